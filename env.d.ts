@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_MALL_API_URL?: string
+  readonly VITE_ASSET_BASE_URL?: string
+  readonly VITE_AGREEMENT_BASE_URL?: string
+  readonly VITE_PC_SITE_ADDRESS?: string
+  readonly VITE_AGENT_SITE_DOMAIN?: string
+  readonly VITE_APP_STORE_URL?: string
+}

@@ -1,0 +1,95 @@
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { settings } from '@/config/settings'
+import { db, type World } from './db'
+
+export interface MockRequest {
+  method: string
+  /** path below the service's base address, without query */
+  path: string
+  query: Record<string, string>
+  /** query and form or JSON fields together */
+  params: Record<string, any>
+  rawBody?: string
+  file?: { field: string; name: string; size: number; type: string }
+}
+
+export interface LoggedRequest extends MockRequest {
+  service: 'api' | 'mall'
+}
+
+export type MockHandler = (req: MockRequest, world: World) => unknown
+export type Routes = Record<string, MockHandler>
+
+export const requestLog: LoggedRequest[] = []
+
+export const UNSUPPORTED = { code: 500, msg: '演示服务暂不支持该接口' }
+
+async function readRequest(request: Request, base: string): Promise<MockRequest> {
+  const url = new URL(request.url)
+  const query = Object.fromEntries(url.searchParams)
+  const path = decodeURIComponent(url.pathname).slice(new URL(base).pathname.length)
+  const out: MockRequest = { method: request.method, path, query, params: { ...query } }
+  if (request.method === 'GET' || request.method === 'HEAD') return out
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('multipart/form-data')) {
+    const form = await request.formData()
+    for (const [k, v] of form) {
+      if (typeof v === 'string') out.params[k] = v
+      else out.file = { field: k, name: (v as File).name, size: (v as File).size, type: (v as File).type }
+    }
+    return out
+  }
+  const text = await request.text()
+  out.rawBody = text
+  if (type.includes('application/json')) {
+    try {
+      Object.assign(out.params, JSON.parse(text))
+    } catch {
+      /* left in rawBody */
+    }
+  } else {
+    Object.assign(out.params, Object.fromEntries(new URLSearchParams(text)))
+  }
+  return out
+}
+
+function reply(body: unknown): Response {
+  return typeof body === 'string' ? new HttpResponse(body, { headers: { 'Content-Type': 'text/plain' } }) : HttpResponse.json(body as object)
+}
+
+let onChange: (() => void) | undefined
+/** The browser keeps the world across reloads through this hook. */
+export function onWorldChange(fn: () => void) {
+  onChange = fn
+}
+
+function dispatch(service: 'api' | 'mall', routes: Routes, keyOf: (r: MockRequest) => string, base: string) {
+  return async ({ request }: { request: Request }) => {
+    const req = await readRequest(request, base)
+    const key = keyOf(req)
+    requestLog.push({ ...req, path: key, service })
+    const handler = routes[key]
+    if (!handler) {
+      console.warn(`demo service: no handler for ${service} ${key}`)
+      return reply(UNSUPPORTED)
+    }
+    const body = await handler(req, db.world)
+    onChange?.()
+    return body instanceof Response ? body : reply(body)
+  }
+}
+
+/** The MSW handlers of the demo service over the given route tables. */
+export function serviceHandlers(api: Routes, mall: Routes, extra: HttpHandler[] = []): HttpHandler[] {
+  const apiBase = settings.apiBaseUrl
+  return [
+    ...extra,
+    http.all(`${settings.mallApiUrl}`, dispatch('mall', mall, (r) => r.query.r ?? '', settings.mallApiUrl)),
+    http.all(`${apiBase}*`, dispatch('api', api, (r) => r.path, apiBase)),
+  ]
+}
+
+/** Full address of a service path, for per-test MSW overrides. */
+export function apiUrl(path: string): string {
+  return settings.apiBaseUrl + path
+}

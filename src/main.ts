@@ -1,0 +1,25 @@
+import { createApp } from 'vue'
+// function-style Vant calls need their styles by hand; components bring their own
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+import { demoMode } from './config/settings'
+import { installPlatform } from './platform'
+import { runtimePlugin } from './runtime'
+import { startStack } from './runtime/router'
+import Shell from './runtime/Shell.vue'
+
+async function boot() {
+  installPlatform()
+  if (demoMode) {
+    const { startDemoService } = await import('../mock/browser')
+    await startDemoService()
+  }
+  startStack(location.hash)
+  const app = createApp(Shell)
+  app.use(runtimePlugin)
+  app.mount('#app')
+}
+
+void boot()

@@ -1,0 +1,99 @@
+import type { DownloadTask, HttpClient, HttpRequest, UploadRequest } from './types'
+
+// Files picked or made in the app are kept here under a local path; anything else is fetched.
+const localFiles = new Map<string, Blob>()
+let fileSeq = 0
+
+/** Keeps a blob under a new local path, the way the phone keeps a temporary file. */
+export function saveLocalFile(blob: Blob, ext = ''): string {
+  // an object URL also serves as an <img>/<video> source
+  let path = `_doc/tmp/${Date.now()}-${++fileSeq}${ext}`
+  try {
+    if (typeof URL.createObjectURL === 'function') path = URL.createObjectURL(blob)
+  } catch {
+    /* keep the plain path */
+  }
+  localFiles.set(path, blob)
+  return path
+}
+
+export async function readLocalFile(path: string): Promise<Blob> {
+  const kept = localFiles.get(path)
+  if (kept) return kept
+  const res = await fetch(path)
+  if (!res.ok) throw new Error(`file ${path} unreadable`)
+  return res.blob()
+}
+
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(new Error('timeout')), timeout)
+  try {
+    return await run(ctl.signal)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export function fetchHttp(): HttpClient {
+  return {
+    request(req: HttpRequest) {
+      return withTimeout(req.timeout, async (signal) => {
+        const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.method === 'GET' ? undefined : req.body, signal })
+        return { status: res.status, data: parseBody(await res.text()) }
+      })
+    },
+    upload(req: UploadRequest) {
+      return withTimeout(req.timeout, async (signal) => {
+        const blob = await readLocalFile(req.filePath)
+        const form = new FormData()
+        for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
+        form.append(req.name, blob, req.filePath.split('/').pop() || 'file')
+        const res = await fetch(req.url, { method: 'POST', body: form, signal })
+        return { status: res.status, text: await res.text() }
+      })
+    },
+    download(url: string, timeout: number): DownloadTask {
+      const ctl = new AbortController()
+      const listeners: Parameters<DownloadTask['onProgress']>[0][] = []
+      const timer = setTimeout(() => ctl.abort(new Error('timeout')), timeout)
+      const promise = (async () => {
+        try {
+          const res = await fetch(url, { signal: ctl.signal })
+          const total = Number(res.headers.get('content-length')) || 0
+          const chunks: Uint8Array[] = []
+          let written = 0
+          const reader = res.body?.getReader()
+          if (reader) {
+            for (;;) {
+              const { done, value } = await reader.read()
+              if (done) break
+              chunks.push(value)
+              written += value.length
+              const progress = total ? Math.floor((written / total) * 100) : 0
+              for (const l of listeners) l({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total })
+            }
+          }
+          const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
+          for (const l of listeners) l({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: total || written })
+          return { status: res.status, tempFilePath: saveLocalFile(blob) }
+        } finally {
+          clearTimeout(timer)
+        }
+      })()
+      return {
+        promise,
+        onProgress: (cb) => void listeners.push(cb),
+        abort: () => ctl.abort(new Error('abort')),
+      }
+    },
+  }
+}

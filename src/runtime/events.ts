@@ -1,0 +1,35 @@
+// The app-wide event channel that pages use to hand results to each other.
+type Handler = (...args: any[]) => void
+
+const handlers = new Map<string, Set<Handler>>()
+
+export function $on(name: string, fn: Handler): void {
+  let set = handlers.get(name)
+  if (!set) handlers.set(name, (set = new Set()))
+  set.add(fn)
+}
+
+/** Without `fn`, removes every handler of the event; without a name, every handler at all. */
+export function $off(name?: string, fn?: Handler): void {
+  if (name === undefined) return handlers.clear()
+  if (!fn) handlers.delete(name)
+  else handlers.get(name)?.delete(fn)
+}
+
+export function $once(name: string, fn: Handler): void {
+  const once: Handler = (...args) => {
+    $off(name, once)
+    fn(...args)
+  }
+  $on(name, once)
+}
+
+export function $emit(name: string, ...args: unknown[]): void {
+  for (const fn of [...(handlers.get(name) ?? [])]) {
+    try {
+      fn(...args)
+    } catch (e) {
+      console.error(`event ${name}:`, e)
+    }
+  }
+}

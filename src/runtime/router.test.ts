@@ -1,0 +1,186 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { bootApp } from '../../tests/support'
+import { hookLog, hookPage } from '../../tests/support/hookPage'
+import { $emit, $off, $on, $once, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationBarTitle, stopPullDownRefresh } from '.'
+import { MAX_PAGES, startPullDownRefresh } from './router'
+
+const built = new Set(['pages/index/index', 'pages/member/index', 'pages/goods/detail', 'pages/manage/information', 'kits/chat/chat'])
+
+vi.mock('./registry', () => ({
+  pageLoader: (route: string) => (built.has(route) ? async () => ({ default: hookPage(route.split('/').slice(-2).join('/')) }) : undefined),
+}))
+
+beforeEach(() => {
+  hookLog.length = 0
+})
+
+describe('navigation stack', () => {
+  it('opens the entry page with its hooks in order', async () => {
+    const app = await bootApp()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(hookLog).toEqual(['index/index:onLoad', 'index/index:query={}', 'index/index:onShow', 'index/index:onReady'])
+  })
+
+  it('hides the covered page, keeps its state, and shows it again on back', async () => {
+    const app = await bootApp()
+    app.page().count = 5
+    await navigateTo({ url: '/pages/member/index?from=home' })
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/member/index'])
+    hookLog.length = 0
+    await navigateBack()
+    await app.settle()
+    expect(hookLog).toEqual(['member/index:onUnload', 'index/index:onShow'])
+    expect(app.page().count).toBe(5)
+    expect(app.wrapper.findAll('.k-page')).toHaveLength(1)
+  })
+
+  it('hands the decoded query to onLoad', async () => {
+    const app = await bootApp()
+    await navigateTo({ url: `/pages/goods/detail?id=12&name=${encodeURIComponent('针织 面料&')}` })
+    await app.settle()
+    expect(hookLog).toContain('goods/detail:query={"id":"12","name":"针织 面料&"}')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '12', name: '针织 面料&' })
+  })
+
+  it('calls hooks in order for a push, a redirect and a relaunch', async () => {
+    const app = await bootApp()
+    hookLog.length = 0
+    await navigateTo({ url: '/pages/member/index' })
+    await app.settle()
+    await redirectTo({ url: '/pages/goods/detail?id=1' })
+    await app.settle()
+    await reLaunch({ url: '/pages/member/index' })
+    await app.settle()
+    expect(hookLog.filter((l) => !l.includes('query='))).toEqual([
+      'index/index:onHide',
+      'member/index:onLoad', 'member/index:onShow', 'member/index:onReady',
+      'member/index:onUnload',
+      'goods/detail:onLoad', 'goods/detail:onShow', 'goods/detail:onReady',
+      'goods/detail:onUnload', 'index/index:onUnload',
+      'member/index:onLoad', 'member/index:onShow', 'member/index:onReady',
+    ])
+    expect(app.routes()).toEqual(['pages/member/index'])
+  })
+
+  it(`refuses an eleventh page with a warning`, async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const app = await bootApp()
+    for (let i = 1; i < MAX_PAGES; i++) await navigateTo({ url: `/pages/goods/detail?id=${i}` })
+    await app.settle()
+    await expect(navigateTo({ url: '/pages/member/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    expect(app.routes()).toHaveLength(MAX_PAGES)
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('goes back several pages at once, never below the entry page', async () => {
+    const app = await bootApp()
+    await navigateTo({ url: '/pages/member/index' })
+    await navigateTo({ url: '/pages/goods/detail' })
+    await app.settle()
+    await navigateBack({ delta: 5 })
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    await navigateBack()
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.platform.appRuntime.log.quits).toBe(1)
+  })
+
+  it('opens a route without a page as a placeholder, and refuses an unknown route', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const app = await bootApp()
+    await navigateTo({ url: '/pages/order/list' })
+    await app.settle()
+    expect(app.pageEl().textContent).toContain('pages/order/list')
+    await expect(navigateTo({ url: '/pages/nowhere/at/all' })).rejects.toBeTruthy()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/order/list'])
+  })
+
+  it('sets data on the previous page through getCurrentPages', async () => {
+    const app = await bootApp()
+    await navigateTo({ url: '/pages/member/index' })
+    await app.settle()
+    const pages = getCurrentPages()
+    pages[pages.length - 2].setData({ count: 3, 'nested.a': 9 })
+    await navigateBack()
+    await app.settle()
+    expect(app.page().count).toBe(3)
+    expect(app.page().nested).toEqual({ a: 9 })
+  })
+})
+
+describe('address', () => {
+  it('follows the top page', async () => {
+    const app = await bootApp()
+    await navigateTo({ url: '/pages/goods/detail?id=12' })
+    await app.settle()
+    expect(location.hash).toBe('#/pages/goods/detail?id=12')
+    await navigateBack()
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  it('opens a deep address with the entry page beneath it', async () => {
+    const app = await bootApp({ url: '/pages/goods/detail?id=7' })
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/detail'])
+    expect(hookLog).toContain('goods/detail:query={"id":"7"}')
+  })
+})
+
+describe('bars', () => {
+  it('draws the system bar from the page table, with the global title and run-time titles', async () => {
+    const app = await bootApp({ url: '/pages/demand/postdemand' })
+    expect(app.pageEl().querySelector('.k-navbar__title')!.textContent).toBe('Kelovia')
+    setNavigationBarTitle({ title: '发布找布' })
+    await app.settle()
+    expect(app.pageEl().querySelector('.k-navbar__title')!.textContent).toBe('发布找布')
+  })
+
+  it('draws no system bar on a custom page', async () => {
+    const app = await bootApp({ url: '/pages/member/index' })
+    expect(app.pageEl().querySelector('.k-navbar')).toBeNull()
+  })
+
+  it('draws bar colours and white text', async () => {
+    const app = await bootApp({ url: '/pages/member/dredgevip' })
+    const bar = app.pageEl().querySelector('.k-navbar') as HTMLElement
+    expect(bar.getAttribute('style')).toMatch(/background: (#232122|rgb\(35, 33, 34\))/)
+    expect(bar.getAttribute('style')).toMatch(/color: (#ffffff|rgb\(255, 255, 255\))/)
+  })
+
+  it('hands a bar button tap to the page', async () => {
+    const app = await bootApp({ url: '/kits/chat/chat?user_id=merch5' })
+    const button = app.pageEl().querySelector('.k-navbar__button') as HTMLElement
+    expect(button.textContent).toBe('...')
+    button.click()
+    expect(hookLog).toContain('chat/chat:button=more')
+  })
+
+  it('pulls down only where the page table enables it', async () => {
+    const app = await bootApp({ url: '/pages/manage/information' })
+    expect(app.pageEl().querySelector('.van-pull-refresh')).not.toBeNull()
+    startPullDownRefresh()
+    expect(hookLog).toContain('manage/information:onPullDownRefresh')
+    stopPullDownRefresh()
+    await navigateTo({ url: '/pages/member/index' })
+    await app.settle()
+    expect(app.pageEl().querySelector('.van-pull-refresh')).toBeNull()
+    hookLog.length = 0
+    startPullDownRefresh()
+    expect(hookLog).not.toContain('member/index:onPullDownRefresh')
+  })
+})
+
+describe('app-wide events', () => {
+  it('delivers to subscribers, once-subscribers only once, and not after $off', () => {
+    const got: unknown[] = []
+    const fn = (v: unknown) => got.push(`on:${v}`)
+    $on('modelBank', fn)
+    $once('modelBank', (v: unknown) => got.push(`once:${v}`))
+    $emit('modelBank', 1)
+    $emit('modelBank', 2)
+    $off('modelBank', fn)
+    $emit('modelBank', 3)
+    expect(got).toEqual(['on:1', 'once:1', 'on:2'])
+  })
+})

@@ -1,0 +1,192 @@
+import { markRaw, reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
+import { appSettings, findPage, globalStyle, type PageEntry } from '@/config/pages'
+import { platform } from '@/platform'
+import { buildQuery, parseUrl, type Query } from './url'
+
+export const MAX_PAGES = 10
+
+export type PageVm = ComponentPublicInstance & Record<string, any>
+
+export interface PageRecord {
+  id: number
+  route: string
+  options: Query
+  /** route with its query, as opened */
+  fullPath: string
+  entry: PageEntry | undefined
+  title: string
+  refreshing: boolean
+  vm: PageVm | null
+  scrollEl: HTMLElement | null
+}
+
+/** What getCurrentPages() hands out for each page, bottom first. */
+export interface PageHandle {
+  route: string
+  options: Query
+  fullPath: string
+  $vm: PageVm | null
+  setData(patch: Record<string, unknown>): void
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+let seq = 0
+export const stack = shallowReactive<PageRecord[]>([])
+
+function makeRecord(route: string, query: Query, search: string): PageRecord {
+  const entry = findPage(route)
+  const title = entry?.style.navigationBarTitleText ?? globalStyle.navigationBarTitleText
+  return reactive({
+    id: ++seq,
+    route,
+    options: query,
+    fullPath: search ? `${route}?${search}` : route,
+    entry,
+    title,
+    refreshing: false,
+    vm: null,
+    scrollEl: null,
+  }) as PageRecord
+}
+
+export function callHook(rec: PageRecord | undefined, name: string, ...args: unknown[]): unknown {
+  const vm = rec?.vm
+  const fn = vm?.$options?.[name as keyof typeof vm.$options]
+  if (typeof fn !== 'function') return undefined
+  try {
+    return (fn as (...a: unknown[]) => unknown).apply(vm, args)
+  } catch (e) {
+    console.error(`${rec!.route} ${name}:`, e)
+    return undefined
+  }
+}
+
+export function topPage(): PageRecord | undefined {
+  return stack[stack.length - 1]
+}
+
+function syncAddress() {
+  if (typeof window === 'undefined' || !window.history) return
+  const top = topPage()
+  if (!top) return
+  const hash = `#/${top.fullPath}`
+  if (window.location.hash !== hash) window.history.replaceState(null, '', hash)
+}
+
+function fail(api: string, why: string): Promise<NavResult> {
+  console.warn(`${api}:fail ${why}`)
+  return Promise.reject({ errMsg: `${api}:fail ${why}` })
+}
+
+function resolveUrl(api: string, url: string) {
+  const { route, query, search } = parseUrl(url)
+  if (!findPage(route)) return { error: fail(api, `page "${route}" is not found`) }
+  return { route, query, search }
+}
+
+/** Called by the page host once the page object exists: the page is loaded and shown. */
+export function pageCreated(rec: PageRecord, vm: PageVm) {
+  rec.vm = markRaw(vm)
+  callHook(rec, 'onLoad', { ...rec.options })
+  if (topPage() === rec) callHook(rec, 'onShow')
+}
+
+export function pageMounted(rec: PageRecord) {
+  callHook(rec, 'onReady')
+}
+
+export function navigateTo(opts: { url: string }): Promise<NavResult> {
+  const r = resolveUrl('navigateTo', opts.url)
+  if ('error' in r) return r.error!
+  if (stack.length >= MAX_PAGES) return fail('navigateTo', `page limit exceeded (${MAX_PAGES})`)
+  callHook(topPage(), 'onHide')
+  stack.push(makeRecord(r.route, r.query, r.search))
+  syncAddress()
+  return Promise.resolve({ errMsg: 'navigateTo:ok' })
+}
+
+export function redirectTo(opts: { url: string }): Promise<NavResult> {
+  const r = resolveUrl('redirectTo', opts.url)
+  if ('error' in r) return r.error!
+  const old = topPage()
+  callHook(old, 'onUnload')
+  const rec = makeRecord(r.route, r.query, r.search)
+  if (old) stack.splice(stack.length - 1, 1, rec)
+  else stack.push(rec)
+  syncAddress()
+  return Promise.resolve({ errMsg: 'redirectTo:ok' })
+}
+
+export function reLaunch(opts: { url: string }): Promise<NavResult> {
+  const r = resolveUrl('reLaunch', opts.url)
+  if ('error' in r) return r.error!
+  for (let i = stack.length - 1; i >= 0; i--) callHook(stack[i], 'onUnload')
+  stack.splice(0, stack.length, makeRecord(r.route, r.query, r.search))
+  syncAddress()
+  return Promise.resolve({ errMsg: 'reLaunch:ok' })
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
+  if (stack.length <= 1) {
+    // the entry page is the last one: a back action leaves the app
+    platform.appRuntime.quit()
+    return Promise.resolve({ errMsg: 'navigateBack:ok' })
+  }
+  const delta = Math.max(1, Math.min(opts.delta ?? 1, stack.length - 1))
+  for (let i = 0; i < delta; i++) callHook(stack[stack.length - 1 - i], 'onUnload')
+  stack.splice(stack.length - delta, delta)
+  callHook(topPage(), 'onShow')
+  syncAddress()
+  return Promise.resolve({ errMsg: 'navigateBack:ok' })
+}
+
+export function getCurrentPages(): PageHandle[] {
+  return stack.map((rec) => ({
+    route: rec.route,
+    options: rec.options,
+    fullPath: rec.fullPath,
+    $vm: rec.vm,
+    setData: (patch) => rec.vm?.setData?.(patch),
+  }))
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const top = topPage()
+  if (top) top.title = opts.title
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (!top?.entry?.style.enablePullDownRefresh) return
+  top.refreshing = true
+  callHook(top, 'onPullDownRefresh')
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const el = topPage()?.scrollEl
+  if (el) el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+}
+
+/** Fills the stack at start: the entry page, and the route of the address above it when it names one. */
+export function startStack(hash: string): void {
+  stack.splice(0, stack.length)
+  const entry = appSettings.entryPage
+  stack.push(makeRecord(entry, {}, ''))
+  const { route, query, search } = parseUrl(hash.replace(/^#\/?/, ''))
+  if (route && route !== entry && findPage(route)) stack.push(makeRecord(route, query, search))
+  syncAddress()
+}
+
+/** A route with its query, every value URL-encoded. */
+export function routeUrl(route: string, params: Record<string, string | number | boolean | null | undefined> = {}): string {
+  const q = buildQuery(params)
+  return `/${route.replace(/^\/+/, '')}${q ? `?${q}` : ''}`
+}

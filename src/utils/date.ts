@@ -1,0 +1,44 @@
+// Date texts shared by several areas; all in the phone's local time.
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** YYYY-MM-DD HH:MM:SS */
+export function formatDateTime(epochMs: number): string {
+  const d = new Date(epochMs)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}
+
+/** Year, month and day joined by the separator ("/" when empty), with the time after a blank when asked. */
+export function formatDate(date: Date | number | string, withTime = true, separator = '/'): string {
+  const d = date instanceof Date ? date : new Date(date)
+  const sep = separator || '/'
+  const day = [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n, i) => (i === 0 ? String(n) : pad2(n))).join(sep)
+  if (!withTime) return day
+  return `${day} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map(pad2).join(':')}`
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+}
+
+/** "刚刚", "N分钟前", "今天HH:MM", "昨天HH:MM" or YYYY/MM/DD for a time in whole seconds. */
+export function formatRelativeTime(unixSeconds: number | string | null | undefined): string {
+  const t = Number(unixSeconds)
+  if (!unixSeconds || !t) return ''
+  const nowMs = Date.now()
+  const diff = Math.floor(nowMs / 1000) - t
+  if (diff < 60) return '刚刚'
+  if (diff < 3600) return `${Math.floor(diff / 60)}分钟前`
+  const d = new Date(t * 1000)
+  const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
+  if (sameDay(d, new Date(nowMs))) return `今天${hm}`
+  if (sameDay(d, new Date(nowMs - 86400 * 1000))) return `昨天${hm}`
+  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`
+}
+
+/** The items with the separator between neighbours. */
+export function joinWith(items: readonly string[], separator: string): string {
+  return items.join(separator)
+}

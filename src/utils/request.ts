@@ -1,0 +1,205 @@
+import { settings } from '@/config/settings'
+import { appSettings } from '@/config/pages'
+import { platform } from '@/platform'
+import type { HttpMethod } from '@/platform'
+import { redirectTo, topPage } from '@/runtime'
+import type { Params, ReplyCallback, ServiceReply, StatusWord } from '@/types/service'
+
+export const REQUEST_API_TIMEOUT = 180000
+const LOGIN_ROUTE = 'pages/member/login/index'
+const EXEMPT_FROM_403 = new Set([LOGIN_ROUTE, appSettings.entryPage])
+
+// Links built from a missing member id carry one of these texts in its place.
+const PLACEHOLDERS = new Set(['', 'undefined', 'null', 'NaN'])
+
+export const FORM_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/x-www-form-urlencoded',
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Origin, X-Requested-With, Content-Type, Accept',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT',
+}
+
+function stored(key: string): string {
+  const v = platform.storage.get(key)
+  return v == null ? '' : String(v)
+}
+
+function storedReferral(key: string): string {
+  const v = stored(key)
+  return PLACEHOLDERS.has(v.trim()) ? '' : v
+}
+
+function given(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+export function statusWord(reply: unknown): StatusWord {
+  return reply && typeof reply === 'object' && typeof (reply as ServiceReply).code === 'number' && (reply as ServiceReply).code > 0
+    ? 'SUCCESS'
+    : 'FAIL'
+}
+
+function clientFields(params: Params): Params {
+  const dev = platform.device.info()
+  const out: Params = { ...params }
+  out.token = stored('JSESSIONID')
+  out.lng = stored('longitude')
+  out.lat = stored('latitude')
+  out.fromPlatform = given(params.fromPlatform) ? params.fromPlatform : storedReferral('fp_partner') || dev.platform
+  out.osName = dev.platform
+  if (dev.brand) out.systemInfo = dev.brand
+  return out
+}
+
+/** The fields that `requestApi` adds to a caller's parameters. */
+export function apiFields(params: Params): Params {
+  const out = clientFields(params)
+  const mid = storedReferral('mid')
+  const callerMid = params.mid
+  if (mid && (!given(callerMid) || callerMid === 0 || callerMid === '0')) {
+    out.mid = mid
+    out.shareUserId = mid
+  }
+  out.os = given(params.os) ? params.os : 'app'
+  out.uniPlatform = out.os
+  return out
+}
+
+/** The fields that `requestApiWithHeaders` adds. */
+export function headerApiFields(params: Params): Params {
+  const out = clientFields(params)
+  out.mid = storedReferral('mid')
+  out.os = 'app'
+  return out
+}
+
+function encodeValue(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+export function formEncode(params: Params): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(encodeValue(v))}`)
+    .join('&')
+}
+
+function withQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+interface SendOptions {
+  url: string
+  method: HttpMethod
+  headers: Record<string, string>
+  params: Params
+  rawBody?: string
+  timeout: number
+}
+
+async function send(o: SendOptions): Promise<unknown> {
+  const json = /application\/json/i.test(o.headers['Content-Type'] ?? '')
+  let url = o.url
+  let body: string | undefined
+  if (o.rawBody !== undefined) {
+    body = o.rawBody
+  } else if (o.method === 'GET') {
+    url = withQuery(url, formEncode(o.params))
+  } else {
+    body = json ? JSON.stringify(o.params) : formEncode(o.params)
+  }
+  const res = await platform.http.request({ url, method: o.method, headers: o.headers, body, timeout: o.timeout })
+  return res.data
+}
+
+function deliver(reply: unknown, callback: ReplyCallback | undefined, with403Rule: boolean) {
+  const code = reply && typeof reply === 'object' ? (reply as ServiceReply).code : undefined
+  if (with403Rule && code === 403) {
+    const top = topPage()
+    if (!top || !EXEMPT_FROM_403.has(top.route)) {
+      void redirectTo({ url: `/${LOGIN_ROUTE}` })
+      return
+    }
+  }
+  callback?.(statusWord(reply), reply as ServiceReply)
+}
+
+/** The ordinary request to the app's service. */
+export function requestApi(
+  path: string,
+  params: Params = {},
+  method: HttpMethod = 'GET',
+  callback?: ReplyCallback,
+  contentType?: string,
+  rawBody?: string,
+): void {
+  const headers = contentType ? { ...FORM_HEADERS, 'Content-Type': contentType } : { ...FORM_HEADERS }
+  send({ url: settings.apiBaseUrl + path, method, headers, params: apiFields(params), rawBody, timeout: REQUEST_API_TIMEOUT }).then(
+    (reply) => deliver(reply, callback, true),
+    () => callback?.('FAIL', undefined),
+  )
+}
+
+/** A request with caller-given headers (the news pages). */
+export function requestApiWithHeaders(
+  path: string,
+  params: Params = {},
+  method: HttpMethod = 'GET',
+  headers: Record<string, string> = {},
+  callback?: ReplyCallback,
+): void {
+  const h = Object.keys(headers).length ? headers : { ...FORM_HEADERS }
+  send({ url: settings.apiBaseUrl + path, method, headers: h, params: headerApiFields(params), timeout: appSettings.networkTimeout.request }).then(
+    (reply) => deliver(reply, callback, true),
+    () => callback?.('FAIL', undefined),
+  )
+}
+
+/** A request to the old mall service, addressed by a dotted route. */
+export function requestMallApi(route: string, params: Params = {}, callback?: ReplyCallback, method: HttpMethod = 'POST'): void {
+  const p = { ...params, token: stored(settings.mallTokenKey), os: 'app' }
+  send({ url: `${settings.mallApiUrl}?i=1&r=${route}`, method, headers: { ...FORM_HEADERS }, params: p, timeout: appSettings.networkTimeout.request }).then(
+    (reply) => deliver(reply, callback, false),
+    () => callback?.('FAIL', undefined),
+  )
+}
+
+/** Uploads one file with form fields. */
+export function uploadFileApi(path: string, filePath: string, fieldName = 'file', formData: Params = {}, callback?: ReplyCallback): void {
+  const fields: Record<string, string> = {}
+  for (const [k, v] of Object.entries({ ...formData, token: stored('JSESSIONID'), os: 'app' })) {
+    if (v !== undefined) fields[k] = encodeValue(v)
+  }
+  platform.http
+    .upload({ url: settings.apiBaseUrl + path, filePath, name: fieldName, formData: fields, timeout: appSettings.networkTimeout.uploadFile })
+    .then(
+      (res) => {
+        let reply: unknown
+        try {
+          reply = JSON.parse(res.text)
+        } catch {
+          return callback?.('FAIL', undefined)
+        }
+        deliver(reply, callback, false)
+      },
+      () => callback?.('FAIL', undefined),
+    )
+}
+
+/** `requestApi` as a promise: resolves with the reply (undefined after a transport failure); never settles when the 403 rule redirects. */
+export function callApi<T = any>(path: string, params: Params = {}, method: HttpMethod = 'GET'): Promise<ServiceReply<T> | undefined> {
+  return new Promise((resolve) => requestApi(path, params, method, (_s, reply) => resolve(reply as ServiceReply<T> | undefined)))
+}
+
+/** `uploadFileApi` as a promise. */
+export function uploadFile<T = any>(path: string, filePath: string, fieldName = 'file', formData: Params = {}): Promise<ServiceReply<T> | undefined> {
+  return new Promise((resolve) => uploadFileApi(path, filePath, fieldName, formData, (_s, reply) => resolve(reply as ServiceReply<T> | undefined)))
+}
+
+/** `requestMallApi` as a promise. */
+export function callMallApi<T = any>(route: string, params: Params = {}, method: HttpMethod = 'POST'): Promise<ServiceReply<T> | undefined> {
+  return new Promise((resolve) => requestMallApi(route, params, (_s, reply) => resolve(reply as ServiceReply<T> | undefined), method))
+}

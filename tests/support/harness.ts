@@ -1,0 +1,72 @@
+import { afterEach } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { requestLog, type LoggedRequest } from '@mock/service'
+import { runtimePlugin } from '@/runtime'
+import { stack, startStack, topPage, type PageVm } from '@/runtime/router'
+import Shell from '@/runtime/Shell.vue'
+import type { DeviceInfo } from '@/platform'
+import { testPlatform, type TestPlatform } from './platform'
+
+const mounted: VueWrapper[] = []
+
+/** Lets pending promises, replies and re-renders run; works under fake timers too. */
+export async function settle(rounds = 12): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>((r) => setImmediate(r))
+  }
+}
+
+export interface BootOptions {
+  /** address to open above the entry page, e.g. "/pages/member/index?x=1" */
+  url?: string
+  storage?: Record<string, unknown>
+  device?: Partial<DeviceInfo>
+}
+
+export interface Harness {
+  wrapper: VueWrapper
+  platform: TestPlatform
+  /** the top page's object */
+  page(): PageVm
+  /** routes of the stack, bottom first */
+  routes(): string[]
+  /** requests the demo service saw, optionally of one path */
+  requests(path?: string): LoggedRequest[]
+  toasts(): string[]
+  settle(): Promise<void>
+  /** the top page's root element */
+  pageEl(): Element
+}
+
+/** Boots the shell with the test platform and the demo service, as the app starts. */
+export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
+  const platform = testPlatform({ storage: opts.storage, device: opts.device })
+  startStack(opts.url ? `#${opts.url}` : '')
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const wrapper = mount(Shell, { attachTo: host, global: { plugins: [runtimePlugin] } })
+  mounted.push(wrapper)
+  await settle()
+  return {
+    wrapper,
+    platform,
+    page: () => {
+      const vm = topPage()?.vm
+      if (!vm) throw new Error(`page ${topPage()?.route} has no page object yet`)
+      return vm
+    },
+    routes: () => stack.map((r) => r.route),
+    requests: (path) => requestLog.filter((r) => path === undefined || r.path === path),
+    toasts: () => platform.ui.toasts(),
+    settle: () => settle(),
+    pageEl: () => wrapper.findAll('.k-page').at(-1)!.element,
+  }
+}
+
+export function unmountAll(): void {
+  while (mounted.length) mounted.pop()!.unmount()
+  stack.splice(0, stack.length)
+  document.body.innerHTML = ''
+}
+
+afterEach(unmountAll)

@@ -1,0 +1,6 @@
+export { bootApp, settle, unmountAll, type Harness } from './harness'
+export { testPlatform, type TestPlatform } from './platform'
+export { member } from '@mock/fixtures'
+export { apiUrl, requestLog } from '@mock/service'
+export { db, resetWorld, DEMO_TOKEN, DEMO_MOBILE } from '@mock/db'
+export { server } from '@mock/node'

@@ -1,0 +1,22 @@
+// Kept light: importing the shell here would load the page registry before a test can mock it.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { resetWorld } from '@mock/db'
+import { server } from '@mock/node'
+import { requestLog } from '@mock/service'
+import { $off } from '@/runtime'
+import { stack } from '@/runtime/router'
+import { testPlatform } from './platform'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+beforeEach(() => {
+  resetWorld()
+  requestLog.length = 0
+  testPlatform()
+  $off()
+})
+afterEach(() => {
+  // the harness unmounts its own shells; the stack is the runtime's
+  stack.splice(0, stack.length)
+  server.resetHandlers()
+})
+afterAll(() => server.close())
