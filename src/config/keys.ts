@@ -1,0 +1,10 @@
+// Storage keys and app-wide event names, spelled as the stored data and the service know them.
+export const KEY_SESSION = 'JSESSIONID'
+export const KEY_MEMBER = 'memberInfo'
+export const KEY_MERCH_ACCOUNT = 'merchUserAccount'
+export const KEY_CATEGORY_TYPE = 'categoryType'
+export const KEY_MID = 'mid'
+export const KEY_SHARE_USER = 'shareUserId'
+export const KEY_FP_PARTNER = 'fp_partner'
+export const KEY_LONGITUDE = 'longitude'
+export const KEY_LATITUDE = 'latitude'
