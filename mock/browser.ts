@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { createWorld, db, resetWorld, type World } from './db'
 import { demoHandlers } from './handlers'
-import { onWorldChange } from './service'
+import { logRequest, onWorldChange } from './service'
 
 const WORLD_KEY = 'kelovia-demo-world'
 
@@ -19,6 +19,7 @@ function restoreWorld() {
 export async function startDemoService(): Promise<void> {
   restoreWorld()
   const worker = setupWorker(...demoHandlers())
+  worker.events.on('request:start', ({ request }) => void logRequest(request))
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

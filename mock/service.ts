@@ -67,7 +67,6 @@ function dispatch(service: 'api' | 'mall', routes: Routes, keyOf: (r: MockReques
   return async ({ request }: { request: Request }) => {
     const req = await readRequest(request, base)
     const key = keyOf(req)
-    requestLog.push({ ...req, path: key, service })
     const handler = routes[key]
     if (!handler) {
       console.warn(`demo service: no handler for ${service} ${key}`)
@@ -92,4 +91,16 @@ export function serviceHandlers(api: Routes, mall: Routes, extra: HttpHandler[] 
 /** Full address of a service path, for per-test MSW overrides. */
 export function apiUrl(path: string): string {
   return settings.apiBaseUrl + path
+}
+
+/** Logs every request to the app's service and the old mall service, overridden ones too. */
+export async function logRequest(request: Request): Promise<void> {
+  const url = request.url
+  if (url.startsWith(settings.mallApiUrl)) {
+    const req = await readRequest(request.clone(), settings.mallApiUrl)
+    requestLog.push({ ...req, path: req.query.r ?? '', service: 'mall' })
+  } else if (url.startsWith(settings.apiBaseUrl)) {
+    const req = await readRequest(request.clone(), settings.apiBaseUrl)
+    requestLog.push({ ...req, service: 'api' })
+  }
 }
