@@ -27,5 +27,7 @@ export default defineConfig({
     setupFiles: ['tests/support/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     testTimeout: 20000,
+    reporters: process.env.CI ? ['default', 'json'] : ['default'],
+    outputFile: { json: 'test-results/unit.json' },
   },
 })

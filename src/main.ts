@@ -15,6 +15,8 @@ async function boot() {
   if (demoMode) {
     const { startDemoService } = await import('../mock/browser')
     await startDemoService()
+    const { exposeTestHooks } = await import('./testHooks')
+    exposeTestHooks()
   }
   startStack(location.hash)
   const app = createApp(Shell)

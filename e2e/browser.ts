@@ -1,0 +1,57 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { chromium, type Browser, type Page } from 'playwright-core'
+
+const INSTALL_HINT = 'Chromium was not found. Install it (Debian: `apt-get install -y chromium fonts-noto-cjk`) or set CHROMIUM_PATH to its executable.'
+
+/** Chromium from CHROMIUM_PATH or PATH; never downloaded. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist. ${INSTALL_HINT}`)
+    return fromEnv
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (path) return path
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error(INSTALL_HINT)
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  return chromium.launch({ executablePath: findChromium(), headless: true, args })
+}
+
+/** A phone-sized page with a fresh store. */
+export async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  return page
+}
+
+const SHOTS = new URL('./screenshots/', import.meta.url).pathname
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true })
+  await page.screenshot({ path: `${SHOTS}${name}.png` })
+}
+
+/** Waits until the demo service and the first page are up. */
+export async function openApp(page: Page, base: string, hash = ''): Promise<void> {
+  // a change of hash alone is no reload: leave the app first
+  await page.goto('about:blank')
+  await page.goto(`${base}${hash}`)
+  await page.waitForSelector('.k-page:not(.k-page--covered)')
+}
+
+/** The element of the page on top of the stack. */
+export function top(page: Page) {
+  return page.locator('.k-page:not(.k-page--covered)')
+}

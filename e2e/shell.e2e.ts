@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, phonePage, shot, top } from './browser'
+
+let browser: Browser
+let page: Page
+const base = inject('baseUrl')
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  page = await phonePage(browser)
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('app shell', () => {
+  it('opens the entry route in a phone column', async () => {
+    await openApp(page, base)
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    expect(await page.locator('.k-page').count()).toBe(1)
+    await shot(page, 'shell-entry')
+  })
+
+  it('pushes a route with its bar, goes back, and reloads on a deep link', async () => {
+    await page.evaluate(() => (window as any).__kelovia.navigateTo({ url: '/pages/manage/information' }))
+    await expect.poll(() => page.locator('.k-page').count()).toBe(2)
+    await expect(top(page).locator('.k-navbar__title').textContent()).resolves.toBe('服装行业资讯')
+    await shot(page, 'shell-pushed')
+    await top(page).locator('.k-navbar__back').click()
+    await expect.poll(() => page.locator('.k-page').count()).toBe(1)
+    await openApp(page, base, '#/pages/goods/hotcake?id=3')
+    await expect.poll(() => page.locator('.k-page').count()).toBe(2)
+    await expect(top(page).locator('.k-navbar__title').textContent()).resolves.toBe('爆款商品')
+    await shot(page, 'shell-deep-link')
+    await top(page).locator('.k-navbar__back').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+  })
+
+  it('puts the login page in place of the top page on a 403', async () => {
+    await openApp(page, base, '#/pages/member/favorite')
+    await page.evaluate(() => {
+      const k = (window as any).__kelovia
+      k.platform.storage.set('JSESSIONID', 'stale-token')
+      k.requestApi('member/myDetail', {}, 'GET')
+    })
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/member/login/index')
+    expect(await page.locator('.k-page').count()).toBe(2)
+    await shot(page, 'shell-403-login')
+  })
+})
