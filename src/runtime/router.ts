@@ -95,6 +95,8 @@ export function pageCreated(rec: PageRecord, vm: PageVm) {
 }
 
 export function pageMounted(rec: PageRecord) {
+  // the launch screen stays until the first page has rendered
+  if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
   callHook(rec, 'onReady')
 }
 
