@@ -2,7 +2,7 @@ import type { App, Plugin } from 'vue'
 export { $emit, $off, $on, $once } from './events'
 export {
   MAX_PAGES, getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo, routeUrl,
-  setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, topPage, type PageHandle,
+  setNavigationBarTitle, sharePage, startPullDownRefresh, stopPullDownRefresh, topPage, type PageHandle,
 } from './router'
 export { buildQuery, parseQuery, parseUrl, type Query } from './url'
 

@@ -184,3 +184,15 @@ describe('app-wide events', () => {
     expect(got).toEqual(['on:1', 'once:1', 'on:2'])
   })
 })
+
+describe('share hooks', () => {
+  it('asks the top page for its share message', async () => {
+    const { sharePage } = await import('.')
+    const app = await bootApp({ url: '/pages/goods/detail?id=3' })
+    app.page().$options.onShareAppMessage = function () {
+      return { title: '面料', path: '/pages/goods/detail?id=3' }
+    }
+    expect(sharePage('chat')).toEqual({ title: '面料', path: '/pages/goods/detail?id=3' })
+    expect(sharePage('timeline')).toBeUndefined()
+  })
+})

@@ -177,6 +177,11 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
   if (el) el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
 }
 
+/** Asks the top page what to share, as the phone's share menu does; undefined when the page offers nothing. */
+export function sharePage(kind: 'chat' | 'timeline', from: 'menu' | 'button' = 'menu'): unknown {
+  return kind === 'chat' ? callHook(topPage(), 'onShareAppMessage', { from }) : callHook(topPage(), 'onShareTimeline')
+}
+
 /** Fills the stack at start: the entry page, and the route of the address above it when it names one. */
 export function startStack(hash: string): void {
   stack.splice(0, stack.length)
