@@ -2,7 +2,7 @@ import { afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { requestLog, type LoggedRequest } from '@mock/service'
 import { runtimePlugin } from '@/runtime'
-import { stack, startStack, topPage, type PageVm } from '@/runtime/router'
+import { callHook, stack, startStack, topPage, type PageVm } from '@/runtime/router'
 import Shell from '@/runtime/Shell.vue'
 import type { DeviceInfo } from '@/platform'
 import { testPlatform, type TestPlatform } from './platform'
@@ -36,6 +36,8 @@ export interface Harness {
   settle(): Promise<void>
   /** the top page's root element */
   pageEl(): Element
+  /** runs a hook of the top page as the runtime would (onReachBottom, onPullDownRefresh, onShow…) */
+  hook(name: string, ...args: unknown[]): Promise<void>
 }
 
 /** Boots the shell with the test platform and the demo service, as the app starts. */
@@ -60,6 +62,10 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
     toasts: () => platform.ui.toasts(),
     settle: () => settle(),
     pageEl: () => wrapper.findAll('.k-page').at(-1)!.element,
+    hook: async (name, ...args) => {
+      callHook(topPage(), name, ...args)
+      await settle()
+    },
   }
 }
 
