@@ -1,6 +1,12 @@
 // The demo service's world: seeded, deterministic, in memory, made anew for each test.
 import type { MemberRecord } from '@/types/member'
 import { member } from './fixtures'
+import { seedAccounts, type AccountTables } from './accounts'
+import { seedMembership, type MembershipTables } from './membership'
+import { seedPurchase, type PurchaseTables } from './purchase'
+import type { GoodsCard } from '@/types/goods'
+import { seedGoods } from './goods'
+import { seedChat, type ChatTables } from './chat'
 
 export interface VersionRecord {
   androidVersion: string
@@ -25,6 +31,50 @@ export interface World {
   seq: number
   /** room for the path families' own records */
   tables: Record<string, unknown[]>
+  // the member's account records (ledger, earnings, favourites, history, addresses)
+  beansChanges: AccountTables['beansChanges']
+  aiTasks: AccountTables['aiTasks']
+  agentBalances: AccountTables['agentBalances']
+  capitalRecords: AccountTables['capitalRecords']
+  posters: AccountTables['posters']
+  favorites: AccountTables['favorites']
+  goodsHistory: AccountTables['goodsHistory']
+  merchHistory: AccountTables['merchHistory']
+  merchLikes: AccountTables['merchLikes']
+  addresses: AccountTables['addresses']
+  regions: AccountTables['regions']
+  checkIns: AccountTables['checkIns']
+  // app shell: chat accounts, push clients, contact charges and records, unread AI results
+  imMembers: number[]
+  pushClients: { memberId: number; clientId: string; version: string; phoneBrand: string; phoneModel: string; phoneSystem: string }[]
+  merchContacts: { memberId: number; merchId: number; type: number }[]
+  contactRecords: { merchId: number; toContactId: number; type: number }[]
+  /** member id → tool id → 0 while that tool holds unseen results */
+  taskUnread: Record<number, Record<string, number>>
+  // team, company, invitation, feedback and guide records, and the old mall's posters, companies and demands
+  invitedMembers: MembershipTables['invitedMembers']
+  teams: MembershipTables['teams']
+  employees: MembershipTables['employees']
+  companyRoles: MembershipTables['companyRoles']
+  companyProfiles: MembershipTables['companyProfiles']
+  complaints: MembershipTables['complaints']
+  guideGroups: MembershipTables['guideGroups']
+  mallPosters: MembershipTables['mallPosters']
+  mallCompanies: MembershipTables['mallCompanies']
+  mallCreditLogs: MembershipTables['mallCreditLogs']
+  mallDemands: MembershipTables['mallDemands']
+  // VIP and Kelo豆 orders, order counts and unread quotes of the member centre
+  vipOrders: PurchaseTables['vipOrders']
+  orderCounts: PurchaseTables['orderCounts']
+  unreadOffers: PurchaseTables['unreadOffers']
+  // goods of the lists and chat cards; the chat kit's own store and the records its cards show
+  goods: GoodsCard[]
+  chatUsers: ChatTables['chatUsers']
+  chatMessages: ChatTables['chatMessages']
+  chatSettings: ChatTables['chatSettings']
+  chatReports: ChatTables['chatReports']
+  chatDemands: ChatTables['chatDemands']
+  chatOrders: ChatTables['chatOrders']
 }
 
 export const DEMO_MOBILE = '13800138000'
@@ -50,6 +100,16 @@ export function createWorld(): World {
     uploads: [],
     seq: 100,
     tables: {},
+    ...seedAccounts(demo.id),
+    imMembers: [demo.id],
+    pushClients: [],
+    merchContacts: [],
+    contactRecords: [],
+    taskUnread: {},
+    ...seedMembership(demo),
+    ...seedPurchase(demo),
+    goods: seedGoods(),
+    ...seedChat(demo),
   }
 }
 

@@ -8,6 +8,7 @@ import { demoMode } from './config/settings'
 import { installPlatform } from './platform'
 import { runtimePlugin } from './runtime'
 import { startStack } from './runtime/router'
+import { startApp } from './app'
 import Shell from './runtime/Shell.vue'
 
 async function boot() {
@@ -19,6 +20,7 @@ async function boot() {
     exposeTestHooks()
   }
   startStack(location.hash)
+  startApp()
   const app = createApp(Shell)
   app.use(runtimePlugin)
   app.mount('#app')

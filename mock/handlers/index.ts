@@ -3,14 +3,79 @@ import { serviceHandlers, type Routes } from '../service'
 import { assetHandlers } from './assets'
 import { commonRoutes } from './common'
 import { memberRoutes } from './member'
+import { loginPageRoutes } from './loginPage'
+import { accountRoutes } from './account'
+import { beansRoutes } from './beans'
+import { capitalRoutes } from './capital'
+import { favoriteRoutes } from './favorite'
+import { addressRoutes } from './address'
+import { tendencyUnlockRoutes } from './tendencyUnlock'
+import { aiImgRoutes } from './aiImg'
+import { memberShareRoutes } from './memberShare'
+import { verifyRoutes } from './verify'
+import { versionRoutes } from './version'
+import { userCenterRoutes } from './userCenter'
+import { uniIMRoutes } from './uniIM'
+import { memberContactRoutes } from './memberContact'
+import { taskUnreadRoutes } from './taskUnread'
+import { mallLogRoutes } from './mallLog'
 
+import { posterRoutes } from './poster'
+import { inviteRoutes } from './invite'
+import { profileRoutes } from './profile'
+import { suggestRoutes } from './suggest'
+import { companyRoutes } from './company'
+import { guideRoutes } from './guide'
+import { mallCommissionRoutes } from './mallCommission'
+import { mallCompanyRoutes } from './mallCompany'
+import { mallDemandRoutes } from './mallDemand'
+import { vipRoutes } from './vip'
+import { payRoutes } from './pay'
+import { memberCentreRoutes } from './memberCentre'
+import { homePageRoutes } from './homePage'
+import { searchRoutes } from './search'
+import { imRoutes } from './im'
+import { chatKitRoutes } from './chatKit'
 export const apiRoutes: Routes = {
   ...commonRoutes,
   ...memberRoutes,
+  ...loginPageRoutes,
+  ...accountRoutes,
+  ...beansRoutes,
+  ...capitalRoutes,
+  ...favoriteRoutes,
+  ...addressRoutes,
+  ...tendencyUnlockRoutes,
+  ...aiImgRoutes,
+  ...memberShareRoutes,
+  ...verifyRoutes,
+  ...versionRoutes,
+  ...userCenterRoutes,
+  ...uniIMRoutes,
+  ...memberContactRoutes,
+  ...taskUnreadRoutes,
+  ...posterRoutes,
+  ...inviteRoutes,
+  ...profileRoutes,
+  ...suggestRoutes,
+  ...companyRoutes,
+  ...guideRoutes,
+  ...vipRoutes,
+  ...payRoutes,
+  ...memberCentreRoutes,
+  ...homePageRoutes,
+  ...searchRoutes,
+  ...imRoutes,
+  ...chatKitRoutes,
 }
 
 // the old mall service, by dotted route
-export const mallRoutes: Routes = {}
+export const mallRoutes: Routes = {
+  ...mallLogRoutes,
+  ...mallCommissionRoutes,
+  ...mallCompanyRoutes,
+  ...mallDemandRoutes,
+}
 
 export function demoHandlers(): HttpHandler[] {
   return serviceHandlers(apiRoutes, mallRoutes, assetHandlers)

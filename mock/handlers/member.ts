@@ -7,6 +7,6 @@ export const memberRoutes: Routes = {
   'member/myDetail': (req) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
-    return { code: 0, msg: 'ok', data: m, category: [], hasTeam: false }
+    return { code: 0, msg: 'ok', data: m, category: [], hasTeam: false, rechargeMember: !!m.vipType }
   },
 }

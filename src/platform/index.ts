@@ -1,7 +1,8 @@
 import { fetchHttp } from './http'
 import {
   browserClipboard, browserDevice, browserDialer, browserLocation, browserMedia, simulatedAppRuntime,
-  simulatedCarrier, simulatedChatKit, simulatedPayment, simulatedPush, simulatedWechat,
+  simulatedAttribution, simulatedCarrier, simulatedChatKit, simulatedCloud, simulatedLoginKit, simulatedNotifier,
+  simulatedPayment, simulatedPermissions, simulatedPush, simulatedWechat,
 } from './simulated'
 import { browserStorage, memoryStorage } from './storage'
 import { vantUi } from './ui'
@@ -25,6 +26,11 @@ function browserPlatform(): Platform {
     carrier: simulatedCarrier(),
     push: simulatedPush(),
     im: simulatedChatKit(),
+    loginKit: simulatedLoginKit(),
+    cloud: simulatedCloud(),
+    attribution: simulatedAttribution(),
+    notifier: simulatedNotifier(),
+    permissions: simulatedPermissions(),
   }
 }
 

@@ -2,8 +2,9 @@
 // `script` that a test (or the demo user) sets to choose the outcome.
 import { saveLocalFile } from './http'
 import type {
-  AppRuntime, CarrierLogin, ChatKit, ChosenFile, Clipboard, Device, DeviceInfo, Dialer, Location,
-  Media, Payment, PayProvider, Push, PushMessage, Wechat, WechatShare,
+  AppRuntime, CarrierLogin, ChatIdentity, ChatKit, ChosenFile, Clipboard, CloudFunctionResult, CloudFunctions, Device,
+  DeviceInfo, Dialer, InstallAttribution, InstallParams, Location, LoginKit, Media, Notifier, Payment, PayProvider,
+  Permissions, Push, PushMessage, SettingsTarget, SystemNotice, Wechat, WechatShare,
 } from './types'
 
 export function browserDevice(over: Partial<DeviceInfo> = {}): Device {
@@ -19,6 +20,8 @@ export function browserDevice(over: Partial<DeviceInfo> = {}): Device {
     statusBarHeight: 0,
     windowWidth: typeof window !== 'undefined' ? Math.min(window.innerWidth, 480) : 375,
     windowHeight: typeof window !== 'undefined' ? window.innerHeight : 812,
+    system: ios ? 'iOS 17.0' : 'Android 13',
+    apiLevel: ios ? undefined : 33,
     ...over,
   }
   return { info: () => info }
@@ -26,14 +29,18 @@ export function browserDevice(over: Partial<DeviceInfo> = {}): Device {
 
 export function simulatedAppRuntime() {
   const log = { opened: [] as string[], installed: [] as string[], restarts: 0, quits: 0 }
-  const rt: AppRuntime & { log: typeof log } = {
+  // an installer refusal a test can set: { code, message }
+  const script = { installError: null as null | { code: number; message: string } }
+  const rt: AppRuntime & { log: typeof log; script: typeof script } = {
     log,
+    script,
     openURL(url) {
       log.opened.push(url)
       if (typeof window !== 'undefined' && /^https?:/i.test(url) && !import.meta.env.VITEST) window.open(url, '_blank', 'noopener')
     },
     async installPackage(path) {
       log.installed.push(path)
+      if (script.installError) throw script.installError
     },
     restart() {
       log.restarts++
@@ -254,10 +261,10 @@ export function simulatedCarrier() {
 }
 
 export function simulatedPush() {
-  const script = { clientId: 'push-cid-demo', permission: true }
+  const script = { clientId: 'push-cid-demo', permission: true, clientIdFails: false }
   const receive: ((m: PushMessage) => void)[] = []
   const click: ((m: PushMessage) => void)[] = []
-  const state = { badge: -1, local: [] as PushMessage[], settingsOpened: 0 }
+  const state = { badge: -1, local: [] as PushMessage[], settingsOpened: 0, settingsTargets: [] as SettingsTarget[] }
   const p: Push & {
     script: typeof script
     state: typeof state
@@ -267,6 +274,7 @@ export function simulatedPush() {
     script,
     state,
     async getClientId() {
+      if (script.clientIdFails) throw { errMsg: 'getClientId:fail' }
       return script.clientId
     },
     onReceive: (cb) => void receive.push(cb),
@@ -274,7 +282,10 @@ export function simulatedPush() {
     createLocalMessage: (m) => void state.local.push(m),
     setBadge: (n) => void (state.badge = n),
     permissionGranted: () => script.permission,
-    openSettings: () => void state.settingsOpened++,
+    openSettings: (target) => {
+      state.settingsOpened++
+      if (target) state.settingsTargets.push(target)
+    },
     deliver: (m) => receive.forEach((cb) => cb(m)),
     tap: (m) => click.forEach((cb) => cb(m)),
   }
@@ -284,10 +295,12 @@ export function simulatedPush() {
 export function simulatedChatKit() {
   let user: string | undefined
   const script = { loginFails: 0 }
-  const log = { logins: [] as { userId: string }[] }
+  const log = { logins: [] as { userId: string }[], starts: 0, readReceipt: false }
   const im: ChatKit & { script: typeof script; log: typeof log } = {
     script,
     log,
+    start: () => void log.starts++,
+    installReadReceipt: () => void (log.readReceipt = true),
     async login({ userId }) {
       log.logins.push({ userId })
       if (script.loginFails > 0) {
@@ -302,4 +315,99 @@ export function simulatedChatKit() {
     currentUserId: () => user,
   }
   return im
+}
+
+export function simulatedLoginKit() {
+  const script = { loginTypes: ['univerify', 'smsCode'] as string[] }
+  const state = { identity: undefined as ChatIdentity | undefined, pushClients: [] as string[], started: 0, userInfoRefreshes: 0, loginSuccess: 0 }
+  const refresh: (() => void)[] = []
+  const kit: LoginKit & { script: typeof script; state: typeof state; refreshToken(): void } = {
+    script,
+    state,
+    loginTypes: () => [...script.loginTypes],
+    start: () => void state.started++,
+    hasToken: () => !!state.identity?.token && state.identity.tokenExpired > Date.now(),
+    setIdentity: (id) => void (state.identity = { ...id }),
+    identity: () => state.identity,
+    async refreshUserInfo() {
+      state.userInfoRefreshes++
+    },
+    async registerPushClient(cid) {
+      state.pushClients.push(cid)
+    },
+    onTokenRefresh: (cb) => void refresh.push(cb),
+    emitLoginSuccess: () => void state.loginSuccess++,
+    // the kit renewing its own token, as it does now and then
+    refreshToken: () => refresh.forEach((cb) => cb()),
+  }
+  return kit
+}
+
+export function simulatedCloud() {
+  const script = {
+    phoneNumber: '13800138000',
+    result: null as CloudFunctionResult | null,
+    fails: false,
+  }
+  const log: { name: string; data: Record<string, unknown> }[] = []
+  const cloud: CloudFunctions & { script: typeof script; log: typeof log } = {
+    script,
+    log,
+    async callFunction(name, data) {
+      log.push({ name, data })
+      if (script.fails) throw { errMsg: 'callFunction:fail' }
+      if (script.result) return script.result
+      if (name === 'getPhoneNumber') {
+        if (!data.access_token) return { code: 40001, message: 'access_token 无效' }
+        return { code: 0, data: { phoneNumber: script.phoneNumber } }
+      }
+      return { code: 404, message: `云函数 ${name} 不存在` }
+    },
+  }
+  return cloud
+}
+
+export function simulatedAttribution() {
+  const script: InstallParams & { fails: boolean } = { bindData: '', channelCode: '', shouldRetry: false, fails: false }
+  const log = { inits: 0, asks: [] as number[] }
+  const a: InstallAttribution & { script: typeof script; log: typeof log } = {
+    script,
+    log,
+    init: () => void log.inits++,
+    async getInstall(timeout) {
+      log.asks.push(timeout)
+      if (script.fails) throw { errMsg: 'getInstall:fail' }
+      return { bindData: script.bindData, channelCode: script.channelCode, shouldRetry: script.shouldRetry }
+    },
+  }
+  return a
+}
+
+export function simulatedNotifier() {
+  const state = { shown: new Map<number, SystemNotice>(), posted: [] as SystemNotice[] }
+  const n: Notifier & { state: typeof state } = {
+    state,
+    post(notice) {
+      state.shown.set(notice.id, notice)
+      state.posted.push(notice)
+    },
+    cancel: (id) => void state.shown.delete(id),
+    cancelAll: () => state.shown.clear(),
+  }
+  return n
+}
+
+export function simulatedPermissions() {
+  // ids listed here are refused
+  const script = { refused: [] as string[] }
+  const log: string[] = []
+  const p: Permissions & { script: typeof script; log: string[] } = {
+    script,
+    log,
+    async request(id) {
+      log.push(id)
+      return !script.refused.includes(id)
+    },
+  }
+  return p
 }

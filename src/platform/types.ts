@@ -80,6 +80,10 @@ export interface DeviceInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
+  /** operating system name and version, e.g. "Android 13" */
+  system?: string
+  /** Android API level */
+  apiLevel?: number
 }
 export interface Device {
   info(): DeviceInfo
@@ -165,6 +169,10 @@ export interface PushMessage {
   title?: string
   content?: string
   payload?: unknown
+  /** local notices: "none" posts silently */
+  sound?: 'none' | 'system'
+  /** local notices: replaces the app's earlier notice */
+  cover?: boolean
 }
 export interface Push {
   getClientId(): Promise<string>
@@ -173,13 +181,94 @@ export interface Push {
   createLocalMessage(msg: PushMessage): void
   setBadge(n: number): void
   permissionGranted(): boolean
-  openSettings(): void
+  /** opens the system page where the app's notifications are switched on */
+  openSettings(target?: SettingsTarget): void
+}
+
+/** What the phone is asked to open for the notification settings. */
+export interface SettingsTarget {
+  action?: string
+  extras?: Record<string, string | number>
+  data?: string
+  url?: string
 }
 
 export interface ChatKit {
   login(opts: { token: string; userId: string }): Promise<void>
   logout(): void
   currentUserId(): string | undefined
+  /** starts the kit once per run */
+  start?(): void
+  /** reports messages the member has seen as read to their senders */
+  installReadReceipt?(): void
+}
+
+/** The chat identity the login kit keeps. */
+export interface ChatIdentity {
+  token: string
+  /** epoch ms */
+  tokenExpired: number
+  uniAppUid: string
+  externalUid: string
+}
+
+export interface LoginKit {
+  /** configured login types, e.g. "univerify", "smsCode" */
+  loginTypes(): string[]
+  start(): void
+  /** a chat token is held and not expired */
+  hasToken(): boolean
+  setIdentity(id: ChatIdentity): void
+  identity(): ChatIdentity | undefined
+  refreshUserInfo(): Promise<void>
+  /** registers the push client id with the kit's cloud side */
+  registerPushClient(cid: string): Promise<void>
+  onTokenRefresh(cb: () => void): void
+  emitLoginSuccess(): void
+}
+
+export interface CloudFunctionResult {
+  code: number
+  message?: string
+  data?: Record<string, any>
+}
+export interface CloudFunctions {
+  /** Runs a cloud function; rejects when the call itself fails. */
+  callFunction(name: string, data: Record<string, unknown>): Promise<CloudFunctionResult>
+}
+
+export interface InstallParams {
+  /** URI-encoded JSON text that the inviting link carried */
+  bindData: string
+  channelCode: string
+  shouldRetry: boolean
+}
+export interface InstallAttribution {
+  init(): void
+  /** the parameters of the link the app was installed from; `timeout` is the plug-in's own number */
+  getInstall(timeout: number): Promise<InstallParams>
+}
+
+export interface SystemNotice {
+  id: number
+  title: string
+  content: string
+  ticker?: string
+  /** 0-100 for a progress notice */
+  progress?: number
+  sound: boolean
+}
+/** The system notification tray (Android). */
+export interface Notifier {
+  post(n: SystemNotice): void
+  cancel(id: number): void
+  cancelAll(): void
+}
+
+export type PermissionId = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION' | 'CALL_PHONE'
+export interface Permissions {
+  /** Asks for a phone permission; resolves whether it was granted. */
+  request(id: PermissionId | string): Promise<boolean>
 }
 
 export interface Platform {
@@ -197,4 +286,9 @@ export interface Platform {
   carrier: CarrierLogin
   push: Push
   im: ChatKit
+  loginKit: LoginKit
+  cloud: CloudFunctions
+  attribution: InstallAttribution
+  notifier: Notifier
+  permissions: Permissions
 }

@@ -9,11 +9,17 @@ import { testPlatform, type TestPlatform } from './platform'
 
 const mounted: VueWrapper[] = []
 
-/** Lets pending promises, replies and re-renders run; works under fake timers too. */
+const tick = () => new Promise<void>((r) => setImmediate(r))
+
+/** Lets pending promises, replies and re-renders run, and waits for lazily loaded pages; works under fake timers too. */
 export async function settle(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < rounds; i++) await tick()
+  // a page's first load goes through the module loader, which may take longer than a few ticks
+  const start = process.hrtime.bigint()
+  while (stack.some((r) => !r.vm) && process.hrtime.bigint() - start < 5_000_000_000n) {
     await new Promise<void>((r) => setImmediate(r))
   }
+  for (let i = 0; i < rounds; i++) await tick()
 }
 
 export interface BootOptions {

@@ -2,7 +2,8 @@ import { fetchHttp } from '@/platform/http'
 import { installPlatform, type DeviceInfo } from '@/platform'
 import {
   browserClipboard, browserDevice, browserDialer, browserLocation, browserMedia, simulatedAppRuntime,
-  simulatedCarrier, simulatedChatKit, simulatedPayment, simulatedPush, simulatedWechat,
+  simulatedAttribution, simulatedCarrier, simulatedChatKit, simulatedCloud, simulatedLoginKit, simulatedNotifier,
+  simulatedPayment, simulatedPermissions, simulatedPush, simulatedWechat,
 } from '@/platform/simulated'
 import { memoryStorage } from '@/platform/storage'
 import { recordingUi } from '@/platform/ui'
@@ -24,6 +25,11 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; device?:
     carrier: simulatedCarrier(),
     push: simulatedPush(),
     im: simulatedChatKit(),
+    loginKit: simulatedLoginKit(),
+    cloud: simulatedCloud(),
+    attribution: simulatedAttribution(),
+    notifier: simulatedNotifier(),
+    permissions: simulatedPermissions(),
   }
   installPlatform(set)
   return set

@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page, Request } from 'playwright-core'
+import { launchBrowser, openApp, phonePage, shot } from './browser'
+
+let browser: Browser
+let page: Page
+const base = inject('baseUrl')
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  page = await phonePage(browser)
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('start-up from a share link', () => {
+  it('stores the referrer of the link and sends it with the next request', async () => {
+    const seen: Request[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/demo-api/')) seen.push(r)
+    })
+    await page.goto('about:blank')
+    await page.goto(`${base}?mid=5#/pages/index/index`)
+    await page.waitForSelector('.k-page')
+    await expect.poll(() => page.evaluate(() => (window as any).__kelovia.platform.storage.get('mid'))).toBe('5')
+    seen.length = 0
+    await page.evaluate(() => (window as any).__kelovia.requestApi('action/record', { page: '/pages/index/index', action: '测试' }, 'GET'))
+    await expect.poll(() => seen.some((r) => r.url().includes('action/record'))).toBe(true)
+    const url = new URL(seen.find((r) => r.url().includes('action/record'))!.url())
+    expect(url.searchParams.get('mid')).toBe('5')
+    expect(url.searchParams.get('shareUserId')).toBe('5')
+  })
+
+  it('offers the update when the service announces a newer version', async () => {
+    await openApp(page, base)
+    await page.evaluate(() => {
+      const w = (window as any).__keloviaDemo.db.world
+      w.version.androidVersion = '3.8.0'
+      w.version.androidContent = '1.全新首页\n2.修复已知问题'
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    const offer = page.locator('.app-update-offer__popup')
+    await expect.poll(() => offer.isVisible(), { timeout: 10000 }).toBe(true)
+    await expect(offer.textContent()).resolves.toContain('3.8.0')
+    await shot(page, 'app-update-offer')
+  })
+})

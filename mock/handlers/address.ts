@@ -1,0 +1,135 @@
+import type { Routes } from '../service'
+import { memberOfToken, nextId, type World } from '../db'
+import type { RegionNode, SmartDecodeResult } from '@/types/address'
+import { NOT_LOGGED_IN } from './member'
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+function shortName(name: string): string {
+  return name.length > 2 ? name.replace(/(省|市|区|县|镇)$/, '') : name
+}
+
+function mentions(text: string, node: RegionNode): boolean {
+  return text.includes(node.name) || text.includes(shortName(node.name))
+}
+
+/** The region path a text names, most specific match first. */
+function findRegion(text: string, regions: RegionNode[]): RegionNode[] | undefined {
+  for (const p of regions) for (const c of p.children ?? []) for (const a of c.children ?? []) if (text.includes(a.name)) return [p, c, a]
+  for (const p of regions) for (const c of p.children ?? []) if (mentions(text, c)) return [p, c]
+  for (const p of regions) if (mentions(text, p)) return [p]
+  return undefined
+}
+
+/** Splits a pasted "name, phone, address" text the way the service's recogniser does. */
+export function smartDecode(content: string, regions: RegionNode[]): SmartDecodeResult | undefined {
+  let text = content.replace(/(收件人|收货人|姓名|联系电话|电话|手机号?|所在地区|详细地址|收货地址|地址)\s*[:：]?/g, ' ')
+  const tel = text.match(/1[3-9]\d(?:[\s-]?\d){8}/)
+  if (!tel) return undefined
+  text = text.replace(tel[0], ' ')
+  const path = findRegion(text, regions)
+  if (!path) return undefined
+  for (const node of path) text = text.replace(node.name, ' ').replace(shortName(node.name), ' ')
+  const parts = text.split(/[\s,，;；、]+/).filter(Boolean)
+  const nameAt = parts.findIndex((t) => /^[\u4e00-\u9fa5·]{2,5}$/.test(t))
+  const person = nameAt >= 0 ? parts.splice(nameAt, 1)[0] : ''
+  return {
+    person_name: person,
+    tel: tel[0].replace(/\D/g, ''),
+    short_address: parts.join(''),
+    address_components: { province: path[0]?.name ?? '', city: path[1]?.name ?? '', district: path[2]?.name ?? '' },
+  }
+}
+
+function mine(w: World, memberId: number) {
+  return w.addresses.filter((a) => a.memberId === memberId)
+}
+
+// The address book, the region tree, the recogniser and a customer's address for an agent's order.
+export const addressRoutes: Routes = {
+  'address/addressList': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    const rows = mine(w, m.id).map(({ memberId: _m, ...a }) => a)
+    return { code: 0, msg: 'ok', data: { addressList: { rows, total: rows.length } } }
+  },
+
+  'address/defaultAddress': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    const found = mine(w, m.id).find((a) => a.isdefault === 1)
+    if (!found) return { code: 0, msg: 'ok', address: null }
+    const { memberId: _m, ...address } = found
+    return { code: 0, msg: 'ok', address }
+  },
+
+  'address/editDefaultAddress': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    const list = mine(w, m.id)
+    const target = list.find((a) => String(a.id) === String(req.params.id))
+    if (!target) return { code: 500, msg: '地址不存在或已删除' }
+    for (const a of list) a.isdefault = a === target ? 1 : 0
+    return { code: 0, msg: '设置成功' }
+  },
+
+  'address/remove': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    const before = w.addresses.length
+    w.addresses = w.addresses.filter((a) => !(a.memberId === m.id && String(a.id) === String(req.params.id)))
+    if (w.addresses.length === before) return { code: 500, msg: '地址不存在或已删除' }
+    return { code: 0, msg: '删除成功' }
+  },
+
+  // the tree itself, without an envelope
+  'address/getRegions': (_req, w) => w.regions,
+
+  'address/addressDetail': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    const found = mine(w, m.id).find((a) => String(a.id) === String(req.params.addressId))
+    if (!found) return { code: 500, msg: '地址不存在' }
+    const { memberId: _m, ...data } = found
+    return { code: 0, msg: 'ok', data }
+  },
+
+  'address/smartDecode': (req, w) => {
+    const result = smartDecode(String(req.params.content ?? ''), w.regions)
+    if (!result) return { code: 500, msg: '识别失败', data: { message: '未能识别出完整的姓名、电话和地址，请检查后重试' } }
+    return { code: 0, msg: 'ok', data: { result } }
+  },
+
+  'address/addOrUpdate': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    const p = req.params
+    const fields = {
+      realname: String(p.realname ?? ''),
+      mobile: String(p.mobile ?? ''),
+      province: String(p.province ?? ''),
+      city: String(p.city ?? ''),
+      area: String(p.area ?? ''),
+      address: String(p.address ?? ''),
+    }
+    if (!MOBILE.test(fields.mobile)) return { code: 500, msg: '手机号格式不正确' }
+    if (!fields.realname || !fields.address || !fields.province || !fields.city || !fields.area) return { code: 500, msg: '请填写完整的收货信息' }
+    if (p.id !== undefined && p.id !== '') {
+      const old = mine(w, m.id).find((a) => String(a.id) === String(p.id))
+      if (!old) return { code: 500, msg: '地址不存在或已删除' }
+      Object.assign(old, fields)
+      return { code: 0, msg: '保存成功' }
+    }
+    const isdefault = mine(w, m.id).some((a) => a.isdefault === 1) ? 0 : 1
+    w.addresses.push({ id: nextId(), memberId: m.id, ...fields, isdefault })
+    return { code: 0, msg: '保存成功' }
+  },
+
+  'shopOrder/addAddress': (req) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    if (!req.params.companyId) return { code: 500, msg: '客户不存在' }
+    if (!MOBILE.test(String(req.params.mobile ?? ''))) return { code: 500, msg: '手机号格式不正确' }
+    return { code: 0, msg: '保存成功' }
+  },
+}

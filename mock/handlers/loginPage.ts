@@ -1,0 +1,71 @@
+import type { MockRequest, Routes } from '../service'
+import { nextId, type World } from '../db'
+import { member } from '../fixtures'
+import type { MemberRecord } from '@/types/member'
+
+// SMS and one-tap login. Besides the code it "sends" (and logs), the demo service takes this fixed code.
+export const DEMO_SMS_CODE = '123456'
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+function newCode(): string {
+  return String(100000 + ((nextId() * 7919) % 900000))
+}
+
+function maskMobile(mobile: string): string {
+  return mobile.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+}
+
+function timeText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function memberOfLogin(req: MockRequest, w: World): MemberRecord | undefined {
+  const byId = Number(req.params.loginMerchId)
+  if (byId) return w.members.find((m) => m.id === byId)
+  return w.members.find((m) => m.mobile === req.params.mobile)
+}
+
+function register(mobile: string, shareUserId: unknown, w: World): MemberRecord {
+  const m = member({ id: nextId(), mobile, nickName: `用户${mobile.slice(-4)}`, helpBeans: 0, firstVisitTime: timeText(new Date()) })
+  if (shareUserId) m.shareUserId = Number(shareUserId) || shareUserId
+  w.members.push(m)
+  return m
+}
+
+export const loginPageRoutes: Routes = {
+  'verify/getVerifyCode': (req, w) => {
+    const mobile = String(req.params.mobile ?? '')
+    if (!MOBILE.test(mobile)) return { code: 500, msg: '手机号码格式不正确' }
+    const code = newCode()
+    w.smsCodes[mobile] = code
+    if (!import.meta.env.VITEST) console.info(`[demo service] SMS code for ${maskMobile(mobile)}: ${code} (or ${DEMO_SMS_CODE})`)
+    return { code: 0, msg: '验证码已发送' }
+  },
+  'verify/mobileLogin': (req, w) => {
+    const mobile = String(req.params.mobile ?? '')
+    const quick = req.params.quickLogin === 'true' || req.params.quickLogin === true
+    if (!quick) {
+      if (!MOBILE.test(mobile)) return { code: 500, msg: '手机号码格式不正确' }
+      const code = String(req.params.code ?? '')
+      if (code !== DEMO_SMS_CODE && (!w.smsCodes[mobile] || code !== w.smsCodes[mobile])) return { code: 500, msg: '验证码错误' }
+      delete w.smsCodes[mobile]
+    }
+    let m = memberOfLogin(req, w)
+    if (!m) {
+      if (!MOBILE.test(mobile)) return { code: 500, msg: '用户不存在' }
+      m = register(mobile, req.params.shareUserId, w)
+    }
+    const sessionId = `demo-session-${nextId()}`
+    w.sessions[sessionId] = m.id
+    return {
+      code: 0,
+      msg: '登录成功',
+      sessionId,
+      memberInfo: { ...m },
+      rechargeMember: !!m.vipType,
+      merchUserAccount: { memberId: m.id, mobile: m.mobile, firstVisitTime: m.firstVisitTime ?? '2024-03-01 09:00:00' },
+    }
+  },
+}

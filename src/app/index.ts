@@ -1,0 +1,74 @@
+// The app object: created once per run; pages reach its services through getApp().
+import { appSettings } from '@/config/pages'
+import { registerPushClient } from '@/utils/push'
+import { downloadAndroid, getTodayEndTime, resetUpdateDialogs } from '@/utils/version'
+import type { KeloviaApp, LaunchOptions } from '@/types/app'
+import { getOpenInstall, launchOptionsFromBrowser, onLaunch, onShow, refreshTaskUndone, type LaunchRoads } from './launch'
+import {
+  chatLogin, get_Info, quickLoginBinding, recordMemberContact, storeLoginReply, takeOverSessionToken, wechatLogin,
+  wechatPhoneLogin,
+} from './session'
+import { memberShareLinks } from './shareReward'
+import { appExamineVersion, getVersion, getVersionCheckSync } from './versionCheck'
+
+export type { KeloviaApp, LaunchOptions, LoginReply, UpdateOffer, VersionRecord } from '@/types/app'
+export { launchOptionsFromBrowser, registerPushClient, takeOverSessionToken, downloadAndroid }
+
+function createKeloviaApp(): KeloviaApp {
+  const app: KeloviaApp = {
+    globalData: { versionCode: appSettings.appVersion },
+    onLaunch: (options?: LaunchOptions) => onLaunch(options, roads),
+    onShow: () => onShow(roads),
+    onHide: () => {},
+    appExamineVersion,
+    refreshTaskUndone,
+    getOpenInstall,
+    get_Info,
+    storeLoginReply,
+    chatLogin,
+    quickLoginBinding,
+    memberShareLinks,
+    recordMemberContact,
+    getVersion,
+    getVersionCheckSync: () => getVersionCheckSync(app.globalData),
+    getTodayEndTime: () => getTodayEndTime(),
+    wechatLogin,
+    wechatPhoneLogin,
+  }
+  // start-up calls the roads through the object, so a page or test that swaps one is heard
+  const roads: LaunchRoads = {
+    chatLogin: () => app.chatLogin(),
+    quickLoginBinding: () => app.quickLoginBinding(),
+    appExamineVersion: () => app.appExamineVersion(),
+    getVersion: () => app.getVersion(),
+    getOpenInstall: () => app.getOpenInstall(),
+  }
+  return app
+}
+
+let app: KeloviaApp | undefined
+
+/** The one app object of this run. */
+export function getApp(): KeloviaApp {
+  if (!app) app = createKeloviaApp()
+  return app
+}
+
+/** Start of a run in the browser: launch with the address's data, show, and show again on each return. */
+export function startApp(options: LaunchOptions = launchOptionsFromBrowser()): KeloviaApp {
+  const a = getApp()
+  a.onLaunch(options)
+  a.onShow()
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') a.onShow()
+    else a.onHide()
+  })
+  return a
+}
+
+/** A fresh app object and dialogs, as at a new process start (tests). */
+export function resetApp(): KeloviaApp {
+  resetUpdateDialogs()
+  app = createKeloviaApp()
+  return app
+}

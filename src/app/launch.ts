@@ -1,0 +1,157 @@
+// Start-up and foreground: launch data into stored state, push, kits, review switch, update check.
+import {
+  KEY_CHILDREN_ASSOCIATION_MOBILE, KEY_CHILDREN_ASSOCIATION_TO_PATH, KEY_FP_PARTNER, KEY_MEMBER, KEY_MID,
+  KEY_NOT_UPLOAD_APP_TIME_END, KEY_SESSION, KEY_SHARE_USER, KEY_TASK_NEW,
+} from '@/config/keys'
+import { demoMode } from '@/config/settings'
+import { appSettings, isPageRoute } from '@/config/pages'
+import { platform } from '@/platform'
+import { parseQuery, reLaunch } from '@/runtime'
+import { apiPaths } from '@/utils/apiPaths'
+import { checkNotificationPermission, registerPushClient, registerPushHandlers, storeClientInfo } from '@/utils/push'
+import { requestApi, requestMallApi } from '@/utils/request'
+import { parseQueryString } from '@/utils/share'
+import type { LaunchOptions, ShareLinkQuery } from '@/types/app'
+import type { MemberRecord } from '@/types/member'
+
+// tools whose unread results light the dot, by tool id
+export const TASK_TOOL_IDS = [5, 28, 38, 39, 40, 16, 4, 9, 20, 12, 0, 2, 11, 27, 26, 1, 3]
+
+/** What start-up needs of the app object's session roads. */
+export interface LaunchRoads {
+  chatLogin(): Promise<void>
+  quickLoginBinding(): Promise<void>
+  appExamineVersion(): Promise<void>
+  getVersion(): Promise<void>
+  getOpenInstall(): void
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+function isDigits(v: unknown): v is string | number {
+  return (typeof v === 'number' && Number.isInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v))
+}
+
+// a referrer id from a link or another app is a member id: digits, or nothing
+function storeReferrer(mid: unknown, roads: LaunchRoads): void {
+  if (!isDigits(mid)) return
+  platform.storage.set(KEY_MID, String(mid))
+  void roads.quickLoginBinding()
+}
+
+let clientInfoPending: Promise<void> = Promise.resolve()
+
+/** The launch hook, in its order; every request is fire-and-forget. */
+export function onLaunch(options: LaunchOptions = {}, roads: LaunchRoads): void {
+  const extra = options.referrerInfo?.extraData
+  let chatStarted = false
+  if (extra) {
+    if (extra.token) {
+      platform.storage.set(KEY_SESSION, String(extra.token))
+      void roads.chatLogin()
+      chatStarted = true
+    }
+    if (extra.mid !== undefined && extra.mid !== '') storeReferrer(extra.mid, roads)
+    if (extra.childrenAssociationMobile) platform.storage.set(KEY_CHILDREN_ASSOCIATION_MOBILE, extra.childrenAssociationMobile)
+    // the association page opens this path later: only a route of the page table is kept
+    if (extra.childrenAssociationToPath && isPageRoute(extra.childrenAssociationToPath)) {
+      platform.storage.set(KEY_CHILDREN_ASSOCIATION_TO_PATH, extra.childrenAssociationToPath)
+    }
+  }
+  if (!chatStarted && platform.storage.get(KEY_MEMBER) && !platform.loginKit.hasToken()) void roads.chatLogin()
+
+  platform.attribution.init()
+  roads.getOpenInstall()
+
+  void checkNotificationPermission()
+  registerPushHandlers()
+  clientInfoPending = storeClientInfo()
+
+  platform.im.installReadReceipt?.()
+
+  platform.loginKit.start()
+  if (platform.loginKit.loginTypes().includes('univerify')) platform.carrier.preLogin().catch(() => {})
+  platform.loginKit.onTokenRefresh(() => {
+    platform.push
+      .getClientId()
+      .then((cid) => (cid ? platform.loginKit.registerPushClient(cid) : undefined))
+      .catch(() => {})
+  })
+
+  platform.im.start?.()
+
+  const query: ShareLinkQuery = options.query ?? {}
+  if (query.scene) {
+    const scene = parseQueryString(decode(String(query.scene)))
+    if (scene.mid) storeReferrer(scene.mid, roads)
+    if (scene.fp) platform.storage.set(KEY_FP_PARTNER, scene.fp)
+  }
+  if (query.fp) platform.storage.set(KEY_FP_PARTNER, query.fp)
+  if (query.mid) storeReferrer(query.mid, roads)
+
+  if (query.shareType === 'wxMoments') void reLaunch({ url: `/${appSettings.entryPage}` }).catch(() => {})
+
+  void roads.appExamineVersion()
+}
+
+/** The show hook: version check unless silenced for today, badge cleared, push client registered. */
+export function onShow(roads: LaunchRoads): void {
+  const silencedUntil = platform.storage.get(KEY_NOT_UPLOAD_APP_TIME_END)
+  if (silencedUntil === undefined || silencedUntil === null || silencedUntil === '' || Date.now() > Number(silencedUntil)) {
+    void roads.getVersion()
+  }
+  platform.push.setBadge(0)
+  // on the first show the client id asked for at launch may still be on its way
+  void clientInfoPending.then(() => registerPushClient())
+}
+
+/** Unread AI results: resolves once the request is sent; `ISTASKNEW` follows the reply. */
+export function refreshTaskUndone(): Promise<void> {
+  platform.storage.set(KEY_TASK_NEW, false)
+  const m = platform.storage.get<MemberRecord>(KEY_MEMBER)
+  if (!m) return Promise.resolve()
+  requestApi(apiPaths.aiImgIsRead, { memberId: m.id }, 'GET', (_s, reply) => {
+    const data = reply?.code === 0 && reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : null
+    const unread = !!data && TASK_TOOL_IDS.some((id) => data[String(id)] === 0 || data[String(id)] === '0')
+    platform.storage.set(KEY_TASK_NEW, unread)
+  })
+  return Promise.resolve()
+}
+
+/** Install attribution: posts the result to the old mall service and keeps the inviter. */
+export function getOpenInstall(): void {
+  platform.attribution.getInstall(8).then(
+    (res) => {
+      requestMallApi('qorveltest.appuploadlog', { content: JSON.stringify(res) })
+      if (typeof res.bindData !== 'string' || !res.bindData) return
+      try {
+        const bind = JSON.parse(decode(res.bindData)) as { shareUserId?: unknown }
+        if (isDigits(bind.shareUserId)) platform.storage.set(KEY_SHARE_USER, bind.shareUserId)
+      } catch {
+        /* a link without readable data binds no inviter */
+      }
+    },
+    () => {},
+  )
+}
+
+/**
+ * The launch options of a start in the browser: the address's query stands for the launch query
+ * (`?mid=5&fp=x#/pages/...`); in demo mode a test may hand over referrer data beforehand.
+ */
+export function launchOptionsFromBrowser(): LaunchOptions {
+  if (typeof location === 'undefined') return {}
+  const query = parseQuery(location.search) as ShareLinkQuery
+  const path = location.hash.replace(/^#\/?/, '').split('?')[0] || appSettings.entryPage
+  const opts: LaunchOptions = { path, query }
+  const handed = demoMode ? (globalThis as { __keloviaLaunchOptions?: LaunchOptions }).__keloviaLaunchOptions : undefined
+  if (handed?.referrerInfo) opts.referrerInfo = handed.referrerInfo
+  if (handed?.query) opts.query = { ...query, ...handed.query }
+  return opts
+}

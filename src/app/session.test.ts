@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { apiUrl, bootApp, db, DEMO_TOKEN, member, server } from '../../tests/support'
+import { getApp, resetApp } from '@/app'
+import { platform } from '@/platform'
+import { takeOverSessionToken } from './session'
+
+// every route shows the placeholder: these tests are about the app object, not the pages
+vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
+
+const loggedIn = () => ({ memberInfo: member({ id: 1, mobile: '13800138000' }), JSESSIONID: DEMO_TOKEN })
+
+afterEach(() => {
+  resetApp()
+})
+
+describe('storeLoginReply', () => {
+  it('stores the session, the member with the reply-level rechargeMember, and the merchant account', async () => {
+    await bootApp()
+    getApp().storeLoginReply({
+      code: 0,
+      sessionId: 'new-session',
+      memberInfo: member({ id: 7, rechargeMember: false }),
+      rechargeMember: true,
+      merchUserAccount: { firstVisitTime: '2024-01-01 08:00:00' },
+    })
+    expect(platform.storage.get('JSESSIONID')).toBe('new-session')
+    expect(platform.storage.get<{ id: number; rechargeMember: unknown }>('memberInfo')).toMatchObject({ id: 7, rechargeMember: true })
+    expect(platform.storage.get('merchUserAccount')).toEqual({ firstVisitTime: '2024-01-01 08:00:00' })
+  })
+})
+
+describe('get_Info', () => {
+  it('stores the refreshed member with rechargeMember copied in and the category', async () => {
+    server.use(
+      http.get(apiUrl('member/myDetail'), () =>
+        HttpResponse.json({ code: 0, data: member({ id: 1, nickName: '新名字' }), rechargeMember: 1, category: 2 }),
+      ),
+    )
+    await bootApp({ storage: loggedIn() })
+    await getApp().get_Info()
+    expect(platform.storage.get('memberInfo')).toMatchObject({ id: 1, nickName: '新名字', rechargeMember: 1 })
+    expect(platform.storage.get('categoryType')).toBe(2)
+  })
+
+  it('changes nothing when the reply has no data', async () => {
+    server.use(http.get(apiUrl('member/myDetail'), () => HttpResponse.json({ code: 500, msg: '系统繁忙' })))
+    const before = loggedIn()
+    await bootApp({ storage: before })
+    await getApp().get_Info()
+    expect(platform.storage.get('memberInfo')).toEqual(before.memberInfo)
+    expect(platform.storage.get('categoryType')).toBeUndefined()
+  })
+
+  it('on a page other than login and home, a 403 opens the login page and stores nothing', async () => {
+    server.use(http.get(apiUrl('member/myDetail'), () => HttpResponse.json({ code: 403, msg: '登录已失效' })))
+    const app = await bootApp({ url: '/pages/member/index', storage: loggedIn() })
+    void getApp().get_Info()
+    await app.settle()
+    expect(app.routes().at(-1)).toBe('pages/member/login/index')
+    expect(platform.storage.get('categoryType')).toBeUndefined()
+  })
+})
+
+describe('chatLogin', () => {
+  it('hands the chat identity with a seven-day expiry to the login kit and registers the push client there', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2025-03-05T09:00:00'))
+    const app = await bootApp({ storage: loggedIn() })
+    await getApp().chatLogin()
+    await app.settle()
+    const id = app.platform.loginKit.state.identity!
+    expect(id).toMatchObject({ uniAppUid: 'uni-1', externalUid: 'kelovia-1' })
+    expect(id.token).toMatch(/^im-token-1/)
+    expect(id.tokenExpired).toBe(Date.now() + 604800000)
+    expect(app.platform.loginKit.state.pushClients).toEqual(['push-cid-demo'])
+    expect(app.platform.loginKit.state.userInfoRefreshes).toBe(1)
+    expect(app.platform.loginKit.state.loginSuccess).toBe(1)
+    expect(app.platform.im.currentUserId()).toBe('uni-1')
+    expect(app.requests('uniIM/login')[0].params).toMatchObject({ type: 'User', autoRegister: 'false' })
+    vi.useRealTimers()
+  })
+
+  it('sends nothing without a session token', async () => {
+    const app = await bootApp({ storage: { memberInfo: member() } })
+    await getApp().chatLogin()
+    expect(app.requests('uniIM/login')).toHaveLength(0)
+  })
+
+  it('registers an unregistered member and logs in again', async () => {
+    db.world.imMembers = []
+    const app = await bootApp({ storage: loggedIn() })
+    await getApp().chatLogin()
+    expect(app.requests().map((r) => r.path).filter((p) => p.startsWith('uniIM/'))).toEqual(['uniIM/login', 'uniIM/register', 'uniIM/login'])
+    expect(app.platform.loginKit.hasToken()).toBe(true)
+  })
+
+  it('with a refused login and a refused registration sends exactly two requests and shows nothing', async () => {
+    server.use(
+      http.get(apiUrl('uniIM/login'), () => HttpResponse.json({ code: 500, msg: 'no' })),
+      http.get(apiUrl('uniIM/register'), () => HttpResponse.json({ code: 500, msg: 'no' })),
+    )
+    const app = await bootApp({ storage: loggedIn() })
+    await getApp().chatLogin()
+    expect(app.requests().filter((r) => r.path.startsWith('uniIM/'))).toHaveLength(2)
+    expect(app.platform.ui.log).toHaveLength(0)
+  })
+
+  it('gives up after a bounded number of register-and-retry attempts', async () => {
+    server.use(
+      http.get(apiUrl('uniIM/login'), () => HttpResponse.json({ code: 500, msg: 'no' })),
+      http.get(apiUrl('uniIM/register'), () => HttpResponse.json({ code: 0 })),
+    )
+    const app = await bootApp({ storage: loggedIn() })
+    await getApp().chatLogin()
+    expect(app.requests('uniIM/login')).toHaveLength(2)
+    expect(app.requests('uniIM/register')).toHaveLength(2)
+    expect(app.platform.loginKit.hasToken()).toBe(false)
+  })
+
+  it('stops after a transport failure without registering', async () => {
+    server.use(http.get(apiUrl('uniIM/login'), () => HttpResponse.error()))
+    const app = await bootApp({ storage: loggedIn() })
+    await getApp().chatLogin()
+    expect(app.requests('uniIM/register')).toHaveLength(0)
+  })
+})
+
+describe('quickLoginBinding', () => {
+  it('sends nothing without a stored member', async () => {
+    const app = await bootApp()
+    await getApp().quickLoginBinding()
+    expect(app.requests('verify/mobileLogin')).toHaveLength(0)
+  })
+
+  it('logs the stored member in again with the referrer and replaces the session, without a chat login', async () => {
+    const app = await bootApp({ storage: { ...loggedIn(), mid: '55' } })
+    await getApp().quickLoginBinding()
+    await app.settle()
+    const [req] = app.requests('verify/mobileLogin')
+    expect(req.params).toMatchObject({ mobile: '13800138000', loginMerchId: '1', quickLogin: 'true', mid: '55', shareUserId: '55' })
+    expect(platform.storage.get('JSESSIONID')).not.toBe(DEMO_TOKEN)
+    expect(platform.storage.get('memberInfo')).toMatchObject({ id: 1 })
+    expect(platform.storage.get('merchUserAccount')).toMatchObject({ memberId: 1 })
+    expect(app.requests('uniIM/login')).toHaveLength(0)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('leaves the session untouched on a refused login', async () => {
+    server.use(http.get(apiUrl('verify/mobileLogin'), () => HttpResponse.json({ code: 500, msg: '用户不存在' })))
+    await bootApp({ storage: loggedIn() })
+    await getApp().quickLoginBinding()
+    expect(platform.storage.get('JSESSIONID')).toBe(DEMO_TOKEN)
+  })
+})
+
+describe('recordMemberContact', () => {
+  it('posts the member own id as merchId and the merchant as toContactId in a JSON body', async () => {
+    const app = await bootApp({ storage: loggedIn() })
+    await getApp().recordMemberContact(88)
+    const [req] = app.requests('demandBid/memberContact')
+    expect(req.method).toBe('POST')
+    expect(JSON.parse(req.rawBody!)).toMatchObject({ merchId: 1, toContactId: 88, type: 3, token: DEMO_TOKEN })
+  })
+})
+
+describe('taking over a session token', () => {
+  it('a page stores the token, refreshes the member and logs in to chat', async () => {
+    const app = await bootApp()
+    takeOverSessionToken(DEMO_TOKEN, { refreshMember: true })
+    await app.settle()
+    expect(platform.storage.get('JSESSIONID')).toBe(DEMO_TOKEN)
+    expect(platform.storage.get('memberInfo')).toMatchObject({ id: 1 })
+    expect(app.requests('uniIM/login')).toHaveLength(1)
+  })
+})
+
+describe('wechatLogin', () => {
+  it('logs in with the WeChat code and phone number, stores, refreshes, toasts and logs in to chat', async () => {
+    const app = await bootApp()
+    const done = vi.fn()
+    await getApp().wechatLogin('13800138000', done)
+    await app.settle()
+    expect(app.requests('verify/wechatLoginByCodeV2')[0].params).toMatchObject({ code: 'wx-demo-code', mobile: '13800138000', fromPlatform: 'weixin' })
+    expect(platform.storage.get('memberInfo')).toMatchObject({ id: 1 })
+    expect(app.requests('member/myDetail')).toHaveLength(1)
+    expect(app.toasts()).toEqual(['登录成功'])
+    expect(app.requests('uniIM/login')).toHaveLength(1)
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ code: 0 }))
+  })
+
+  it('wechatPhoneLogin hands the reply back', async () => {
+    await bootApp()
+    const reply = await getApp().wechatPhoneLogin('13800138000')
+    expect(reply?.code).toBe(0)
+    expect(platform.storage.get('JSESSIONID')).toBe(reply?.sessionId)
+  })
+})

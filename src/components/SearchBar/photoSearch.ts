@@ -1,0 +1,64 @@
+import { KEY_IMAGE_KEY, KEY_MEMBER } from '@/config/keys'
+import { platform } from '@/platform'
+import { navigateTo, routeUrl } from '@/runtime'
+import type { MemberRecord } from '@/types/member'
+import { apiPaths } from '@/utils/apiPaths'
+import { requestPermissionWithNotice } from '@/utils/helpers'
+import { currentPagePath, recordAction } from '@/utils/records'
+import { uploadFile } from '@/utils/request'
+
+// The search bar's photo road, modelled on the app's image search: pick, crop (the bar), then
+// a fabric picture becomes a search key at the service, an accessory picture goes as it is.
+const LOADING_AFTER_MS = 500
+
+const CAMERA_NOTICE = { title: '相机/摄像头权限申请说明', content: '便于您使用该功能拍照上传您的照片用于商品识别搜索', permissionID: 'CAMERA' }
+const ALBUM_NOTICE = { title: '存储空间/照片权限申请说明', content: '需要获取相册权限，以便识别图片、上传图片或视频。', permissionID: 'WRITE_EXTERNAL_STORAGE' }
+
+/** Offers camera or album and answers the picked picture's path, or '' when the user stops. */
+export async function pickSearchPhoto(): Promise<string> {
+  const choice = await platform.ui.showActionSheet({ itemList: ['拍摄', '从相册选择'] })
+  if (choice < 0) return ''
+  const camera = choice === 0
+  const { isSuc } = await requestPermissionWithNotice(camera ? CAMERA_NOTICE : ALBUM_NOTICE)
+  if (!isSuc) return ''
+  try {
+    const [file] = await platform.media.chooseImage({ count: 1, sourceType: [camera ? 'camera' : 'album'] })
+    return file ? await platform.media.compressImage(file.path, 80) : ''
+  } catch {
+    return ''
+  }
+}
+
+function open(url: string) {
+  navigateTo({ url }).catch(() => undefined)
+}
+
+/** An accessory picture: stored for the goods list's 1688 search, no upload. */
+export function searchAccessoryPhoto(path: string): void {
+  platform.storage.remove(KEY_IMAGE_KEY)
+  platform.storage.set(KEY_IMAGE_KEY, { broadCate: 2, image: path })
+  recordAction(currentPagePath(), '图片搜索辅料，成功跳转到商品列表')
+  open(routeUrl('pages/goods/list', { searchImg: path, searchTaobao: 1 }))
+}
+
+/** A fabric picture: the service turns it into a search key first. Answers whether the list opened. */
+export async function searchFabricPhoto(path: string): Promise<boolean> {
+  const openid = platform.storage.get<MemberRecord>(KEY_MEMBER)?.openid
+  let loading = false
+  const timer = setTimeout(() => {
+    loading = true
+    platform.ui.showLoading({ title: '图片处理中...', mask: true })
+  }, LOADING_AFTER_MS)
+  const reply = await uploadFile(apiPaths.searchImagesKey, path, 'file', openid ? { openid } : {})
+  clearTimeout(timer)
+  if (loading) platform.ui.hideLoading()
+  if (reply?.code === 0) {
+    platform.storage.remove(KEY_IMAGE_KEY)
+    platform.storage.set(KEY_IMAGE_KEY, { key: reply.data, broadCate: -1, image: path })
+    recordAction(currentPagePath(), '图片搜索面料，成功跳转到商品列表')
+    open(routeUrl('pages/goods/list', { searchImg: path }))
+    return true
+  }
+  if (reply?.code === 500) platform.ui.showToast({ title: '搜索服务繁忙，请稍后再试', icon: 'none' })
+  return false
+}

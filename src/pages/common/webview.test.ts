@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { bootApp } from '../../../tests/support'
+import { settings } from '@/config/settings'
+import { topPage } from '@/runtime'
+import { agreementPageUrl } from '@/utils/agreement'
+import { webAddressOf } from './webview'
+import './webview.vue'
+
+describe('common web page', () => {
+  it.each([
+    [{ WebViewUrl: 'https://example.com/a?b=1' }, 'https://example.com/a?b=1'],
+    [{ url: 'http://example.com/x' }, 'http://example.com/x'],
+    [{ WebViewUrl: 'javascript:alert(1)' }, ''],
+    [{ WebViewUrl: 'file:///etc/passwd' }, ''],
+    [{ WebViewUrl: '//example.com' }, ''],
+    [{}, ''],
+  ])('shows %j as "%s"', (query, address) => {
+    expect(webAddressOf(query)).toBe(address)
+  })
+
+  it('frames the agreement address it was opened with', async () => {
+    const app = await bootApp({ url: agreementPageUrl(1) })
+    expect(app.pageEl().querySelector('iframe')?.getAttribute('src')).toBe(`${settings.agreementBaseUrl}system/notice/1`)
+  })
+
+  it('shows an empty state for an address that is not a web address, under the given title', async () => {
+    const app = await bootApp({ url: `/pages/common/webview?title=${encodeURIComponent('公告')}&WebViewUrl=${encodeURIComponent('javascript:alert(1)')}` })
+    expect(app.pageEl().querySelector('iframe')).toBeNull()
+    expect(app.pageEl().textContent).toContain('无法打开该页面')
+    expect(topPage()!.title).toBe('公告')
+  })
+})

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { apiUrl, bootApp, db, DEMO_TOKEN, member, server } from '../../../tests/support'
+import './bindInvitationCode.vue'
+
+const stored = () => ({ memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN })
+
+describe('inviter binding', () => {
+  it('binds a code once and then shows it in place of the input', async () => {
+    const app = await bootApp({ url: '/pages/member/bindInvitationCode', storage: stored() })
+    expect(app.pageEl().textContent).toContain('填写您邀请人的邀请码')
+    const vm = app.page()
+    vm.InvitationCode = '2003'
+    void vm.bindingSuperior()
+    void vm.bindingSuperior()
+    await app.settle()
+    expect(app.requests('member/bindingSuperior').map((r) => r.params.shareUserId)).toEqual(['2003'])
+    expect(app.toasts()).toEqual(['绑定成功'])
+    const text = app.pageEl().textContent ?? ''
+    expect(text).toContain('您邀请人的邀请码')
+    expect(text).toContain('2003')
+    expect(app.pageEl().querySelector('input')).toBeNull()
+    // the stored record is left to the app's own refresh
+    expect(app.platform.storage.get<any>('memberInfo').shareUserId).toBeUndefined()
+  })
+
+  it('shows a refusal and lets the member try again', async () => {
+    const app = await bootApp({ url: '/pages/member/bindInvitationCode', storage: stored() })
+    const vm = app.page()
+    vm.InvitationCode = '77'
+    await vm.bindingSuperior()
+    vm.InvitationCode = '2004'
+    await vm.bindingSuperior()
+    await app.settle()
+    expect(app.toasts()).toEqual(['邀请码不存在，请核对后再试', '绑定成功'])
+    expect(app.requests('member/bindingSuperior')).toHaveLength(2)
+  })
+
+  it('asks for a code before sending', async () => {
+    const app = await bootApp({ url: '/pages/member/bindInvitationCode', storage: stored() })
+    await app.page().bindingSuperior()
+    expect(app.toasts()).toEqual(['请输入您邀请人的邀请码'])
+    expect(app.requests('member/bindingSuperior')).toHaveLength(0)
+  })
+
+  it('shows the inviter of a member who already has one, without an input', async () => {
+    db.world.members[0].shareUserId = '145'
+    server.use(http.get(apiUrl('member/myDetail'), () => HttpResponse.json({ code: 0, data: { ...db.world.members[0] } })))
+    const app = await bootApp({ url: '/pages/member/bindInvitationCode', storage: stored() })
+    expect(app.pageEl().textContent).toContain('145')
+    expect(app.pageEl().querySelector('input')).toBeNull()
+  })
+})

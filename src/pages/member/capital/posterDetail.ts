@@ -1,0 +1,31 @@
+import { assetUrl } from '@/config/settings'
+import type { PosterTemplate } from '@/types/capital'
+
+/** Shown on each slide until the templates arrive. */
+export const POSTER_PLACEHOLDER = assetUrl('static/poster/poster-placeholder.png')
+export const POSTER_LOADING_TEXT = '海报生成中...'
+
+export function placeholderSlides(): string[] {
+  return [POSTER_PLACEHOLDER, POSTER_PLACEHOLDER, POSTER_PLACEHOLDER]
+}
+
+/** The slide of the template tapped on the agent centre (ids compared as text), or -1. */
+export function templateIndex(templates: readonly PosterTemplate[], posterId: unknown): number {
+  if (posterId === undefined || posterId === null || posterId === '') return -1
+  return templates.findIndex((t) => String(t.id) === String(posterId))
+}
+
+/** The slides with the personal poster of one template put on that template's slide. */
+export function withUserPoster(slides: readonly string[], templates: readonly PosterTemplate[], templateId: unknown, image: unknown): string[] {
+  const i = templateIndex(templates, templateId)
+  if (i < 0 || typeof image !== 'string' || !image) return [...slides]
+  const next = [...slides]
+  next[i] = image
+  return next
+}
+
+/** Whether a failed album save was the album's refused authorisation. */
+export function isAlbumDenied(error: unknown): boolean {
+  const msg = error && typeof error === 'object' ? String((error as { errMsg?: unknown }).errMsg ?? '') : ''
+  return /auth den|authoriz|permission/i.test(msg)
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { bootApp } from '../../../tests/support'
+import { navigateBack, navigateTo } from '@/runtime'
+import './drawvip.vue'
+import './login/index.vue'
+
+describe('free VIP claim', () => {
+  it('shows the offer and replaces itself by the login page, so back returns to the opener', async () => {
+    const app = await bootApp({ url: '/pages/service/tendency/hotsample' })
+    await navigateTo({ url: '/pages/member/drawvip' })
+    await app.settle()
+    const text = app.pageEl().textContent
+    expect(text).toContain('免费领VIP会员')
+    expect(text).toContain('（1Kelo豆 = 1天VIP使用权限）')
+    ;(app.pageEl().querySelector('.drawvip__btn') as HTMLElement).click()
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/service/tendency/hotsample', 'pages/member/login/index'])
+    expect(app.page().index).toBe(0)
+    await navigateBack({ delta: 1 })
+    expect(app.routes().at(-1)).toBe('pages/service/tendency/hotsample')
+    expect(app.requests()).toEqual([])
+  })
+})

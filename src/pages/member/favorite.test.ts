@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest'
+import { bootApp, db, DEMO_TOKEN, member, type Harness } from '../../../tests/support'
+import './favorite.vue'
+import { everySelected, favouritePrice, selectedGoodsIds } from './favorite'
+
+const storage = { memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN }
+
+async function open(): Promise<Harness> {
+  return bootApp({ url: '/pages/member/favorite', storage })
+}
+
+async function tap(app: Harness, el: Element | null | undefined) {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await app.settle()
+}
+
+const items = (app: Harness) => [...app.pageEl().querySelectorAll('.item')]
+const button = (app: Harness, cls: string) => app.pageEl().querySelector(`.footer .${cls}`)
+
+describe('favourite rules', () => {
+  it.each([
+    [12.8, '¥12.80'],
+    [36, '¥36.00'],
+    ['9.6', '¥9.60'],
+  ])('shows %s as %s', (p, shown) => {
+    expect(favouritePrice(p)).toBe(shown)
+  })
+
+  it('turns "全选" on only when every key is selected', () => {
+    expect(everySelected({ 1: true, 2: true })).toBe(true)
+    expect(everySelected({ 1: true, 2: false })).toBe(false)
+    expect(everySelected({})).toBe(false)
+  })
+
+  it('collects the selected ids in list order', () => {
+    const list = [3, 1, 2].map((id) => ({ favoriteId: id, goodsInfo: { id, thumb: '', title: '', marketPrice: 0 } }))
+    expect(selectedGoodsIds(list, { 1: true, 2: true, 3: false })).toEqual([1, 2])
+  })
+})
+
+describe('favourites page', () => {
+  it('loads page 1 on show, pages on at the bottom and opens a goods', async () => {
+    const app = await open()
+    expect(app.requests('favorite/myList')[0].params.page).toBe('1')
+    expect(items(app)).toHaveLength(6)
+    expect(items(app)[0].textContent).toContain('¥12.80')
+    const vm = app.page()
+    ;(vm.$options as any).onReachBottom.call(vm)
+    await app.settle()
+    expect(items(app)).toHaveLength(8)
+    ;(vm.$options as any).onReachBottom.call(vm)
+    await app.settle()
+    expect(app.requests('favorite/myList').map((r) => r.params.page)).toEqual(['1', '2', '3'])
+    expect(items(app)).toHaveLength(8)
+    await tap(app, items(app)[1])
+    expect(app.routes().at(-1)).toBe('pages/goods/detail')
+  })
+
+  it('unmarks a single selection through member/favorite and reloads', async () => {
+    const app = await open()
+    await tap(app, button(app, 'edit'))
+    expect(button(app, 'delete')!.hasAttribute('disabled')).toBe(true)
+    await tap(app, items(app)[0])
+    expect(app.page().checkNum).toBe(1)
+    await tap(app, button(app, 'delete'))
+    expect(app.platform.ui.log.find((r) => r.kind === 'modal')).toMatchObject({ title: '提示', content: '删除后不可恢复， 确定要删除吗？' })
+    const [req] = app.requests('member/favorite')
+    expect(req.method).toBe('POST')
+    expect(req.params).toMatchObject({ id: '300', isfavorite: '0' })
+    expect(app.requests('favorite/remove')).toHaveLength(0)
+    expect(app.page().isedit).toBe(false)
+    expect(items(app)).toHaveLength(6)
+    expect(items(app)[0].textContent).not.toContain('40支全棉精梳平纹布')
+    expect(db.world.favorites).toHaveLength(7)
+  })
+
+  it('removes two or more selections with comma-joined goods ids', async () => {
+    const app = await open()
+    await tap(app, button(app, 'edit'))
+    await tap(app, items(app)[2])
+    await tap(app, items(app)[0])
+    await tap(app, button(app, 'delete'))
+    expect(app.requests('favorite/remove')[0].params.ids).toBe('300,302')
+    expect(db.world.favorites.map((f) => f.goodsInfo.id)).not.toContain(302)
+  })
+
+  it('opens no dialog with nothing selected and keeps everything on cancel', async () => {
+    const app = await open()
+    await tap(app, button(app, 'edit'))
+    await app.page().btnClick('delete')
+    expect(app.platform.ui.log.filter((r) => r.kind === 'modal')).toHaveLength(0)
+    await tap(app, items(app)[0])
+    app.platform.ui.state.modalAnswers.push(false)
+    await tap(app, button(app, 'delete'))
+    expect(app.requests('member/favorite')).toHaveLength(0)
+    expect(app.page().isedit).toBe(true)
+  })
+
+  it('turns "全选" on when every entry is picked one by one and off when one is cleared', async () => {
+    const app = await open()
+    await tap(app, button(app, 'edit'))
+    for (const el of items(app)) await tap(app, el)
+    expect(app.page().isCheckAll).toBe(true)
+    await tap(app, items(app)[3])
+    expect(app.page().isCheckAll).toBe(false)
+    expect(app.page().checkNum).toBe(5)
+  })
+
+  it('selects and clears every entry with "全选"', async () => {
+    const app = await open()
+    await tap(app, button(app, 'edit'))
+    await tap(app, button(app, 'check-all'))
+    expect(app.page().checkNum).toBe(6)
+    expect(Object.values(app.page().checkObj).every(Boolean)).toBe(true)
+    await tap(app, button(app, 'check-all'))
+    expect(app.page().checkNum).toBe(0)
+  })
+
+  it('draws "删除" disabled again after a deletion and a new "编辑"', async () => {
+    const app = await open()
+    await tap(app, button(app, 'edit'))
+    await tap(app, items(app)[0])
+    await tap(app, button(app, 'delete'))
+    await tap(app, button(app, 'edit'))
+    expect(button(app, 'delete')!.hasAttribute('disabled')).toBe(true)
+  })
+
+  it('shows the empty notice without favourites and no footer', async () => {
+    db.world.favorites = []
+    const app = await open()
+    expect(app.pageEl().textContent).toContain('暂无收藏的商品信息')
+    expect(app.pageEl().querySelector('.footer')).toBeNull()
+  })
+})

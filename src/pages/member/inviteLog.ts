@@ -1,0 +1,44 @@
+import type { InvitedMemberRecord } from '@/types/invite'
+
+export type QuickRange = 'month' | '3month' | '6month'
+export type LoadStatus = 'more' | 'loading' | 'no-more'
+
+/** Months back from the current one where each quick range starts. */
+const MONTHS_BACK: Record<QuickRange, number> = { month: 0, '3month': 2, '6month': 5 }
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** YYYY-MM-DD of a date. */
+export function ymd(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** From the first day of the current month (or of 2 or 5 months earlier) to today. */
+export function quickDateRange(kind: QuickRange, now: Date = new Date()): [string, string] {
+  // Date rolls a negative month back into the previous year
+  const start = new Date(now.getFullYear(), now.getMonth() - MONTHS_BACK[kind], 1)
+  return [ymd(start), ymd(now)]
+}
+
+/** The paid amount column: "--" when absent or zero. */
+export function revenueText(value: InvitedMemberRecord['revenueMember']): string {
+  return value === undefined || value === null || value === '' || Number(value) === 0 ? '--' : String(value)
+}
+
+/** The binding time down to the minute. */
+export function shareTimeText(time: string | undefined): string {
+  return String(time ?? '').slice(0, 16)
+}
+
+/** The footer after a reply: more to load while fewer rows than `total` are held (and the last page was not empty). */
+export function statusAfter(rowCount: number, total: unknown, pageCount: number): LoadStatus {
+  return rowCount === Number(total) || pageCount === 0 ? 'no-more' : 'more'
+}
+
+export const LOAD_TEXT: Record<LoadStatus, string> = {
+  more: '上拉加载更多',
+  loading: '加载中...',
+  'no-more': '没有更多了',
+}

@@ -1,0 +1,59 @@
+// Rules of the login page, kept apart so tests call them without mounting.
+
+export const LOGIN_URL = '/pages/member/login/index'
+export const HOME_URL = '/pages/index/index'
+
+export const STEP_WELCOME = 0
+export const STEP_NUMBER = 1
+export const STEP_CODE = 2
+export const STEP_BIND = 3
+
+export const CODE_LENGTH = 6
+/** seconds before a new code may be asked for */
+export const RESEND_SECONDS = 60
+export const PHONE_HINT = '请输入正确的手机号码'
+export const AGREEMENT_PROMPT = '请先阅读并同意《Kelovia用户隐私政策》'
+
+// Mainland mobile numbers: 11 digits, "1" then 3-9.
+const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
+/** Whether the typed text is a mainland-China mobile number. */
+export function isMobileNumber(text: string): boolean {
+  return MOBILE_PATTERN.test(text)
+}
+
+/** The text with its first run of eleven digits shown as "138****8000". */
+export function maskPhone(text: string): string {
+  return text.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+}
+
+/** What the number field's change sets on the page. */
+export function phoneFieldState(text: string): { phoneNumber: string; maskedphone: string; phonefull: boolean; tishiyu: string } {
+  const ok = isMobileNumber(text)
+  return { phoneNumber: text, maskedphone: maskPhone(text), phonefull: ok, tishiyu: ok ? '' : PHONE_HINT }
+}
+
+/** Why a code may not be asked for yet, or '' when the number passes. */
+export function phoneProblem(text: string): string {
+  if (!text) return '请先输入手机号码'
+  if (!isMobileNumber(text)) return PHONE_HINT
+  return ''
+}
+
+/** The step a query option asks for; absent, empty or unknown means the welcome step. */
+export function stepOf(option: unknown): number {
+  if (option === undefined || option === null || option === '') return STEP_WELCOME
+  const n = Number(option)
+  return Number.isInteger(n) && n >= STEP_WELCOME && n <= STEP_BIND ? n : STEP_WELCOME
+}
+
+/** The resend button's text. */
+export function resendLabel(isSending: boolean, counter: number): string {
+  return isSending ? `${counter}s后重新获取` : '重新发送'
+}
+
+/** The referrer found at install, or nothing when none is stored. */
+export function shareUserOf(stored: unknown): { shareUserId?: string } {
+  if (stored === undefined || stored === null || stored === '') return {}
+  return { shareUserId: String(stored) }
+}

@@ -1,0 +1,51 @@
+import type { FeedbackImage, FeedbackRecord } from '@/types/feedback'
+import { stripSpaces } from '@/utils/text'
+
+export const MAX_IMAGES = 9
+export const MEDIA_KINDS = ['视频', '图片'] as const
+export type MediaKind = (typeof MEDIA_KINDS)[number]
+export const SOURCE_ITEMS = ['拍摄', '从相册选择']
+
+/** The permission notice before the camera or the album. */
+export const CAMERA_NOTICE = {
+  title: '相机/摄像头权限申请说明',
+  content: '便于您使用该功能拍照上传您的照片用于发布、上传等场景中使用',
+  permissionID: 'CAMERA',
+}
+export const ALBUM_NOTICE = {
+  title: '存储空间/照片权限申请说明',
+  content: '需要获取相册权限，以便识别图片、上传图片或视频。',
+  permissionID: 'WRITE_EXTERNAL_STORAGE',
+}
+
+/** The first frame of an uploaded video, drawn by the storage service. */
+export function videoSnapshot(url: string): string {
+  return `${url}?x-oss-process=video/snapshot,t_0,f_jpg`
+}
+
+/** Whether adding pictures would pass nine; every chosen picture counts, uploaded or not. */
+export function exceedsImageLimit(held: number, adding: number): boolean {
+  return held + adding > MAX_IMAGES
+}
+
+/** Whether the text has anything but whitespace. */
+export function hasContent(content: string): boolean {
+  return stripSpaces(content) !== ''
+}
+
+export interface FeedbackDraft {
+  content: string
+  type: string
+  memberId: number
+  images: readonly FeedbackImage[]
+  video: string
+}
+
+/** The record "complain/add" gets: the text keeps its inner blanks; pictures and video only when uploaded. */
+export function feedbackRecord(d: FeedbackDraft): FeedbackRecord {
+  const record: FeedbackRecord = { text: d.content.trim(), type: d.type === '0' ? 0 : 1, memberId: d.memberId }
+  const img = d.images.filter((i) => i.state === 'done').map((i) => i.url)
+  if (img.length) record.img = img
+  if (d.video) record.video = d.video
+  return record
+}
