@@ -23,6 +23,11 @@ export type Routes = Record<string, MockHandler>
 export const requestLog: LoggedRequest[] = []
 
 export const UNSUPPORTED = { code: 500, msg: '演示服务暂不支持该接口' }
+export const VISITOR = { code: 500, msg: '请先登录' }
+
+function isReply(body: unknown): body is { code: number } {
+  return !!body && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'number'
+}
 
 async function readRequest(request: Request, base: string): Promise<MockRequest> {
   const url = new URL(request.url)
@@ -72,8 +77,10 @@ function dispatch(service: 'api' | 'mall', routes: Routes, keyOf: (r: MockReques
       console.warn(`demo service: no handler for ${service} ${key}`)
       return reply(UNSUPPORTED)
     }
-    const body = await handler(req, db.world)
+    let body = await handler(req, db.world)
     onChange?.()
+    // a visitor has no session to lose: only a stale token earns the 403 that sends to login
+    if (isReply(body) && body.code === 403 && !req.params.token) body = VISITOR
     return body instanceof Response ? body : reply(body)
   }
 }

@@ -16,8 +16,8 @@ async function boot() {
   if (demoMode) {
     const { startDemoService } = await import('../mock/browser')
     await startDemoService()
-    const { exposeTestHooks } = await import('./testHooks')
-    exposeTestHooks()
+    const { setupDemo } = await import('./demo')
+    setupDemo()
   }
   startStack(location.hash)
   startApp()

@@ -8,6 +8,9 @@ import type { ServiceReply, StatusWord } from '@/types/service'
 import { apiPaths } from './apiPaths'
 import { callApi, requestApi, requestApiWithHeaders, requestMallApi, uploadFileApi } from './request'
 
+// pages stay placeholders here, so that no page's own requests interfere
+vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
+
 type Got = { status: StatusWord; reply?: ServiceReply }
 
 function ask(fn: (cb: (s: StatusWord, r?: ServiceReply) => void) => void): Promise<Got> {
@@ -141,15 +144,20 @@ describe('replies', () => {
 })
 
 describe('the 403 rule', () => {
-  it('lets a 403 reach the caller on the home page', async () => {
+  it('answers a visitor without a session with a plain refusal, not a 403', async () => {
     await bootApp()
+    expect(await callApi(apiPaths.getMemberInfo)).toEqual({ code: 500, msg: '请先登录' })
+  })
+
+  it('lets a 403 reach the caller on the home page', async () => {
+    await bootApp({ storage: { JSESSIONID: 'stale' } })
     const got = await ask((cb) => requestApi(apiPaths.getMemberInfo, {}, 'GET', cb))
     expect(got.status).toBe('SUCCESS')
     expect(got.reply?.code).toBe(403)
   })
 
   it('puts the login page in place of any other page, and the caller hears nothing', async () => {
-    const app = await bootApp()
+    const app = await bootApp({ storage: { JSESSIONID: 'stale' } })
     await navigateTo({ url: '/pages/member/favorite' })
     await app.settle()
     const cb = vi.fn()

@@ -4,8 +4,13 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { platform } from '@/platform'
 import { stack, startStack } from '@/runtime/router'
-import { apiUrl, member, requestLog, server, settle } from '../../../tests/support'
+import { apiUrl, member, requestLog, server } from '../../../tests/support'
 import SearchBar from './SearchBar.vue'
+
+// the stack here has no page objects, so a few ticks stand in for the harness's settle
+async function settle() {
+  for (let i = 0; i < 12; i++) await new Promise<void>((r) => setImmediate(r))
+}
 
 // the cropper needs a laid-out picture; here it crops at once
 vi.mock('cropperjs', () => ({

@@ -5,9 +5,13 @@ import { requestLog } from '@mock/service'
 import { navigateTo } from '@/runtime'
 import { stack, startStack } from '@/runtime/router'
 import { platform } from '@/platform'
-import { settle } from '../../../tests/support'
 import ChGoods from './ch-goods.vue'
 import { countsLine, placeLine, priceLine, weightLine, widthLine } from './utils'
+
+// the stack here has no page objects, so a few ticks stand in for the harness's settle
+async function settle() {
+  for (let i = 0; i < 12; i++) await new Promise<void>((r) => setImmediate(r))
+}
 
 function ids(wrapper: ReturnType<typeof mount>, side: 'left' | 'right') {
   return wrapper.findAll(`.ch-goods__column--${side} .goods-card`).map((c) => c.attributes('data-id'))

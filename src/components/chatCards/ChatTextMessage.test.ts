@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { requestLog } from '@mock/service'
 import { stack, startStack } from '@/runtime/router'
-import { settle } from '../../../tests/support'
 import ChatTextMessage from './ChatTextMessage.vue'
+
+// the stack here has no page objects, so a few ticks stand in for the harness's settle
+async function settle() {
+  for (let i = 0; i < 12; i++) await new Promise<void>((r) => setImmediate(r))
+}
 
 function view(body: string, self = false) {
   return mount(ChatTextMessage, { props: { msg: { body }, self } })

@@ -37,6 +37,7 @@ describe('chat card texts', () => {
     ['&&goods=1&&demand=2', '[我发了一条需求信息]'],
     ['&&order=4001', '[我发了一条订单信息]'],
     ['您好，现货', '您好，现货'],
+    ['纽扣 &amp; 拉链', '纽扣 & 拉链'],
   ])('the last message "%s" reads "%s" in the list', (note, line) => {
     expect(noteSummary(note)).toBe(line)
   })

@@ -41,7 +41,7 @@ export function cardText(kind: ChatCardKind, id: number | string): string {
 export function noteSummary(note: unknown): string {
   const kind = cardKindOf(note)
   if (kind) return CARD_SUMMARY[kind]
-  return typeof note === 'string' ? note : ''
+  return typeof note === 'string' ? decodeEntities(note) : ''
 }
 
 /** An unread count as a badge: nothing for 0, "99+" above 99. */

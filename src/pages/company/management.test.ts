@@ -7,6 +7,8 @@ import './role.vue'
 import './credit.vue'
 import { hasFinance, orDash, orderRoute } from './credit'
 
+const runHook = (vm: any, name: string): any => vm.$options[name].call(vm)
+
 const stored = () => ({ memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN })
 const text = (app: Harness) => app.pageEl().textContent ?? ''
 
@@ -53,7 +55,7 @@ describe('company management', () => {
     expect(app.routes().at(-1)).toBe('pages/company/role')
     expect(text(app)).toContain('管理员（最高权限，不可编辑）')
     expect(text(app)).not.toContain('销售（最高权限')
-    app.page().$options.onShow.call(app.page())
+    runHook(app.page(), 'onShow')
     await app.settle()
     expect(app.requests('companyManage/roleList')).toHaveLength(2)
   })

@@ -208,6 +208,17 @@ describe('purchase page', () => {
     expect(app.platform.payment.log).toHaveLength(1)
   })
 
+  it('takes the failure road for an Alipay prepayment without an order string', async () => {
+    refuse('post', 'aliPay/prepay', { code: 0, msg: 'ok' })
+    const app = await bootApp({ url: VIP, storage: LOGGED_IN })
+    await openCheckout(app)
+    await chooseAlipay(app)
+    await payNow(app)
+    expect(app.requests('order/cancel')).toHaveLength(1)
+    expect(app.toasts()).toEqual(['支付失败'])
+    expect(app.page().orderId).toBe(0)
+  })
+
   it('prepays the kept order again after a WeChat refusal, also when the member switched to Alipay', async () => {
     refuse('post', 'wechatPay/prepay', { code: 500, msg: '商户号异常' }, true)
     const app = await bootApp({ url: VIP, storage: LOGGED_IN })

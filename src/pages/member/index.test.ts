@@ -129,6 +129,7 @@ describe('member centre', () => {
   })
 
   it('is replaced by the login page when the service answers 403 to a visitor', async () => {
+    serve('member/myDetail', { code: 403, msg: '登录已失效' })
     const app = await bootApp({ url: '/pages/member/index' })
     expect(app.routes()).toEqual(['pages/index/index', 'pages/member/login/index'])
   })

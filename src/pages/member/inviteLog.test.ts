@@ -4,6 +4,8 @@ import { apiUrl, bootApp, DEMO_TOKEN, member, server } from '../../../tests/supp
 import './inviteLog.vue'
 import { quickDateRange, revenueText, shareTimeText, statusAfter } from './inviteLog'
 
+const runHook = (vm: any, name: string): any => vm.$options[name].call(vm)
+
 const stored = () => ({ memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN })
 const row = (i: number, over = {}) => ({ avatar: '', nickName: `客户${i}`, shareTime: '2025-03-10 09:30:15', mobile: `1390000000${i}`, revenueMember: 10, ...over })
 
@@ -57,12 +59,12 @@ describe('invitation records page', () => {
     await app.settle()
     expect(vm.loadStatus).toBe('more')
     expect(vm.inviteLogs).toHaveLength(10)
-    vm.$options.onReachBottom.call(vm)
+    runHook(vm, 'onReachBottom')
     await app.settle()
     expect(vm.inviteLogs.length).toBe(vm.summary.registeredCount)
     expect(vm.loadStatus).toBe('no-more')
     const sent = app.requests('userCenter/bindMemberList').length
-    vm.$options.onReachBottom.call(vm)
+    runHook(vm, 'onReachBottom')
     await app.settle()
     expect(app.requests('userCenter/bindMemberList')).toHaveLength(sent)
     expect(app.requests('userCenter/bindMemberList').at(-1)!.params.page).toBe('2')

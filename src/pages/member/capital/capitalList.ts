@@ -34,7 +34,7 @@ export function remarkPrefix(status: string): string {
   return ''
 }
 
-export function pickerFormatter(kind: string, option: { text: string; value: string }) {
+export function pickerFormatter<T extends { text?: string | number }>(kind: string, option: T): T {
   if (kind === 'year') option.text = `${option.text}年`
   if (kind === 'month') option.text = `${option.text}月`
   return option

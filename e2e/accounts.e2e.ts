@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, phonePage, shot, top } from './browser'
+
+let browser: Browser
+let page: Page
+const base = inject('baseUrl')
+
+const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 0, openidWA: 'wa-demo', isPayingUser: 1 }
+
+async function logIn() {
+  await openApp(page, base)
+  await page.evaluate((m) => {
+    const s = (window as any).__kelovia.platform.storage
+    s.set('JSESSIONID', 'demo-session-token')
+    s.set('memberInfo', m)
+    s.set('noRemindSignin', true)
+  }, MEMBER)
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  page = await phonePage(browser)
+  await logIn()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('address book', () => {
+  it('adds an address from a pasted text, makes it the default, and still finds it after a reload', async () => {
+    await openApp(page, base, '#/pages/member/address/index')
+    await top(page).locator('.card').first().waitFor()
+    await shot(page, 'accounts-address-list')
+    await top(page).locator('.add').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/member/address/post')
+    await top(page).locator('.paste-box textarea').fill('收货人：王芳 电话：136 1234 5678 浙江省绍兴市柯桥区钱清镇轻纺原料市场8号')
+    await top(page).locator('.decode').click()
+    await expect.poll(() => top(page).locator('.realname input').inputValue()).toBe('王芳')
+    await expect(top(page).locator('.region input').inputValue()).resolves.toBe('浙江省-绍兴市-柯桥区')
+    await shot(page, 'accounts-address-post')
+    await top(page).locator('.save').click()
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/member/address/index')
+    const first = top(page).locator('.card').first()
+    await expect.poll(() => first.locator('.name').textContent()).toBe('王芳')
+    await first.locator('.default-toggle').click()
+    await expect.poll(() => first.locator('.default-mark').count(), { timeout: 5000 }).toBe(1)
+
+    await openApp(page, base, '#/pages/member/address/index')
+    const again = top(page).locator('.card').first()
+    await expect.poll(() => again.locator('.name').textContent()).toBe('王芳')
+    await expect(again.locator('.default-mark').count()).resolves.toBe(1)
+    await expect(top(page).locator('.default-mark').count()).resolves.toBe(1)
+    await shot(page, 'accounts-address-default')
+  })
+})
+
+describe('account pages', () => {
+  it.each([
+    ['#/pages/member/beanRecord', '.row', 'accounts-bean-record'],
+    ['#/pages/member/invite', '.day-card', 'accounts-signin-rewards'],
+    ['#/pages/member/capital/earnings', '.poster', 'accounts-earnings'],
+    ['#/pages/member/capital/capitalList', '.row', 'accounts-capital-list'],
+    ['#/pages/member/capital/capitalList?type=1', '.row', 'accounts-withdraw-list'],
+    ['#/pages/member/favorite', '.item', 'accounts-favorite'],
+    ['#/pages/member/history', '.goods-row', 'accounts-history'],
+    ['#/pages/member/follow', '.card', 'accounts-follow'],
+  ])('draws %s', async (hash, selector, name) => {
+    await openApp(page, base, hash)
+    await top(page).locator(selector).first().waitFor({ timeout: 10000 })
+    // let the pictures of the demo storage arrive
+    await page.waitForTimeout(400)
+    await shot(page, name)
+  })
+
+  it('opens the ledger filter and a record detail', async () => {
+    await openApp(page, base, '#/pages/member/beanRecord')
+    await top(page).locator('.filter.kind').click()
+    await page.locator('.filter-popup .option').first().waitFor()
+    await shot(page, 'accounts-bean-filter')
+    await openApp(page, base, '#/pages/member/capital/capitalList')
+    await top(page).locator('.row').first().click()
+    await top(page).locator('.head .amount').waitFor()
+    await shot(page, 'accounts-capital-detail')
+  })
+})

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, phonePage, shot, top } from './browser'
+
+let browser: Browser
+let page: Page
+const base = inject('baseUrl')
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  page = await phonePage(browser)
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const route = () => page.evaluate(() => location.hash)
+
+describe('a new member', () => {
+  it('meets the member centre logged out and is led to the login page', async () => {
+    await openApp(page, base, '#/pages/member/index')
+    await top(page).getByText('新客户').waitFor()
+    await shot(page, 'member-centre-visitor')
+    await top(page).getByText('浏览历史').click()
+    await expect.poll(route).toBe('#/pages/member/login/index')
+    await shot(page, 'login-welcome')
+  })
+
+  it('logs in with the number and the SMS code and comes back logged in', async () => {
+    await top(page).locator('.login__other').click()
+    await top(page).locator('.login__phone-field input').fill('13800138000')
+    await shot(page, 'login-number')
+    await top(page).locator('.login__main-btn').click()
+    // the agreement dialog asks first
+    await page.locator('.van-dialog__confirm').click()
+    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
+    await shot(page, 'login-code')
+    await top(page).locator('.login__code-input').fill('123456')
+    await expect.poll(route, { timeout: 10000 }).toBe('#/pages/member/index')
+    await expect.poll(() => top(page).locator('.member-line__nick').textContent()).toBe('演示用户')
+    await expect.poll(() => top(page).locator('.card__figure').first().textContent()).toMatch(/\d+/)
+    await shot(page, 'member-centre-member')
+  })
+
+  it('buys VIP with a simulated payment', async () => {
+    await top(page).locator('.card--vip').click()
+    await expect.poll(route).toBe('#/pages/member/dredgevip')
+    await top(page).locator('.paybar__button').waitFor()
+    await shot(page, 'vip-purchase')
+    await top(page).locator('.paybar__button').click()
+    await top(page).locator('.checkout__pay').click()
+    await page.getByText('支付成功', { exact: true }).click()
+    await expect.poll(() => page.locator('.van-toast').last().textContent(), { timeout: 10000 }).toMatch(/成功/)
+    await shot(page, 'vip-paid')
+  })
+
+  it('logs out from the settings and lands on the login page', async () => {
+    await openApp(page, base, '#/pages/member/info')
+    await top(page).getByText('退出登录').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(route).toBe('#/pages/member/login/index')
+    expect(await page.evaluate(() => (window as any).__kelovia.platform.storage.get('memberInfo'))).toBeUndefined()
+    await shot(page, 'logged-out')
+  })
+})

@@ -1,0 +1,28 @@
+// Demo mode only: the demo user chooses how a simulated payment ends, and the browser tests drive
+// the app through a handle, as launch data and taps would.
+import { platform } from './platform'
+import type { PayOutcome } from './platform/simulated'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './runtime'
+import { requestApi } from './utils/request'
+
+const OUTCOMES: PayOutcome[] = ['success', 'cancel', 'fail']
+
+export function setupDemo(extra: Record<string, unknown> = {}): void {
+  const payment = platform.payment as typeof platform.payment & { script?: { ask: unknown } }
+  if (payment.script) {
+    payment.script.ask = async () => {
+      const i = await platform.ui.showActionSheet({ title: '演示支付：选择支付结果', itemList: ['支付成功', '取消支付', '支付失败'] })
+      return OUTCOMES[i] ?? 'cancel'
+    }
+  }
+  ;(window as unknown as { __kelovia: unknown }).__kelovia = {
+    platform,
+    navigateTo,
+    navigateBack,
+    redirectTo,
+    reLaunch,
+    getCurrentPages,
+    requestApi,
+    ...extra,
+  }
+}

@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { apiUrl, bootApp, db, DEMO_TOKEN, member, server, type Harness } from '../../../../tests/support'
+import { seedRegions } from '@mock/accounts'
+import './post.vue'
+import './index.vue'
+import { addressProblem, cascaderOptions, cleanText, defaultRegionPositions, positionsValue, sortRegions } from './post'
+
+const storage = { memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN }
+const FULL = { realname: '王芳', mobile: '13800138000', address: '钱清镇轻纺原料市场8号', province: '浙江省', city: '绍兴市', area: '柯桥区' }
+
+async function open(query = ''): Promise<Harness> {
+  return bootApp({ url: `/pages/member/address/post${query}`, storage })
+}
+
+function typeInto(app: Harness, selector: string, value: string) {
+  const input = app.pageEl().querySelector<HTMLInputElement | HTMLTextAreaElement>(`${selector} input, ${selector} textarea`)
+  if (!input) throw new Error(`no input in ${selector}`)
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+}
+
+async function tap(app: Harness, selector: string) {
+  const el = app.pageEl().querySelector<HTMLElement>(selector)
+  if (!el) throw new Error(`no ${selector}`)
+  el.click()
+  await app.settle()
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('address edit rules', () => {
+  it('sorts the provinces by their code as a number', () => {
+    expect(sortRegions(seedRegions()).map((p) => p.name)).toEqual(['江苏省', '浙江省', '广东省'])
+  })
+
+  it('finds the default region 3442/1/2 and marks a missing id', () => {
+    const provinces = sortRegions(seedRegions())
+    expect(defaultRegionPositions(provinces)).toEqual([2, 0, 0])
+    expect(positionsValue([2, 0, 0])).toBe('2-0-0')
+    expect(defaultRegionPositions(provinces, [3442, 1, 999])).toEqual([2, 0, -1])
+    expect(positionsValue([2, 0, -1])).toBe('2-0')
+    expect(positionsValue([-1, -1, -1])).toBeUndefined()
+  })
+
+  it('gives every node of the tree its own picker value', () => {
+    const options = cascaderOptions(sortRegions(seedRegions()))
+    expect(options[2]).toMatchObject({ text: '广东省', value: '2' })
+    expect(options[2].children![0].children![0]).toEqual({ text: '海珠区', value: '2-0-0' })
+  })
+
+  it('removes every whitespace character', () => {
+    expect(cleanText(' 138 0013\t8000 ')).toBe('13800138000')
+  })
+
+  it.each([
+    [{ mobile: '138 0013 8000' }, ''],
+    [{ mobile: '12800138000' }, '请输入正确的手机号'],
+    [{ mobile: '11800138000' }, '请输入正确的手机号'],
+    [{ mobile: '1380013800' }, '请输入正确的手机号'],
+    [{ address: '', realname: '' }, '请输入详细地址'],
+    [{ realname: '' }, '请输入收件人'],
+    [{ province: '' }, '请选择省份'],
+    [{ city: '' }, '请选择城市'],
+    [{ area: '' }, '请选择区域'],
+  ])('checks %o as "%s"', (over, problem) => {
+    const form = { ...FULL, ...over }
+    form.mobile = cleanText(form.mobile)
+    expect(addressProblem(form, false, false)).toBe(problem)
+  })
+
+  it('lets a customer\'s address go without a region and checks a repeated save last', () => {
+    expect(addressProblem({ ...FULL, province: '', city: '', area: '' }, true, false)).toBe('')
+    expect(addressProblem(FULL, false, true)).toBe('请勿重复提交')
+    expect(addressProblem({ ...FULL, area: '' }, false, true)).toBe('请选择区域')
+  })
+})
+
+describe('address edit page', () => {
+  it('fetches the regions once and starts the picker on the default region every time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    const app = await open()
+    expect(app.requests('address/getRegions')).toHaveLength(1)
+    expect(app.page().loading).toBe(true)
+    vi.advanceTimersByTime(200)
+    await app.settle()
+    expect(app.page().loading).toBe(false)
+    expect(app.pageEl().querySelector('.region input')!.getAttribute('placeholder')).toBe('请选择区域')
+    expect((app.pageEl().querySelector('.region input') as HTMLInputElement).value).toBe('--')
+    await tap(app, '.region')
+    expect(app.page().cascaderValue).toBe('2-0-0')
+    app.page().change({ value: '0' })
+    app.page().confirm({ selectedOptions: [{ text: '江苏省' }, { text: '苏州市' }, { text: '吴江区' }] })
+    await app.settle()
+    expect((app.pageEl().querySelector('.region input') as HTMLInputElement).value).toBe('江苏省-苏州市-吴江区')
+    await tap(app, '.region')
+    expect(app.page().cascaderValue).toBe('2-0-0')
+    expect(app.page().pickerValue).toEqual([2, 0, 0])
+  })
+
+  it('ignores column changes until the regions are ready', async () => {
+    const app = await open()
+    app.page().setData({ loading: true, pickerValue: [2, 0, 0] })
+    app.page().change({ value: '0-1' })
+    expect(app.page().pickerValue).toEqual([2, 0, 0])
+  })
+
+  it('fills the form from a pasted text', async () => {
+    const app = await open()
+    typeInto(app, '.paste-box', '收货人：陈静 电话：139 1234 5678 江苏省苏州市吴江区盛泽镇舜湖西路88号')
+    await tap(app, '.decode')
+    expect(app.requests('address/smartDecode')[0].params.content).toContain('陈静')
+    expect(app.page()).toMatchObject({ realname: '陈静', mobile: '13912345678', province: '江苏省', city: '苏州市', area: '吴江区', address: '盛泽镇舜湖西路88号' })
+  })
+
+  it('shows what the recogniser could not read', async () => {
+    const app = await open()
+    typeInto(app, '.paste-box', '随便写点什么')
+    await tap(app, '.decode')
+    expect(app.toasts()).toEqual(['未能识别出完整的姓名、电话和地址，请检查后重试'])
+  })
+
+  it('saves a new address, goes back after 1000 ms and the list shows it first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    const app = await bootApp({ url: '/pages/member/address/index', storage })
+    await tap(app, '.add')
+    app.page().setData({ ...FULL, mobile: '138 0013 8000', realname: ' 王 芳 ' })
+    await tap(app, '.save')
+    const [req] = app.requests('address/addOrUpdate')
+    expect(req.method).toBe('POST')
+    expect(req.params).toMatchObject({ ...FULL, realname: '王芳' })
+    expect(req.params).not.toHaveProperty('id')
+    expect(req.params).not.toHaveProperty('isdefault')
+    expect(app.toasts()).toEqual(['保存成功'])
+    expect(app.page().realname).toBe('王芳')
+    app.page().submit()
+    expect(app.toasts().at(-1)).toBe('请勿重复提交')
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.routes().at(-1)).toBe('pages/member/address/index')
+    expect(app.pageEl().querySelector('.card .name')!.textContent).toBe('王芳')
+    expect(db.world.addresses).toHaveLength(4)
+  })
+
+  it('shows the refusal of a save, stays and lets it be sent again', async () => {
+    server.use(http.post(apiUrl('address/addOrUpdate'), () => HttpResponse.json({ code: 500, msg: '收货地址最多保存20个' })))
+    const app = await open()
+    app.page().setData(FULL)
+    await tap(app, '.save')
+    expect(app.toasts()).toEqual(['收货地址最多保存20个'])
+    expect(app.page().isShake).toBe(false)
+    expect(app.routes().at(-1)).toBe('pages/member/address/post')
+  })
+
+  it('edits an address by its id', async () => {
+    const app = await open('?id=402')
+    expect(app.requests('address/addressDetail')[0].params.addressId).toBe('402')
+    expect(app.page()).toMatchObject({ realname: '李娜', province: '浙江省', city: '绍兴市', area: '柯桥区' })
+    typeInto(app, '.street', '中国轻纺城北市场1楼1001')
+    await tap(app, '.save')
+    expect(app.requests('address/addOrUpdate')[0].params).toMatchObject({ id: '402', address: '中国轻纺城北市场1楼1001' })
+    expect(db.world.addresses.find((a) => a.id === 402)!.address).toBe('中国轻纺城北市场1楼1001')
+  })
+
+  it('gives an agent\'s customer an address and opens order creation', async () => {
+    const app = await bootApp({
+      url: '/pages/member/address/post?eraid=88',
+      storage: { ...storage, earlierInfo: { id: 88, companyName: '柯桥锦程纺织', linkMobile: '13711112222' } },
+    })
+    expect(app.pageEl().querySelector('.region')).toBeNull()
+    expect(app.page()).toMatchObject({ realname: '柯桥锦程纺织', mobile: '13711112222', address: '' })
+    await tap(app, '.save')
+    expect(app.toasts()).toEqual(['请输入详细地址'])
+    typeInto(app, '.street', '柯桥区华舍街道 12号')
+    await tap(app, '.save')
+    expect(app.requests('address/addOrUpdate')).toHaveLength(0)
+    expect(app.requests('shopOrder/addAddress')[0].params).toMatchObject({ companyId: '88', address: '柯桥区华舍街道12号', mobile: '13711112222', realName: '柯桥锦程纺织' })
+    expect(app.routes().at(-1)).toBe('pages/order/create')
+  })
+
+  it('stays on a refused customer address', async () => {
+    server.use(http.post(apiUrl('shopOrder/addAddress'), () => HttpResponse.json({ code: 500, msg: '客户不存在' })))
+    const app = await bootApp({ url: '/pages/member/address/post?eraid=88', storage: { ...storage, earlierInfo: { id: 88, companyName: '客户', linkMobile: '13711112222', address: '华舍街道1号' } } })
+    await tap(app, '.save')
+    expect(app.routes().at(-1)).toBe('pages/member/address/post')
+  })
+})
