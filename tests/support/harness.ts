@@ -16,7 +16,7 @@ export async function settle(rounds = 12): Promise<void> {
   for (let i = 0; i < rounds; i++) await tick()
   // a page's first load goes through the module loader, which may take longer than a few ticks
   const start = process.hrtime.bigint()
-  while (stack.some((r) => !r.vm) && process.hrtime.bigint() - start < 5_000_000_000n) {
+  while (mounted.length && stack.some((r) => !r.vm) && process.hrtime.bigint() - start < 5_000_000_000n) {
     await new Promise<void>((r) => setImmediate(r))
   }
   for (let i = 0; i < rounds; i++) await tick()

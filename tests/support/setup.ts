@@ -1,5 +1,5 @@
 // Kept light: importing the shell here would load the page registry before a test can mock it.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetWorld } from '@mock/db'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/service'
@@ -19,4 +19,9 @@ afterEach(() => {
   stack.splice(0, stack.length)
   server.resetHandlers()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures some controls on a timer after mounting; let those run before the DOM goes away
+  vi.useRealTimers()
+  await new Promise((r) => setTimeout(r, 150))
+  server.close()
+})
