@@ -20,8 +20,8 @@ afterEach(() => {
   server.resetHandlers()
 })
 afterAll(async () => {
-  // Vant measures some controls on a timer after mounting; let those run before the DOM goes away
+  // Vant measures some controls on timers up to 300 ms after mounting; let those run before the DOM goes away
   vi.useRealTimers()
-  await new Promise((r) => setTimeout(r, 150))
+  await new Promise((r) => setTimeout(r, 400))
   server.close()
 })
