@@ -1,5 +1,5 @@
 import type { Routes } from '../service'
-import { memberCentreRoutes } from './memberCentre'
+import { memberOfToken } from '../db'
 
 // The city picker's provinces and cities, and the hot words that the search bars show.
 const PROVINCES: [string, string[]][] = [
@@ -15,9 +15,6 @@ const PROVINCES: [string, string[]][] = [
 
 export const HOT_WORDS = ['天丝麻', '牛仔布', '雪纺', '真丝', '罗马布', '珊瑚绒', '金属拉链']
 
-// "homePage/baseData" carries the tab bar's unread counts (the member centre's family) and the hot words
-const baseData = memberCentreRoutes['homePage/baseData']
-
 export const homePageRoutes: Routes = {
   'homePage/getProvinceAndCityList': () => ({
     code: 0,
@@ -25,8 +22,16 @@ export const homePageRoutes: Routes = {
     addressColumns: [PROVINCES.map(([p]) => p), PROVINCES[0][1]],
     addressColumnData: PROVINCES.map(([, cities]) => cities),
   }),
-  'homePage/baseData': async (req, w) => {
-    const counts = baseData ? ((await baseData(req, w)) as Record<string, unknown>) : { code: 0, msg: 'ok' }
-    return { ...counts, memberSearch: HOT_WORDS.map((keyword) => ({ keyword })) }
+  // the tab bar's unread quotes and the search bars' hot words
+  'homePage/baseData': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    const unread = (m && w.unreadOffers[m.id]) || { match: 0, purchase: 0 }
+    return {
+      code: 0,
+      msg: 'ok',
+      noReadMatchOfferCount: unread.match,
+      noReadPurchaseOfferCount: unread.purchase,
+      memberSearch: HOT_WORDS.map((keyword) => ({ keyword })),
+    }
   },
 }

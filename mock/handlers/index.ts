@@ -19,7 +19,6 @@ import { uniIMRoutes } from './uniIM'
 import { memberContactRoutes } from './memberContact'
 import { taskUnreadRoutes } from './taskUnread'
 import { mallLogRoutes } from './mallLog'
-
 import { posterRoutes } from './poster'
 import { inviteRoutes } from './invite'
 import { profileRoutes } from './profile'
@@ -31,11 +30,11 @@ import { mallCompanyRoutes } from './mallCompany'
 import { mallDemandRoutes } from './mallDemand'
 import { vipRoutes } from './vip'
 import { payRoutes } from './pay'
-import { memberCentreRoutes } from './memberCentre'
 import { homePageRoutes } from './homePage'
 import { searchRoutes } from './search'
 import { imRoutes } from './im'
 import { chatKitRoutes } from './chatKit'
+
 export const apiRoutes: Routes = {
   ...commonRoutes,
   ...memberRoutes,
@@ -62,7 +61,6 @@ export const apiRoutes: Routes = {
   ...guideRoutes,
   ...vipRoutes,
   ...payRoutes,
-  ...memberCentreRoutes,
   ...homePageRoutes,
   ...searchRoutes,
   ...imRoutes,

@@ -212,6 +212,7 @@ export function simulatedWechat() {
       log.shares.push(opts)
     },
     async launchMiniProgram(opts) {
+      if (!script.installed) throw { errMsg: 'launchMiniProgram:fail 未安装微信' }
       log.miniPrograms.push(opts)
     },
     async openCustomerService(opts) {
@@ -337,6 +338,7 @@ export function simulatedLoginKit() {
     },
     onTokenRefresh: (cb) => void refresh.push(cb),
     emitLoginSuccess: () => void state.loginSuccess++,
+    logout: () => void (state.identity = undefined),
     // the kit renewing its own token, as it does now and then
     refreshToken: () => refresh.forEach((cb) => cb()),
   }

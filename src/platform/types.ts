@@ -225,6 +225,8 @@ export interface LoginKit {
   registerPushClient(cid: string): Promise<void>
   onTokenRefresh(cb: () => void): void
   emitLoginSuccess(): void
+  /** ends the kit's own login state */
+  logout(): void
 }
 
 export interface CloudFunctionResult {

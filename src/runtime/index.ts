@@ -1,4 +1,5 @@
 import type { App, Plugin } from 'vue'
+import { Lazyload } from 'vant'
 export { $emit, $off, $on, $once } from './events'
 export {
   MAX_PAGES, getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo, routeUrl,
@@ -24,6 +25,8 @@ function assignPath(target: Record<string, any>, parts: string[], value: unknown
 export const runtimePlugin: Plugin = {
   install(app: App) {
     app.config.globalProperties.setData = setData
+    // lets pages use <van-image lazy-load> and v-lazy
+    app.use(Lazyload, { lazyComponent: true })
   },
 }
 

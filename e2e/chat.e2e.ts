@@ -1,0 +1,239 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, phonePage, shot, top } from './browser'
+
+let browser: Browser
+let page: Page
+const base = inject('baseUrl')
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  page = await phonePage(browser)
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const route = () => page.evaluate(() => location.hash)
+
+/** Pushes a page inside the app, so the demo world keeps what earlier steps did. */
+async function push(url: string) {
+  const before = await page.locator('.k-page').count()
+  await page.evaluate((u) => (window as any).__kelovia.navigateTo({ url: u }), url)
+  await expect.poll(() => page.locator('.k-page').count()).toBe(before + 1)
+}
+
+/**
+ * Calls a method of the `popKelobean` placed on the top page: through the page's ref when it has
+ * one, else found in the page's component tree.
+ */
+async function onWidget(method: string, ...args: unknown[]) {
+  await page.evaluate(
+    ([name, rest]) => {
+      const vm = (window as any).__kelovia.getCurrentPages().at(-1).$vm
+      const find = (node: any): any => {
+        if (!node || typeof node !== 'object') return null
+        if (node.component) return node.component.type?.name === 'PopKelobean' ? node.component.proxy : find(node.component.subTree)
+        if (Array.isArray(node.children)) {
+          for (const child of node.children) {
+            const hit = find(child)
+            if (hit) return hit
+          }
+        }
+        return null
+      }
+      const widget = vm.$refs.popKelobean ?? find(vm.$.subTree)
+      if (!widget) throw new Error('no popKelobean on the top page')
+      widget[name as string](...(rest as unknown[]))
+    },
+    [method, args] as const,
+  )
+}
+
+/** Closes the open pop-up by a tap on its overlay. */
+async function tapOverlay() {
+  await page.locator('.van-overlay:visible').last().click({ position: { x: 20, y: 20 } })
+}
+
+describe('a member chats with a merchant about a goods', () => {
+  it('logs in with the number and the SMS code', async () => {
+    await openApp(page, base, '#/pages/member/index')
+    await top(page).getByText('浏览历史').click()
+    await expect.poll(route).toBe('#/pages/member/login/index')
+    await top(page).locator('.login__other').click()
+    await top(page).locator('.login__phone-field input').fill('13800138000')
+    await top(page).locator('.login__main-btn').click()
+    await page.locator('.van-dialog__confirm').click()
+    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
+    await top(page).locator('.login__code-input').fill('123456')
+    await expect.poll(route, { timeout: 10000 }).toBe('#/pages/member/index')
+    await expect.poll(() => top(page).locator('.member-line__nick').textContent()).toBe('演示用户')
+  })
+
+  it('opens the chat a goods left its card for and sends the card', async () => {
+    // what the goods page stores before it opens the chat with its merchant
+    await page.evaluate(() => (window as any).__kelovia.platform.storage.set('goodsInfo', { type: 'goods', goodsId: 2003, merchId: 103 }))
+    await push('/kits/chat/chat?user_id=merch103')
+    await expect.poll(route).toBe('#/kits/chat/chat?user_id=merch103')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('锦绣纺织')
+    const pending = top(page).locator('.chat__pending')
+    await expect.poll(() => pending.locator('.chat-card__line--title').textContent()).toBe('产品名称:雪纺印花布')
+    await expect.poll(() => page.evaluate(() => (window as any).__kelovia.platform.storage.get('goodsInfo'))).toBeUndefined()
+    await shot(page, 'chat-pending-card')
+
+    const mine = top(page).locator('.chat__row--self')
+    const before = await mine.count()
+    await pending.locator('.chat__pending-send').click()
+    await expect.poll(() => mine.count()).toBe(before + 1)
+    await expect(pending.count()).resolves.toBe(0)
+    const sent = mine.last()
+    await expect.poll(() => sent.locator('.chat-card--goods .chat-card__line--title').textContent()).toBe('产品名称:雪纺印花布')
+    await expect.poll(() => sent.locator('.chat-card--goods').textContent()).toContain('幅宽:150')
+    await expect(sent.locator('.chat__read').textContent()).resolves.toBe('未读')
+    const stored = await page.evaluate(() => (window as any).__keloviaDemo.db.world.chatMessages.at(-1))
+    expect(stored).toMatchObject({ to_uid: 'merch103', type: 'text', body: '&&goods=2003' })
+    await shot(page, 'chat-card-sent')
+  })
+
+  it('opens the menu panel and reports the merchant through "投诉"', async () => {
+    await top(page).locator('.k-navbar__button').click()
+    const menu = top(page).locator('.chat-input__menu')
+    await menu.waitFor()
+    await expect(menu.locator('.chat-input__menu-item').allTextContents()).resolves.toEqual([expect.stringContaining('图片'), expect.stringContaining('投诉')])
+    await shot(page, 'chat-menu')
+
+    await menu.locator('.chat-input__complain').click()
+    const popup = page.locator('.report-popup')
+    await popup.waitFor()
+    await expect(popup.locator('.report-popup__title').textContent()).resolves.toBe('请填写您的举报原因')
+    await expect(popup.locator('.report-popup__example').textContent()).resolves.toBe('示例：他的发言涉及违规内容')
+    await expect(popup.locator('textarea').getAttribute('placeholder')).resolves.toBe('他的发言涉及违规内容')
+    await shot(page, 'chat-report')
+    await popup.locator('textarea').fill('发布虚假报价')
+    await shot(page, 'chat-report-filled')
+    await popup.locator('.report-popup__save').click()
+    await page.locator('.van-toast', { hasText: '举报成功，我们会尽快处理' }).waitFor()
+    await popup.waitFor({ state: 'hidden' })
+    const reports = await page.evaluate(() => (window as any).__keloviaDemo.db.world.chatReports)
+    expect(reports).toEqual([expect.objectContaining({ peer: 'merch103', content: '发布虚假报价' })])
+  })
+
+  it('taps the sent card through to the goods page', async () => {
+    await top(page).locator('.chat__row--self').last().locator('.chat-card--goods').click()
+    await expect.poll(route).toBe('#/pages/goods/detail?id=2003&isTaobao=0')
+    await expect.poll(() => top(page).textContent()).toContain('pages/goods/detail')
+    await shot(page, 'chat-goods-placeholder')
+  })
+
+  it('finds the chat in the conversation list, summarised, under the quotes row', async () => {
+    await page.evaluate(() => (window as any).__kelovia.navigateBack())
+    await expect.poll(route).toBe('#/kits/chat/chat?user_id=merch103')
+    await push('/kits/chat/conversationList')
+    await expect.poll(route).toBe('#/kits/chat/conversationList')
+    await expect.poll(() => top(page).getByText('您的采购收到报价').count()).toBe(1)
+    const item = top(page).locator('.info-card', { hasText: '锦绣纺织' })
+    await expect.poll(() => item.locator('.info-card__note').textContent()).toBe('[我发了一条产品信息]')
+    await shot(page, 'chat-conversation-list')
+  })
+})
+
+describe('the Kelo豆 dialogs', () => {
+  it('signs the member in on the sign-in rewards page and shows the sign-in dialog', async () => {
+    await push('/pages/member/invite')
+    await expect.poll(route).toBe('#/pages/member/invite')
+    // the first page that mounts the widget with a member signs in for the day
+    const dialog = page.locator('.signin__card')
+    await dialog.waitFor()
+    await expect(dialog.locator('.signin__streak').textContent()).resolves.toBe('当前连续签到天数1/5，继续保持哦~')
+    await expect(dialog.locator('.signin__day--today .signin__day-name').textContent()).resolves.toBe('第1天(今天)')
+    await page.locator('.van-toast', { hasText: '签到成功！获得20Kelo豆' }).waitFor()
+    await shot(page, 'dialog-signin')
+    await tapOverlay()
+    await dialog.waitFor({ state: 'hidden' })
+  })
+
+  it('shows the sign-in dialog again through its opener', async () => {
+    await onWidget('openContinuousLogin')
+    const dialog = page.locator('.signin__card')
+    await dialog.waitFor()
+    await expect(dialog.locator('.signin__paid').textContent()).resolves.toContain('已到账20Kelo豆（今天有效）')
+    await expect(dialog.locator('.signin__day').count()).resolves.toBe(5)
+    await shot(page, 'dialog-signin-opener')
+    await tapOverlay()
+    await dialog.waitFor({ state: 'hidden' })
+  })
+
+  it('shows the Kelo豆 dialog with the balance and the VIP button', async () => {
+    await onWidget('openPopup')
+    const dialog = page.locator('.beans__card')
+    await dialog.waitFor()
+    await expect(dialog.locator('.beans__balance').textContent()).resolves.toBe('您当前剩余Kelo豆:\u00a0120')
+    await expect(dialog.locator('.beans__title').count()).resolves.toBe(0)
+    await expect(dialog.locator('.beans__btn-main').textContent()).resolves.toBe('成为VIP会员')
+    await shot(page, 'dialog-kelobean')
+    await dialog.getByText('取消').click()
+    await dialog.waitFor({ state: 'hidden' })
+  })
+
+  it('shows the unlock dialog with Kelo豆 and without', async () => {
+    await onWidget('openAccount')
+    const dialog = page.locator('.unlock__card')
+    await dialog.waitFor()
+    await expect(dialog.locator('.unlock__title').textContent()).resolves.toBe('消耗1Kelo豆，解锁一日服装爆品数据')
+    await expect(dialog.locator('.unlock__balance').textContent()).resolves.toBe('(您当前剩余：120Kelo豆)')
+    await shot(page, 'dialog-unlock')
+    await dialog.getByText('取消').click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    // the opener re-reads the stored member
+    await page.evaluate(() => {
+      const s = (window as any).__kelovia.platform.storage
+      s.set('memberInfo', { ...s.get('memberInfo'), helpBeans: 0 })
+    })
+    await onWidget('openAccount')
+    await dialog.waitFor()
+    await expect(dialog.locator('.unlock__title').textContent()).resolves.toBe('Kelo豆不足')
+    await expect(dialog.locator('.unlock__offer').textContent()).resolves.toBe('无限Kelo豆¥50元/月')
+    await shot(page, 'dialog-unlock-shortage')
+    await dialog.locator('.unlock__close').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.evaluate(() => {
+      const s = (window as any).__kelovia.platform.storage
+      s.set('memberInfo', { ...s.get('memberInfo'), helpBeans: 120 })
+    })
+  })
+
+  it('shows the customer-service dialog', async () => {
+    await onWidget('addServiceOpen')
+    const dialog = page.locator('.pk-service__card')
+    await dialog.waitFor()
+    await expect(dialog.textContent()).resolves.toBe('微信扫描二维码添加您的专属客服')
+    await shot(page, 'dialog-service')
+    await tapOverlay()
+    await dialog.waitFor({ state: 'hidden' })
+  })
+
+  it('shows the VIP offer and the post-demand invitation on the member centre', async () => {
+    await page.evaluate(() => (window as any).__kelovia.reLaunch({ url: '/pages/member/index' }))
+    await expect.poll(route).toBe('#/pages/member/index')
+    await expect.poll(() => top(page).locator('.member-line__nick').textContent()).toBe('演示用户')
+    // the member centre has already signed in today: no dialog of its own
+    await page.waitForTimeout(500)
+    await expect(page.locator('.signin__card:visible').count()).resolves.toBe(0)
+
+    await page.evaluate(() => (window as any).__kelovia.getCurrentPages().at(-1).$vm.onGainKelo(1))
+    const offer = page.locator('.beans__hint')
+    await offer.waitFor()
+    await expect(offer.locator('.beans__hint-btn').textContent()).resolves.toBe('前往开通')
+    await shot(page, 'dialog-vip')
+    await tapOverlay()
+    await offer.waitFor({ state: 'hidden' })
+
+    await page.evaluate(() => (window as any).__kelovia.getCurrentPages().at(-1).$vm.onGainKelo(0))
+    await offer.waitFor()
+    await expect(offer.locator('.beans__hint-btn').textContent()).resolves.toBe('前往发布')
+    await shot(page, 'dialog-post-demand')
+    await offer.locator('.beans__hint-btn').click()
+    await expect.poll(route).toBe('#/pages/demand/postdemand')
+  })
+})
