@@ -57,15 +57,20 @@ export const loginPageRoutes: Routes = {
       if (!MOBILE.test(mobile)) return { code: 500, msg: '用户不存在' }
       m = register(mobile, req.params.shareUserId, w)
     }
-    const sessionId = `demo-session-${nextId()}`
-    w.sessions[sessionId] = m.id
-    return {
-      code: 0,
-      msg: '登录成功',
-      sessionId,
-      memberInfo: { ...m },
-      rechargeMember: !!m.vipType,
-      merchUserAccount: { memberId: m.id, mobile: m.mobile, firstVisitTime: m.firstVisitTime ?? '2024-03-01 09:00:00' },
-    }
+    return loginReply(w, m)
   },
+}
+
+/** A new session for the member and the reply every login road reads. */
+export function loginReply(w: World, m: MemberRecord) {
+  const sessionId = `demo-session-${nextId()}`
+  w.sessions[sessionId] = m.id
+  return {
+    code: 0,
+    msg: '登录成功',
+    sessionId,
+    memberInfo: { ...m },
+    rechargeMember: !!m.vipType,
+    merchUserAccount: { memberId: m.id, mobile: m.mobile, firstVisitTime: m.firstVisitTime ?? '2024-03-01 09:00:00' },
+  }
 }

@@ -1,6 +1,7 @@
 import type { Routes } from '../service'
 import { nextId } from '../db'
 import { member } from '../fixtures'
+import { loginReply } from './loginPage'
 
 // The WeChat login with a known phone number; any WeChat code is taken in the demo.
 export const verifyRoutes: Routes = {
@@ -13,15 +14,6 @@ export const verifyRoutes: Routes = {
       m = member({ id: nextId(), mobile, nickName: `微信用户${mobile.slice(-4)}`, helpBeans: 0 })
       w.members.push(m)
     }
-    const sessionId = `demo-session-${nextId()}`
-    w.sessions[sessionId] = m.id
-    return {
-      code: 0,
-      msg: '登录成功',
-      sessionId,
-      memberInfo: { ...m },
-      rechargeMember: !!m.vipType,
-      merchUserAccount: { memberId: m.id, mobile: m.mobile },
-    }
+    return loginReply(w, m)
   },
 }
