@@ -50,6 +50,18 @@ async function onWidget(method: string, ...args: unknown[]) {
   )
 }
 
+/** Waits out the pop-ups' fade and slide animations, so a screenshot shows them at rest. */
+async function still() {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+}
+
+async function snap(name: string) {
+  await still()
+  await shot(page, name)
+}
+
 /** Closes the open pop-up by a tap on its overlay. */
 async function tapOverlay() {
   await page.locator('.van-overlay:visible').last().click({ position: { x: 20, y: 20 } })
@@ -79,7 +91,7 @@ describe('a member chats with a merchant about a goods', () => {
     const pending = top(page).locator('.chat__pending')
     await expect.poll(() => pending.locator('.chat-card__line--title').textContent()).toBe('产品名称:雪纺印花布')
     await expect.poll(() => page.evaluate(() => (window as any).__kelovia.platform.storage.get('goodsInfo'))).toBeUndefined()
-    await shot(page, 'chat-pending-card')
+    await snap('chat-pending-card')
 
     const mine = top(page).locator('.chat__row--self')
     const before = await mine.count()
@@ -92,7 +104,7 @@ describe('a member chats with a merchant about a goods', () => {
     await expect(sent.locator('.chat__read').textContent()).resolves.toBe('未读')
     const stored = await page.evaluate(() => (window as any).__keloviaDemo.db.world.chatMessages.at(-1))
     expect(stored).toMatchObject({ to_uid: 'merch103', type: 'text', body: '&&goods=2003' })
-    await shot(page, 'chat-card-sent')
+    await snap('chat-card-sent')
   })
 
   it('opens the menu panel and reports the merchant through "投诉"', async () => {
@@ -100,7 +112,7 @@ describe('a member chats with a merchant about a goods', () => {
     const menu = top(page).locator('.chat-input__menu')
     await menu.waitFor()
     await expect(menu.locator('.chat-input__menu-item').allTextContents()).resolves.toEqual([expect.stringContaining('图片'), expect.stringContaining('投诉')])
-    await shot(page, 'chat-menu')
+    await snap('chat-menu')
 
     await menu.locator('.chat-input__complain').click()
     const popup = page.locator('.report-popup')
@@ -108,12 +120,14 @@ describe('a member chats with a merchant about a goods', () => {
     await expect(popup.locator('.report-popup__title').textContent()).resolves.toBe('请填写您的举报原因')
     await expect(popup.locator('.report-popup__example').textContent()).resolves.toBe('示例：他的发言涉及违规内容')
     await expect(popup.locator('textarea').getAttribute('placeholder')).resolves.toBe('他的发言涉及违规内容')
-    await shot(page, 'chat-report')
+    await snap('chat-report')
     await popup.locator('textarea').fill('发布虚假报价')
-    await shot(page, 'chat-report-filled')
+    await snap('chat-report-filled')
     await popup.locator('.report-popup__save').click()
-    await page.locator('.van-toast', { hasText: '举报成功，我们会尽快处理' }).waitFor()
+    const toast = page.locator('.van-toast', { hasText: '举报成功，我们会尽快处理' })
+    await toast.waitFor()
     await popup.waitFor({ state: 'hidden' })
+    await toast.waitFor({ state: 'hidden' })
     const reports = await page.evaluate(() => (window as any).__keloviaDemo.db.world.chatReports)
     expect(reports).toEqual([expect.objectContaining({ peer: 'merch103', content: '发布虚假报价' })])
   })
@@ -122,7 +136,7 @@ describe('a member chats with a merchant about a goods', () => {
     await top(page).locator('.chat__row--self').last().locator('.chat-card--goods').click()
     await expect.poll(route).toBe('#/pages/goods/detail?id=2003&isTaobao=0')
     await expect.poll(() => top(page).textContent()).toContain('pages/goods/detail')
-    await shot(page, 'chat-goods-placeholder')
+    await snap('chat-goods-placeholder')
   })
 
   it('finds the chat in the conversation list, summarised, under the quotes row', async () => {
@@ -133,32 +147,27 @@ describe('a member chats with a merchant about a goods', () => {
     await expect.poll(() => top(page).getByText('您的采购收到报价').count()).toBe(1)
     const item = top(page).locator('.info-card', { hasText: '锦绣纺织' })
     await expect.poll(() => item.locator('.info-card__note').textContent()).toBe('[我发了一条产品信息]')
-    await shot(page, 'chat-conversation-list')
+    await snap('chat-conversation-list')
   })
 })
 
 describe('the Kelo豆 dialogs', () => {
-  it('signs the member in on the sign-in rewards page and shows the sign-in dialog', async () => {
+  it('shows the sign-in dialog through its opener on the sign-in rewards page', async () => {
     await push('/pages/member/invite')
     await expect.poll(route).toBe('#/pages/member/invite')
-    // the first page that mounts the widget with a member signs in for the day
+    // the page signs in before its widget does, so the widget's own sign-in is no longer the day's first
+    await expect.poll(() => top(page).locator('.checkin-msg').textContent()).toBe('签到成功，已连续签到1天')
+    await page.waitForTimeout(500)
+    await expect(page.locator('.signin__card:visible').count()).resolves.toBe(0)
+
+    await onWidget('openContinuousLogin')
     const dialog = page.locator('.signin__card')
     await dialog.waitFor()
     await expect(dialog.locator('.signin__streak').textContent()).resolves.toBe('当前连续签到天数1/5，继续保持哦~')
     await expect(dialog.locator('.signin__day--today .signin__day-name').textContent()).resolves.toBe('第1天(今天)')
-    await page.locator('.van-toast', { hasText: '签到成功！获得20Kelo豆' }).waitFor()
-    await shot(page, 'dialog-signin')
-    await tapOverlay()
-    await dialog.waitFor({ state: 'hidden' })
-  })
-
-  it('shows the sign-in dialog again through its opener', async () => {
-    await onWidget('openContinuousLogin')
-    const dialog = page.locator('.signin__card')
-    await dialog.waitFor()
     await expect(dialog.locator('.signin__paid').textContent()).resolves.toContain('已到账20Kelo豆（今天有效）')
     await expect(dialog.locator('.signin__day').count()).resolves.toBe(5)
-    await shot(page, 'dialog-signin-opener')
+    await snap('dialog-signin')
     await tapOverlay()
     await dialog.waitFor({ state: 'hidden' })
   })
@@ -170,7 +179,7 @@ describe('the Kelo豆 dialogs', () => {
     await expect(dialog.locator('.beans__balance').textContent()).resolves.toBe('您当前剩余Kelo豆:\u00a0120')
     await expect(dialog.locator('.beans__title').count()).resolves.toBe(0)
     await expect(dialog.locator('.beans__btn-main').textContent()).resolves.toBe('成为VIP会员')
-    await shot(page, 'dialog-kelobean')
+    await snap('dialog-kelobean')
     await dialog.getByText('取消').click()
     await dialog.waitFor({ state: 'hidden' })
   })
@@ -181,7 +190,7 @@ describe('the Kelo豆 dialogs', () => {
     await dialog.waitFor()
     await expect(dialog.locator('.unlock__title').textContent()).resolves.toBe('消耗1Kelo豆，解锁一日服装爆品数据')
     await expect(dialog.locator('.unlock__balance').textContent()).resolves.toBe('(您当前剩余：120Kelo豆)')
-    await shot(page, 'dialog-unlock')
+    await snap('dialog-unlock')
     await dialog.getByText('取消').click()
     await dialog.waitFor({ state: 'hidden' })
 
@@ -194,7 +203,7 @@ describe('the Kelo豆 dialogs', () => {
     await dialog.waitFor()
     await expect(dialog.locator('.unlock__title').textContent()).resolves.toBe('Kelo豆不足')
     await expect(dialog.locator('.unlock__offer').textContent()).resolves.toBe('无限Kelo豆¥50元/月')
-    await shot(page, 'dialog-unlock-shortage')
+    await snap('dialog-unlock-shortage')
     await dialog.locator('.unlock__close').click()
     await dialog.waitFor({ state: 'hidden' })
     await page.evaluate(() => {
@@ -208,31 +217,63 @@ describe('the Kelo豆 dialogs', () => {
     const dialog = page.locator('.pk-service__card')
     await dialog.waitFor()
     await expect(dialog.textContent()).resolves.toBe('微信扫描二维码添加您的专属客服')
-    await shot(page, 'dialog-service')
+    await snap('dialog-service')
     await tapOverlay()
     await dialog.waitFor({ state: 'hidden' })
   })
 
-  it('shows the VIP offer and the post-demand invitation on the member centre', async () => {
+  it.each([
+    ['banner', 'onpeVip', [], 'closeVip', '.pk-banner__card', '消耗1Kelo豆您当前剩余：120Kelo豆后续联系不再消耗Kelo豆'],
+    ['limit', 'openPermission', [], 'closePermission', '.pk-limit__card', '次数不足，升级会员查看更多当前为免费版会员，每日仅可访问列表前20条立即开通(首次开通享2.5折，低至每月43元)忍心关闭'],
+    ['points', 'openIntegral', [], 'closeIntegral', '.pk-integral__card', '¥0您有积分可提现是否立即提到微信钱包?立即提现继续发布采购'],
+    ['delisted', 'openFollow', [1], 'closeFollow', '.pk-follow .pk-card', '[官方旗舰店] 已在抖音下架，是否继续收藏仍然收藏不再收藏'],
+    ['unfollow', 'openFollow', [], 'closeFollow', '.pk-follow .pk-card', '不再收藏“官方旗舰店”，您将无法查看该店铺的商品数据仍然收藏不再收藏'],
+    ['pc', 'leaveGOPcOpen', [], 'leaveGOPcClose', '.pk-pc__card', 'PC端专属功能功能在PC端优势大屏展示更清晰，操作更方便体验更多强大功能，访问电脑版https://www.kelovia.com'],
+    ['pod', 'onOpenPodPublicityVideo', [], 'closePodPublicityVideo', '.pk-pod__card', '扫码加微信 定制POD系统了解POD系统'],
+    ['upload-notice', 'uploadNoticeImgOpen', [], 'uploadNoticeImgClose', '.pk-upload__pic', ''],
+  ])('shows the %s dialog', async (name, opener, args, closer, selector, text) => {
+    await onWidget(opener, ...args)
+    const dialog = page.locator(selector)
+    await dialog.waitFor()
+    await expect(dialog.textContent()).resolves.toBe(text)
+    await snap(`dialog-${name}`)
+    await onWidget(closer)
+    await dialog.waitFor({ state: 'hidden' })
+    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
+  })
+
+  it('opens the sign-in dialog by itself on the day\'s first sign-in of the member centre', async () => {
+    // a new day at the service
+    await page.evaluate(() => {
+      ;(window as any).__keloviaDemo.db.world.checkIns = {}
+    })
     await page.evaluate(() => (window as any).__kelovia.reLaunch({ url: '/pages/member/index' }))
     await expect.poll(route).toBe('#/pages/member/index')
-    await expect.poll(() => top(page).locator('.member-line__nick').textContent()).toBe('演示用户')
-    // the member centre has already signed in today: no dialog of its own
-    await page.waitForTimeout(500)
-    await expect(page.locator('.signin__card:visible').count()).resolves.toBe(0)
+    const dialog = page.locator('.signin__card')
+    await dialog.waitFor()
+    const toast = page.locator('.van-toast', { hasText: '签到成功！获得20Kelo豆' })
+    await toast.waitFor()
+    await expect(dialog.locator('.signin__streak').textContent()).resolves.toBe('当前连续签到天数1/5，继续保持哦~')
+    await snap('dialog-signin-daily')
+    await tapOverlay()
+    await dialog.waitFor({ state: 'hidden' })
+    await toast.waitFor({ state: 'hidden' })
+  })
 
+  it('shows the VIP offer and the post-demand invitation on the member centre', async () => {
+    await expect.poll(() => top(page).locator('.member-line__nick').textContent()).toBe('演示用户')
     await page.evaluate(() => (window as any).__kelovia.getCurrentPages().at(-1).$vm.onGainKelo(1))
     const offer = page.locator('.beans__hint')
     await offer.waitFor()
     await expect(offer.locator('.beans__hint-btn').textContent()).resolves.toBe('前往开通')
-    await shot(page, 'dialog-vip')
+    await snap('dialog-vip')
     await tapOverlay()
     await offer.waitFor({ state: 'hidden' })
 
     await page.evaluate(() => (window as any).__kelovia.getCurrentPages().at(-1).$vm.onGainKelo(0))
     await offer.waitFor()
     await expect(offer.locator('.beans__hint-btn').textContent()).resolves.toBe('前往发布')
-    await shot(page, 'dialog-post-demand')
+    await snap('dialog-post-demand')
     await offer.locator('.beans__hint-btn').click()
     await expect.poll(route).toBe('#/pages/demand/postdemand')
   })
