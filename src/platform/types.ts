@@ -51,6 +51,7 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
+  position?: 'top' | 'middle' | 'bottom'
 }
 export interface ModalOptions {
   title?: string

@@ -41,7 +41,7 @@ export function vantUi(): UiFeedback {
   return {
     showToast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
-      showToast({ message: o.title, type: toastType(o.icon), duration: o.duration ?? 1500 })
+      showToast({ message: o.title, type: toastType(o.icon), duration: o.duration ?? 1500, position: o.position ?? 'middle' })
     },
     hideToast: () => closeToast(),
     showLoading(opts) {
@@ -77,6 +77,7 @@ export interface UiRecord {
   kind: 'toast' | 'loading' | 'modal' | 'actionSheet' | 'preview'
   title?: string
   icon?: string
+  position?: string
   content?: string
   items?: string[]
 }
@@ -91,7 +92,7 @@ export function recordingUi() {
     toasts: () => log.filter((r) => r.kind === 'toast').map((r) => r.title ?? ''),
     showToast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
-      log.push({ kind: 'toast', title: o.title, icon: o.icon })
+      log.push({ kind: 'toast', title: o.title, icon: o.icon, position: o.position })
     },
     hideToast() {},
     showLoading(opts) {
