@@ -7,7 +7,7 @@ import 'vant/es/action-sheet/style'
 import { demoMode } from './config/settings'
 import { installPlatform } from './platform'
 import { runtimePlugin } from './runtime'
-import { startStack } from './runtime/router'
+import { installBackHandling, startStack } from './runtime/router'
 import { startApp } from './app'
 import Shell from './runtime/Shell.vue'
 
@@ -20,6 +20,7 @@ async function boot() {
     setupDemo()
   }
   startStack(location.hash)
+  installBackHandling()
   startApp()
   const app = createApp(Shell)
   app.use(runtimePlugin)

@@ -1,5 +1,6 @@
 // The app object: created once per run; pages reach its services through getApp().
 import { appSettings } from '@/config/pages'
+import { hideTopPage, showTopPage } from '@/runtime/router'
 import { registerPushClient } from '@/utils/push'
 import { downloadAndroid, getTodayEndTime, resetUpdateDialogs } from '@/utils/version'
 import type { KeloviaApp, LaunchOptions } from '@/types/app'
@@ -59,9 +60,15 @@ export function startApp(options: LaunchOptions = launchOptionsFromBrowser()): K
   const a = getApp()
   a.onLaunch(options)
   a.onShow()
+  // as on the phone, the top page shows and hides with the app
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') a.onShow()
-    else a.onHide()
+    if (document.visibilityState === 'visible') {
+      a.onShow()
+      showTopPage()
+    } else {
+      a.onHide()
+      hideTopPage()
+    }
   })
   return a
 }

@@ -64,6 +64,7 @@ export function onLaunch(options: LaunchOptions = {}, roads: LaunchRoads): void 
       platform.storage.set(KEY_CHILDREN_ASSOCIATION_TO_PATH, extra.childrenAssociationToPath)
     }
   }
+  // a chat login already on its way for a handed-over token is not started twice
   if (!chatStarted && platform.storage.get(KEY_MEMBER) && !platform.loginKit.hasToken()) void roads.chatLogin()
 
   platform.attribution.init()
@@ -95,6 +96,7 @@ export function onLaunch(options: LaunchOptions = {}, roads: LaunchRoads): void 
   if (query.fp) platform.storage.set(KEY_FP_PARTNER, query.fp)
   if (query.mid) storeReferrer(query.mid, roads)
 
+  // the address opens its page above the entry page: a timeline share keeps the home page alone
   if (query.shareType === 'wxMoments') void reLaunch({ url: `/${appSettings.entryPage}` }).catch(() => {})
 
   void roads.appExamineVersion()

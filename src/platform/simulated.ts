@@ -2,7 +2,7 @@
 // `script` that a test (or the demo user) sets to choose the outcome.
 import { saveLocalFile } from './http'
 import type {
-  AppRuntime, CarrierLogin, ChatIdentity, ChatKit, ChosenFile, Clipboard, CloudFunctionResult, CloudFunctions, Device,
+  AppRuntime, CarrierAuthPage, CarrierLogin, ChatIdentity, ChatKit, ChosenFile, Clipboard, CloudFunctionResult, CloudFunctions, Device,
   DeviceInfo, Dialer, InstallAttribution, InstallParams, Location, LoginKit, Media, Notifier, Payment, PayProvider,
   Permissions, Push, PushMessage, SettingsTarget, SystemNotice, Wechat, WechatShare,
 } from './types'
@@ -28,7 +28,7 @@ export function browserDevice(over: Partial<DeviceInfo> = {}): Device {
 }
 
 export function simulatedAppRuntime() {
-  const log = { opened: [] as string[], installed: [] as string[], restarts: 0, quits: 0 }
+  const log = { opened: [] as string[], installed: [] as string[], installOptions: [] as { force?: boolean }[], restarts: 0, quits: 0 }
   // an installer refusal a test can set: { code, message }
   const script = { installError: null as null | { code: number; message: string } }
   const rt: AppRuntime & { log: typeof log; script: typeof script } = {
@@ -38,8 +38,9 @@ export function simulatedAppRuntime() {
       log.opened.push(url)
       if (typeof window !== 'undefined' && /^https?:/i.test(url) && !import.meta.env.VITEST) window.open(url, '_blank', 'noopener')
     },
-    async installPackage(path) {
+    async installPackage(path, opts) {
       log.installed.push(path)
+      log.installOptions.push(opts ?? {})
       if (script.installError) throw script.installError
     },
     restart() {
@@ -241,7 +242,7 @@ export function simulatedPayment() {
 
 export function simulatedCarrier() {
   const script = { available: true, token: 'carrier-demo-token', openid: 'carrier-demo-openid', userLeaves: false }
-  const log = { preLogins: 0, logins: 0, closes: 0 }
+  const log = { preLogins: 0, logins: 0, closes: 0, pages: [] as (CarrierAuthPage | undefined)[] }
   const c: CarrierLogin & { script: typeof script; log: typeof log } = {
     script,
     log,
@@ -249,8 +250,9 @@ export function simulatedCarrier() {
       log.preLogins++
       if (!script.available) throw { errMsg: 'preLogin:fail', code: 30005 }
     },
-    async login() {
+    async login(page) {
       log.logins++
+      log.pages.push(page)
       if (!script.available || script.userLeaves) throw { errMsg: 'login:fail', code: 30003 }
       return { access_token: script.token, openid: script.openid }
     },

@@ -59,6 +59,7 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  confirmColor?: string
 }
 export interface UiFeedback {
   showToast(opts: ToastOptions | string): void
@@ -93,7 +94,7 @@ export interface Device {
 export interface AppRuntime {
   openURL(url: string): void
   /** Installs a downloaded Android package; resolves when the installer has taken it. */
-  installPackage(filePath: string): Promise<void>
+  installPackage(filePath: string, opts?: { force?: boolean }): Promise<void>
   restart(): void
   quit(): void
 }
@@ -159,10 +160,17 @@ export interface Payment {
   requestPayment(provider: PayProvider, orderInfo: unknown): Promise<void>
 }
 
+/** What the carrier's full-screen authorisation page shows. */
+export interface CarrierAuthPage {
+  logo: { path: string; width: string; height: string }
+  buttonText: string
+  agreement: { prompt: string; suffix: string; checked: boolean; links: { title: string; url: string }[] }
+}
+
 export interface CarrierLogin {
   preLogin(): Promise<void>
   /** Resolves with the carrier's token, rejects when the user leaves or it fails. */
-  login(): Promise<{ access_token: string; openid: string }>
+  login(page?: CarrierAuthPage): Promise<{ access_token: string; openid: string }>
   close(): void
 }
 

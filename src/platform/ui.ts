@@ -54,6 +54,7 @@ export function vantUi(): UiFeedback {
         message: opts.content,
         confirmButtonText: opts.confirmText ?? '确定',
         cancelButtonText: opts.cancelText ?? '取消',
+        confirmButtonColor: opts.confirmColor,
       }
       if (opts.showCancel === false) {
         await showDialog(base)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootApp } from '../../tests/support'
 import { hookLog, hookPage } from '../../tests/support/hookPage'
 import { $emit, $off, $on, $once, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationBarTitle, stopPullDownRefresh } from '.'
-import { MAX_PAGES, startPullDownRefresh } from './router'
+import { installBackHandling, MAX_PAGES, startPullDownRefresh } from './router'
 
 const built = new Set(['pages/index/index', 'pages/member/index', 'pages/goods/detail', 'pages/manage/information', 'kits/chat/chat'])
 
@@ -124,6 +124,36 @@ describe('address', () => {
     const app = await bootApp({ url: '/pages/goods/detail?id=7' })
     expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/detail'])
     expect(hookLog).toContain('goods/detail:query={"id":"7"}')
+  })
+})
+
+describe('the browser back', () => {
+  const back = (state: unknown) => window.dispatchEvent(new PopStateEvent('popstate', { state }))
+
+  it('closes the top page, and on the entry page leaves the app', async () => {
+    const app = await bootApp({ url: '/pages/member/index' })
+    installBackHandling()
+    const leave = vi.spyOn(window.history, 'back').mockImplementation(() => {})
+    const mark = () => (window.history.state as { kelovia?: string } | null)?.kelovia
+    expect(mark()).toBe('kelovia-trap')
+    back({ kelovia: 'kelovia-base' })
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(hookLog).toContain('index/index:onShow')
+    expect(mark()).toBe('kelovia-trap')
+    back({ kelovia: 'kelovia-base' })
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.platform.appRuntime.log.quits).toBe(1)
+    expect(leave).toHaveBeenCalledOnce()
+    leave.mockRestore()
+  })
+
+  it('ignores an address change that is not its own', async () => {
+    const app = await bootApp({ url: '/pages/member/index' })
+    installBackHandling()
+    back(null)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/member/index'])
   })
 })
 

@@ -73,7 +73,8 @@ function syncAddress() {
   const top = topPage()
   if (!top) return
   const hash = `#/${top.fullPath}`
-  if (window.location.hash !== hash) window.history.replaceState(null, '', hash)
+  // keep the entry's state: the back handling below marks its entries there
+  if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash)
 }
 
 function fail(api: string, why: string): Promise<NavResult> {
@@ -107,6 +108,7 @@ export function navigateTo(opts: { url: string }): Promise<NavResult> {
   callHook(topPage(), 'onHide')
   stack.push(makeRecord(r.route, r.query, r.search))
   syncAddress()
+  rearmBackTrap()
   return Promise.resolve({ errMsg: 'navigateTo:ok' })
 }
 
@@ -180,6 +182,59 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
 /** Asks the top page what to share, as the phone's share menu does; undefined when the page offers nothing. */
 export function sharePage(kind: 'chat' | 'timeline', from: 'menu' | 'button' = 'menu'): unknown {
   return kind === 'chat' ? callHook(topPage(), 'onShareAppMessage', { from }) : callHook(topPage(), 'onShareTimeline')
+}
+
+const BACK_BASE = 'kelovia-base'
+const BACK_TRAP = 'kelovia-trap'
+let backHandled = false
+
+function historyMark(state: unknown = window.history.state): string | undefined {
+  return (state as { kelovia?: string } | null)?.kelovia
+}
+
+function pushBackTrap() {
+  window.history.pushState({ kelovia: BACK_TRAP }, '', window.location.href)
+}
+
+// a back on the entry page with nothing before the app leaves the spare entry used up
+function rearmBackTrap() {
+  if (backHandled && historyMark() === BACK_BASE) pushBackTrap()
+}
+
+/**
+ * Lets the browser's back (a back swipe, the phone's back key) act as the phone's back: it closes the
+ * top page, and on the entry page it leaves the app. The browser keeps one spare entry above ours to
+ * take that back; the stack stays the runtime's own.
+ */
+export function installBackHandling(): void {
+  if (backHandled || typeof window === 'undefined' || !window.history) return
+  backHandled = true
+  // after a reload the spare entry is already there
+  if (historyMark() !== BACK_TRAP) {
+    window.history.replaceState({ kelovia: BACK_BASE }, '', window.location.href)
+    pushBackTrap()
+  }
+  window.addEventListener('popstate', (e: PopStateEvent) => {
+    // an address typed by hand carries no mark of ours
+    if (historyMark(e.state) !== BACK_BASE) return
+    if (stack.length <= 1) {
+      platform.appRuntime.quit()
+      window.history.back()
+      return
+    }
+    void navigateBack({ delta: 1 })
+    pushBackTrap()
+  })
+}
+
+/** The app came back to the foreground: the top page shows again, as on the phone. */
+export function showTopPage(): void {
+  callHook(topPage(), 'onShow')
+}
+
+/** The app went to the background: the top page is hidden. */
+export function hideTopPage(): void {
+  callHook(topPage(), 'onHide')
 }
 
 /** Fills the stack at start: the entry page, and the route of the address above it when it names one. */

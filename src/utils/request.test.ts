@@ -112,6 +112,21 @@ describe('requestApiWithHeaders fields', () => {
   })
 })
 
+describe('time-outs', () => {
+  it.each([
+    ['requestApi', 'request', 180000, () => requestApi(apiPaths.actionRecord, {}, 'GET')],
+    ['requestApiWithHeaders', 'request', 120000, () => requestApiWithHeaders(apiPaths.actionRecord, {}, 'GET', {})],
+    ['requestMallApi', 'request', 120000, () => requestMallApi('qorveltest.appuploadlog', {})],
+    ['uploadFileApi', 'upload', 60000, () => uploadFileApi(apiPaths.uploadFile, saveLocalFile(new Blob(['x'])))],
+  ] as const)('%s gives up after its own time-out', async (_n, kind, timeout, call) => {
+    const app = await bootApp()
+    const spy = vi.spyOn(app.platform.http, kind)
+    call()
+    await app.settle()
+    expect(spy.mock.calls[0][0]).toMatchObject({ timeout })
+  })
+})
+
 describe('replies', () => {
   it.each([
     [{ code: 0, msg: 'ok' }, 'FAIL'],

@@ -319,7 +319,7 @@ export async function downloadAndroid(url: string): Promise<void> {
   const answer = await platform.ui.showModal({ title: '更新成功', content: '是否现在重启吗？', confirmText: '重启' })
   if (!answer.confirm) return
   try {
-    await platform.appRuntime.installPackage(res.tempFilePath)
+    await platform.appRuntime.installPackage(res.tempFilePath, { force: true })
   } catch {
     return
   }

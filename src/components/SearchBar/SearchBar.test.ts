@@ -34,6 +34,8 @@ async function active(props: Record<string, unknown> = {}) {
   return w
 }
 
+const actions = () => requestLog.filter((r) => r.path === 'action/record').map((r) => r.params.action)
+
 const texts = (w: ReturnType<typeof mount>) => ({
   search: w.find('.search-bar__search').exists(),
   cancel: w.find('.search-bar__cancel').exists(),
@@ -94,6 +96,17 @@ describe('SearchBar drawing', () => {
     expect(w.find('.search-bar__input').attributes('placeholder')).toBe('请输入搜索内容')
     expect(bar({ value: 'KL2025' }).find('.search-bar__input').attributes('value')).toBe('KL2025')
     expect(bar({ placeholder: '请输入订单单号查询' }).find('.search-bar__text').text()).toBe('请输入订单单号查询')
+  })
+
+  it('the keyboard’s search key submits, but not the enter that ends an input method’s composition', async () => {
+    const w = await active({ cancelButton: 'none' })
+    const input = w.find('.search-bar__input')
+    await input.setValue('雪纺')
+    await input.trigger('keydown', { key: 'Enter', isComposing: true })
+    expect(w.emitted('confirm')).toBeUndefined()
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('confirm')).toEqual([[{ value: '雪纺' }]])
+    expect(w.emitted('update:value')).toEqual([['雪纺']])
   })
 
   it('follows a two-way bound text', async () => {
@@ -187,7 +200,7 @@ describe('SearchBar roads', () => {
     expect(stored.key).toMatch(/^imgkey-/)
     expect(stack.at(-1)!.route).toBe('pages/goods/list')
     expect(stack.at(-1)!.options).toEqual({ searchImg: stored.image })
-    expect(requestLog.find((r) => r.path === 'action/record')?.params.action).toBe('图片搜索面料，成功跳转到商品列表')
+    expect(actions()).toEqual(['点击面料图形搜索', '图片搜索面料，成功跳转到商品列表'])
     expect((platform.ui as any).log.some((r: { kind: string }) => r.kind === 'loading')).toBe(false)
   })
 
@@ -198,7 +211,7 @@ describe('SearchBar roads', () => {
     expect(stored.broadCate).toBe(2)
     expect(stack.at(-1)!.options).toEqual({ searchImg: stored.image, searchTaobao: '1' })
     expect(requestLog.some((r) => r.path === 'search/imagesKey')).toBe(false)
-    expect(requestLog.find((r) => r.path === 'action/record')?.params.action).toBe('图片搜索辅料，成功跳转到商品列表')
+    expect(actions()).toEqual(['点击辅料图形搜索', '图片搜索辅料，成功跳转到商品列表'])
     expect(w.find('.search-bar__thumb').attributes('src')).toBe(stored.image)
   })
 

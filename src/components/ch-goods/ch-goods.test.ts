@@ -79,6 +79,13 @@ describe('ch-goods', () => {
     expect(ids(wrapper, 'right')).toEqual(['1', '3'])
   })
 
+  it('draws a goods that a later page repeats in its place as well', () => {
+    const list = [1, 2, 1].map((id) => goodsCard({ id }))
+    const wrapper = mount(ChGoods, { props: { list } })
+    expect(ids(wrapper, 'left')).toEqual(['1', '1'])
+    expect(ids(wrapper, 'right')).toEqual(['2'])
+  })
+
   it('draws a single record alone in the left column and nothing for an empty list', () => {
     expect(ids(mount(ChGoods, { props: { list: [goodsCard({ id: 7 })] } }), 'left')).toEqual(['7'])
     const empty = mount(ChGoods, { props: { list: [] } })
@@ -199,7 +206,9 @@ describe('ch-goods', () => {
 
   it.each([
     [1, true],
+    ['1', true],
     [0, false],
+    ['0', false],
     [undefined, false],
   ])('with the review switch %s the print card shows: %s', async (value, shown) => {
     if (value !== undefined) platform.storage.set('appExamineVersion', value)

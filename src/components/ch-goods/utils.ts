@@ -96,7 +96,8 @@ export function placeLine(card: Pick<GoodsCard, 'province' | 'city'>): string {
 export function countsLine(card: Pick<GoodsCard, 'isRecent' | 'view' | 'sales' | 'broadCate'>): string {
   if (Number(card.isRecent) === 1) return '新品发布'
   if (nonZero(card.sales)) {
-    const unit = card.broadCate === 0 ? '条' : card.broadCate === 1 ? '米' : ''
+    const cate = Number(card.broadCate)
+    const unit = cate === 0 ? '条' : cate === 1 ? '米' : ''
     return `销量${NBSP}${card.sales} ${unit}`.trimEnd()
   }
   if (nonZero(card.view)) return `浏览${card.view}`

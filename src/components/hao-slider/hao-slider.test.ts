@@ -136,6 +136,25 @@ describe('hao-slider', () => {
     expect((w.vm as any).getCurrentValue()).toBe(40)
   })
 
+  it('a slider that gets its width only after mounting puts the thumb at the caller’s value then', () => {
+    let onResize: () => void = () => {}
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(cb: () => void) { onResize = cb }
+      observe() {}
+      disconnect() {}
+    })
+    const rect = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+    const laidOut = rect.getMockImplementation()!
+    rect.mockReturnValue({ left: 0, width: 0 } as DOMRect)
+    const w = slider({ min: 0, max: 2, value: 1, isGoodList: true })
+    expect((w.vm as any).sliderAcWidth).toBe(0)
+    rect.mockImplementation(laidOut)
+    onResize()
+    expect((w.vm as any).sliderAcWidth).toBe(Math.trunc((w.vm as any).sliderMax / 2))
+    expect((w.vm as any).getCurrentValue()).toBe(1)
+    vi.unstubAllGlobals()
+  })
+
   it('refuses a starting value outside min … max and stays at the left end', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const w = slider({ min: 0, max: 2, value: 5 })

@@ -548,7 +548,7 @@ describe('popKelobean banners and notices', () => {
     expect(textOf(w, 'pk-pc')).toContain('PC端专属功能')
     expect(textOf(w, 'pk-pc')).toContain(`体验更多强大功能，访问电脑版${settings.pcSiteAddress}`)
     expect(await set.clipboard.getClipboardData()).toBe(settings.pcSiteAddress)
-    expect(set.ui.toasts()).toEqual(['复制成功，请pc端浏览器在地址栏粘帖访问'])
+    expect(set.ui.log.filter((r) => r.kind === 'toast')).toEqual([{ kind: 'toast', title: '复制成功，请pc端浏览器在地址栏粘帖访问', icon: 'none', position: 'bottom' }])
     await dialog(w, 'pk-pc')!.find('.pk-pc__link').trigger('click')
     await settle()
     expect(set.ui.toasts()).toHaveLength(2)

@@ -32,10 +32,16 @@ describe('info card', () => {
     expect(w.find('.info-card__red-note').text()).toBe('[草稿]')
   })
 
-  it('draws the time only when there is one and falls back to the built-in avatar', () => {
+  it('draws the time only when there is one and falls back to the built-in avatar', async () => {
     const w = mount(ChatInfoCard, { props: { title: 'a' } })
     expect(w.find('.info-card__time').exists()).toBe(false)
-    expect(w.find('.info-card__avatar img').attributes('src')).toBeTruthy()
+    const builtIn = w.find('.info-card__avatar img').attributes('src')
+    expect(builtIn).toBeTruthy()
+    // an avatar that fails to load gives way to the built-in one
+    await w.setProps({ avatarUrl: 'https://img.example/gone.png' })
+    expect(w.find('.info-card__avatar img').attributes('src')).toBe('https://img.example/gone.png')
+    await w.find('.info-card__avatar img').trigger('error')
+    expect(w.find('.info-card__avatar img').attributes('src')).toBe(builtIn)
   })
 })
 

@@ -57,6 +57,16 @@ describe('legacy poster page', () => {
     expect(app.requests('commission.poster.getimage')).toHaveLength(1)
   })
 
+  it('marks the slide whose image was drawn, also after a swipe away from it', async () => {
+    const app = await bootApp({ url: '/pages/commission/poster', storage: stored(), device: { windowWidth: 375 } })
+    const vm = app.page()
+    vm.step(1)
+    vm.onImageLoad(0, { width: 750, height: 1334 })
+    await app.settle()
+    expect(vm.poster[0]).toMatchObject({ imageLoad: 1, posterheight: 667 })
+    expect(vm.poster[1].imageLoad).toBeUndefined()
+  })
+
   it('leaves a slide loading when its image reply carries another error', async () => {
     // the later handler answers first: the list once, then every image request refused
     server.use(http.post(mallUrl, () => HttpResponse.json({ error: 1, message: 'x' })))

@@ -9,6 +9,9 @@ import './webview.vue'
 describe('common web page', () => {
   it.each([
     [{ WebViewUrl: 'https://example.com/a?b=1' }, 'https://example.com/a?b=1'],
+    [{ WebViewUrl: 'https://example.com/a%20b' }, 'https://example.com/a%20b'],
+    [{ WebViewUrl: encodeURIComponent('https://example.com/a?b=1&c=2') }, 'https://example.com/a?b=1&c=2'],
+    [{ WebViewUrl: encodeURIComponent('javascript:alert(1)') }, ''],
     [{ url: 'http://example.com/x' }, 'http://example.com/x'],
     [{ WebViewUrl: 'javascript:alert(1)' }, ''],
     [{ WebViewUrl: 'file:///etc/passwd' }, ''],
@@ -16,6 +19,12 @@ describe('common web page', () => {
     [{}, ''],
   ])('shows %j as "%s"', (query, address) => {
     expect(webAddressOf(query)).toBe(address)
+  })
+
+  it('frames the plain address of a caller that encoded it before building the route', async () => {
+    const address = 'https://example.com/memo?id=7&t=1'
+    const app = await bootApp({ url: `/pages/common/webview?WebViewUrl=${encodeURIComponent(encodeURIComponent(address))}` })
+    expect(app.pageEl().querySelector('iframe')?.getAttribute('src')).toBe(address)
   })
 
   it('frames the agreement address it was opened with', async () => {

@@ -39,18 +39,18 @@ afterEach(() => vi.useRealTimers())
 
 describe('ledger rules', () => {
   it.each([
-    [{ functionOptionsActive: -1, budgetOptionsActive: -1, wayOptionsActive: 0 }, '全部明细'],
-    [{ functionOptionsActive: 21, budgetOptionsActive: -1, wayOptionsActive: 1 }, '虚拟试衣(特惠)-支出'],
-    [{ functionOptionsActive: 0, budgetOptionsActive: 2, wayOptionsActive: 101 }, '胸前印花二创-团队-收入'],
-    [{ functionOptionsActive: -1, budgetOptionsActive: 1, wayOptionsActive: 0 }, '个人'],
+    [{ functionOptionsActive: -1, wayOptionsActive: -1, budgetOptionsActive: 0 }, '全部明细'],
+    [{ functionOptionsActive: 21, wayOptionsActive: -1, budgetOptionsActive: 1 }, '虚拟试衣(特惠)-支出'],
+    [{ functionOptionsActive: 0, wayOptionsActive: 2, budgetOptionsActive: 101 }, '胸前印花二创-团队-收入'],
+    [{ functionOptionsActive: -1, wayOptionsActive: 1, budgetOptionsActive: 0 }, '个人'],
   ])('labels the filter %o as %s', (f, label) => {
     expect(filterLabel(selectedNames(f))).toBe(label)
   })
 
   it('sends ofType always and the other choices only when set, inputs trimmed', () => {
-    const base = { range: [], taskIdInput: '', phoneInput: '', functionOptionsActive: -1, wayOptionsActive: 0, budgetOptionsActive: -1 }
+    const base = { range: [], taskIdInput: '', phoneInput: '', functionOptionsActive: -1, budgetOptionsActive: 0, wayOptionsActive: -1 }
     expect(ledgerParams(base, 1, 7)).toEqual({ pageNum: 1, pageSize: 10, memberId: 7, startDate: '', endDate: '', ofType: 0 })
-    expect(ledgerParams({ ...base, range: ['2025-03-01', '2025-03-31'], taskIdInput: '  T12 ', phoneInput: ' 139 ', functionOptionsActive: 0, budgetOptionsActive: 2 }, 3, 7)).toEqual({
+    expect(ledgerParams({ ...base, range: ['2025-03-01', '2025-03-31'], taskIdInput: '  T12 ', phoneInput: ' 139 ', functionOptionsActive: 0, wayOptionsActive: 2 }, 3, 7)).toEqual({
       pageNum: 3, pageSize: 10, memberId: 7, startDate: '2025-03-01', endDate: '2025-03-31', ofType: 0, type: 0, beansType: 2, syncName: 'T12', mobile: '139',
     })
   })
@@ -111,17 +111,17 @@ describe('Kelo豆 ledger page', () => {
 
   it('resets the choices without reloading and keeps the pop-up open', async () => {
     const app = await openLedger()
-    app.page().setData({ functionOptionsActive: 5, budgetOptionsActive: 2, wayOptionsActive: 101, taskIdInput: 'x', phoneInput: '139', showFilter: true })
+    app.page().setData({ functionOptionsActive: 5, wayOptionsActive: 2, budgetOptionsActive: 101, taskIdInput: 'x', phoneInput: '139', showFilter: true })
     await app.settle()
     await click(document.querySelector('.filter-popup .reset'), app)
-    expect(app.page()).toMatchObject({ functionOptionsActive: -1, budgetOptionsActive: -1, wayOptionsActive: 0, taskIdInput: '', phoneInput: '', showFilter: true })
+    expect(app.page()).toMatchObject({ functionOptionsActive: -1, wayOptionsActive: -1, budgetOptionsActive: 0, taskIdInput: '', phoneInput: '', showFilter: true })
     expect(app.requests('aiImg/getMemberBeansChange')).toHaveLength(1)
   })
 
   it('reloads from page 1 when the mask is tapped', async () => {
     const app = await openLedger()
     await hook(app, 'onReachBottom')
-    app.page().setData({ showFilter: true, budgetOptionsActive: 2 })
+    app.page().setData({ showFilter: true, wayOptionsActive: 2 })
     await app.settle()
     await click(document.querySelector('.van-overlay'), app)
     const last = app.requests('aiImg/getMemberBeansChange').at(-1)!

@@ -38,18 +38,18 @@ export const functionOptionsData: readonly FilterOption[] = [
 ]
 
 export const ANY = -1
-export const ANY_WAY = 0
+export const ANY_BUDGET = 0
 
-/** Account choices, sent as `beansType` unless "不限". */
+/** Account choices (`wayOptionsActive`), sent as `beansType` unless "不限". */
 export const accountOptions: readonly FilterOption[] = [
   { id: ANY, name: '不限' },
   { id: 1, name: '个人' },
   { id: 2, name: '团队' },
 ]
 
-/** Direction choices, always sent as `ofType`. */
-export const wayOptions: readonly FilterOption[] = [
-  { id: ANY_WAY, name: '不限' },
+/** Direction choices (`budgetOptionsActive`), always sent as `ofType`. */
+export const budgetOptions: readonly FilterOption[] = [
+  { id: ANY_BUDGET, name: '不限' },
   { id: 101, name: '收入' },
   { id: 1, name: '支出' },
 ]
@@ -59,8 +59,8 @@ export interface LedgerFilter {
   taskIdInput: string
   phoneInput: string
   functionOptionsActive: number
-  wayOptionsActive: number
   budgetOptionsActive: number
+  wayOptionsActive: number
 }
 
 function nameOf(options: readonly FilterOption[], id: number): string | undefined {
@@ -68,11 +68,11 @@ function nameOf(options: readonly FilterOption[], id: number): string | undefine
 }
 
 /** Names of the chosen function, account and direction; "不限" choices are not named. */
-export function selectedNames(f: Pick<LedgerFilter, 'functionOptionsActive' | 'wayOptionsActive' | 'budgetOptionsActive'>): string[] {
+export function selectedNames(f: Pick<LedgerFilter, 'functionOptionsActive' | 'budgetOptionsActive' | 'wayOptionsActive'>): string[] {
   const names: string[] = []
   if (f.functionOptionsActive !== ANY) names.push(nameOf(functionOptionsData, f.functionOptionsActive) ?? '')
-  if (f.budgetOptionsActive !== ANY && f.budgetOptionsActive !== ANY_WAY) names.push(nameOf(accountOptions, f.budgetOptionsActive) ?? '')
-  if (f.wayOptionsActive !== ANY_WAY) names.push(nameOf(wayOptions, f.wayOptionsActive) ?? '')
+  if (f.wayOptionsActive !== ANY) names.push(nameOf(accountOptions, f.wayOptionsActive) ?? '')
+  if (f.budgetOptionsActive !== ANY_BUDGET) names.push(nameOf(budgetOptions, f.budgetOptionsActive) ?? '')
   return names.filter(Boolean)
 }
 
@@ -88,10 +88,10 @@ export function ledgerParams(f: LedgerFilter, pageNum: number, memberId: number 
     memberId,
     startDate: f.range[0] ?? '',
     endDate: f.range[1] ?? '',
-    ofType: f.wayOptionsActive,
+    ofType: f.budgetOptionsActive,
   }
   if (f.functionOptionsActive !== ANY) params.type = f.functionOptionsActive
-  if (f.budgetOptionsActive !== ANY) params.beansType = f.budgetOptionsActive
+  if (f.wayOptionsActive !== ANY) params.beansType = f.wayOptionsActive
   const task = f.taskIdInput.trim()
   if (task) params.syncName = task
   const phone = f.phoneInput.trim()

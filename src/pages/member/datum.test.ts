@@ -58,7 +58,7 @@ describe('company profile page', () => {
     await app.settle()
     const [req] = app.requests('userCenter/modifyMemberInfo')
     expect(req.params).toMatchObject({ companyName: '苏州演示服饰', mobile: '13800138000', category: '3', address: '吴江区盛泽镇', broadHeading: '针织,梭织', salesChannel: '淘宝,抖音' })
-    expect(app.platform.storage.get('categoryType')).toBe('3')
+    expect(app.platform.storage.get('categoryType')).toBe(3)
     expect(vm.successOpen).toBe(true)
     vm.backToProfile()
     await app.settle()

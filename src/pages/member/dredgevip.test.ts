@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { DEMO_TOKEN, apiUrl, bootApp, db, member, server, type Harness } from '../../../tests/support'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo } from '@/runtime'
+import { settings } from '@/config/settings'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import './dredgevip.vue'
 import './index.vue'
 import { chargeParams, comboTab, headerTexts, successRecord, wechatOrderInfo } from './dredgevip'
@@ -321,6 +322,30 @@ describe('purchase page', () => {
     for (const t of ['请先登录查看', '免费版', '暂未开通个人VIP会员', 'Kelo豆：']) expect(text).toContain(t)
     await openCheckout(app)
     expect(app.routes().at(-1)).toBe('pages/member/login/index')
+  })
+
+  it('opens the login page from the header for a visitor', async () => {
+    const visitor = await bootApp({ url: VIP })
+    await topEl(visitor).find('.vip__head').trigger('click')
+    expect(visitor.routes().at(-1)).toBe('pages/member/login/index')
+  })
+
+  it.each([
+    [1, 'pages/member/capital/earnings'],
+    [0, 'pages/enter/agency'],
+  ])('leads a member with isPayingUser %i from the agent tile to %s', async (isPayingUser, route) => {
+    server.use(http.get(apiUrl('member/myDetail'), () => HttpResponse.json({ code: 0, data: member({ id: 1, isPayingUser }), hasTeam: false })))
+    const app = await bootApp({ url: VIP, storage: LOGGED_IN })
+    await topEl(app).find('.combo--agent').trigger('click')
+    expect(app.routes().at(-1)).toBe(route)
+  })
+
+  it('opens the membership agreement in the web page', async () => {
+    const app = await bootApp({ url: VIP, storage: LOGGED_IN })
+    await topEl(app).find('.agreement__link').trigger('click')
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pages/common/webview')
+    expect(top.options.WebViewUrl).toBe(`${settings.agreementBaseUrl}system/notice/3`)
   })
 
   it('keeps a shared referrer, opens the login page on top, and restores the referrer on every show', async () => {

@@ -1,8 +1,9 @@
 // Rules of the VIP and Kelo豆 purchase page: editions, rights, header texts, order parameters,
 // the app-payment order info and the behaviour records.
-import { assetUrl, settings } from '@/config/settings'
+import { assetUrl } from '@/config/settings'
 import { platform } from '@/platform'
 import type { MemberRecord } from '@/types/member'
+import { agreementAddress } from '@/utils/agreement'
 import type { VipPackageRecord, WechatOrderInfo, WechatPrepayData } from '@/types/vip'
 import { apiPaths } from '@/utils/apiPaths'
 import { requestApi } from '@/utils/request'
@@ -30,7 +31,7 @@ export const VIP_IMAGES = {
 }
 
 /** The membership agreement, a notice of the agreement site. */
-export const MEMBER_AGREEMENT_URL = `${settings.agreementBaseUrl}system/notice/3`
+export const MEMBER_AGREEMENT_URL = agreementAddress(3)
 
 export interface VersionTab {
   name: string

@@ -69,7 +69,11 @@ describe('settings page', () => {
     const app = await bootApp({ url: INFO, storage: loggedIn })
     await tap(app, '保存')
     expect(app.toasts()).toEqual(['请规范的输入名字'])
+    // a typed name is no member record: the button still leads to the login page
+    typeInto(app.pageEl().querySelector('.info__name input'), '阿明')
+    await app.settle()
     await tap(app, '登录账号')
+    expect(app.platform.ui.log.some((r) => r.kind === 'modal')).toBe(false)
     expect(app.routes()).toEqual(['pages/index/index', 'pages/member/login/index'])
   })
 

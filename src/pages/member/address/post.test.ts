@@ -4,7 +4,7 @@ import { apiUrl, bootApp, db, DEMO_TOKEN, member, server, type Harness } from '.
 import { seedRegions } from '@mock/accounts'
 import './post.vue'
 import './index.vue'
-import { addressProblem, cascaderOptions, cleanText, defaultRegionPositions, positionsValue, sortRegions } from './post'
+import { addressProblem, changedPositions, cleanText, defaultRegionPositions, regionColumns, sortRegions } from './post'
 
 const storage = { memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN }
 const FULL = { realname: '王芳', mobile: '13800138000', address: '钱清镇轻纺原料市场8号', province: '浙江省', city: '绍兴市', area: '柯桥区' }
@@ -29,6 +29,13 @@ async function tap(app: Harness, selector: string) {
 
 afterEach(() => vi.useRealTimers())
 
+// what the picker's three columns list
+function columns(): string[][] {
+  return [...document.querySelectorAll('.region-popup .van-picker-column')].map((col) =>
+    [...col.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent ?? ''),
+  )
+}
+
 describe('address edit rules', () => {
   it('sorts the provinces by their code as a number', () => {
     expect(sortRegions(seedRegions()).map((p) => p.name)).toEqual(['江苏省', '浙江省', '广东省'])
@@ -37,16 +44,19 @@ describe('address edit rules', () => {
   it('finds the default region 3442/1/2 and marks a missing id', () => {
     const provinces = sortRegions(seedRegions())
     expect(defaultRegionPositions(provinces)).toEqual([2, 0, 0])
-    expect(positionsValue([2, 0, 0])).toBe('2-0-0')
     expect(defaultRegionPositions(provinces, [3442, 1, 999])).toEqual([2, 0, -1])
-    expect(positionsValue([2, 0, -1])).toBe('2-0')
-    expect(positionsValue([-1, -1, -1])).toBeUndefined()
+    expect(defaultRegionPositions(provinces, [1, 1, 2])).toEqual([-1, -1, -1])
   })
 
-  it('gives every node of the tree its own picker value', () => {
-    const options = cascaderOptions(sortRegions(seedRegions()))
-    expect(options[2]).toMatchObject({ text: '广东省', value: '2' })
-    expect(options[2].children![0].children![0]).toEqual({ text: '海珠区', value: '2-0-0' })
+  it('resets city and area to their first entries on a new province and keeps the reported ones on a new city', () => {
+    expect(changedPositions(0, [1, 2, 1])).toEqual([1, 0, 0])
+    expect(changedPositions(1, [1, 2, 1])).toEqual([1, 2, 1])
+    expect(changedPositions(2, [1, 2, 1])).toBeUndefined()
+    const provinces = sortRegions(seedRegions())
+    const { citys, areas } = regionColumns(provinces, [0, 1])
+    expect(citys.map((c) => c.name)).toEqual(['苏州市', '南通市', '南京市'])
+    expect(areas.map((a) => a.name)).toEqual(['通州区', '海门区'])
+    expect(regionColumns(provinces, [9, 0])).toEqual({ citys: [], areas: [] })
   })
 
   it('removes every whitespace character', () => {
@@ -88,20 +98,26 @@ describe('address edit page', () => {
     expect(app.pageEl().querySelector('.region input')!.getAttribute('placeholder')).toBe('请选择区域')
     expect((app.pageEl().querySelector('.region input') as HTMLInputElement).value).toBe('--')
     await tap(app, '.region')
-    expect(app.page().cascaderValue).toBe('2-0-0')
-    app.page().change({ value: '0' })
-    app.page().confirm({ selectedOptions: [{ text: '江苏省' }, { text: '苏州市' }, { text: '吴江区' }] })
-    await app.settle()
-    expect((app.pageEl().querySelector('.region input') as HTMLInputElement).value).toBe('江苏省-苏州市-吴江区')
-    await tap(app, '.region')
-    expect(app.page().cascaderValue).toBe('2-0-0')
     expect(app.page().pickerValue).toEqual([2, 0, 0])
+    expect(columns()).toEqual([['江苏省', '浙江省', '广东省'], ['广州市', '深圳市', '佛山市', '东莞市'], ['海珠区', '天河区', '越秀区', '番禺区']])
+    app.page().change({ columnIndex: 0, selectedValues: [0, 0, 0] })
+    await app.settle()
+    expect(app.page().pickerValue).toEqual([0, 0, 0])
+    expect(columns().slice(1)).toEqual([['苏州市', '南通市', '南京市'], ['吴江区', '姑苏区', '常熟市']])
+    app.page().change({ columnIndex: 1, selectedValues: [0, 1, 0] })
+    app.page().confirm({ selectedValues: [0, 1, 1] })
+    await app.settle()
+    expect((app.pageEl().querySelector('.region input') as HTMLInputElement).value).toBe('江苏省-南通市-海门区')
+    expect(app.page().pickerVisible).toBe(false)
+    await tap(app, '.region')
+    expect(app.page().pickerValue).toEqual([2, 0, 0])
+    expect(columns()[1][0]).toBe('广州市')
   })
 
   it('ignores column changes until the regions are ready', async () => {
     const app = await open()
     app.page().setData({ loading: true, pickerValue: [2, 0, 0] })
-    app.page().change({ value: '0-1' })
+    app.page().change({ columnIndex: 0, selectedValues: [0, 0, 0] })
     expect(app.page().pickerValue).toEqual([2, 0, 0])
   })
 
@@ -182,6 +198,8 @@ describe('address edit page', () => {
     server.use(http.post(apiUrl('shopOrder/addAddress'), () => HttpResponse.json({ code: 500, msg: '客户不存在' })))
     const app = await bootApp({ url: '/pages/member/address/post?eraid=88', storage: { ...storage, earlierInfo: { id: 88, companyName: '客户', linkMobile: '13711112222', address: '华舍街道1号' } } })
     await tap(app, '.save')
+    expect(app.requests('shopOrder/addAddress')).toHaveLength(1)
     expect(app.routes().at(-1)).toBe('pages/member/address/post')
+    expect(app.toasts()).toEqual([])
   })
 })

@@ -5,11 +5,10 @@ export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 /** ids of the region the picker starts on: province, city, area */
 export const DEFAULT_REGION_IDS: readonly number[] = [3442, 1, 2]
 
-export interface CascaderOption {
+/** One entry of a picker column: the node's name, and its position in the column as the value. */
+export interface RegionOption {
   text: string
-  /** the node's positions in the tree, "p-c-a": unique whatever the service's ids are */
-  value: string
-  children?: CascaderOption[]
+  value: number
 }
 
 /** The provinces in ascending order of their code taken as a number. */
@@ -27,26 +26,22 @@ export function defaultRegionPositions(provinces: RegionNode[], ids: readonly nu
   return [p, c, a]
 }
 
-/** The cascader's value for a set of positions: the deepest node the positions reach. */
-export function positionsValue(positions: number[]): string | undefined {
-  const reached: number[] = []
-  for (const n of positions) {
-    if (n < 0) break
-    reached.push(n)
-  }
-  return reached.length ? reached.join('-') : undefined
+/** The second and third columns for the chosen province and city positions. */
+export function regionColumns(provinces: RegionNode[], positions: readonly number[]): { citys: RegionNode[]; areas: RegionNode[] } {
+  const citys = provinces[positions[0]]?.children ?? []
+  const areas = citys[positions[1]]?.children ?? []
+  return { citys, areas }
 }
 
-export function cascaderOptions(nodes: RegionNode[] | undefined, prefix = ''): CascaderOption[] {
-  return (nodes ?? []).map((n, i) => {
-    const value = prefix ? `${prefix}-${i}` : String(i)
-    const children = n.children?.length ? cascaderOptions(n.children, value) : undefined
-    return children ? { text: n.name, value, children } : { text: n.name, value }
-  })
+/** The positions after a column changed; undefined when the change moves nothing (the area column). */
+export function changedPositions(column: number, positions: readonly number[]): number[] | undefined {
+  if (column === 0) return [positions[0] ?? 0, 0, 0]
+  if (column === 1) return [positions[0] ?? 0, positions[1] ?? 0, positions[2] ?? 0]
+  return undefined
 }
 
-export function positionsOf(value: string): number[] {
-  return value.split('-').map(Number)
+export function pickerColumn(nodes: RegionNode[]): RegionOption[] {
+  return nodes.map((n, i) => ({ text: n.name, value: i }))
 }
 
 /** Every whitespace character removed, inside the text too. */

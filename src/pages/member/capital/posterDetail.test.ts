@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, DEMO_TOKEN, member, server } from '../../../../tests/support'
 import { copyList } from '@/utils/agent'
 import './posterDetail.vue'
-import { POSTER_PLACEHOLDER, isAlbumDenied, templateIndex, withUserPoster } from './posterDetail'
+import { POSTER_PLACEHOLDER, isAlbumDenied, ringHome, ringPoster, ringSlides, templateIndex, withUserPoster } from './posterDetail'
 
 const stored = () => ({ memberInfo: member({ id: 1, openidWA: 'wa-demo' }), JSESSIONID: DEMO_TOKEN })
 const templates = [
@@ -27,6 +27,22 @@ describe('poster rules', () => {
     expect(withUserPoster(['a.png'], templates, 23, undefined)).toEqual(['a.png'])
   })
 
+  it('lays the posters out three times so the first and the last have neighbours on both sides', () => {
+    expect(ringSlides(['a', 'b', 'c'])).toEqual(['a', 'b', 'c', 'a', 'b', 'c', 'a', 'b', 'c'])
+    expect(ringSlides(['a'])).toEqual(['a'])
+  })
+
+  it.each([
+    [0, 3, 0, 3],
+    [2, 3, 2, 5],
+    [6, 3, 0, 3],
+    [8, 3, 2, 5],
+    [0, 1, 0, 0],
+  ])('slide %i of %i posters shows poster %i, at rest on slide %i', (slide, count, poster, home) => {
+    expect(ringPoster(slide, count)).toBe(poster)
+    expect(ringHome(slide, count)).toBe(home)
+  })
+
   it('tells a refused album authorisation from other save failures', () => {
     expect(isAlbumDenied({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })).toBe(true)
     expect(isAlbumDenied({ errMsg: 'saveImageToPhotosAlbum:fail' })).toBe(false)
@@ -47,6 +63,7 @@ describe('poster page', () => {
     const vm = app.page()
     expect(vm.posterPosterIndex).toBe(1)
     expect(vm.list[1]).toBe(second.bgimg)
+    expect(app.pageEl().querySelector('.poster-detail__slide--current img')!.getAttribute('src')).toBe(second.bgimg)
     expect(vm.isLoading).toBe(true)
     expect(app.pageEl().textContent).toContain(copyList[2].content)
     answer()

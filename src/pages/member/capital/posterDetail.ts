@@ -24,6 +24,24 @@ export function withUserPoster(slides: readonly string[], templates: readonly Po
   return next
 }
 
+/**
+ * The carousel's slides: three copies of the posters in a row, so that a neighbour shows on both
+ * sides of every poster, the first and the last too (the carousel's own loop leaves those edges empty).
+ */
+export function ringSlides(list: readonly string[]): string[] {
+  return list.length > 1 ? [...list, ...list, ...list] : [...list]
+}
+
+/** The poster a carousel slide shows. */
+export function ringPoster(slide: number, count: number): number {
+  return count > 0 ? ((slide % count) + count) % count : 0
+}
+
+/** The slide of a poster in the middle copy, where the carousel rests. */
+export function ringHome(poster: number, count: number): number {
+  return count > 1 ? count + ringPoster(poster, count) : ringPoster(poster, count)
+}
+
 /** Whether a failed album save was the album's refused authorisation. */
 export function isAlbumDenied(error: unknown): boolean {
   const msg = error && typeof error === 'object' ? String((error as { errMsg?: unknown }).errMsg ?? '') : ''

@@ -303,6 +303,10 @@ describe('login page, one-tap login', () => {
     await tap(app, '本机号码一键登录')
     expect(app.platform.cloud.log).toEqual([{ name: 'getPhoneNumber', data: { access_token: 'carrier-demo-token', openid: 'carrier-demo-openid' } }])
     expect(app.platform.carrier.log.closes).toBe(1)
+    expect(app.platform.carrier.log.pages[0]).toMatchObject({
+      buttonText: '一键登录/注册',
+      agreement: { prompt: '请阅读并同意', suffix: '并使用本机号码登录', checked: false, links: [{ title: '《Kelovia用户注册协议》' }, { title: '《Kelovia隐私政策》' }] },
+    })
     const params = app.requests('verify/mobileLogin')[0].params
     expect(params).toMatchObject({ mobile: NUMBER, quickLogin: 'true', systemInfo: 'Xiaomi' })
     expect(params).not.toHaveProperty('shareUserId')

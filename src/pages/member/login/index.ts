@@ -1,4 +1,7 @@
 // Rules of the login page, kept apart so tests call them without mounting.
+import { assetUrl } from '@/config/settings'
+import type { CarrierAuthPage } from '@/platform'
+import { AGREEMENT_PRIVACY, AGREEMENT_REGISTRATION, agreementAddress } from '@/utils/agreement'
 
 export const LOGIN_URL = '/pages/member/login/index'
 export const HOME_URL = '/pages/index/index'
@@ -56,4 +59,21 @@ export function resendLabel(isSending: boolean, counter: number): string {
 export function shareUserOf(stored: unknown): { shareUserId?: string } {
   if (stored === undefined || stored === null || stored === '') return {}
   return { shareUserId: String(stored) }
+}
+
+/** The carrier's authorisation page: logo, button and the unticked agreement box. */
+export function carrierAuthPage(): CarrierAuthPage {
+  return {
+    logo: { path: assetUrl('static/images/logo.png'), width: '60px', height: '60px' },
+    buttonText: '一键登录/注册',
+    agreement: {
+      prompt: '请阅读并同意',
+      suffix: '并使用本机号码登录',
+      checked: false,
+      links: [
+        { title: '《Kelovia用户注册协议》', url: agreementAddress(AGREEMENT_REGISTRATION) },
+        { title: '《Kelovia隐私政策》', url: agreementAddress(AGREEMENT_PRIVACY) },
+      ],
+    },
+  }
 }
