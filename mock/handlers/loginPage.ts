@@ -12,10 +12,6 @@ function newCode(): string {
   return String(100000 + ((nextId() * 7919) % 900000))
 }
 
-function maskMobile(mobile: string): string {
-  return mobile.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
-}
-
 function timeText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
@@ -40,7 +36,8 @@ export const loginPageRoutes: Routes = {
     if (!MOBILE.test(mobile)) return { code: 500, msg: '手机号码格式不正确' }
     const code = newCode()
     w.smsCodes[mobile] = code
-    if (!import.meta.env.VITEST) console.info(`[demo service] SMS code for ${maskMobile(mobile)}: ${code} (or ${DEMO_SMS_CODE})`)
+    // neither the number nor the code goes to the console; the fixed demo code always works
+    if (!import.meta.env.VITEST) console.info('[demo service] SMS code sent')
     return { code: 0, msg: '验证码已发送' }
   },
   'verify/mobileLogin': (req, w) => {
