@@ -35,12 +35,12 @@ async function recordVideo(app: Harness) {
 afterEach(() => vi.useRealTimers())
 
 describe('feedback rules', () => {
-  it('sends the text without any whitespace, and media only when uploaded', () => {
+  it('keeps the inner blanks of the text and sends media only when uploaded', () => {
     const images = [
       { id: 1, path: 'a', url: 'https://x/a.png', state: 'done' as const },
       { id: 2, path: 'b', url: '', state: 'uploading' as const },
     ]
-    expect(feedbackRecord({ content: '  页面 太慢\n了  ', type: '0', memberId: 1, images, video: '' })).toEqual({ text: '页面太慢了', type: 0, memberId: 1, img: ['https://x/a.png'] })
+    expect(feedbackRecord({ content: '  页面 太慢\n了  ', type: '0', memberId: 1, images, video: '' })).toEqual({ text: '页面 太慢\n了', type: 0, memberId: 1, img: ['https://x/a.png'] })
     expect(feedbackRecord({ content: 'ok', type: '1', memberId: 1, images: [], video: '' })).toEqual({ text: 'ok', type: 1, memberId: 1 })
   })
 
@@ -73,7 +73,7 @@ describe('feedback page', () => {
     await app.settle()
     const [req] = app.requests('complain/add')
     expect(req.method).toBe('POST')
-    expect(JSON.parse(req.rawBody!)).toMatchObject({ text: '报价页面打不开', type: 0, memberId: 1, img: vm.thumbs, video: vm.video })
+    expect(JSON.parse(req.rawBody!)).toMatchObject({ text: '报价 页面\n打不开', type: 0, memberId: 1, img: vm.thumbs, video: vm.video })
     expect(vm.thumbs).toHaveLength(2)
     expect(db.world.complaints).toHaveLength(1)
     expect(app.platform.ui.log.filter((r) => r.kind === 'toast').at(-1)).toMatchObject({ title: '反馈成功', icon: 'success' })

@@ -41,9 +41,9 @@ export interface FeedbackDraft {
   video: string
 }
 
-/** The record "complain/add" gets: the text without any whitespace (the service's form convention); pictures and video only when uploaded. */
+/** The record "complain/add" gets: the text as written (blanks are dropped only for the checks); pictures and video only when uploaded. */
 export function feedbackRecord(d: FeedbackDraft): FeedbackRecord {
-  const record: FeedbackRecord = { text: stripSpaces(d.content), type: d.type === '0' ? 0 : 1, memberId: d.memberId }
+  const record: FeedbackRecord = { text: d.content.trim(), type: d.type === '0' ? 0 : 1, memberId: d.memberId }
   const img = d.images.filter((i) => i.state === 'done').map((i) => i.url)
   if (img.length) record.img = img
   if (d.video) record.video = d.video
