@@ -52,6 +52,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
   position?: 'top' | 'middle' | 'bottom'
+  /** taps on the page are held back while the toast shows */
+  mask?: boolean
 }
 export interface ModalOptions {
   title?: string

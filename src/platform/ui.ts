@@ -41,7 +41,7 @@ export function vantUi(): UiFeedback {
   return {
     showToast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
-      showToast({ message: o.title, type: toastType(o.icon), duration: o.duration ?? 1500, position: o.position ?? 'middle' })
+      showToast({ message: o.title, type: toastType(o.icon), duration: o.duration ?? 1500, position: o.position ?? 'middle', forbidClick: o.mask ?? false })
     },
     hideToast: () => closeToast(),
     showLoading(opts) {
