@@ -113,6 +113,19 @@ describe('chat page', () => {
     expect(app.requests('kit/chat/send').at(-1)?.params.body).toBe('麻烦发下色卡')
   })
 
+  it('the emoji panel adds the tapped emoji to the text and closes the menu panel', async () => {
+    const app = await openChat('merch101')
+    app.page().text = '好的'
+    ;(app.pageEl().querySelector('.k-navbar__button') as HTMLElement).click()
+    await app.settle()
+    ;(app.pageEl().querySelector('.chat-input__emoji-toggle') as HTMLElement).click()
+    await app.settle()
+    expect(app.pageEl().querySelector('.chat-input__menu')).toBeNull()
+    ;(app.pageEl().querySelector('.chat-input__emoji') as HTMLElement).click()
+    await app.settle()
+    expect(app.page().text).toBe('好的😀')
+  })
+
   it('opens the menu panel from the bar button, and "投诉" saves a report with its reason', async () => {
     const app = await openChat('merch101')
     ;(app.pageEl().querySelector('.k-navbar__button') as HTMLElement).click()
