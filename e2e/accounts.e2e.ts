@@ -1,31 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, phonePage, shot, top } from './browser'
-
-let browser: Browser
-let page: Page
-const base = inject('baseUrl')
+import { describe, expect, it } from 'vitest'
+import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 0, openidWA: 'wa-demo', isPayingUser: 1 }
 
-async function logIn() {
-  await openApp(page, base)
-  await page.evaluate((m) => {
-    const s = (window as any).__kelovia.platform.storage
-    s.set('JSESSIONID', 'demo-session-token')
-    s.set('memberInfo', m)
-    s.set('noRemindSignin', true)
-  }, MEMBER)
-}
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  page = await phonePage(browser)
-  await logIn()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { page, base } = usePhone((p, b) => storeDemoSession(p, b, MEMBER))
 
 describe('address book', () => {
   it('adds an address from a pasted text, makes it the default, and still finds it after a reload', async () => {
@@ -33,14 +11,14 @@ describe('address book', () => {
     await top(page).locator('.card').first().waitFor()
     await shot(page, 'accounts-address-list')
     await top(page).locator('.add').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/member/address/post')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/member/address/post')
     await top(page).locator('.paste-box textarea').fill('收货人：王芳 电话：136 1234 5678 浙江省绍兴市柯桥区钱清镇轻纺原料市场8号')
     await top(page).locator('.decode').click()
     await expect.poll(() => top(page).locator('.realname input').inputValue()).toBe('王芳')
     await expect(top(page).locator('.region input').inputValue()).resolves.toBe('浙江省-绍兴市-柯桥区')
     await shot(page, 'accounts-address-post')
     await top(page).locator('.save').click()
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/member/address/index')
+    await expect.poll(() => hashOf(page), { timeout: 5000 }).toBe('#/pages/member/address/index')
     const first = top(page).locator('.card').first()
     await expect.poll(() => first.locator('.name').textContent()).toBe('王芳')
     await first.locator('.default-toggle').click()

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page, Request } from 'playwright-core'
-import { launchBrowser, openApp, phonePage, shot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Request } from 'playwright-core'
+import { openApp, shot, usePhone } from './browser'
 
-let browser: Browser
-let page: Page
-const base = inject('baseUrl')
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  page = await phonePage(browser)
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { page, base } = usePhone()
 
 describe('start-up from a share link', () => {
   it('stores the referrer of the link and sends it with the next request', async () => {

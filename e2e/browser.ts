@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, inject } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 
 const INSTALL_HINT = 'Chromium was not found. Install it (Debian: `apt-get install -y chromium fonts-noto-cjk`) or set CHROMIUM_PATH to its executable.'
@@ -54,4 +55,50 @@ export async function openApp(page: Page, base: string, hash = ''): Promise<void
 /** The element of the page on top of the stack. */
 export function top(page: Page) {
   return page.locator('.k-page:not(.k-page--covered)')
+}
+
+export interface PhoneSession {
+  /** the file's page (it stands for the one opened before the tests) */
+  page: Page
+  /** the served build's address */
+  base: string
+}
+
+/** One phone browser for a test file: launched before its tests, closed after them. */
+export function usePhone(before?: (page: Page, base: string) => Promise<void>): PhoneSession {
+  let browser: Browser | undefined
+  let current: Page | undefined
+  const base = inject('baseUrl')
+  beforeAll(async () => {
+    browser = await launchBrowser()
+    current = await phonePage(browser)
+    await before?.(current, base)
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  const page = new Proxy({} as Page, {
+    get(_t, prop) {
+      if (!current) throw new Error('the phone page is opened before the tests')
+      const v = (current as any)[prop]
+      return typeof v === 'function' ? v.bind(current) : v
+    },
+  })
+  return { page, base }
+}
+
+/** Stores the demo member's session, as a login would, without the sign-in reminder. */
+export async function storeDemoSession(page: Page, base: string, member: Record<string, unknown>): Promise<void> {
+  await openApp(page, base)
+  await page.evaluate((m) => {
+    const s = (window as any).__kelovia.platform.storage
+    s.set('JSESSIONID', 'demo-session-token')
+    s.set('memberInfo', m)
+    s.set('noRemindSignin', true)
+  }, member)
+}
+
+/** The address of the page on top. */
+export function hashOf(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash)
 }

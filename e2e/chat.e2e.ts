@@ -1,20 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, phonePage, shot, top } from './browser'
+import { describe, expect, it } from 'vitest'
+import { hashOf, openApp, shot, top, usePhone } from './browser'
 
-let browser: Browser
-let page: Page
-const base = inject('baseUrl')
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  page = await phonePage(browser)
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const route = () => page.evaluate(() => location.hash)
+const { page, base } = usePhone()
 
 /** Pushes a page inside the app, so the demo world keeps what earlier steps did. */
 async function push(url: string) {
@@ -71,14 +58,14 @@ describe('a member chats with a merchant about a goods', () => {
   it('logs in with the number and the SMS code', async () => {
     await openApp(page, base, '#/pages/member/index')
     await top(page).getByText('浏览历史').click()
-    await expect.poll(route).toBe('#/pages/member/login/index')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/member/login/index')
     await top(page).locator('.login__other').click()
     await top(page).locator('.login__phone-field input').fill('13800138000')
     await top(page).locator('.login__main-btn').click()
     await page.locator('.van-dialog__confirm').click()
     await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
     await top(page).locator('.login__code-input').fill('123456')
-    await expect.poll(route, { timeout: 10000 }).toBe('#/pages/member/index')
+    await expect.poll(() => hashOf(page), { timeout: 10000 }).toBe('#/pages/member/index')
     await expect.poll(() => top(page).locator('.member-line__nick').textContent()).toBe('演示用户')
   })
 
@@ -86,7 +73,7 @@ describe('a member chats with a merchant about a goods', () => {
     // what the goods page stores before it opens the chat with its merchant
     await page.evaluate(() => (window as any).__kelovia.platform.storage.set('goodsInfo', { type: 'goods', goodsId: 2003, merchId: 103 }))
     await push('/kits/chat/chat?user_id=merch103')
-    await expect.poll(route).toBe('#/kits/chat/chat?user_id=merch103')
+    await expect.poll(() => hashOf(page)).toBe('#/kits/chat/chat?user_id=merch103')
     await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('锦绣纺织')
     const pending = top(page).locator('.chat__pending')
     await expect.poll(() => pending.locator('.chat-card__line--title').textContent()).toBe('产品名称:雪纺印花布')
@@ -134,16 +121,16 @@ describe('a member chats with a merchant about a goods', () => {
 
   it('taps the sent card through to the goods page', async () => {
     await top(page).locator('.chat__row--self').last().locator('.chat-card--goods').click()
-    await expect.poll(route).toBe('#/pages/goods/detail?id=2003&isTaobao=0')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/goods/detail?id=2003&isTaobao=0')
     await expect.poll(() => top(page).textContent()).toContain('pages/goods/detail')
     await snap('chat-goods-placeholder')
   })
 
   it('finds the chat in the conversation list, summarised, under the quotes row', async () => {
     await page.evaluate(() => (window as any).__kelovia.navigateBack())
-    await expect.poll(route).toBe('#/kits/chat/chat?user_id=merch103')
+    await expect.poll(() => hashOf(page)).toBe('#/kits/chat/chat?user_id=merch103')
     await push('/kits/chat/conversationList')
-    await expect.poll(route).toBe('#/kits/chat/conversationList')
+    await expect.poll(() => hashOf(page)).toBe('#/kits/chat/conversationList')
     await expect.poll(() => top(page).getByText('您的采购收到报价').count()).toBe(1)
     const item = top(page).locator('.info-card', { hasText: '锦绣纺织' })
     await expect.poll(() => item.locator('.info-card__note').textContent()).toBe('[我发了一条产品信息]')
@@ -154,7 +141,7 @@ describe('a member chats with a merchant about a goods', () => {
 describe('the Kelo豆 dialogs', () => {
   it('shows the sign-in dialog through its opener on the sign-in rewards page', async () => {
     await push('/pages/member/invite')
-    await expect.poll(route).toBe('#/pages/member/invite')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/member/invite')
     // the page signs in before its widget does, so the widget's own sign-in is no longer the day's first
     await expect.poll(() => top(page).locator('.checkin-msg').textContent()).toBe('签到成功，已连续签到1天')
     await page.waitForTimeout(500)
@@ -248,7 +235,7 @@ describe('the Kelo豆 dialogs', () => {
       ;(window as any).__keloviaDemo.db.world.checkIns = {}
     })
     await page.evaluate(() => (window as any).__kelovia.reLaunch({ url: '/pages/member/index' }))
-    await expect.poll(route).toBe('#/pages/member/index')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/member/index')
     const dialog = page.locator('.signin__card')
     await dialog.waitFor()
     const toast = page.locator('.van-toast', { hasText: '签到成功！获得20Kelo豆' })
@@ -275,6 +262,6 @@ describe('the Kelo豆 dialogs', () => {
     await expect(offer.locator('.beans__hint-btn').textContent()).resolves.toBe('前往发布')
     await snap('dialog-post-demand')
     await offer.locator('.beans__hint-btn').click()
-    await expect.poll(route).toBe('#/pages/demand/postdemand')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/demand/postdemand')
   })
 })

@@ -1,20 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, phonePage, shot, top } from './browser'
+import { describe, expect, it } from 'vitest'
+import { hashOf, openApp, shot, top, usePhone } from './browser'
 
-let browser: Browser
-let page: Page
-const base = inject('baseUrl')
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  page = await phonePage(browser)
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const route = () => page.evaluate(() => location.hash)
+const { page, base } = usePhone()
 
 describe('a new member', () => {
   it('meets the member centre logged out and is led to the login page', async () => {
@@ -22,7 +9,7 @@ describe('a new member', () => {
     await top(page).getByText('新客户').waitFor()
     await shot(page, 'member-centre-visitor')
     await top(page).getByText('浏览历史').click()
-    await expect.poll(route).toBe('#/pages/member/login/index')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/member/login/index')
     await shot(page, 'login-welcome')
   })
 
@@ -36,7 +23,7 @@ describe('a new member', () => {
     await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
     await shot(page, 'login-code')
     await top(page).locator('.login__code-input').fill('123456')
-    await expect.poll(route, { timeout: 10000 }).toBe('#/pages/member/index')
+    await expect.poll(() => hashOf(page), { timeout: 10000 }).toBe('#/pages/member/index')
     await expect.poll(() => top(page).locator('.member-line__nick').textContent()).toBe('演示用户')
     await expect.poll(() => top(page).locator('.card__figure').first().textContent()).toMatch(/\d+/)
     await shot(page, 'member-centre-member')
@@ -44,7 +31,7 @@ describe('a new member', () => {
 
   it('buys VIP with a simulated payment', async () => {
     await top(page).locator('.card--vip').click()
-    await expect.poll(route).toBe('#/pages/member/dredgevip')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/member/dredgevip')
     await top(page).locator('.paybar__button').waitFor()
     await shot(page, 'vip-purchase')
     await top(page).locator('.paybar__button').click()
@@ -58,7 +45,7 @@ describe('a new member', () => {
     await openApp(page, base, '#/pages/member/info')
     await top(page).getByText('退出登录').click()
     await page.locator('.van-dialog__confirm').click()
-    await expect.poll(route).toBe('#/pages/member/login/index')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/member/login/index')
     expect(await page.evaluate(() => (window as any).__kelovia.platform.storage.get('memberInfo'))).toBeUndefined()
     await shot(page, 'logged-out')
   })

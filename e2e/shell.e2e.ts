@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, phonePage, shot, top } from './browser'
+import { describe, expect, it } from 'vitest'
+import { hashOf, openApp, shot, top, usePhone } from './browser'
 
-let browser: Browser
-let page: Page
-const base = inject('baseUrl')
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  page = await phonePage(browser)
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { page, base } = usePhone()
 
 describe('app shell', () => {
   it('opens the entry route in a phone column', async () => {
     await openApp(page, base)
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/index/index')
     expect(await page.locator('.k-page').count()).toBe(1)
     await shot(page, 'shell-entry')
   })
@@ -34,7 +23,7 @@ describe('app shell', () => {
     await expect(top(page).locator('.k-navbar__title').textContent()).resolves.toBe('爆款商品')
     await shot(page, 'shell-deep-link')
     await top(page).locator('.k-navbar__back').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/index/index')
   })
 
   it('puts the login page in place of the top page on a 403', async () => {
@@ -44,7 +33,7 @@ describe('app shell', () => {
       k.platform.storage.set('JSESSIONID', 'stale-token')
       k.requestApi('member/myDetail', {}, 'GET')
     })
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/member/login/index')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/member/login/index')
     expect(await page.locator('.k-page').count()).toBe(2)
     await shot(page, 'shell-403-login')
   })

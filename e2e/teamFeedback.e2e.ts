@@ -1,35 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, phonePage, shot, top } from './browser'
-
-let browser: Browser
-let page: Page
-const base = inject('baseUrl')
+import { describe, expect, it } from 'vitest'
+import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 3, openidWA: 'wa-demo', isPayingUser: 1 }
 // a 1×1 PNG
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-async function logIn() {
-  await openApp(page, base)
-  await page.evaluate((m) => {
-    const s = (window as any).__kelovia.platform.storage
-    s.set('JSESSIONID', 'demo-session-token')
-    s.set('memberInfo', m)
-    s.set('noRemindSignin', true)
-  }, MEMBER)
-}
-
-const hash = () => page.evaluate(() => location.hash)
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  page = await phonePage(browser)
-  await logIn()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { page, base } = usePhone((p, b) => storeDemoSession(p, b, MEMBER))
 
 describe('feedback', () => {
   it('a member sends feedback with two pictures', async () => {
@@ -48,7 +24,7 @@ describe('feedback', () => {
     await expect.poll(() => top(page).locator('.suggestion__thumb').count(), { timeout: 8000 }).toBe(2)
     await shot(page, 'team-feedback-pictures')
     await top(page).locator('button', { hasText: '提交' }).click()
-    await expect.poll(hash, { timeout: 5000 }).toBe('#/pages/index/index')
+    await expect.poll(() => hashOf(page), { timeout: 5000 }).toBe('#/pages/index/index')
     const sent = await page.evaluate(() => (window as any).__keloviaDemo.db.world.complaints)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ text: '报价页面 偶尔打不开，\n希望修复', type: 1 })
@@ -63,11 +39,11 @@ describe('team sub-accounts', () => {
     await expect(top(page).locator('.bypass__limit').textContent()).resolves.toContain('子账号上限( 2 /5)')
     await shot(page, 'team-list')
     await top(page).locator('.bypass__add').click()
-    await expect.poll(hash).toBe('#/pages/company/addSonAccount')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/company/addSonAccount')
     await top(page).locator('input').fill('13712345678')
     await shot(page, 'team-add')
     await top(page).locator('button', { hasText: '确认添加' }).click()
-    await expect.poll(hash, { timeout: 5000 }).toBe('#/pages/company/bypassmanage?hasTeam=1')
+    await expect.poll(() => hashOf(page), { timeout: 5000 }).toBe('#/pages/company/bypassmanage?hasTeam=1')
     const row = top(page).locator('.bypass__row', { hasText: '13712345678' })
     await row.waitFor()
     await expect(top(page).locator('.bypass__limit').textContent()).resolves.toContain('子账号上限( 3 /5)')
