@@ -97,6 +97,14 @@ describe('navigation stack', () => {
     expect(app.routes()).toEqual(['pages/index/index', 'pages/order/list'])
   })
 
+  it('gives the placeholder of a tab page its tab bar', async () => {
+    const app = await bootApp({ url: '/pages/demand/index' })
+    expect(app.pageEl().querySelector('.van-tabbar')).not.toBeNull()
+    await navigateTo({ url: '/pages/order/list' })
+    await app.settle()
+    expect(app.pageEl().querySelector('.van-tabbar')).toBeNull()
+  })
+
   it('sets data on the previous page through getCurrentPages', async () => {
     const app = await bootApp()
     await navigateTo({ url: '/pages/member/index' })
