@@ -7,17 +7,13 @@ function hue(text: string): number {
   return h
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-/** A generated picture standing for a file of the service's storage. */
+/** A generated picture standing for a file of the service's storage: a woven-looking swatch whose colours follow the name. */
 export function pictureSvg(name: string): string {
   const h = hue(name)
-  const label = escapeXml(name.split('/').pop()!.replace(/\.\w+$/, '').slice(0, 18))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,78%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},60%,58%)"/></linearGradient></defs>
-<rect width="600" height="600" fill="url(#g)"/><text x="300" y="310" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},62%,80%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},55%,60%)"/></linearGradient>
+<pattern id="w" width="24" height="24" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><rect width="12" height="24" fill="#fff" opacity="0.12"/></pattern></defs>
+<rect width="600" height="600" fill="url(#g)"/><rect width="600" height="600" fill="url(#w)"/></svg>`
 }
 
 export const assetHandlers: HttpHandler[] = [
