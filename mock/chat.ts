@@ -2,7 +2,7 @@
 // reports; and the demand and order records that chat cards show.
 import { assetUrl } from '@/config/settings'
 import type { MemberRecord } from '@/types/member'
-import type { ChatMessageType } from '@/types/chat'
+import type { ChatMessage } from '@/types/chat'
 import { DEMO_MERCHANTS } from './goods'
 
 export interface ChatUserRow {
@@ -12,15 +12,8 @@ export interface ChatUserRow {
   tags: string[]
 }
 
-export interface ChatMessageRow {
-  _id: string
-  from_uid: string
-  to_uid: string
-  type: ChatMessageType
-  body: string
-  create_time: number
-  is_read: boolean
-}
+// the store keeps messages in the shape the app reads them
+export type ChatMessageRow = ChatMessage
 
 export interface ChatSettingRow {
   owner: string
@@ -80,7 +73,7 @@ export function seedChat(demo: MemberRecord, now = Date.now()): ChatTables {
   const min = 60_000
   const day = 24 * 60 * min
   let seq = 0
-  const msg = (from: string, to: string, body: string, ago: number, read: boolean, type: ChatMessageType = 'text'): ChatMessageRow => ({
+  const msg = (from: string, to: string, body: string, ago: number, read: boolean, type: ChatMessage['type'] = 'text'): ChatMessageRow => ({
     _id: `m${++seq}`, from_uid: from, to_uid: to, type, body, create_time: now - ago, is_read: read,
   })
   const [m101, m102, m103, m104] = DEMO_MERCHANTS.map((m) => merchChatUid(m.merchId))
