@@ -1,11 +1,12 @@
 // Start-up and foreground: launch data into stored state, push, kits, review switch, update check.
 import {
-  KEY_CHILDREN_ASSOCIATION_MOBILE, KEY_CHILDREN_ASSOCIATION_TO_PATH, KEY_FP_PARTNER, KEY_MEMBER, KEY_MID,
-  KEY_NOT_UPLOAD_APP_TIME_END, KEY_SESSION, KEY_SHARE_USER, KEY_TASK_NEW,
+  KEY_CHILDREN_ASSOCIATION_MOBILE, KEY_CHILDREN_ASSOCIATION_TO_PATH, KEY_FP_PARTNER, KEY_MEMBER,
+  KEY_NOT_UPLOAD_APP_TIME_END, KEY_SHARE_USER, KEY_TASK_NEW,
 } from '@/config/keys'
 import { demoMode } from '@/config/settings'
 import { appSettings, isPageRoute } from '@/config/pages'
 import { platform } from '@/platform'
+import { isMemberId, storeReferrer, takeOverSessionToken } from '@/app/session'
 import { parseQuery, reLaunch } from '@/runtime'
 import { apiPaths } from '@/utils/apiPaths'
 import { checkNotificationPermission, registerPushClient, registerPushHandlers, storeClientInfo } from '@/utils/push'
@@ -34,15 +35,9 @@ function decode(text: string): string {
   }
 }
 
-function isDigits(v: unknown): v is string | number {
-  return (typeof v === 'number' && Number.isInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v))
-}
-
-// a referrer id from a link or another app is a member id: digits, or nothing
-function storeReferrer(mid: unknown, roads: LaunchRoads): void {
-  if (!isDigits(mid)) return
-  platform.storage.set(KEY_MID, String(mid))
-  void roads.quickLoginBinding()
+// a referrer id from a link or another app binds the member to it with a fresh login
+function takeReferrer(mid: unknown, roads: LaunchRoads): void {
+  if (storeReferrer(mid)) void roads.quickLoginBinding()
 }
 
 let clientInfoPending: Promise<void> = Promise.resolve()
@@ -53,11 +48,10 @@ export function onLaunch(options: LaunchOptions = {}, roads: LaunchRoads): void 
   let chatStarted = false
   if (extra) {
     if (extra.token) {
-      platform.storage.set(KEY_SESSION, String(extra.token))
-      void roads.chatLogin()
+      takeOverSessionToken(extra.token, { refreshMember: false, chatLogin: roads.chatLogin })
       chatStarted = true
     }
-    if (extra.mid !== undefined && extra.mid !== '') storeReferrer(extra.mid, roads)
+    if (extra.mid !== undefined && extra.mid !== '') takeReferrer(extra.mid, roads)
     if (extra.childrenAssociationMobile) platform.storage.set(KEY_CHILDREN_ASSOCIATION_MOBILE, extra.childrenAssociationMobile)
     // the association page opens this path later: only a route of the page table is kept
     if (extra.childrenAssociationToPath && isPageRoute(extra.childrenAssociationToPath)) {
@@ -90,11 +84,11 @@ export function onLaunch(options: LaunchOptions = {}, roads: LaunchRoads): void 
   const query: ShareLinkQuery = options.query ?? {}
   if (query.scene) {
     const scene = parseQueryString(decode(String(query.scene)))
-    if (scene.mid) storeReferrer(scene.mid, roads)
+    if (scene.mid) takeReferrer(scene.mid, roads)
     if (scene.fp) platform.storage.set(KEY_FP_PARTNER, scene.fp)
   }
   if (query.fp) platform.storage.set(KEY_FP_PARTNER, query.fp)
-  if (query.mid) storeReferrer(query.mid, roads)
+  if (query.mid) takeReferrer(query.mid, roads)
 
   // the address opens its page above the entry page: a timeline share keeps the home page alone
   if (query.shareType === 'wxMoments') void reLaunch({ url: `/${appSettings.entryPage}` }).catch(() => {})
@@ -134,7 +128,7 @@ export function getOpenInstall(): void {
       if (typeof res.bindData !== 'string' || !res.bindData) return
       try {
         const bind = JSON.parse(decode(res.bindData)) as { shareUserId?: unknown }
-        if (isDigits(bind.shareUserId)) platform.storage.set(KEY_SHARE_USER, bind.shareUserId)
+        if (isMemberId(bind.shareUserId)) platform.storage.set(KEY_SHARE_USER, bind.shareUserId)
       } catch {
         /* a link without readable data binds no inviter */
       }

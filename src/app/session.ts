@@ -1,9 +1,9 @@
 // The session roads the app object runs: storing a login, the member refresh, the chat login,
 // the referrer binding login and the contact record.
-import { KEY_CATEGORY_TYPE, KEY_MEMBER, KEY_MERCH_ACCOUNT, KEY_SESSION } from '@/config/keys'
+import { KEY_CATEGORY_TYPE, KEY_MEMBER, KEY_MERCH_ACCOUNT, KEY_MID, KEY_SESSION } from '@/config/keys'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
-import { callApi, requestApi } from '@/utils/request'
+import { callApi, postJson, type Reply } from '@/utils/request'
 import type { LoginReply } from '@/types/app'
 import type { MemberRecord } from '@/types/member'
 
@@ -29,12 +29,49 @@ export function storeLoginReply(reply: LoginReply): void {
   platform.storage.set(KEY_MERCH_ACCOUNT, reply.merchUserAccount)
 }
 
-/** Member refresh: "member/myDetail" into `memberInfo` and `categoryType`. */
+/** What "member/myDetail" answers beside the record. */
+export interface MemberDetailExtra {
+  hasTeam: boolean
+  isTeamLeader: boolean
+  rechargeMember: unknown
+  category: unknown
+  order_0: number
+  order_1: number
+  order_2: number
+  order_3: number
+  order_4: number
+}
+
+export type MemberDetailReply = Reply<MemberRecord, MemberDetailExtra>
+
+export interface MemberRefresh {
+  /** the record with the reply's `rechargeMember` copied in; undefined when the reply brought none */
+  member: MemberRecord | undefined
+  hasTeam: boolean
+  isTeamLeader: boolean
+  /** the reply as it came; undefined after a transport failure */
+  reply: MemberDetailReply | undefined
+}
+
+/**
+ * Fetches "member/myDetail". By default the record is stored as `memberInfo` and the reply's `category` as
+ * `categoryType`; `store: 'record'` keeps `categoryType` as it is, `store: 'none'` stores nothing (pages that
+ * only show the record).
+ */
+export async function refreshMember(opts: { store?: 'all' | 'record' | 'none' } = {}): Promise<MemberRefresh> {
+  const reply = await callApi<MemberRecord, MemberDetailExtra>(apiPaths.getMemberInfo, {}, 'GET')
+  const store = opts.store ?? 'all'
+  const member = reply?.data ? { ...reply.data, rechargeMember: reply.rechargeMember } : undefined
+  if (member && store !== 'none') {
+    platform.storage.set(KEY_MEMBER, member)
+    if (store === 'all' && reply?.category !== undefined) platform.storage.set(KEY_CATEGORY_TYPE, reply.category)
+  }
+  return { member, hasTeam: Boolean(reply?.hasTeam), isTeamLeader: Boolean(reply?.isTeamLeader), reply }
+}
+
+/** The app object's member refresh. */
 export async function get_Info(): Promise<void> {
-  const reply = await callApi(apiPaths.getMemberInfo, {}, 'GET')
-  if (!reply?.data) return
-  platform.storage.set(KEY_MEMBER, { ...reply.data, rechargeMember: reply.rechargeMember })
-  platform.storage.set(KEY_CATEGORY_TYPE, reply.category)
+  await refreshMember()
 }
 
 async function registerPushWithLoginKit(): Promise<void> {
@@ -92,18 +129,35 @@ export async function quickLoginBinding(): Promise<void> {
 /** Records that the member is about to call a merchant; the reply is ignored. */
 export function recordMemberContact(toContactId: number | string): Promise<void> {
   const body = { merchId: storedMember()?.id, toContactId, type: 3 }
-  return new Promise((resolve) => requestApi(apiPaths.demandBidMemberContact, body, 'POST', () => resolve(), 'application/json'))
+  return postJson(apiPaths.demandBidMemberContact, body).then(() => undefined)
 }
 
 /**
  * Takes over a session token handed to the app (launch data, a page's `token` option): stores it,
  * then, for a page, refreshes the member, and logs in to chat; neither waits for the other.
  */
-export function takeOverSessionToken(token: string, opts: { refreshMember: boolean }): void {
-  if (!token) return
-  platform.storage.set(KEY_SESSION, token)
-  if (opts.refreshMember) void get_Info()
-  void chatLogin()
+export function takeOverSessionToken(token: unknown, opts: { refreshMember: boolean; chatLogin?: () => Promise<void> }): void {
+  if (token === undefined || token === null || token === '') return
+  platform.storage.set(KEY_SESSION, String(token))
+  if (opts.refreshMember) void refreshMember()
+  void (opts.chatLogin ?? chatLogin)()
+}
+
+/** A referrer id is a member id: digits, or nothing. */
+export function isMemberId(v: unknown): v is string | number {
+  return (typeof v === 'number' && Number.isInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v))
+}
+
+/**
+ * The one writer of `mid`, the referrer sent with later requests. Stores only a digit id and answers
+ * whether it did; `alsoAs` names further keys that keep the same id (the purchase page's own key).
+ */
+export function storeReferrer(mid: unknown, alsoAs: readonly string[] = []): boolean {
+  if (!isMemberId(mid)) return false
+  const id = String(mid)
+  platform.storage.set(KEY_MID, id)
+  for (const key of alsoAs) platform.storage.set(key, id)
+  return true
 }
 
 async function wechatCodeLogin(mobile: string): Promise<LoginReply | undefined> {

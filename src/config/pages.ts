@@ -17,7 +17,7 @@ export interface PageStyle {
   navigationBarTextStyle?: 'white' | 'black'
   disableScroll?: boolean
   enableShareAppMessage?: boolean
-  titleNView?: { buttons: BarButton[] }
+  titleNView?: { buttons: readonly BarButton[] }
   maxWidth?: number
   bounce?: 'none'
   scrollIndicator?: 'none'
@@ -53,7 +53,7 @@ export const globalStyle = {
   navigationBarTextColor: '#000000',
 } as const
 
-export const pages: PageEntry[] = [
+const pageTable = [
   {
     path: 'pages/index/index',
     style: {
@@ -286,7 +286,12 @@ export const pages: PageEntry[] = [
   { path: 'kits/chat/groupQrcode', style: { navigationBarTitleText: '群聊二维码' } },
   { path: 'kits/chat/myGroups', style: { navigationBarTitleText: '我的群聊' } },
   { path: 'kits/chat/chatSettings', style: { navigationBarTitleText: '聊天设置' } },
-]
+] as const satisfies readonly PageEntry[]
+
+export const pages: readonly PageEntry[] = pageTable
+
+/** Every route of the page table; a mistyped route fails the type check. */
+export type Route = (typeof pageTable)[number]['path']
 
 // Chat-kit routes the app itself opens; the chat page takes `user_id`.
 export const kitRoutes = {
@@ -294,7 +299,7 @@ export const kitRoutes = {
   conversationList: 'kits/chat/conversationList',
 } as const
 
-export const routeIndex: ReadonlyMap<string, PageEntry> = new Map(pages.map((page) => [page.path, page]))
+export const routeIndex: ReadonlyMap<string, PageEntry> = new Map(pages.map((page: PageEntry) => [page.path, page]))
 
 /** Accepts "pages/a/b", "/pages/a/b" or either with a query string. */
 export function findPage(route: string): PageEntry | undefined {
@@ -315,7 +320,7 @@ export interface SubPackage {
 // The entry page and the chat page load up front; everything else by folder.
 export const mainPackage: PageEntry[] = [pages[0], routeIndex.get(kitRoutes.chat)!]
 
-function packagesByFolder(entries: PageEntry[]): SubPackage[] {
+function packagesByFolder(entries: readonly PageEntry[]): SubPackage[] {
   const inMain = new Set(mainPackage.map((page) => page.path))
   const byRoot = new Map<string, PageEntry[]>()
   for (const entry of entries) {

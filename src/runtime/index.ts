@@ -1,11 +1,14 @@
-import type { App, Plugin } from 'vue'
+import type { App, ComponentPublicInstance, Plugin } from 'vue'
 import { Lazyload } from 'vant'
 export { $emit, $off, $on, $once } from './events'
 export {
-  MAX_PAGES, getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo, routeUrl,
+  MAX_PAGES, getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo,
   setNavigationBarTitle, sharePage, startPullDownRefresh, stopPullDownRefresh, topPage, type PageHandle,
 } from './router'
 export { buildQuery, parseQuery, parseUrl, type Query } from './url'
+export { routeUrl, type Route } from '@/config/routes'
+import { backLater, clearLater, later } from './timers'
+export { backLater, later, ownPage } from './timers'
 
 /** Assigns a patch into a component's state; "a.b" keys reach into nested records. */
 export function setData(this: Record<string, any>, patch: Record<string, unknown>): void {
@@ -25,6 +28,17 @@ function assignPath(target: Record<string, any>, parts: string[], value: unknown
 export const runtimePlugin: Plugin = {
   install(app: App) {
     app.config.globalProperties.setData = setData
+    app.config.globalProperties.later = function (this: ComponentPublicInstance, ms: number, fn: () => void) {
+      return later(this, ms, fn)
+    }
+    app.config.globalProperties.backLater = function (this: ComponentPublicInstance, ms: number, then?: () => void) {
+      return backLater(this, ms, then)
+    }
+    app.mixin({
+      unmounted(this: ComponentPublicInstance) {
+        clearLater(this)
+      },
+    })
     // lets pages use <van-image lazy-load> and v-lazy
     app.use(Lazyload, { lazyComponent: true })
   },
@@ -33,18 +47,22 @@ export const runtimePlugin: Plugin = {
 declare module 'vue' {
   interface ComponentCustomProperties {
     setData: (patch: Record<string, unknown>) => void
+    /** runs `fn` after `ms` unless this component has unmounted; answers a cancel */
+    later: (ms: number, fn: () => void) => () => void
+    /** goes back after `ms` (a toast's time) only while this component's page is still on top */
+    backLater: (ms: number, then?: () => void) => () => void
   }
   interface ComponentCustomOptions {
-    onLoad?(this: any, query: Record<string, string>): void
-    onShow?(this: any): void
-    onReady?(this: any): void
-    onHide?(this: any): void
-    onUnload?(this: any): void
-    onPullDownRefresh?(this: any): void
-    onReachBottom?(this: any): void
-    onPageScroll?(this: any, e: { scrollTop: number }): void
-    onShareAppMessage?(this: any, e?: unknown): unknown
-    onShareTimeline?(this: any): unknown
-    onNavigationBarButtonTap?(this: any, e: { index: number; text: string; action: string }): void
+    onLoad?(query: Record<string, string>): void
+    onShow?(): void
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    onPageScroll?(e: { scrollTop: number }): void
+    onShareAppMessage?(e?: unknown): unknown
+    onShareTimeline?(): unknown
+    onNavigationBarButtonTap?(e: { index: number; text: string; action: string }): void
   }
 }

@@ -1,7 +1,7 @@
 import { markRaw, reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
 import { appSettings, findPage, globalStyle, type PageEntry } from '@/config/pages'
 import { platform } from '@/platform'
-import { buildQuery, parseUrl, type Query } from './url'
+import { parseUrl, type Query } from './url'
 
 export const MAX_PAGES = 10
 
@@ -245,10 +245,4 @@ export function startStack(hash: string): void {
   const { route, query, search } = parseUrl(hash.replace(/^#\/?/, ''))
   if (route && route !== entry && findPage(route)) stack.push(makeRecord(route, query, search))
   syncAddress()
-}
-
-/** A route with its query, every value URL-encoded. */
-export function routeUrl(route: string, params: Record<string, string | number | boolean | null | undefined> = {}): string {
-  const q = buildQuery(params)
-  return `/${route.replace(/^\/+/, '')}${q ? `?${q}` : ''}`
 }

@@ -1,5 +1,5 @@
 /** The reply body of the app's service and of the old mall service. */
-export interface ServiceReply<T = any> {
+export interface ServiceReply<T = unknown> {
   code: number
   msg?: string
   data?: T

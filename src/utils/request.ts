@@ -189,17 +189,49 @@ export function uploadFileApi(path: string, filePath: string, fieldName = 'file'
     )
 }
 
-/** `requestApi` as a promise: resolves with the reply (undefined after a transport failure); never settles when the 403 rule redirects. */
-export function callApi<T = any>(path: string, params: Params = {}, method: HttpMethod = 'GET'): Promise<ServiceReply<T> | undefined> {
-  return new Promise((resolve) => requestApi(path, params, method, (_s, reply) => resolve(reply as ServiceReply<T> | undefined)))
+export interface RequestOptions {
+  method?: HttpMethod
+  contentType?: string
+}
+
+/** A reply with its `data` and the extra top-level fields some paths answer with. */
+export type Reply<T = unknown, Extra extends object = object> = ServiceReply<T> & Partial<Extra>
+
+/**
+ * The promise form of `requestApi`, typed by the reply's `data` and its extra top-level fields: resolves with
+ * the reply (undefined after a transport failure); never settles when the 403 rule redirects.
+ */
+export function callApi<T = unknown, Extra extends object = object>(
+  path: string,
+  params: Params = {},
+  options: HttpMethod | RequestOptions = 'GET',
+): Promise<Reply<T, Extra> | undefined> {
+  const o = typeof options === 'string' ? { method: options } : options
+  return new Promise((resolve) =>
+    requestApi(path, params, o.method ?? 'GET', (_s, reply) => resolve(reply as Reply<T, Extra> | undefined), o.contentType),
+  )
+}
+
+/** A JSON post to the app's service. */
+export function postJson<T = unknown, Extra extends object = object>(path: string, body: Params): Promise<Reply<T, Extra> | undefined> {
+  return callApi<T, Extra>(path, body, { method: 'POST', contentType: 'application/json' })
 }
 
 /** `uploadFileApi` as a promise. */
-export function uploadFile<T = any>(path: string, filePath: string, fieldName = 'file', formData: Params = {}): Promise<ServiceReply<T> | undefined> {
-  return new Promise((resolve) => uploadFileApi(path, filePath, fieldName, formData, (_s, reply) => resolve(reply as ServiceReply<T> | undefined)))
+export function uploadFile<T = unknown, Extra extends object = object>(
+  path: string,
+  filePath: string,
+  fieldName = 'file',
+  formData: Params = {},
+): Promise<Reply<T, Extra> | undefined> {
+  return new Promise((resolve) => uploadFileApi(path, filePath, fieldName, formData, (_s, reply) => resolve(reply as Reply<T, Extra> | undefined)))
 }
 
-/** `requestMallApi` as a promise. */
-export function callMallApi<T = any>(route: string, params: Params = {}, method: HttpMethod = 'POST'): Promise<ServiceReply<T> | undefined> {
-  return new Promise((resolve) => requestMallApi(route, params, (_s, reply) => resolve(reply as ServiceReply<T> | undefined), method))
+/** `requestMallApi` as a promise; the mall answers with fields of its own beside `code`. */
+export function callMallApi<T = unknown, Extra extends object = object>(
+  route: string,
+  params: Params = {},
+  method: HttpMethod = 'POST',
+): Promise<Reply<T, Extra> | undefined> {
+  return new Promise((resolve) => requestMallApi(route, params, (_s, reply) => resolve(reply as Reply<T, Extra> | undefined), method))
 }

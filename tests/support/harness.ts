@@ -42,8 +42,48 @@ export interface Harness {
   settle(): Promise<void>
   /** the top page's root element */
   pageEl(): Element
-  /** runs a hook of the top page as the runtime would (onReachBottom, onPullDownRefresh, onShow…) */
-  hook(name: string, ...args: unknown[]): Promise<void>
+  /** runs a hook of the top page as the runtime would (onReachBottom, onPullDownRefresh, onShow…) and answers what it returned */
+  hook(name: PageHookName, ...args: unknown[]): Promise<unknown>
+  /** taps the innermost element whose text is exactly `target`, or the element a selector (".x", "#x", "[x]") names */
+  tap(target: string | Element): Promise<void>
+  /** types a value into an input or text area (a selector or the element), as a user's input event */
+  type(target: string | Element, value: string): Promise<void>
+  /** the text of the top page, or of the element a selector names ("" when there is none) */
+  text(selector?: string): string
+}
+
+export type PageHookName =
+  | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+  | 'onPageScroll' | 'onShareAppMessage' | 'onShareTimeline' | 'onNavigationBarButtonTap'
+
+const SELECTOR = /^[.#[]|^[a-z][\w-]*([.#[:\s>]|$)/
+
+/** The element a test names: an element as it is, a selector, or else the innermost element with that exact text. */
+export function findTarget(root: Element, target: string | Element): HTMLElement {
+  if (typeof target !== 'string') return target as HTMLElement
+  if (SELECTOR.test(target)) {
+    try {
+      const hit = root.querySelector<HTMLElement>(target) ?? document.querySelector<HTMLElement>(target)
+      if (hit) return hit
+    } catch {
+      /* not a selector after all: look for the text */
+    }
+  }
+  const all = [...root.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === target)
+  if (!all.length) {
+    // overlays (dialogs, popups, sheets) are mounted on the body
+    all.push(...[...document.body.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === target))
+  }
+  if (!all.length) throw new Error(`nothing to tap: "${target}"`)
+  return all[all.length - 1]
+}
+
+/** Sets an input's value and sends the input event a user's typing sends. */
+export function typeInto(el: Element, value: string): void {
+  const input = el.matches('input, textarea') ? el : el.querySelector('input, textarea')
+  if (!input) throw new Error('nothing to type into')
+  ;(input as HTMLInputElement).value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
 }
 
 /** Boots the shell with the test platform and the demo service, as the app starts. */
@@ -54,6 +94,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   document.body.appendChild(host)
   const wrapper = mount(Shell, { attachTo: host, global: { plugins: [runtimePlugin] } })
   mounted.push(wrapper)
+  const pageEl = () => wrapper.findAll('.k-page').at(-1)!.element
   await settle()
   return {
     wrapper,
@@ -67,11 +108,21 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
     requests: (path) => requestLog.filter((r) => path === undefined || r.path === path),
     toasts: () => platform.ui.toasts(),
     settle: () => settle(),
-    pageEl: () => wrapper.findAll('.k-page').at(-1)!.element,
+    pageEl,
     hook: async (name, ...args) => {
-      callHook(topPage(), name, ...args)
+      const out = callHook(topPage(), name, ...args)
+      await settle()
+      return out
+    },
+    tap: async (target) => {
+      findTarget(pageEl(), target).click()
       await settle()
     },
+    type: async (target, value) => {
+      typeInto(findTarget(pageEl(), target), value)
+      await settle()
+    },
+    text: (selector) => (selector ? (pageEl().querySelector(selector) ?? document.querySelector(selector))?.textContent ?? '' : pageEl().textContent ?? ''),
   }
 }
 

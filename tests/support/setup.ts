@@ -3,9 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetWorld } from '@mock/db'
 import { server } from '@mock/node'
 import { requestLog } from '@mock/service'
-import { $off } from '@/runtime'
+import { config } from '@vue/test-utils'
+import { $off, runtimePlugin } from '@/runtime'
 import { stack } from '@/runtime/router'
 import { testPlatform } from './platform'
+
+// widgets mounted on their own get what the app installs (page-bound timers, setData)
+config.global.plugins = [runtimePlugin]
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 beforeEach(() => {
@@ -17,6 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   // the harness unmounts its own shells; the stack is the runtime's
   stack.splice(0, stack.length)
+  vi.useRealTimers()
   server.resetHandlers()
 })
 afterAll(async () => {

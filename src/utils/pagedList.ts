@@ -1,0 +1,119 @@
+// A paged list as plain data: rows, the next page to ask for and where the list stands. Pages keep one in
+// `data` and replace it with what these functions answer; nothing here sends a request.
+
+/** idle: more may follow · loading: a page is on its way · done: the end was reached · error: the last page failed */
+export type PageStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** How a list knows it has reached its end. */
+export type EndRule =
+  /** a page shorter than the page size is the last */
+  | 'short-page'
+  /** the rows held reach the reply's total (or a page came back empty) */
+  | 'total'
+  /** an empty page is the last */
+  | 'empty-page'
+  /** never: every bottom asks for one more page */
+  | 'none'
+
+export interface PagedList<T> {
+  rows: T[]
+  /** the page the next load asks for */
+  page: number
+  status: PageStatus
+  /** the reply's total, when it gives one */
+  total: number | undefined
+  readonly pageSize: number
+  /** the parameter that carries the page number ("page", "pageNum", …) */
+  readonly pageKey: string
+  readonly sizeKey: string | undefined
+  readonly firstPage: number
+  readonly endRule: EndRule
+}
+
+export interface PagedListOptions {
+  pageSize?: number
+  pageKey?: string
+  /** the parameter that carries the page size; none when the service takes no size */
+  sizeKey?: string
+  firstPage?: number
+  endRule?: EndRule
+}
+
+export function pagedList<T>(opts: PagedListOptions = {}): PagedList<T> {
+  const firstPage = opts.firstPage ?? 1
+  return {
+    rows: [],
+    page: firstPage,
+    status: 'idle',
+    total: undefined,
+    pageSize: opts.pageSize ?? 10,
+    pageKey: opts.pageKey ?? 'page',
+    sizeKey: opts.sizeKey,
+    firstPage,
+    endRule: opts.endRule ?? 'short-page',
+  }
+}
+
+/** Whether a load may start: not while one is on its way, nor after the end. */
+export function canLoad(list: PagedList<unknown>): boolean {
+  return list.status === 'idle' || list.status === 'error'
+}
+
+/** The paging parameters of the next load. */
+export function pageParams(list: PagedList<unknown>): Record<string, number> {
+  const out: Record<string, number> = { [list.pageKey]: list.page }
+  if (list.sizeKey) out[list.sizeKey] = list.pageSize
+  return out
+}
+
+/** The list with a load on its way. */
+export function loading<T>(list: PagedList<T>): PagedList<T> {
+  return { ...list, status: 'loading' }
+}
+
+function reachedEnd(list: PagedList<unknown>, pageRows: number, held: number, total: number | undefined): boolean {
+  switch (list.endRule) {
+    case 'short-page':
+      return pageRows < list.pageSize
+    case 'total':
+      return pageRows === 0 || (total !== undefined && held >= total)
+    case 'empty-page':
+      return pageRows === 0
+    case 'none':
+      return false
+  }
+}
+
+/** The list with a page of rows appended (the first page replaces the rows); the next load asks for the page after. */
+export function appendPage<T>(list: PagedList<T>, pageRows: readonly T[], total?: unknown): PagedList<T> {
+  const rows = list.page === list.firstPage ? [...pageRows] : [...list.rows, ...pageRows]
+  const n = Number(total)
+  const t = total === undefined || total === null || total === '' || !Number.isFinite(n) ? list.total : n
+  return {
+    ...list,
+    rows,
+    total: t,
+    page: list.page + 1,
+    status: reachedEnd(list, pageRows.length, rows.length, t) ? 'done' : 'idle',
+  }
+}
+
+/** The list after a failed load: rows kept, the same page asked for again by the next load. */
+export function failPage<T>(list: PagedList<T>): PagedList<T> {
+  return { ...list, status: 'error' }
+}
+
+/** The list ended without a page (a reply without rows that the page treats as the end). */
+export function endList<T>(list: PagedList<T>): PagedList<T> {
+  return { ...list, status: 'done' }
+}
+
+/** The list back at its first page, empty, ready to load. */
+export function resetList<T>(list: PagedList<T>): PagedList<T> {
+  return { ...list, rows: [], page: list.firstPage, status: 'idle', total: undefined }
+}
+
+/** The list ready to ask again for the page that failed. */
+export function retryPage<T>(list: PagedList<T>): PagedList<T> {
+  return list.status === 'error' ? { ...list, status: 'idle' } : list
+}
