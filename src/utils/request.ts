@@ -2,12 +2,13 @@ import { settings } from '@/config/settings'
 import { appSettings } from '@/config/pages'
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform'
+import { KEY_FP_PARTNER, KEY_LATITUDE, KEY_LONGITUDE, KEY_MID, KEY_SESSION } from '@/config/keys'
+import { ROUTE_LOGIN, routeUrl } from '@/config/routes'
 import { redirectTo, topPage } from '@/runtime'
 import type { Params, ReplyCallback, ServiceReply, StatusWord } from '@/types/service'
 
 export const REQUEST_API_TIMEOUT = 180000
-const LOGIN_ROUTE = 'pages/member/login/index'
-const EXEMPT_FROM_403 = new Set([LOGIN_ROUTE, appSettings.entryPage])
+const EXEMPT_FROM_403 = new Set<string>([ROUTE_LOGIN, appSettings.entryPage])
 
 // Links built from a missing member id carry one of these texts in its place.
 const PLACEHOLDERS = new Set(['', 'undefined', 'null', 'NaN'])
@@ -42,10 +43,10 @@ export function statusWord(reply: unknown): StatusWord {
 function clientFields(params: Params): Params {
   const dev = platform.device.info()
   const out: Params = { ...params }
-  out.token = stored('JSESSIONID')
-  out.lng = stored('longitude')
-  out.lat = stored('latitude')
-  out.fromPlatform = given(params.fromPlatform) ? params.fromPlatform : storedReferral('fp_partner') || dev.platform
+  out.token = stored(KEY_SESSION)
+  out.lng = stored(KEY_LONGITUDE)
+  out.lat = stored(KEY_LATITUDE)
+  out.fromPlatform = given(params.fromPlatform) ? params.fromPlatform : storedReferral(KEY_FP_PARTNER) || dev.platform
   out.osName = dev.platform
   if (dev.brand) out.systemInfo = dev.brand
   return out
@@ -54,7 +55,7 @@ function clientFields(params: Params): Params {
 /** The fields that `requestApi` adds to a caller's parameters. */
 export function apiFields(params: Params): Params {
   const out = clientFields(params)
-  const mid = storedReferral('mid')
+  const mid = storedReferral(KEY_MID)
   const callerMid = params.mid
   if (mid && (!given(callerMid) || callerMid === 0 || callerMid === '0')) {
     out.mid = mid
@@ -68,7 +69,7 @@ export function apiFields(params: Params): Params {
 /** The fields that `requestApiWithHeaders` adds. */
 export function headerApiFields(params: Params): Params {
   const out = clientFields(params)
-  out.mid = storedReferral('mid')
+  out.mid = storedReferral(KEY_MID)
   out.os = 'app'
   return out
 }
@@ -120,7 +121,7 @@ function deliver(reply: unknown, callback: ReplyCallback | undefined, with403Rul
   if (with403Rule && code === 403) {
     const top = topPage()
     if (!top || !EXEMPT_FROM_403.has(top.route)) {
-      void redirectTo({ url: `/${LOGIN_ROUTE}` })
+      void redirectTo({ url: routeUrl(ROUTE_LOGIN) })
       return
     }
   }
@@ -170,7 +171,7 @@ export function requestMallApi(route: string, params: Params = {}, callback?: Re
 /** Uploads one file with form fields. */
 export function uploadFileApi(path: string, filePath: string, fieldName = 'file', formData: Params = {}, callback?: ReplyCallback): void {
   const fields: Record<string, string> = {}
-  for (const [k, v] of Object.entries({ ...formData, token: stored('JSESSIONID'), os: 'app' })) {
+  for (const [k, v] of Object.entries({ ...formData, token: stored(KEY_SESSION), os: 'app' })) {
     if (v !== undefined) fields[k] = encodeValue(v)
   }
   platform.http
