@@ -7,7 +7,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 180000,
-    fileParallelism: false,
+    // each file drives a browser of its own against the one served build
+    fileParallelism: true,
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'test-results/e2e.json' },
   },

@@ -66,7 +66,7 @@ describe('a member chats with a merchant about a goods', () => {
     await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
     await top(page).locator('.login__code-input').fill('123456')
     await expect.poll(() => hashOf(page), { timeout: 10000 }).toBe('#/pages/member/index')
-    await expect.poll(() => top(page).locator('.member-line__nick').textContent()).toBe('演示用户')
+    await expect.poll(() => top(page).locator('.member__nick').textContent()).toBe('演示用户')
   })
 
   it('opens the chat a goods left its card for and sends the card', async () => {
@@ -76,7 +76,7 @@ describe('a member chats with a merchant about a goods', () => {
     await expect.poll(() => hashOf(page)).toBe('#/kits/chat/chat?user_id=merch103')
     await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('锦绣纺织')
     const pending = top(page).locator('.chat__pending')
-    await expect.poll(() => pending.locator('.chat-card__line--title').textContent()).toBe('产品名称:雪纺印花布')
+    await expect.poll(() => pending.locator('.chat-text-message__card-line--title').textContent()).toBe('产品名称:雪纺印花布')
     await expect.poll(() => page.evaluate(() => (window as any).__kelovia.platform.storage.get('goodsInfo'))).toBeUndefined()
     await snap('chat-pending-card')
 
@@ -86,8 +86,8 @@ describe('a member chats with a merchant about a goods', () => {
     await expect.poll(() => mine.count()).toBe(before + 1)
     await expect(pending.count()).resolves.toBe(0)
     const sent = mine.last()
-    await expect.poll(() => sent.locator('.chat-card--goods .chat-card__line--title').textContent()).toBe('产品名称:雪纺印花布')
-    await expect.poll(() => sent.locator('.chat-card--goods').textContent()).toContain('幅宽:150')
+    await expect.poll(() => sent.locator('.chat-text-message__card--goods .chat-text-message__card-line--title').textContent()).toBe('产品名称:雪纺印花布')
+    await expect.poll(() => sent.locator('.chat-text-message__card--goods').textContent()).toContain('幅宽:150')
     await expect(sent.locator('.chat__read').textContent()).resolves.toBe('未读')
     const stored = await page.evaluate(() => (window as any).__keloviaDemo.db.world.chatMessages.at(-1))
     expect(stored).toMatchObject({ to_uid: 'merch103', type: 'text', body: '&&goods=2003' })
@@ -102,15 +102,15 @@ describe('a member chats with a merchant about a goods', () => {
     await snap('chat-menu')
 
     await menu.locator('.chat-input__complain').click()
-    const popup = page.locator('.report-popup')
+    const popup = page.locator('.chat-input__report')
     await popup.waitFor()
-    await expect(popup.locator('.report-popup__title').textContent()).resolves.toBe('请填写您的举报原因')
-    await expect(popup.locator('.report-popup__example').textContent()).resolves.toBe('示例：他的发言涉及违规内容')
+    await expect(popup.locator('.chat-input__report-title').textContent()).resolves.toBe('请填写您的举报原因')
+    await expect(popup.locator('.chat-input__report-example').textContent()).resolves.toBe('示例：他的发言涉及违规内容')
     await expect(popup.locator('textarea').getAttribute('placeholder')).resolves.toBe('他的发言涉及违规内容')
     await snap('chat-report')
     await popup.locator('textarea').fill('发布虚假报价')
     await snap('chat-report-filled')
-    await popup.locator('.report-popup__save').click()
+    await popup.locator('.chat-input__report-save').click()
     const toast = page.locator('.van-toast', { hasText: '举报成功，我们会尽快处理' })
     await toast.waitFor()
     await popup.waitFor({ state: 'hidden' })
@@ -120,7 +120,7 @@ describe('a member chats with a merchant about a goods', () => {
   })
 
   it('taps the sent card through to the goods page', async () => {
-    await top(page).locator('.chat__row--self').last().locator('.chat-card--goods').click()
+    await top(page).locator('.chat__row--self').last().locator('.chat-text-message__card--goods').click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/goods/detail?id=2003&isTaobao=0')
     await expect.poll(() => top(page).textContent()).toContain('pages/goods/detail')
     await snap('chat-goods-placeholder')
@@ -132,8 +132,8 @@ describe('a member chats with a merchant about a goods', () => {
     await push('/kits/chat/conversationList')
     await expect.poll(() => hashOf(page)).toBe('#/kits/chat/conversationList')
     await expect.poll(() => top(page).getByText('您的采购收到报价').count()).toBe(1)
-    const item = top(page).locator('.info-card', { hasText: '锦绣纺织' })
-    await expect.poll(() => item.locator('.info-card__note').textContent()).toBe('[我发了一条产品信息]')
+    const item = top(page).locator('.chat-info-card', { hasText: '锦绣纺织' })
+    await expect.poll(() => item.locator('.chat-info-card__note').textContent()).toBe('[我发了一条产品信息]')
     await snap('chat-conversation-list')
   })
 })
@@ -143,17 +143,17 @@ describe('the Kelo豆 dialogs', () => {
     await push('/pages/member/invite')
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/invite')
     // the page signs in before its widget does, so the widget's own sign-in is no longer the day's first
-    await expect.poll(() => top(page).locator('.checkin-msg').textContent()).toBe('签到成功，已连续签到1天')
+    await expect.poll(() => top(page).locator('.invite__checkin-msg').textContent()).toBe('签到成功，已连续签到1天')
     await page.waitForTimeout(500)
-    await expect(page.locator('.signin__card:visible').count()).resolves.toBe(0)
+    await expect(page.locator('.signin-dialog__card:visible').count()).resolves.toBe(0)
 
     await onWidget('openContinuousLogin')
-    const dialog = page.locator('.signin__card')
+    const dialog = page.locator('.signin-dialog__card')
     await dialog.waitFor()
-    await expect(dialog.locator('.signin__streak').textContent()).resolves.toBe('当前连续签到天数1/5，继续保持哦~')
-    await expect(dialog.locator('.signin__day--today .signin__day-name').textContent()).resolves.toBe('第1天(今天)')
-    await expect(dialog.locator('.signin__paid').textContent()).resolves.toContain('已到账20Kelo豆（今天有效）')
-    await expect(dialog.locator('.signin__day').count()).resolves.toBe(5)
+    await expect(dialog.locator('.signin-dialog__streak').textContent()).resolves.toBe('当前连续签到天数1/5，继续保持哦~')
+    await expect(dialog.locator('.signin-dialog__day--today .signin-dialog__day-name').textContent()).resolves.toBe('第1天(今天)')
+    await expect(dialog.locator('.signin-dialog__paid').textContent()).resolves.toContain('已到账20Kelo豆（今天有效）')
+    await expect(dialog.locator('.signin-dialog__day').count()).resolves.toBe(5)
     await snap('dialog-signin')
     await tapOverlay()
     await dialog.waitFor({ state: 'hidden' })
@@ -161,11 +161,11 @@ describe('the Kelo豆 dialogs', () => {
 
   it('shows the Kelo豆 dialog with the balance and the VIP button', async () => {
     await onWidget('openPopup')
-    const dialog = page.locator('.beans__card')
+    const dialog = page.locator('.beans-dialog__card')
     await dialog.waitFor()
-    await expect(dialog.locator('.beans__balance').textContent()).resolves.toBe('您当前剩余Kelo豆:\u00a0120')
-    await expect(dialog.locator('.beans__title').count()).resolves.toBe(0)
-    await expect(dialog.locator('.beans__btn-main').textContent()).resolves.toBe('成为VIP会员')
+    await expect(dialog.locator('.beans-dialog__balance').textContent()).resolves.toBe('您当前剩余Kelo豆:\u00a0120')
+    await expect(dialog.locator('.beans-dialog__title').count()).resolves.toBe(0)
+    await expect(dialog.locator('.beans-dialog__btn-main').textContent()).resolves.toBe('成为VIP会员')
     await snap('dialog-kelobean')
     await dialog.getByText('取消').click()
     await dialog.waitFor({ state: 'hidden' })
@@ -173,10 +173,10 @@ describe('the Kelo豆 dialogs', () => {
 
   it('shows the unlock dialog with Kelo豆 and without', async () => {
     await onWidget('openAccount')
-    const dialog = page.locator('.unlock__card')
+    const dialog = page.locator('.unlock-dialog__card')
     await dialog.waitFor()
-    await expect(dialog.locator('.unlock__title').textContent()).resolves.toBe('消耗1Kelo豆，解锁一日服装爆品数据')
-    await expect(dialog.locator('.unlock__balance').textContent()).resolves.toBe('(您当前剩余：120Kelo豆)')
+    await expect(dialog.locator('.unlock-dialog__title').textContent()).resolves.toBe('消耗1Kelo豆，解锁一日服装爆品数据')
+    await expect(dialog.locator('.unlock-dialog__balance').textContent()).resolves.toBe('(您当前剩余：120Kelo豆)')
     await snap('dialog-unlock')
     await dialog.getByText('取消').click()
     await dialog.waitFor({ state: 'hidden' })
@@ -188,10 +188,10 @@ describe('the Kelo豆 dialogs', () => {
     })
     await onWidget('openAccount')
     await dialog.waitFor()
-    await expect(dialog.locator('.unlock__title').textContent()).resolves.toBe('Kelo豆不足')
-    await expect(dialog.locator('.unlock__offer').textContent()).resolves.toBe('无限Kelo豆¥50元/月')
+    await expect(dialog.locator('.unlock-dialog__title').textContent()).resolves.toBe('Kelo豆不足')
+    await expect(dialog.locator('.unlock-dialog__offer').textContent()).resolves.toBe('无限Kelo豆¥50元/月')
     await snap('dialog-unlock-shortage')
-    await dialog.locator('.unlock__close').click()
+    await dialog.locator('.unlock-dialog__close').click()
     await dialog.waitFor({ state: 'hidden' })
     await page.evaluate(() => {
       const s = (window as any).__kelovia.platform.storage
@@ -201,7 +201,7 @@ describe('the Kelo豆 dialogs', () => {
 
   it('shows the customer-service dialog', async () => {
     await onWidget('addServiceOpen')
-    const dialog = page.locator('.pk-service__card')
+    const dialog = page.locator('.pop-kelobean__service-card')
     await dialog.waitFor()
     await expect(dialog.textContent()).resolves.toBe('微信扫描二维码添加您的专属客服')
     await snap('dialog-service')
@@ -210,14 +210,14 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it.each([
-    ['banner', 'onpeVip', [], 'closeVip', '.pk-banner__card', '消耗1Kelo豆您当前剩余：120Kelo豆后续联系不再消耗Kelo豆'],
-    ['limit', 'openPermission', [], 'closePermission', '.pk-limit__card', '次数不足，升级会员查看更多当前为免费版会员，每日仅可访问列表前20条立即开通(首次开通享2.5折，低至每月43元)忍心关闭'],
-    ['points', 'openIntegral', [], 'closeIntegral', '.pk-integral__card', '¥0您有积分可提现是否立即提到微信钱包?立即提现继续发布采购'],
-    ['delisted', 'openFollow', [1], 'closeFollow', '.pk-follow .pk-card', '[官方旗舰店] 已在抖音下架，是否继续收藏仍然收藏不再收藏'],
-    ['unfollow', 'openFollow', [], 'closeFollow', '.pk-follow .pk-card', '不再收藏“官方旗舰店”，您将无法查看该店铺的商品数据仍然收藏不再收藏'],
-    ['pc', 'leaveGOPcOpen', [], 'leaveGOPcClose', '.pk-pc__card', 'PC端专属功能功能在PC端优势大屏展示更清晰，操作更方便体验更多强大功能，访问电脑版https://www.kelovia.com'],
-    ['pod', 'onOpenPodPublicityVideo', [], 'closePodPublicityVideo', '.pk-pod__card', '扫码加微信 定制POD系统了解POD系统'],
-    ['upload-notice', 'uploadNoticeImgOpen', [], 'uploadNoticeImgClose', '.pk-upload__pic', ''],
+    ['banner', 'onpeVip', [], 'closeVip', '.pop-kelobean__banner-card', '消耗1Kelo豆您当前剩余：120Kelo豆后续联系不再消耗Kelo豆'],
+    ['limit', 'openPermission', [], 'closePermission', '.pop-kelobean__limit-card', '次数不足，升级会员查看更多当前为免费版会员，每日仅可访问列表前20条立即开通(首次开通享2.5折，低至每月43元)忍心关闭'],
+    ['points', 'openIntegral', [], 'closeIntegral', '.pop-kelobean__integral-card', '¥0您有积分可提现是否立即提到微信钱包?立即提现继续发布采购'],
+    ['delisted', 'openFollow', [1], 'closeFollow', '.pop-kelobean__follow .pop-kelobean__card', '[官方旗舰店] 已在抖音下架，是否继续收藏仍然收藏不再收藏'],
+    ['unfollow', 'openFollow', [], 'closeFollow', '.pop-kelobean__follow .pop-kelobean__card', '不再收藏“官方旗舰店”，您将无法查看该店铺的商品数据仍然收藏不再收藏'],
+    ['pc', 'leaveGOPcOpen', [], 'leaveGOPcClose', '.pop-kelobean__pc-card', 'PC端专属功能功能在PC端优势大屏展示更清晰，操作更方便体验更多强大功能，访问电脑版https://www.kelovia.com'],
+    ['pod', 'onOpenPodPublicityVideo', [], 'closePodPublicityVideo', '.pop-kelobean__pod-card', '扫码加微信 定制POD系统了解POD系统'],
+    ['upload-notice', 'uploadNoticeImgOpen', [], 'uploadNoticeImgClose', '.pop-kelobean__upload-pic', ''],
   ])('shows the %s dialog', async (name, opener, args, closer, selector, text) => {
     await onWidget(opener, ...args)
     const dialog = page.locator(selector)
@@ -236,11 +236,11 @@ describe('the Kelo豆 dialogs', () => {
     })
     await page.evaluate(() => (window as any).__kelovia.reLaunch({ url: '/pages/member/index' }))
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/index')
-    const dialog = page.locator('.signin__card')
+    const dialog = page.locator('.signin-dialog__card')
     await dialog.waitFor()
     const toast = page.locator('.van-toast', { hasText: '签到成功！获得20Kelo豆' })
     await toast.waitFor()
-    await expect(dialog.locator('.signin__streak').textContent()).resolves.toBe('当前连续签到天数1/5，继续保持哦~')
+    await expect(dialog.locator('.signin-dialog__streak').textContent()).resolves.toBe('当前连续签到天数1/5，继续保持哦~')
     await snap('dialog-signin-daily')
     await tapOverlay()
     await dialog.waitFor({ state: 'hidden' })
@@ -248,20 +248,20 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('shows the VIP offer and the post-demand invitation on the member centre', async () => {
-    await expect.poll(() => top(page).locator('.member-line__nick').textContent()).toBe('演示用户')
+    await expect.poll(() => top(page).locator('.member__nick').textContent()).toBe('演示用户')
     await page.evaluate(() => (window as any).__kelovia.getCurrentPages().at(-1).$vm.onGainKelo(1))
-    const offer = page.locator('.beans__hint')
+    const offer = page.locator('.beans-dialog__hint')
     await offer.waitFor()
-    await expect(offer.locator('.beans__hint-btn').textContent()).resolves.toBe('前往开通')
+    await expect(offer.locator('.beans-dialog__hint-btn').textContent()).resolves.toBe('前往开通')
     await snap('dialog-vip')
     await tapOverlay()
     await offer.waitFor({ state: 'hidden' })
 
     await page.evaluate(() => (window as any).__kelovia.getCurrentPages().at(-1).$vm.onGainKelo(0))
     await offer.waitFor()
-    await expect(offer.locator('.beans__hint-btn').textContent()).resolves.toBe('前往发布')
+    await expect(offer.locator('.beans-dialog__hint-btn').textContent()).resolves.toBe('前往发布')
     await snap('dialog-post-demand')
-    await offer.locator('.beans__hint-btn').click()
+    await offer.locator('.beans-dialog__hint-btn').click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/demand/postdemand')
   })
 })

@@ -35,22 +35,22 @@ describe('feedback', () => {
 describe('team sub-accounts', () => {
   it('a team leader adds a sub-account and removes it again', async () => {
     await openApp(page, base, '#/pages/company/bypassmanage?hasTeam=1')
-    await top(page).locator('.bypass__row').first().waitFor()
-    await expect(top(page).locator('.bypass__limit').textContent()).resolves.toContain('子账号上限( 2 /5)')
+    await top(page).locator('[data-test="team-row"]').first().waitFor()
+    await expect(top(page).locator('[data-test="team-limit"]').textContent()).resolves.toContain('子账号上限( 2 /5)')
     await shot(page, 'team-list')
-    await top(page).locator('.bypass__add').click()
+    await top(page).locator('[data-test="team-add"]').click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/company/addSonAccount')
     await top(page).locator('input').fill('13712345678')
     await shot(page, 'team-add')
     await top(page).locator('button', { hasText: '确认添加' }).click()
     await expect.poll(() => hashOf(page), { timeout: 5000 }).toBe('#/pages/company/bypassmanage?hasTeam=1')
-    const row = top(page).locator('.bypass__row', { hasText: '13712345678' })
+    const row = top(page).locator('[data-test="team-row"]', { hasText: '13712345678' })
     await row.waitFor()
-    await expect(top(page).locator('.bypass__limit').textContent()).resolves.toContain('子账号上限( 3 /5)')
+    await expect(top(page).locator('[data-test="team-limit"]').textContent()).resolves.toContain('子账号上限( 3 /5)')
     await shot(page, 'team-added')
-    await row.locator('.bypass__remove').click()
+    await row.locator('[data-test="team-remove"]').click()
     await page.locator('.van-dialog__confirm').click()
-    await expect.poll(() => top(page).locator('.bypass__row', { hasText: '13712345678' }).count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => top(page).locator('[data-test="team-row"]', { hasText: '13712345678' }).count(), { timeout: 5000 }).toBe(0)
     await shot(page, 'team-removed')
   })
 })
@@ -58,16 +58,16 @@ describe('team sub-accounts', () => {
 describe('member pages', () => {
   it.each([
     ['#/pages/member/capital/posterDetail?posterId=22&randomIndex=1', '.poster-detail__image', 'team-poster-detail'],
-    ['#/pages/commission/index', '.partner__card', 'team-partner-centre'],
-    ['#/pages/commission/poster', '.mall-poster__image', 'team-legacy-poster'],
+    ['#/pages/commission/index', '[data-test="partner-card"]', 'team-partner-centre'],
+    ['#/pages/commission/poster', '[data-test="poster-image"]', 'team-legacy-poster'],
     ['#/pages/member/inviteLog', '.invite-log__row', 'team-invite-log'],
-    ['#/pages/member/bindInvitationCode', '.bind-code__heading', 'team-bind-code'],
+    ['#/pages/member/bindInvitationCode', '.bind-invitation-code__heading', 'team-bind-code'],
     ['#/pages/member/datum', '.datum__chip', 'team-company-profile'],
     ['#/pages/member/demand', '.dynamic', 'team-my-demands'],
     ['#/pages/member/guide', '.guide__list .van-cell', 'team-guide'],
-    ['#/pages/company/management', '.manage__row', 'team-company-management'],
-    ['#/pages/company/role', '.roles__group .van-cell', 'team-roles'],
-    ['#/pages/company/credit?companyId=1', '.credit__entry', 'team-credit'],
+    ['#/pages/company/management', '[data-test="employee-row"]', 'team-company-management'],
+    ['#/pages/company/role', '[data-test="role-row"]', 'team-roles'],
+    ['#/pages/company/credit?companyId=1', '[data-test="credit-entry"]', 'team-credit'],
   ])('%s draws its content', async (address, selector, name) => {
     await openApp(page, base, address)
     await top(page).locator(selector).first().waitFor({ timeout: 8000 })

@@ -1,7 +1,7 @@
 // Demo mode only: the demo user chooses how a simulated payment ends, and the browser tests drive
 // the app through a handle, as launch data and taps would.
 import { platform } from './platform'
-import type { PayOutcome } from './platform/simulated'
+import type { PayOutcome } from './platform/payment'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './runtime'
 import { requestApi } from './utils/request'
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp } from '../../tests/support'
+import { routeUrl } from '@/config/routes'
 import { hookLog, hookPage } from '../../tests/support/hookPage'
 import { resetApp, startApp } from '.'
 
@@ -19,7 +20,7 @@ afterEach(() => {
 
 describe('the app in the background and back', () => {
   it('hides and shows the top page with the app, and checks the version on return', async () => {
-    const app = await bootApp({ url: '/pages/member/index' })
+    const app = await bootApp({ url: routeUrl('pages/member/index') })
     startApp({})
     await app.settle()
     const checks = () => app.requests('userCenter/version/getNewest').length

@@ -2,7 +2,8 @@
 import { appSettings } from '@/config/pages'
 import { hideTopPage, showTopPage } from '@/runtime/router'
 import { registerPushClient } from '@/utils/push'
-import { downloadAndroid, getTodayEndTime, resetUpdateDialogs } from '@/utils/version'
+import { resetUpdateDialogs } from '@/components/appUpdate/updateDialogs'
+import { downloadAndroid, getTodayEndTime } from '@/utils/version'
 import type { KeloviaApp, LaunchOptions } from '@/types/app'
 import { getOpenInstall, launchOptionsFromBrowser, onLaunch, onShow, refreshTaskUndone, type LaunchRoads } from './launch'
 import {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, DEMO_TOKEN, member, requestLog, server } from '../../tests/support'
+import { apiUrl, bootApp, db, DEMO_TOKEN, loggedIn as loggedInAs, member, requestLog, server, useFakeClock } from '../../tests/support'
+import { routeUrl } from '@/config/routes'
 import { getApp, resetApp } from '@/app'
 import { platform } from '@/platform'
 import type { KeloviaApp, LaunchOptions } from '@/types/app'
@@ -8,7 +9,7 @@ import { launchOptionsFromBrowser } from './launch'
 
 vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
 
-const loggedIn = () => ({ memberInfo: member({ id: 1, mobile: '13800138000' }), JSESSIONID: DEMO_TOKEN })
+const loggedIn = () => loggedInAs({ mobile: '13800138000' })
 
 async function launch(options: LaunchOptions = {}, boot: Parameters<typeof bootApp>[0] = {}) {
   const app = await bootApp(boot)
@@ -20,7 +21,6 @@ async function launch(options: LaunchOptions = {}, boot: Parameters<typeof bootA
 }
 
 afterEach(() => {
-  vi.useRealTimers()
   resetApp()
 })
 
@@ -29,10 +29,12 @@ describe('onLaunch', () => {
     const order: string[] = []
     const app = await bootApp({ storage: { memberInfo: member({ id: 1 }) } })
     const a: KeloviaApp = resetApp()
-    const note = (name: string, fn?: (...args: any[]) => any) => (...args: any[]) => {
-      order.push(name)
-      return fn?.(...args)
-    }
+    // a stand-in that notes its name, then runs `fn` (or nothing)
+    const note = <F extends (...args: never[]) => unknown>(name: string, fn?: F): F =>
+      ((...args: Parameters<F>) => {
+        order.push(name)
+        return fn?.(...args)
+      }) as F
     a.chatLogin = note('chatLogin', async () => {})
     a.quickLoginBinding = note('quickLoginBinding', async () => {})
     a.appExamineVersion = note('appExamineVersion', async () => {})
@@ -150,7 +152,7 @@ describe('onLaunch', () => {
   })
 
   it('a timeline share ends on the home page, whatever page the link named', async () => {
-    const { app } = await launch({ query: { shareType: 'wxMoments', id: '7' } }, { url: '/pages/member/info?id=7' })
+    const { app } = await launch({ query: { shareType: 'wxMoments', id: '7' } }, { url: routeUrl('pages/member/info', { id: 7 }) })
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
@@ -204,7 +206,7 @@ describe('onLaunch', () => {
     server.use(http.get(apiUrl('uniIM/login'), () => HttpResponse.json({ code: 403, msg: '登录已失效' })))
     server.use(http.get(apiUrl('verify/mobileLogin'), () => HttpResponse.json({ code: 403, msg: '登录已失效' })))
     const storage = { memberInfo: member({ id: 1 }), JSESSIONID: 'stale-token' }
-    const { app } = await launch({ query: { mid: '5' } }, { url: '/pages/member/info', storage })
+    const { app } = await launch({ query: { mid: '5' } }, { url: routeUrl('pages/member/info'), storage })
     expect(app.routes()).toEqual(['pages/index/index', 'pages/member/login/index'])
     expect(platform.storage.get('JSESSIONID')).toBe('stale-token')
   })
@@ -261,8 +263,7 @@ describe('onShow', () => {
   })
 
   it('silenced until the end of today: no check today, the first show after midnight checks', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2025, 2, 5, 10, 0, 0))
+    useFakeClock(new Date(2025, 2, 5, 10, 0, 0))
     const app = await bootApp()
     const a = resetApp()
     platform.storage.set('notUploadAppTimeEnd', a.getTodayEndTime())

@@ -1,19 +1,19 @@
 // Start-up and foreground: launch data into stored state, push, kits, review switch, update check.
 import {
-  KEY_CHILDREN_ASSOCIATION_MOBILE, KEY_CHILDREN_ASSOCIATION_TO_PATH, KEY_FP_PARTNER, KEY_MEMBER,
-  KEY_NOT_UPLOAD_APP_TIME_END, KEY_SHARE_USER, KEY_TASK_NEW,
+  KEY_CHILDREN_ASSOCIATION_MOBILE, KEY_CHILDREN_ASSOCIATION_TO_PATH, KEY_FP_PARTNER, KEY_NOT_UPLOAD_APP_TIME_END,
+  KEY_SHARE_USER, KEY_TASK_NEW,
 } from '@/config/keys'
 import { demoMode } from '@/config/settings'
 import { appSettings, isPageRoute } from '@/config/pages'
+import { ROUTE_ENTRY, routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
-import { isMemberId, storeReferrer, takeOverSessionToken } from '@/app/session'
+import { isMemberId, storedMember, storeReferrer, takeOverSessionToken } from '@/app/session'
 import { parseQuery, reLaunch } from '@/runtime'
-import { apiPaths } from '@/utils/apiPaths'
+import { apiPaths, mallRoutes } from '@/utils/apiPaths'
 import { checkNotificationPermission, registerPushClient, registerPushHandlers, storeClientInfo } from '@/utils/push'
-import { requestApi, requestMallApi } from '@/utils/request'
+import { callApi, callMallApi } from '@/utils/request'
 import { parseQueryString } from '@/utils/share'
 import type { LaunchOptions, ShareLinkQuery } from '@/types/app'
-import type { MemberRecord } from '@/types/member'
 
 // tools whose unread results light the dot, by tool id
 export const TASK_TOOL_IDS = [5, 28, 38, 39, 40, 16, 4, 9, 20, 12, 0, 2, 11, 27, 26, 1, 3]
@@ -59,7 +59,7 @@ export function onLaunch(options: LaunchOptions = {}, roads: LaunchRoads): void 
     }
   }
   // a chat login already on its way for a handed-over token is not started twice
-  if (!chatStarted && platform.storage.get(KEY_MEMBER) && !platform.loginKit.hasToken()) void roads.chatLogin()
+  if (!chatStarted && storedMember() && !platform.loginKit.hasToken()) void roads.chatLogin()
 
   platform.attribution.init()
   roads.getOpenInstall()
@@ -91,7 +91,7 @@ export function onLaunch(options: LaunchOptions = {}, roads: LaunchRoads): void 
   if (query.mid) takeReferrer(query.mid, roads)
 
   // the address opens its page above the entry page: a timeline share keeps the home page alone
-  if (query.shareType === 'wxMoments') void reLaunch({ url: `/${appSettings.entryPage}` }).catch(() => {})
+  if (query.shareType === 'wxMoments') void reLaunch({ url: routeUrl(ROUTE_ENTRY) }).catch(() => {})
 
   void roads.appExamineVersion()
 }
@@ -110,10 +110,11 @@ export function onShow(roads: LaunchRoads): void {
 /** Unread AI results: resolves once the request is sent; `ISTASKNEW` follows the reply. */
 export function refreshTaskUndone(): Promise<void> {
   platform.storage.set(KEY_TASK_NEW, false)
-  const m = platform.storage.get<MemberRecord>(KEY_MEMBER)
+  const m = storedMember()
   if (!m) return Promise.resolve()
-  requestApi(apiPaths.aiImgIsRead, { memberId: m.id }, 'GET', (_s, reply) => {
-    const data = reply?.code === 0 && reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : null
+  // unread counts by tool id
+  void callApi<Record<string, unknown>>(apiPaths.aiImgIsRead, { memberId: m.id }, 'GET').then((reply) => {
+    const data = reply?.code === 0 && reply.data && typeof reply.data === 'object' ? reply.data : null
     const unread = !!data && TASK_TOOL_IDS.some((id) => data[String(id)] === 0 || data[String(id)] === '0')
     platform.storage.set(KEY_TASK_NEW, unread)
   })
@@ -124,7 +125,7 @@ export function refreshTaskUndone(): Promise<void> {
 export function getOpenInstall(): void {
   platform.attribution.getInstall(8).then(
     (res) => {
-      requestMallApi('qorveltest.appuploadlog', { content: JSON.stringify(res) })
+      void callMallApi<unknown>(mallRoutes.appUploadLog, { content: JSON.stringify(res) })
       if (typeof res.bindData !== 'string' || !res.bindData) return
       try {
         const bind = JSON.parse(decode(res.bindData)) as { shareUserId?: unknown }

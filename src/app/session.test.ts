@@ -1,14 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, DEMO_TOKEN, member, server } from '../../tests/support'
+import { apiUrl, bootApp, db, DEMO_TOKEN, loggedIn as loggedInAs, member, server, useFakeClock } from '../../tests/support'
 import { getApp, resetApp } from '@/app'
+import { routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
-import { takeOverSessionToken } from './session'
+import { isMemberId, refreshMember, storedMember, storeReferrer, takeOverSessionToken } from './session'
 
 // every route shows the placeholder: these tests are about the app object, not the pages
 vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
 
-const loggedIn = () => ({ memberInfo: member({ id: 1, mobile: '13800138000' }), JSESSIONID: DEMO_TOKEN })
+const loggedIn = () => loggedInAs({ mobile: '13800138000' })
+
+function serveDetail(body: Record<string, unknown>) {
+  server.use(http.get(apiUrl('member/myDetail'), () => HttpResponse.json(body)))
+}
 
 afterEach(() => {
   resetApp()
@@ -54,7 +59,7 @@ describe('get_Info', () => {
 
   it('on a page other than login and home, a 403 opens the login page and stores nothing', async () => {
     server.use(http.get(apiUrl('member/myDetail'), () => HttpResponse.json({ code: 403, msg: '登录已失效' })))
-    const app = await bootApp({ url: '/pages/member/index', storage: loggedIn() })
+    const app = await bootApp({ url: routeUrl('pages/member/index'), storage: loggedIn() })
     void getApp().get_Info()
     await app.settle()
     expect(app.routes().at(-1)).toBe('pages/member/login/index')
@@ -64,8 +69,7 @@ describe('get_Info', () => {
 
 describe('chatLogin', () => {
   it('hands the chat identity with a seven-day expiry to the login kit and registers the push client there', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date('2025-03-05T09:00:00'))
+    useFakeClock(new Date('2025-03-05T09:00:00'))
     const app = await bootApp({ storage: loggedIn() })
     await getApp().chatLogin()
     await app.settle()
@@ -78,7 +82,6 @@ describe('chatLogin', () => {
     expect(app.platform.loginKit.state.loginSuccess).toBe(1)
     expect(app.platform.im.currentUserId()).toBe('uni-1')
     expect(app.requests('uniIM/login')[0].params).toMatchObject({ type: 'User', autoRegister: 'false' })
-    vi.useRealTimers()
   })
 
   it('sends nothing without a session token', async () => {
@@ -164,6 +167,87 @@ describe('recordMemberContact', () => {
   })
 })
 
+describe('refreshMember', () => {
+  const reply = { code: 0, data: member({ id: 1, nickName: '新名字' }), rechargeMember: 1, category: 2, hasTeam: true, isTeamLeader: 1, order_0: 3 }
+
+  it.each([
+    ['all', { nickName: '新名字', rechargeMember: 1 }, 2],
+    ['record', { nickName: '新名字', rechargeMember: 1 }, 'kept'],
+    ['none', { nickName: '用户1' }, 'kept'],
+  ] as const)('with store "%s" keeps %j as memberInfo and %s as categoryType', async (store, stored, category) => {
+    serveDetail(reply)
+    await bootApp({ storage: { ...loggedIn(), categoryType: 'kept' } })
+    const got = await refreshMember({ store })
+    expect(got.member).toMatchObject({ id: 1, nickName: '新名字', rechargeMember: 1 })
+    expect(storedMember()).toMatchObject(stored)
+    expect(platform.storage.get('categoryType')).toBe(category)
+  })
+
+  it('answers the team flags and the whole reply, and stores everything by default', async () => {
+    serveDetail(reply)
+    await bootApp({ storage: loggedIn() })
+    const got = await refreshMember()
+    expect(got).toMatchObject({ hasTeam: true, isTeamLeader: true })
+    expect(got.reply).toMatchObject({ order_0: 3, category: 2 })
+    expect(platform.storage.get('categoryType')).toBe(2)
+  })
+
+  it('keeps categoryType when the reply carries no category', async () => {
+    serveDetail({ ...reply, category: undefined })
+    await bootApp({ storage: { ...loggedIn(), categoryType: 'kept' } })
+    await refreshMember()
+    expect(storedMember()).toMatchObject({ nickName: '新名字' })
+    expect(platform.storage.get('categoryType')).toBe('kept')
+  })
+
+  it('stores nothing for a reply without data and answers no member and no team', async () => {
+    serveDetail({ code: 500, msg: '系统繁忙', hasTeam: true, category: 2 })
+    const before = loggedIn()
+    await bootApp({ storage: before })
+    const got = await refreshMember()
+    expect(got.member).toBeUndefined()
+    expect(got.hasTeam).toBe(true)
+    expect(storedMember()).toEqual(before.memberInfo)
+    expect(platform.storage.get('categoryType')).toBeUndefined()
+  })
+
+  it('after a transport failure answers nothing and stores nothing', async () => {
+    server.use(http.get(apiUrl('member/myDetail'), () => HttpResponse.error()))
+    const before = loggedIn()
+    await bootApp({ storage: before })
+    const got = await refreshMember()
+    expect(got).toEqual({ member: undefined, hasTeam: false, isTeamLeader: false, reply: undefined })
+    expect(storedMember()).toEqual(before.memberInfo)
+  })
+})
+
+describe('storeReferrer', () => {
+  it.each([
+    ['"55"', '55', '55'],
+    ['55', 55, '55'],
+    ['"0"', '0', '0'],
+  ])('stores the member id %s as text', async (_name, mid, stored) => {
+    await bootApp()
+    expect(storeReferrer(mid)).toBe(true)
+    expect(platform.storage.get('mid')).toBe(stored)
+  })
+
+  it.each([['12abc'], [''], ['<x>'], [-1], [1.5], [' 7'], [null], [undefined], [{}]])('refuses %j and keeps the stored referrer', async (mid) => {
+    await bootApp({ storage: { mid: '9' } })
+    expect(isMemberId(mid)).toBe(false)
+    expect(storeReferrer(mid, ['discountShareMemberId'])).toBe(false)
+    expect(platform.storage.get('mid')).toBe('9')
+    expect(platform.storage.get('discountShareMemberId')).toBeUndefined()
+  })
+
+  it('keeps the same id under the further keys it is given', async () => {
+    await bootApp()
+    expect(storeReferrer(31, ['discountShareMemberId'])).toBe(true)
+    expect(platform.storage.get('mid')).toBe('31')
+    expect(platform.storage.get('discountShareMemberId')).toBe('31')
+  })
+})
+
 describe('taking over a session token', () => {
   it('a page stores the token, refreshes the member and logs in to chat', async () => {
     const app = await bootApp()
@@ -171,7 +255,29 @@ describe('taking over a session token', () => {
     await app.settle()
     expect(platform.storage.get('JSESSIONID')).toBe(DEMO_TOKEN)
     expect(platform.storage.get('memberInfo')).toMatchObject({ id: 1 })
+    expect(app.requests('member/myDetail')[0].params.token).toBe(DEMO_TOKEN)
     expect(app.requests('uniIM/login')).toHaveLength(1)
+  })
+
+  it('without the refresh stores the token and starts the given chat login only', async () => {
+    const app = await bootApp()
+    const chatLogin = vi.fn(async () => {})
+    takeOverSessionToken(12345, { refreshMember: false, chatLogin })
+    await app.settle()
+    expect(platform.storage.get('JSESSIONID')).toBe('12345')
+    expect(chatLogin).toHaveBeenCalledTimes(1)
+    expect(app.requests('member/myDetail')).toHaveLength(0)
+    expect(app.requests('uniIM/login')).toHaveLength(0)
+  })
+
+  it.each([[''], [null], [undefined]])('does nothing with the empty token %j', async (token) => {
+    const app = await bootApp({ storage: { JSESSIONID: 'old' } })
+    const chatLogin = vi.fn(async () => {})
+    takeOverSessionToken(token, { refreshMember: true, chatLogin })
+    await app.settle()
+    expect(platform.storage.get('JSESSIONID')).toBe('old')
+    expect(chatLogin).not.toHaveBeenCalled()
+    expect(app.requests()).toHaveLength(0)
   })
 })
 

@@ -4,7 +4,7 @@ import { KEY_CATEGORY_TYPE, KEY_MEMBER, KEY_MERCH_ACCOUNT, KEY_MID, KEY_SESSION 
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
 import { callApi, postJson, type Reply } from '@/utils/request'
-import type { LoginReply } from '@/types/app'
+import type { LoginFields, LoginReply } from '@/types/app'
 import type { MemberRecord } from '@/types/member'
 
 // the chat token the login kit holds is good for seven days
@@ -83,7 +83,14 @@ async function registerPushWithLoginKit(): Promise<void> {
   }
 }
 
-async function handChatIdentity(data: Record<string, any>): Promise<void> {
+/** The `data` of "uniIM/login". */
+interface ChatIdentityData {
+  token?: unknown
+  uniAppUid?: unknown
+  externalUid?: unknown
+}
+
+async function handChatIdentity(data: ChatIdentityData): Promise<void> {
   const identity = {
     token: String(data.token ?? ''),
     tokenExpired: Date.now() + CHAT_TOKEN_LIFETIME_MS,
@@ -107,13 +114,13 @@ export async function chatLogin(): Promise<void> {
   const params = { type: 'User', autoRegister: false }
   for (let attempt = 0; attempt < CHAT_LOGIN_ATTEMPTS; attempt++) {
     if (!storedSession()) return
-    const reply = await callApi(apiPaths.uniIMLogin, params, 'GET')
+    const reply = await callApi<ChatIdentityData>(apiPaths.uniIMLogin, params, 'GET')
     if (!reply) return
     if (reply.code === 0) {
       await handChatIdentity(reply.data ?? {})
       return
     }
-    const reg = await callApi(apiPaths.uniIMRegister, params, 'GET')
+    const reg = await callApi<unknown>(apiPaths.uniIMRegister, params, 'GET')
     if (reg?.code !== 0) return
   }
 }
@@ -122,25 +129,30 @@ export async function chatLogin(): Promise<void> {
 export async function quickLoginBinding(): Promise<void> {
   const m = storedMember()
   if (!m) return
-  const reply = await callApi<unknown>(apiPaths.mobileLogin, { mobile: m.mobile, loginMerchId: m.id, quickLogin: true }, 'GET')
-  if (reply?.code === 0) storeLoginReply(reply as LoginReply)
+  const reply = await callApi<unknown, LoginFields>(apiPaths.mobileLogin, { mobile: m.mobile, loginMerchId: m.id, quickLogin: true }, 'GET')
+  if (reply?.code === 0) storeLoginReply(reply)
 }
 
 /** Records that the member is about to call a merchant; the reply is ignored. */
 export function recordMemberContact(toContactId: number | string): Promise<void> {
   const body = { merchId: storedMember()?.id, toContactId, type: 3 }
-  return postJson(apiPaths.demandBidMemberContact, body).then(() => undefined)
+  return postJson<unknown>(apiPaths.demandBidMemberContact, body).then(() => undefined)
 }
 
 /**
  * Takes over a session token handed to the app (launch data, a page's `token` option): stores it,
  * then, for a page, refreshes the member, and logs in to chat; neither waits for the other.
+ * Answers the member refresh when one was started, so a page can show the fresh record.
  */
-export function takeOverSessionToken(token: unknown, opts: { refreshMember: boolean; chatLogin?: () => Promise<void> }): void {
-  if (token === undefined || token === null || token === '') return
+export function takeOverSessionToken(
+  token: unknown,
+  opts: { refreshMember: boolean; chatLogin?: () => Promise<void> },
+): Promise<MemberRefresh> | undefined {
+  if (token === undefined || token === null || token === '') return undefined
   platform.storage.set(KEY_SESSION, String(token))
-  if (opts.refreshMember) void refreshMember()
+  const refreshed = opts.refreshMember ? refreshMember() : undefined
   void (opts.chatLogin ?? chatLogin)()
+  return refreshed
 }
 
 /** A referrer id is a member id: digits, or nothing. */
@@ -167,8 +179,7 @@ async function wechatCodeLogin(mobile: string): Promise<LoginReply | undefined> 
   } catch {
     return undefined
   }
-  const reply = await callApi<unknown>(apiPaths.verifyWechatLoginByCodeV2, { code, mobile, fromPlatform: 'weixin' }, 'GET')
-  return reply as LoginReply | undefined
+  return callApi<unknown, LoginFields>(apiPaths.verifyWechatLoginByCodeV2, { code, mobile, fromPlatform: 'weixin' }, 'GET')
 }
 
 /** WeChat login with a known phone number: store, refresh, toast, chat login; `done` gets the reply. */

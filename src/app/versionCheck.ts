@@ -4,8 +4,14 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
 import { callApi } from '@/utils/request'
-import { isNewerVersion, showUpdateOffer, UPDATE_MAIN_COLOR } from '@/utils/version'
+import { showUpdateOffer } from '@/components/appUpdate/updateDialogs'
+import { isNewerVersion, UPDATE_MAIN_COLOR } from '@/utils/version'
 import type { AppGlobalData, UpdateOffer, VersionRecord } from '@/types/app'
+
+/** The review switch beside the code of the version-check replies. */
+interface SyncStatusField {
+  syncStatus: unknown
+}
 
 /** Asks the service for the newest version and offers it when it is newer than the installed one. */
 export async function getVersion(): Promise<void> {
@@ -39,12 +45,12 @@ export async function getVersion(): Promise<void> {
 /** The review switch of the installed version on this platform, under `appExamineVersion`. */
 export async function appExamineVersion(): Promise<void> {
   const dev = platform.device.info()
-  const reply = await callApi(apiPaths.userCenterVersionCheckSyncApp, { versionCode: dev.appVersion, versionName: dev.platform }, 'GET')
+  const reply = await callApi<unknown, SyncStatusField>(apiPaths.userCenterVersionCheckSyncApp, { versionCode: dev.appVersion, versionName: dev.platform }, 'GET')
   if (reply?.code === 0) platform.storage.set(KEY_APP_EXAMINE_VERSION, reply.syncStatus)
 }
 
 /** The mini-program edition's review switch; nothing reads it. */
 export async function getVersionCheckSync(globalData: AppGlobalData): Promise<void> {
-  const reply = await callApi(apiPaths.versionCheckSync, { versionCode: globalData.versionCode }, 'GET')
+  const reply = await callApi<unknown, SyncStatusField>(apiPaths.versionCheckSync, { versionCode: globalData.versionCode }, 'GET')
   if (reply?.code === 0) platform.storage.set(KEY_WX_EXAMINE_VERSION, reply.syncStatus)
 }

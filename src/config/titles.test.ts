@@ -20,7 +20,7 @@ describe('page titles', () => {
     ['生成记录', ['pages/service/tendency/generateImagBank', 'pages/service/tendency/generateImagBankExperience']],
     ['服装视频', ['pages/search/garmentVideo', 'pages/search/clothshopVideo']],
   ])('uses "%s" for two routes', (title, routes) => {
-    expect(Object.keys(pageTitles).filter((k) => pageTitles[k] === title)).toEqual(routes)
+    expect(Object.entries(pageTitles).filter(([, t]) => t === title).map(([route]) => route)).toEqual(routes)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // Route → fixed title of the page's system bar, for every route whose page entry has a non-empty title.
+import type { Route } from './pages'
 
-export const pageTitles: Readonly<Record<string, string>> = Object.freeze({
+export const pageTitles: Readonly<Partial<Record<Route, string>>> = Object.freeze({
   'pages/manage/information': '服装行业资讯',
   'pages/manage/share': '资讯分享',
   'pages/member/inviteLog': '邀请记录',
@@ -90,5 +91,5 @@ export const pageTitles: Readonly<Record<string, string>> = Object.freeze({
 /** Title for a route, with or without a leading "/"; undefined for routes without a fixed title. */
 export function titleOf(route: string): string | undefined {
   const path = route.replace(/^\//, '').split('?')[0]
-  return Object.hasOwn(pageTitles, path) ? pageTitles[path] : undefined
+  return Object.hasOwn(pageTitles, path) ? pageTitles[path as Route] : undefined
 }

@@ -72,6 +72,9 @@ export interface UiFeedback {
   /** Resolves with the chosen index, or -1 when dismissed. */
   showActionSheet(opts: { itemList: string[]; title?: string }): Promise<number>
   previewImage(opts: { urls: string[]; current?: number }): void
+  /** Shows, above every page, why a phone permission is asked for; one at a time. */
+  showPermissionNotice(opts: { title: string; content: string }): void
+  hidePermissionNotice(): void
 }
 
 export interface DeviceInfo {
@@ -214,6 +217,15 @@ export interface ChatKit {
   installReadReceipt?(): void
 }
 
+export type ChatParams = Record<string, string | number | boolean | undefined>
+/** The chat kit's store at the service. */
+export interface ChatTransport {
+  /** One call to the store (`op` such as "messages"); the reply object, or undefined when none came. */
+  call(op: string, params?: ChatParams, method?: 'GET' | 'POST'): Promise<unknown>
+  /** Uploads a file to the store; the reply, or undefined when it failed. */
+  upload(filePath: string): Promise<unknown>
+}
+
 /** The chat identity the login kit keeps. */
 export interface ChatIdentity {
   token: string
@@ -243,7 +255,7 @@ export interface LoginKit {
 export interface CloudFunctionResult {
   code: number
   message?: string
-  data?: Record<string, any>
+  data?: Record<string, unknown>
 }
 export interface CloudFunctions {
   /** Runs a cloud function; rejects when the call itself fails. */
@@ -299,6 +311,7 @@ export interface Platform {
   carrier: CarrierLogin
   push: Push
   im: ChatKit
+  chatTransport: ChatTransport
   loginKit: LoginKit
   cloud: CloudFunctions
   attribution: InstallAttribution

@@ -1,5 +1,6 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, reactive, type Component } from 'vue'
 import { ActionSheet, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import PermissionNotice from '@/components/permissionNotice/permissionNotice.vue'
 import type { ModalOptions, ToastOptions, UiFeedback } from './types'
 
 function toastType(icon: ToastOptions['icon']): 'text' | 'success' | 'fail' | 'loading' {
@@ -9,35 +10,58 @@ function toastType(icon: ToastOptions['icon']): 'text' | 'success' | 'fail' | 'l
   return 'text'
 }
 
+export interface OverlayHandle<P> {
+  /** assigns new values to some of the props */
+  update(patch: Partial<P>): void
+  unmount(): void
+  /** false once unmounted, or once the page body it sat in was emptied */
+  readonly mounted: boolean
+}
+
+/** Mounts a component above every page, on the body, with props that `update` changes later. */
+export function mountOverlay<P extends object>(component: Component, props: P): OverlayHandle<P> {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const state = reactive({ ...props }) as P
+  const app = createApp({ render: () => h(component, state as Record<string, unknown>) })
+  app.mount(host)
+  let alive = true
+  return {
+    update: (patch) => void Object.assign(state, patch),
+    unmount() {
+      if (!alive) return
+      alive = false
+      app.unmount()
+      host.remove()
+    },
+    get mounted() {
+      return alive && host.isConnected
+    },
+  }
+}
+
 // Vant has no function form of the action sheet; mount one for each call.
 function actionSheet(itemList: string[], title?: string): Promise<number> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
     let chosen = -1
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          actions: itemList.map((name) => ({ name })),
-          title,
-          cancelText: '取消',
-          closeOnClickAction: true,
-          onSelect: (_a: unknown, index: number) => (chosen = index),
-          onClosed: () => {
-            resolve(chosen)
-            app.unmount()
-            host.remove()
-          },
-        }),
+    const sheet = mountOverlay(ActionSheet, {
+      show: true,
+      'onUpdate:show': (v: boolean) => sheet.update({ show: v }),
+      actions: itemList.map((name) => ({ name })),
+      title,
+      cancelText: '取消',
+      closeOnClickAction: true,
+      onSelect: (_a: unknown, index: number) => (chosen = index),
+      onClosed: () => {
+        resolve(chosen)
+        sheet.unmount()
+      },
     })
-    app.mount(host)
   })
 }
 
 export function vantUi(): UiFeedback {
+  let notice: OverlayHandle<{ visible: boolean; title: string; content: string }> | null = null
   return {
     showToast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
@@ -71,11 +95,16 @@ export function vantUi(): UiFeedback {
     previewImage(opts) {
       showImagePreview({ images: opts.urls, startPosition: opts.current ?? 0 })
     },
+    showPermissionNotice({ title, content }) {
+      if (notice?.mounted) notice.update({ visible: true, title, content })
+      else notice = mountOverlay(PermissionNotice, { visible: true, title, content })
+    },
+    hidePermissionNotice: () => notice?.update({ visible: false }),
   }
 }
 
 export interface UiRecord {
-  kind: 'toast' | 'loading' | 'modal' | 'actionSheet' | 'preview'
+  kind: 'toast' | 'loading' | 'modal' | 'actionSheet' | 'preview' | 'permissionNotice'
   title?: string
   icon?: string
   position?: string
@@ -86,7 +115,13 @@ export interface UiRecord {
 /** A recording UI for tests; modal and action-sheet answers are scripted. */
 export function recordingUi() {
   const log: UiRecord[] = []
-  const state = { loading: false, modalAnswers: [] as boolean[], sheetAnswers: [] as number[] }
+  const state = {
+    loading: false,
+    modalAnswers: [] as boolean[],
+    sheetAnswers: [] as number[],
+    /** the permission notice on screen now */
+    permissionNotice: null as null | { title: string; content: string },
+  }
   const ui: UiFeedback & { log: UiRecord[]; state: typeof state; toasts(): string[] } = {
     log,
     state,
@@ -114,6 +149,13 @@ export function recordingUi() {
     },
     previewImage(opts) {
       log.push({ kind: 'preview', items: opts.urls })
+    },
+    showPermissionNotice({ title, content }) {
+      state.permissionNotice = { title, content }
+      log.push({ kind: 'permissionNotice', title, content })
+    },
+    hidePermissionNotice() {
+      state.permissionNotice = null
     },
   }
   return ui

@@ -1,13 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootApp } from '../../tests/support'
+import { defineComponent } from 'vue'
+import { bootApp, useFakeClock } from '../../tests/support'
 import { hookLog, hookPage } from '../../tests/support/hookPage'
-import { $emit, $off, $on, $once, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationBarTitle, stopPullDownRefresh } from '.'
+import {
+  $emit, $off, $on, $once, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, routeUrl, setNavigationBarTitle, stopPullDownRefresh,
+} from '.'
 import { installBackHandling, MAX_PAGES, startPullDownRefresh } from './router'
 
 const built = new Set(['pages/index/index', 'pages/member/index', 'pages/goods/detail', 'pages/manage/information', 'kits/chat/chat'])
 
+// the goods page offers a share message; the others offer none
+const sharing = (route: string) =>
+  defineComponent({
+    extends: hookPage(route.split('/').slice(-2).join('/')),
+    onShareAppMessage() {
+      return { title: '面料', path: '/pages/goods/detail?id=3' }
+    },
+  })
+
 vi.mock('./registry', () => ({
-  pageLoader: (route: string) => (built.has(route) ? async () => ({ default: hookPage(route.split('/').slice(-2).join('/')) }) : undefined),
+  pageLoader: (route: string) =>
+    built.has(route) ? async () => ({ default: route === 'pages/goods/detail' ? sharing(route) : hookPage(route.split('/').slice(-2).join('/')) }) : undefined,
 }))
 
 beforeEach(() => {
@@ -226,11 +239,71 @@ describe('app-wide events', () => {
 describe('share hooks', () => {
   it('asks the top page for its share message', async () => {
     const { sharePage } = await import('.')
-    const app = await bootApp({ url: '/pages/goods/detail?id=3' })
-    app.page().$options.onShareAppMessage = function () {
-      return { title: '面料', path: '/pages/goods/detail?id=3' }
-    }
+    await bootApp({ url: '/pages/goods/detail?id=3' })
     expect(sharePage('chat')).toEqual({ title: '面料', path: '/pages/goods/detail?id=3' })
     expect(sharePage('timeline')).toBeUndefined()
+  })
+})
+
+describe('routes', () => {
+  it.each([
+    ['pages/goods/detail', { id: 12 }, '/pages/goods/detail?id=12'],
+    ['pages/member/login/index', {}, '/pages/member/login/index'],
+    ['pages/goods/detail', { id: '1&x=2', name: '针织 面料' }, `/pages/goods/detail?id=1%26x%3D2&name=${encodeURIComponent('针织 面料')}`],
+    ['pages/goods/detail', { id: 3, from: undefined, to: null }, '/pages/goods/detail?id=3'],
+  ] as const)('builds %s with %o as %s', (route, query, url) => {
+    expect(routeUrl(route, query)).toBe(url)
+  })
+
+  it('opens what it builds with the values as they were', async () => {
+    const app = await bootApp()
+    await navigateTo({ url: routeUrl('pages/goods/detail', { id: '1&x=2' }) })
+    await app.settle()
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '1&x=2' })
+  })
+})
+
+describe('page-bound timers', () => {
+  it('drops a delayed step of a page that has gone', async () => {
+    useFakeClock()
+    const app = await bootApp()
+    await navigateTo({ url: '/pages/member/index' })
+    await app.settle()
+    const ran = vi.fn()
+    app.page().later(800, ran)
+    await navigateBack()
+    await app.settle()
+    vi.advanceTimersByTime(1000)
+    expect(ran).not.toHaveBeenCalled()
+  })
+
+  it('runs it while the page stays, and lets it be cancelled', async () => {
+    useFakeClock()
+    const app = await bootApp()
+    const ran = vi.fn()
+    const dropped = vi.fn()
+    app.page().later(800, ran)
+    app.page().later(800, dropped)()
+    vi.advanceTimersByTime(800)
+    expect(ran).toHaveBeenCalledOnce()
+    expect(dropped).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['nothing happens in the delay', async () => {}, ['pages/index/index', 'pages/manage/information']],
+    ['a back tap leaves the page first', () => navigateBack(), ['pages/index/index', 'pages/manage/information']],
+    ['another page opens above it', () => navigateTo({ url: '/pages/goods/detail?id=1' }), ['pages/index/index', 'pages/manage/information', 'pages/member/index', 'pages/goods/detail']],
+  ])('goes back after a toast only while its page is on top: %s', async (_case, meanwhile, after) => {
+    useFakeClock()
+    const app = await bootApp()
+    await navigateTo({ url: '/pages/manage/information' })
+    await navigateTo({ url: '/pages/member/index' })
+    await app.settle()
+    app.page().backLater(800)
+    await meanwhile()
+    await app.settle()
+    vi.advanceTimersByTime(800)
+    await app.settle()
+    expect(app.routes()).toEqual(after)
   })
 })

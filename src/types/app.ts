@@ -24,13 +24,16 @@ export interface LaunchOptions {
   referrerInfo?: { extraData?: ReferrerExtraData }
 }
 
-/** The reply of a login request ("verify/mobileLogin", "verify/wechatLoginByCodeV2"). */
-export interface LoginReply extends ServiceReply {
+/** What a login request answers beside code, msg and data ("verify/mobileLogin", "verify/wechatLoginByCodeV2"). */
+export interface LoginFields {
   sessionId?: string
   memberInfo?: MemberRecord
   rechargeMember?: unknown
   merchUserAccount?: Record<string, unknown>
 }
+
+/** The reply of a login request. */
+export interface LoginReply extends ServiceReply, LoginFields {}
 
 /** The `data` of "userCenter/version/getNewest". */
 export interface VersionRecord {

@@ -51,7 +51,8 @@ export interface CompanyCreditRecord {
   address: string
   /** remaining Telva金, in yuan */
   credit: number | string
-  havefinance: boolean | number
+  /** the old mall sends 1, "1" or true for a company that pays by Telva金 */
+  havefinance: boolean | number | string
 }
 
 /** One change of a company's Telva金. */

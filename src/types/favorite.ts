@@ -13,8 +13,6 @@ export interface GoodsHistoryRecord {
   goodsPrice: string | number
   merchName: string
   browseTime: string
-  /** selected in edit mode; set by the page */
-  isShow?: boolean
 }
 
 export interface MerchantTags {

@@ -20,3 +20,10 @@ export interface MallPosterRecord {
   /** the height, in px, at which the image fills the window's width */
   posterheight?: number
 }
+
+/** What "commission.poster.getimage" answers: `error` 0 with the drawn image. */
+export interface MallPosterImageReply {
+  error: number
+  thumb: string
+  poster: unknown
+}

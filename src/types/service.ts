@@ -3,7 +3,6 @@ export interface ServiceReply<T = unknown> {
   code: number
   msg?: string
   data?: T
-  [field: string]: any
 }
 
 /** "SUCCESS" when the reply carries a code above 0, "FAIL" otherwise (code 0 included). */

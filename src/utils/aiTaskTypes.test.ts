@@ -5,14 +5,14 @@ import { AiTaskTypeTable, aiTaskPageUrl, findAiTaskType } from './aiTaskTypes'
 describe('AiTaskTypeTable', () => {
   it('opens every tool page of the table by a route of the page table', () => {
     expect(AiTaskTypeTable).toHaveLength(29)
-    for (const row of AiTaskTypeTable) expect(findPage(row.page.slice(1)), row.page).toBeTruthy()
+    for (const row of AiTaskTypeTable) expect(findPage(row.page), row.page).toBeTruthy()
   })
 
   it.each([
-    [17, '/pages/search/lineDrawingDesigner'],
-    [206, '/pages/search/virtualFitting'],
-    ['0', '/pages/service/tendency/generatePrinting'],
-    [28, '/pages/search/notModelfFtting'],
+    [17, 'pages/search/lineDrawingDesigner'],
+    [206, 'pages/search/virtualFitting'],
+    ['0', 'pages/service/tendency/generatePrinting'],
+    [28, 'pages/search/notModelfFtting'],
   ])('finds type %s on %s', (type, page) => {
     expect(findAiTaskType(type)?.page).toBe(page)
   })

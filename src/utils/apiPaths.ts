@@ -572,4 +572,18 @@ export type ExtraApiPathKey = keyof typeof extraApiPaths
 
 export const allApiPaths = { ...apiPaths, ...extraApiPaths } as const
 
+// Old mall routes the table above does not carry; dotted as the mall knows them, sent through callMallApi.
+export const mallRoutes = {
+  // the partner centre's invitation posters, and one poster's image
+  commissionPoster: 'commission.poster',
+  commissionPosterImage: 'commission.poster.getimage',
+  // a company's Telva金 and its history
+  memberCompanyGet: 'member.company.get_membercompany',
+  memberCompanyCreditLog: 'member.company.creditlog',
+  // the install attribution log
+  appUploadLog: 'qorveltest.appuploadlog',
+} as const
+
+export type MallRouteKey = keyof typeof mallRoutes
+
 export type AnyApiPathKey = keyof typeof allApiPaths

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useFakeClock } from '../../tests/support'
 import { formatDate, formatDateTime, formatRelativeTime, joinWith } from './date'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s)
 const secs = (d: Date) => Math.floor(d.getTime() / 1000)
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('date texts', () => {
   it('formats a moment as YYYY-MM-DD HH:MM:SS', () => {
@@ -37,12 +34,12 @@ describe('date texts', () => {
       ['23:50 yesterday', secs(at(2026, 12, 25, 23, 50)), '昨天23:50'],
       ['two days ago', secs(at(2026, 12, 24, 10, 0)), '2026/12/24'],
     ])('%s', (_name, input, text) => {
-      vi.useFakeTimers({ now })
+      useFakeClock(now)
       expect(formatRelativeTime(input)).toBe(text)
     })
 
     it('gives minutes, not yesterday, shortly after midnight', () => {
-      vi.useFakeTimers({ now: at(2026, 12, 26, 0, 30) })
+      useFakeClock(at(2026, 12, 26, 0, 30))
       expect(formatRelativeTime(secs(at(2026, 12, 25, 23, 50)))).toBe('40分钟前')
     })
   })

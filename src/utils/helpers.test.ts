@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, DEMO_TOKEN, member, server } from '../../tests/support'
 import { platform } from '@/platform'
-import { chargeMerchContact, debounce, permissionNoticeState, requestPermissionWithNotice } from './helpers'
+import { chargeMerchContact, debounce, requestPermissionWithNotice } from './helpers'
 
 vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
 
@@ -69,16 +69,23 @@ describe('requestPermissionWithNotice', () => {
   const req = { title: '相机/摄像头权限申请说明', content: '便于您使用该功能拍照上传您的照片用于发布、上传等场景中使用', permissionID: 'CAMERA' }
 
   it('shows the reason while the phone asks, then answers whether it was granted', async () => {
-    await bootApp()
-    let during: ReturnType<typeof permissionNoticeState> | undefined
+    const app = await bootApp()
+    let during: unknown
     const ask = platform.permissions.request
     platform.permissions.request = async (id) => {
-      during = permissionNoticeState()
+      during = app.platform.ui.state.permissionNotice
       return ask(id)
     }
     await expect(requestPermissionWithNotice(req)).resolves.toEqual({ isSuc: true })
-    expect(during).toEqual({ visible: true, title: req.title, content: req.content })
-    expect(permissionNoticeState().visible).toBe(false)
+    expect(during).toEqual({ title: req.title, content: req.content })
+    expect(app.platform.ui.state.permissionNotice).toBeNull()
+  })
+
+  it('on iOS asks without a notice of its own', async () => {
+    const app = await bootApp({ device: { platform: 'ios' } })
+    await expect(requestPermissionWithNotice(req)).resolves.toEqual({ isSuc: true })
+    expect(app.platform.permissions.log).toEqual(['CAMERA'])
+    expect(app.platform.ui.log.filter((r) => r.kind === 'permissionNotice')).toEqual([])
   })
 
   it('a refused permission answers isSuc false', async () => {

@@ -1,7 +1,5 @@
 // Small helpers that pages of many areas share.
-import { createApp, h, reactive } from 'vue'
 import { platform } from '@/platform'
-import PermissionNotice from '@/components/permissionNotice/permissionNotice.vue'
 import { apiPaths } from './apiPaths'
 import { callApi } from './request'
 
@@ -49,34 +47,16 @@ export interface PermissionRequest {
   permissionID: string
 }
 
-const notice = reactive({ visible: false, title: '', content: '' })
-let noticeHost: HTMLElement | null = null
-
-function showNotice(title: string, content: string) {
-  if (typeof document === 'undefined') return
-  if (!noticeHost?.isConnected) {
-    noticeHost = document.createElement('div')
-    document.body.appendChild(noticeHost)
-    createApp({ render: () => h(PermissionNotice, { ...notice }) }).mount(noticeHost)
-  }
-  Object.assign(notice, { visible: true, title, content })
-}
-
 /** Shows why a phone permission is needed while the phone asks for it; answers whether it was granted. */
 export async function requestPermissionWithNotice(req: PermissionRequest): Promise<{ isSuc: boolean }> {
   // iOS asks with its own explanation text
   const explain = platform.device.info().platform === 'android'
-  if (explain) showNotice(req.title, req.content)
+  if (explain) platform.ui.showPermissionNotice({ title: req.title, content: req.content })
   try {
     return { isSuc: await platform.permissions.request(req.permissionID) }
   } catch {
     return { isSuc: false }
   } finally {
-    notice.visible = false
+    if (explain) platform.ui.hidePermissionNotice()
   }
-}
-
-/** What the permission banner shows now (tests). */
-export function permissionNoticeState(): { visible: boolean; title: string; content: string } {
-  return { ...notice }
 }

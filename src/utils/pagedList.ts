@@ -108,9 +108,12 @@ export function endList<T>(list: PagedList<T>): PagedList<T> {
   return { ...list, status: 'done' }
 }
 
-/** The list back at its first page, empty, ready to load. */
-export function resetList<T>(list: PagedList<T>): PagedList<T> {
-  return { ...list, rows: [], page: list.firstPage, status: 'idle', total: undefined }
+/**
+ * The list back at its first page, ready to load; empty, or with `keepRows` its rows left on screen until the
+ * first page replaces them.
+ */
+export function resetList<T>(list: PagedList<T>, opts: { keepRows?: boolean } = {}): PagedList<T> {
+  return { ...list, rows: opts.keepRows ? list.rows : [], page: list.firstPage, status: 'idle', total: undefined }
 }
 
 /** The list ready to ask again for the page that failed. */

@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bootApp, DEMO_TOKEN, member } from '../../tests/support'
+import { bootApp, DEMO_TOKEN, loggedIn } from '../../tests/support'
+import { routeUrl } from '@/config/routes'
 import { checkNotificationPermission, notificationSettingsTarget, registerPushClient, registerPushHandlers } from './push'
 
 vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
 
-const loggedIn = { memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN }
-
 describe('tapped notices', () => {
   it('a payload path of the page table opens above the current page and clears the badge', async () => {
-    const app = await bootApp({ url: '/pages/member/index' })
+    const app = await bootApp({ url: routeUrl('pages/member/index') })
     registerPushHandlers()
     app.platform.push.tap({ title: '订单', payload: { path: '/pages/order/detail?id=15' } })
     await app.settle()
@@ -30,7 +29,7 @@ describe('tapped notices', () => {
     ['a path outside the page table', { path: '/pages/evil/page?x=1' }],
     ['a web address', { path: 'https://evil.example/pages/member/index' }],
   ])('%s opens the home page', async (_name, payload) => {
-    const app = await bootApp({ url: '/pages/member/index' })
+    const app = await bootApp({ url: routeUrl('pages/member/index') })
     registerPushHandlers()
     app.platform.push.tap({ payload })
     await app.settle()
@@ -56,7 +55,7 @@ describe('registerPushClient', () => {
   })
 
   it('without clientInfo still registers, without clientId and version', async () => {
-    const app = await bootApp({ storage: loggedIn })
+    const app = await bootApp({ storage: loggedIn() })
     await registerPushClient()
     const [req] = app.requests('userCenter/registerClient')
     expect(req.params).toMatchObject({ token: DEMO_TOKEN, phoneBrand: 'Xiaomi', phoneModel: 'MI 11' })

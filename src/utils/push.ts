@@ -1,17 +1,18 @@
 // Push notifications: the permission check at start, the message handlers and the client registration.
 import { KEY_CLIENT_INFO, KEY_SESSION } from '@/config/keys'
-import { appSettings, isPageRoute } from '@/config/pages'
+import { isPageRoute } from '@/config/pages'
+import { ROUTE_ENTRY, routeUrl } from '@/config/routes'
 import { platform, type PushMessage, type SettingsTarget } from '@/platform'
 import { navigateTo, reLaunch } from '@/runtime'
 import { apiPaths } from './apiPaths'
-import { requestApi } from './request'
+import { callApi } from './request'
 
 export interface ClientInfo {
   cid: string
   version: string
 }
 
-const HOME = `/${appSettings.entryPage}`
+const HOME = routeUrl(ROUTE_ENTRY)
 
 /** Tells the service which push client id belongs to the logged-in member; the reply is ignored. */
 export function registerPushClient(): Promise<void> {
@@ -26,7 +27,7 @@ export function registerPushClient(): Promise<void> {
   }
   if (info?.cid) params.clientId = info.cid
   if (info?.version) params.version = info.version
-  return new Promise((resolve) => requestApi(apiPaths.registerClient, params, 'GET', () => resolve()))
+  return callApi<unknown>(apiPaths.registerClient, params, 'GET').then(() => undefined)
 }
 
 /** Asks the phone for the push client id and keeps it with the app version under `clientInfo`. */

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import { bootApp, member } from '../../tests/support'
+import { describe, expect, it } from 'vitest'
+import { bootApp, member, useFakeClock } from '../../tests/support'
+import { routeUrl } from '@/config/routes'
 import { navigateTo } from '@/runtime'
 import { recordAction, recordPageAction, recordPageStay } from './records'
 
@@ -15,7 +16,7 @@ describe('behaviour records', () => {
 
   it('leaves userid out of an action without a member, but sends 0 for a page action', async () => {
     const app = await bootApp()
-    await navigateTo({ url: '/pages/search/costumeInnovate?from=home' })
+    await navigateTo({ url: routeUrl('pages/search/costumeInnovate', { from: 'home' }) })
     await app.settle()
     recordAction('/pages/index/index', '点击banner')
     recordPageAction('服饰创新-点击立即生成')
@@ -26,7 +27,7 @@ describe('behaviour records', () => {
   })
 
   it('sends a page stay with enter and leave times, only for a member', async () => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 26, 10, 0, 30), toFake: ['Date'] })
+    useFakeClock(new Date(2026, 11, 26, 10, 0, 30))
     const app = await bootApp()
     recordPageStay('/pages/service/tendency/detail', new Date(2026, 11, 26, 9, 58, 0).getTime())
     await app.settle()
@@ -37,6 +38,5 @@ describe('behaviour records', () => {
     expect(app.requests('page/stay/duration/record')[0].params).toMatchObject({
       page: '/pages/service/tendency/detail', enter_time: '2026-12-26 09:58:00', leave_time: '2026-12-26 10:00:30', userid: '8', term: '0',
     })
-    vi.useRealTimers()
   })
 })

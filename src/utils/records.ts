@@ -1,6 +1,6 @@
+import { storedMember } from '@/app/session'
 import { platform } from '@/platform'
 import { topPage } from '@/runtime'
-import type { MemberRecord } from '@/types/member'
 import { apiPaths } from './apiPaths'
 import { formatDateTime } from './date'
 import { requestApi } from './request'
@@ -11,7 +11,7 @@ function clientFields() {
 }
 
 function storedMemberId(): number | undefined {
-  return platform.storage.get<MemberRecord>('memberInfo')?.id
+  return storedMember()?.id
 }
 
 /** The top page's path with its query, as behaviour records name it. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, server } from '../../tests/support'
+import { routeUrl } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { navigateTo } from '@/runtime'
 import { saveLocalFile } from '@/platform/http'
@@ -12,8 +13,9 @@ import { callApi, requestApi, requestApiWithHeaders, requestMallApi, uploadFileA
 vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
 
 type Got = { status: StatusWord; reply?: ServiceReply }
+type Callback = (s: StatusWord, r?: ServiceReply) => void
 
-function ask(fn: (cb: (s: StatusWord, r?: ServiceReply) => void) => void): Promise<Got> {
+function ask(fn: (cb: Callback) => void): Promise<Got> {
   return new Promise((resolve) => fn((status, reply) => resolve({ status, reply })))
 }
 
@@ -173,7 +175,7 @@ describe('the 403 rule', () => {
 
   it('puts the login page in place of any other page, and the caller hears nothing', async () => {
     const app = await bootApp({ storage: { JSESSIONID: 'stale' } })
-    await navigateTo({ url: '/pages/member/favorite' })
+    await navigateTo({ url: routeUrl('pages/member/favorite') })
     await app.settle()
     const cb = vi.fn()
     requestApi(apiPaths.getMemberInfo, {}, 'GET', cb)
@@ -183,10 +185,10 @@ describe('the 403 rule', () => {
   })
 
   it.each([
-    ['the old mall service', (cb: any) => requestMallApi('order.get_list', {}, cb)],
-    ['an upload', (cb: any) => uploadFileApi(apiPaths.uploadFile, saveLocalFile(new Blob(['x'])), 'file', {}, cb)],
+    ['the old mall service', (cb: Callback) => requestMallApi('order.get_list', {}, cb)],
+    ['an upload', (cb: Callback) => uploadFileApi(apiPaths.uploadFile, saveLocalFile(new Blob(['x'])), 'file', {}, cb)],
   ])('does not apply to %s', async (_n, call) => {
-    const app = await bootApp({ url: '/pages/member/favorite' })
+    const app = await bootApp({ url: routeUrl('pages/member/favorite') })
     server.use(
       http.all(settings.mallApiUrl, () => HttpResponse.json({ code: 403 })),
       http.post(apiUrl(apiPaths.uploadFile), () => HttpResponse.json({ code: 403 })),

@@ -5,7 +5,12 @@ export type Selection = Record<SelectionKey, boolean>
 
 /** Every id, none picked. */
 export function emptySelection(ids: readonly SelectionKey[]): Selection {
-  return Object.fromEntries(ids.map((id) => [id, false]))
+  return selectionFor(ids)
+}
+
+/** The record over exactly `ids` (new ones unpicked), keeping the picks `sel` holds for them. */
+export function selectionFor(ids: readonly SelectionKey[], sel: Selection = {}): Selection {
+  return Object.fromEntries(ids.map((id) => [id, Boolean(sel[id])]))
 }
 
 export function toggleSelected(sel: Selection, id: SelectionKey): Selection {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp, member } from '../../tests/support'
+import { routeUrl } from '@/config/routes'
 import { buildShareMessage, buildTimelineShare, getCurrentPageQuery, parseQueryString } from './share'
 
 vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
@@ -27,19 +28,19 @@ describe('buildShareMessage', () => {
 
 describe('getCurrentPageQuery', () => {
   it('splits the top page query', async () => {
-    await bootApp({ url: '/pages/member/info?id=7&tab=2' })
+    await bootApp({ url: routeUrl('pages/member/info', { id: 7, tab: 2 }) })
     expect(getCurrentPageQuery()).toEqual({ url: '/pages/member/info?id=7&tab=2', paramCount: 2, paramArray: ['id=7', 'tab=2'] })
   })
 
   it('a page without query has no parts', async () => {
-    await bootApp({ url: '/pages/member/info' })
+    await bootApp({ url: routeUrl('pages/member/info') })
     expect(getCurrentPageQuery()).toEqual({ url: '/pages/member/info', paramCount: 0, paramArray: [] })
   })
 })
 
 describe('buildTimelineShare', () => {
   it('a page opened with id=7 keeps its query and adds the sharer', async () => {
-    await bootApp({ url: '/pages/member/info?id=7', storage: { memberInfo: member({ id: 42, nickName: '布商小王' }) } })
+    await bootApp({ url: routeUrl('pages/member/info', { id: 7 }), storage: { memberInfo: member({ id: 42, nickName: '布商小王' }) } })
     expect(buildTimelineShare()).toEqual({
       title: '布商小王向您推荐了“Kelovia”，9万制衣厂都在用。',
       query: 'id=7&mid=42&shareType=wxMoments',
@@ -47,7 +48,7 @@ describe('buildTimelineShare', () => {
   })
 
   it('a page without query gives only the sharer', async () => {
-    await bootApp({ url: '/pages/member/info', storage: { memberInfo: member({ id: 42 }) } })
+    await bootApp({ url: routeUrl('pages/member/info'), storage: { memberInfo: member({ id: 42 }) } })
     expect(buildTimelineShare().query).toBe('mid=42&shareType=wxMoments')
   })
 
@@ -57,14 +58,14 @@ describe('buildTimelineShare', () => {
   })
 
   it('a mid already in the page query stays in front, so the sharer is the last mid a reader takes', async () => {
-    await bootApp({ url: '/pages/member/info?mid=3', storage: { memberInfo: member({ id: 42 }) } })
+    await bootApp({ url: routeUrl('pages/member/info', { mid: 3 }), storage: { memberInfo: member({ id: 42 }) } })
     const { query } = buildTimelineShare()
     expect(query).toBe('mid=3&mid=42&shareType=wxMoments')
     expect(parseQueryString(query).mid).toBe('42')
   })
 
   it('encoded values of the page query stay encoded', async () => {
-    await bootApp({ url: '/pages/member/info?kw=%E9%9D%A2%26%E6%96%99', storage: { memberInfo: member({ id: 42 }) } })
+    await bootApp({ url: routeUrl('pages/member/info', { kw: '面&料' }), storage: { memberInfo: member({ id: 42 }) } })
     expect(buildTimelineShare().query).toBe('kw=%E9%9D%A2%26%E6%96%99&mid=42&shareType=wxMoments')
   })
 })

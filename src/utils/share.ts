@@ -1,6 +1,5 @@
 // Share texts and the parameters that shared links carry back into the app.
-import { KEY_MEMBER } from '@/config/keys'
-import { platform } from '@/platform'
+import { storedMember } from '@/app/session'
 import { getCurrentPages } from '@/runtime'
 import type { MemberRecord } from '@/types/member'
 
@@ -77,7 +76,7 @@ export function memberDisplayName(m: Partial<MemberRecord> | undefined): string 
 
 /** The timeline share of the current page for the stored member; the sharer's `mid` comes last. */
 export function buildTimelineShare(): TimelineShare {
-  const m = platform.storage.get<MemberRecord>(KEY_MEMBER)
+  const m = storedMember()
   // the parts stay as the page was opened, so encoded values survive the share
   const paramArray = queryParts(topPageUrl(), false)
   const id = m?.id ?? ''

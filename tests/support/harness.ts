@@ -1,7 +1,6 @@
 import { afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { requestLog, type LoggedRequest } from '@mock/service'
-import { runtimePlugin } from '@/runtime'
 import { callHook, stack, startStack, topPage, type PageVm } from '@/runtime/router'
 import Shell from '@/runtime/Shell.vue'
 import type { DeviceInfo } from '@/platform'
@@ -92,7 +91,8 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   startStack(opts.url ? `#${opts.url}` : '')
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const wrapper = mount(Shell, { attachTo: host, global: { plugins: [runtimePlugin] } })
+  // the runtime plugin comes with every mount (tests/support/setup.ts)
+  const wrapper = mount(Shell, { attachTo: host })
   mounted.push(wrapper)
   const pageEl = () => wrapper.findAll('.k-page').at(-1)!.element
   await settle()

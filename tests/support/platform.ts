@@ -1,36 +1,35 @@
-import { fetchHttp } from '@/platform/http'
-import { installPlatform, type DeviceInfo } from '@/platform'
-import {
-  browserClipboard, browserDevice, browserDialer, browserLocation, browserMedia, simulatedAppRuntime,
-  simulatedAttribution, simulatedCarrier, simulatedChatKit, simulatedCloud, simulatedLoginKit, simulatedNotifier,
-  simulatedPayment, simulatedPermissions, simulatedPush, simulatedWechat,
-} from '@/platform/simulated'
+import { createPlatform, installPlatform, type DeviceInfo, type Host } from '@/platform'
+import { browserDevice } from '@/platform/device'
 import { memoryStorage } from '@/platform/storage'
 import { recordingUi } from '@/platform/ui'
 
+// The browser parts, inert: nothing opens, reloads, dials or downloads; pickers come back empty.
+const inertHost: Host = {
+  userAgent: '',
+  // what the test DOM's window measures
+  screen: () => ({ width: 1024, height: 768 }),
+  localStorage: null,
+  openWindow: () => {},
+  navigate: () => {},
+  reload: () => {},
+  saveDownload: () => {},
+  pickFiles: async () => [],
+  imageSize: async () => ({ width: 750, height: 1000 }),
+  geolocate: () => Promise.reject(new Error('no position in tests')),
+  writeClipboard: () => Promise.reject(new Error('no clipboard in tests')),
+  readClipboard: () => Promise.reject(new Error('no clipboard in tests')),
+}
+
 /** The test platform: in-memory store, fixed device, recording UI, scripted phone facilities. */
 export function testPlatform(opts: { storage?: Record<string, unknown>; device?: Partial<DeviceInfo> } = {}) {
-  const set = {
-    storage: memoryStorage(opts.storage),
-    http: fetchHttp(),
-    ui: recordingUi(),
-    device: browserDevice({ platform: 'android', brand: 'Xiaomi', model: 'MI 11', ...opts.device }),
-    appRuntime: simulatedAppRuntime(),
-    media: browserMedia(),
-    location: browserLocation(),
-    clipboard: browserClipboard(),
-    dialer: browserDialer(),
-    wechat: simulatedWechat(),
-    payment: simulatedPayment(),
-    carrier: simulatedCarrier(),
-    push: simulatedPush(),
-    im: simulatedChatKit(),
-    loginKit: simulatedLoginKit(),
-    cloud: simulatedCloud(),
-    attribution: simulatedAttribution(),
-    notifier: simulatedNotifier(),
-    permissions: simulatedPermissions(),
-  }
+  const set = createPlatform(
+    {
+      storage: memoryStorage(opts.storage),
+      ui: recordingUi(),
+      device: browserDevice(inertHost, { platform: 'android', brand: 'Xiaomi', model: 'MI 11', ...opts.device }),
+    },
+    inertHost,
+  )
   installPlatform(set)
   return set
 }

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testPlatform } from '../../../tests/support'
+import { testPlatform, useFakeClock } from '../../../tests/support'
 import Dynamic from './Dynamic.vue'
 import { formatPostTime, postPictureSize, toPostTime } from './utils'
 
 const secondsOf = (y: number, m: number, d: number, h = 0, min = 0) => Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000)
 
 describe('post time', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2025, 5, 20, 9, 0, 0))
-  })
-  afterEach(() => vi.useRealTimers())
+  beforeEach(() => useFakeClock(new Date(2025, 5, 20, 9, 0, 0)))
 
   const now = () => Math.floor(Date.now() / 1000)
   it.each([

@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { platform } from '@/platform'
 import { stack, startStack } from '@/runtime/router'
-import { apiUrl, member, requestLog, server } from '../../../tests/support'
+import { apiUrl, member, requestLog, server, settle, useFakeClock, type TestPlatform } from '../../../tests/support'
 import SearchBar from './SearchBar.vue'
 
-// the stack here has no page objects, so a few ticks stand in for the harness's settle
-async function settle() {
-  for (let i = 0; i < 12; i++) await new Promise<void>((r) => setImmediate(r))
-}
+// the platform the test set-up installs before each test
+const installed = () => platform as unknown as TestPlatform
 
 // the cropper needs a laid-out picture; here it crops at once
 vi.mock('cropperjs', () => ({
@@ -21,8 +19,6 @@ vi.mock('cropperjs', () => ({
     destroy() {}
   },
 }))
-
-afterEach(() => vi.useRealTimers())
 
 function bar(props: Record<string, unknown> = {}) {
   return mount(SearchBar, { props, attachTo: document.body })
@@ -166,7 +162,7 @@ describe('SearchBar roads', () => {
     await settle()
     await w.find('.van-picker__confirm').trigger('click')
     expect(w.emitted('cityPicker')).toEqual([[{ province: '全国', city: '全国' }]])
-    ;(w.vm as any).onCityConfirm({ selectedOptions: [{ text: '江苏省' }, { text: '苏州市' }] })
+    ;w.vm.onCityConfirm({ selectedOptions: [{ text: '江苏省' }, { text: '苏州市' }] })
     await w.vm.$nextTick()
     expect(w.emitted('cityPicker')!.at(-1)).toEqual([{ province: '江苏省', city: '苏州市' }])
     expect(w.find('.search-bar__city-name').text()).toBe('苏州市')
@@ -175,8 +171,8 @@ describe('SearchBar roads', () => {
   async function cropFrom(props: Record<string, unknown>, accessory = false) {
     startStack('')
     platform.storage.set('memberInfo', member({ id: 1, openid: 'wx-open-1' }))
-    ;(platform.media as any).script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
-    ;(platform.ui as any).state.sheetAnswers.push(1)
+    installed().media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
+    installed().ui.state.sheetAnswers.push(1)
     const w = await active({ searchbutton: '1', cancelButton: 'always', isscreen: accessory ? 1 : 0, ...props })
     if (accessory) {
       await w.find('.search-bar__kind').trigger('click')
@@ -201,7 +197,7 @@ describe('SearchBar roads', () => {
     expect(stack.at(-1)!.route).toBe('pages/goods/list')
     expect(stack.at(-1)!.options).toEqual({ searchImg: stored.image })
     expect(actions()).toEqual(['点击面料图形搜索', '图片搜索面料，成功跳转到商品列表'])
-    expect((platform.ui as any).log.some((r: { kind: string }) => r.kind === 'loading')).toBe(false)
+    expect(installed().ui.log.some((r) => r.kind === 'loading')).toBe(false)
   })
 
   it('an accessory photo goes to the 1688 search without an upload', async () => {
@@ -216,7 +212,7 @@ describe('SearchBar roads', () => {
   })
 
   it('a busy image search says so, and a slow one shows "图片处理中..." after 500 ms', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    useFakeClock()
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     server.use(
@@ -227,24 +223,44 @@ describe('SearchBar roads', () => {
     )
     await cropFrom({})
     await settle()
-    const log = (platform.ui as any).log as { kind: string; title?: string }[]
+    const log = installed().ui.log
     expect(log.some((r) => r.kind === 'loading')).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
     expect(log.find((r) => r.kind === 'loading')?.title).toBe('图片处理中...')
     release()
     await settle()
-    expect((platform.ui as any).state.loading).toBe(false)
-    expect((platform.ui as any).toasts()).toContain('搜索服务繁忙，请稍后再试')
+    expect(installed().ui.state.loading).toBe(false)
+    expect(installed().ui.toasts()).toContain('搜索服务繁忙，请稍后再试')
     expect(stack).toHaveLength(1)
+  })
+
+  it('shows no loading for a slow image search once the bar is gone', async () => {
+    useFakeClock()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(apiUrl('search/imagesKey'), async () => {
+        await gate
+        return HttpResponse.json({ code: 500, msg: 'busy' })
+      }),
+    )
+    const w = await cropFrom({})
+    await settle()
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(installed().ui.log.some((r) => r.kind === 'loading')).toBe(false)
+    release()
+    await settle()
+    expect(installed().ui.toasts()).toContain('搜索服务繁忙，请稍后再试')
   })
 
   it('stops quietly when the action sheet is dismissed or the permission refused', async () => {
     const w = await active({ searchbutton: '1', cancelButton: 'always' })
-    ;(platform.ui as any).state.sheetAnswers.push(-1)
+    installed().ui.state.sheetAnswers.push(-1)
     await w.find('.search-bar__shoot').trigger('click')
     await settle()
-    ;(platform as any).permissions.script.refused.push('CAMERA')
-    ;(platform.ui as any).state.sheetAnswers.push(0)
+    installed().permissions.script.refused.push('CAMERA')
+    installed().ui.state.sheetAnswers.push(0)
     await w.find('.search-bar__shoot').trigger('click')
     await settle()
     expect(w.find('.image-cropper__image').exists()).toBe(false)

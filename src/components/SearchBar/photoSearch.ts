@@ -1,7 +1,7 @@
-import { KEY_IMAGE_KEY, KEY_MEMBER } from '@/config/keys'
+import { storedMember } from '@/app/session'
+import { KEY_IMAGE_KEY } from '@/config/keys'
 import { platform } from '@/platform'
 import { navigateTo, routeUrl } from '@/runtime'
-import type { MemberRecord } from '@/types/member'
 import { apiPaths } from '@/utils/apiPaths'
 import { requestPermissionWithNotice } from '@/utils/helpers'
 import { currentPagePath, recordAction } from '@/utils/records'
@@ -41,16 +41,22 @@ export function searchAccessoryPhoto(path: string): void {
   open(routeUrl('pages/goods/list', { searchImg: path, searchTaobao: 1 }))
 }
 
-/** A fabric picture: the service turns it into a search key first. Answers whether the list opened. */
-export async function searchFabricPhoto(path: string): Promise<boolean> {
-  const openid = platform.storage.get<MemberRecord>(KEY_MEMBER)?.openid
+/** A delayed step bound to its component (the bar's `this.later`), answering a cancel. */
+export type Later = (ms: number, fn: () => void) => () => void
+
+/**
+ * A fabric picture: the service turns it into a search key first. Answers whether the list opened.
+ * The loading toast waits on the bar's `later`, so a bar that is gone by then shows none.
+ */
+export async function searchFabricPhoto(path: string, later: Later): Promise<boolean> {
+  const openid = storedMember()?.openid
   let loading = false
-  const timer = setTimeout(() => {
+  const cancelLoading = later(LOADING_AFTER_MS, () => {
     loading = true
     platform.ui.showLoading({ title: '图片处理中...', mask: true })
-  }, LOADING_AFTER_MS)
-  const reply = await uploadFile(apiPaths.searchImagesKey, path, 'file', openid ? { openid } : {})
-  clearTimeout(timer)
+  })
+  const reply = await uploadFile<string>(apiPaths.searchImagesKey, path, 'file', openid ? { openid } : {})
+  cancelLoading()
   if (loading) platform.ui.hideLoading()
   if (reply?.code === 0) {
     platform.storage.remove(KEY_IMAGE_KEY)

@@ -23,10 +23,16 @@ export interface CityOption {
   children: { text: string; value: string }[]
 }
 
+/** What "homePage/getProvinceAndCityList" answers beside `code`: the provinces, and each one's cities. */
+export interface CityListExtra {
+  addressColumns: string[][]
+  addressColumnData: string[][]
+}
+
 /** Picker columns from "homePage/getProvinceAndCityList": each province with its cities. */
-export function cityOptions(reply: Record<string, unknown> | undefined): CityOption[] {
-  const columns = Array.isArray(reply?.addressColumns) ? (reply.addressColumns as string[][]) : []
-  const data = Array.isArray(reply?.addressColumnData) ? (reply.addressColumnData as string[][]) : []
+export function cityOptions(reply: Partial<CityListExtra> | undefined): CityOption[] {
+  const columns = Array.isArray(reply?.addressColumns) ? reply.addressColumns : []
+  const data = Array.isArray(reply?.addressColumnData) ? reply.addressColumnData : []
   const provinces = Array.isArray(columns[0]) ? columns[0] : []
   return provinces.map((province, i) => {
     const cities = Array.isArray(data[i]) ? data[i] : []

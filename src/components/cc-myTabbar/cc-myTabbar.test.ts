@@ -33,7 +33,7 @@ describe('cc-myTabbar', () => {
     const texts = items(w).map((i) => i.text())
     expect(texts).toEqual(['首页', '采购', '发布采购', '找面料', '我的'])
     expect(items(w)[4].classes()).toContain('van-tabbar-item--active')
-    expect(w.find('.cc-tabbar__raised').exists()).toBe(true)
+    expect(w.find('.cc-my-tabbar__raised').exists()).toBe(true)
   })
 
   it('shows the purchase and match badges, "99+" beyond 99, none at 0', () => {

@@ -1,11 +1,12 @@
 // The four tab pages and the raised middle button between the second and the third.
+import type { Route } from '@/config/routes'
 
 export interface TabbarTab {
   /** the `tabBarShow` value of the tab's page */
   index: number
   text: string
   icon: string
-  route: string
+  route: Route
   badge?: 'purchase' | 'match'
 }
 
@@ -19,7 +20,8 @@ export const TABBAR_TABS: readonly TabbarTab[] = [
 /** Slot of the middle button among the tab bar's items. */
 export const MIDDLE_INDEX = 3
 
-export const POST_DEMAND_URL = '/pages/demand/postdemand'
+/** Where the middle button posts a demand. */
+export const POST_DEMAND_ROUTE: Route = 'pages/demand/postdemand'
 
 /** A badge count as the bar shows it: nothing at 0 or below, "99+" beyond 99. */
 export function badgeText(count: unknown): string | undefined {

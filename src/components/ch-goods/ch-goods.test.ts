@@ -2,19 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { goodsCard } from '@mock/fixtures'
 import { requestLog } from '@mock/service'
+import { settle } from '../../../tests/support'
 import { navigateTo } from '@/runtime'
 import { stack, startStack } from '@/runtime/router'
 import { platform } from '@/platform'
 import ChGoods from './ch-goods.vue'
 import { countsLine, placeLine, priceLine, weightLine, widthLine } from './utils'
 
-// the stack here has no page objects, so a few ticks stand in for the harness's settle
-async function settle() {
-  for (let i = 0; i < 12; i++) await new Promise<void>((r) => setImmediate(r))
-}
-
 function ids(wrapper: ReturnType<typeof mount>, side: 'left' | 'right') {
-  return wrapper.findAll(`.ch-goods__column--${side} .goods-card`).map((c) => c.attributes('data-id'))
+  return wrapper.findAll(`.ch-goods__column--${side} .goods-waterfall-card`).map((c) => c.attributes('data-id'))
 }
 
 async function openPages(n: number) {
@@ -89,14 +85,14 @@ describe('ch-goods', () => {
   it('draws a single record alone in the left column and nothing for an empty list', () => {
     expect(ids(mount(ChGoods, { props: { list: [goodsCard({ id: 7 })] } }), 'left')).toEqual(['7'])
     const empty = mount(ChGoods, { props: { list: [] } })
-    expect(empty.findAll('.goods-card')).toHaveLength(0)
+    expect(empty.findAll('.goods-waterfall-card')).toHaveLength(0)
     expect(empty.find('.ch-goods__teaser').exists()).toBe(false)
   })
 
   it('keeps the cards already drawn when the host appends a page of records', async () => {
     const first = [1, 2, 3, 4].map((id) => goodsCard({ id }))
     const wrapper = mount(ChGoods, { props: { list: first } })
-    const before = wrapper.findAll('.goods-card').map((c) => c.element)
+    const before = wrapper.findAll('.goods-waterfall-card').map((c) => c.element)
     await wrapper.setProps({ list: [...first, ...[5, 6, 7].map((id) => goodsCard({ id }))] })
     expect(ids(wrapper, 'left')).toEqual(['1', '3', '5', '7'])
     expect(ids(wrapper, 'right')).toEqual(['2', '4', '6'])
@@ -107,10 +103,10 @@ describe('ch-goods', () => {
   it('shows the price, fabric lines and place of a fabric card', () => {
     const card = goodsCard({ id: 1, coloursPrice: 12, colourUnit: '米', width: '150', gramWeight: '0', composition: '', province: '江苏省', city: '苏州市', view: 12 })
     const wrapper = mount(ChGoods, { props: { list: [card] } })
-    expect(wrapper.find('.goods-card__price').text()).toBe('￥12元/米')
-    expect(wrapper.findAll('.goods-card__line').map((l) => l.text())).toEqual(['幅宽:150cm', '克重:--'])
-    expect(wrapper.find('.goods-card__where').text()).toBe('江苏\u00a0苏州')
-    expect(wrapper.find('.goods-card__counts').text()).toBe('浏览12')
+    expect(wrapper.find('.goods-waterfall-card__price').text()).toBe('￥12元/米')
+    expect(wrapper.findAll('.goods-waterfall-card__line').map((l) => l.text())).toEqual(['幅宽:150cm', '克重:--'])
+    expect(wrapper.find('.goods-waterfall-card__where').text()).toBe('江苏\u00a0苏州')
+    expect(wrapper.find('.goods-waterfall-card__counts').text()).toBe('浏览12')
   })
 
   it('draws an accessory without fabric lines, price line or place, and skips empty tiers', () => {
@@ -119,18 +115,18 @@ describe('ch-goods', () => {
       priceList: [{ intervalPrice: 0.5, intervalNum: 100 }, { intervalPrice: '', intervalNum: '' }, { intervalPrice: 0.4, intervalNum: 1000 }],
     })
     const wrapper = mount(ChGoods, { props: { list: [card] } })
-    expect(wrapper.find('.goods-card__price').exists()).toBe(false)
-    expect(wrapper.find('.goods-card__line').exists()).toBe(false)
-    expect(wrapper.find('.goods-card__place').exists()).toBe(false)
-    expect(wrapper.find('.goods-card__single-price').exists()).toBe(false)
-    expect(wrapper.find('.goods-card__min-buy').text()).toBe('100个起购')
-    expect(wrapper.findAll('.goods-card__tier').map((t) => t.text())).toEqual(['0.5100 个', '0.41000 个'])
-    expect(wrapper.find('.goods-card__sales').text()).toBe('销量\u00a05')
+    expect(wrapper.find('.goods-waterfall-card__price').exists()).toBe(false)
+    expect(wrapper.find('.goods-waterfall-card__line').exists()).toBe(false)
+    expect(wrapper.find('.goods-waterfall-card__place').exists()).toBe(false)
+    expect(wrapper.find('.goods-waterfall-card__single-price').exists()).toBe(false)
+    expect(wrapper.find('.goods-waterfall-card__min-buy').text()).toBe('100个起购')
+    expect(wrapper.findAll('.goods-waterfall-card__tier').map((t) => t.text())).toEqual(['0.5100 个', '0.41000 个'])
+    expect(wrapper.find('.goods-waterfall-card__sales').text()).toBe('销量\u00a05')
   })
 
   it('shows an accessory single price only without tier prices', () => {
     const wrapper = mount(ChGoods, { props: { list: [goodsCard({ id: 1, broadCate: 2, marketPrice: 0.8, unit: '粒', priceList: [] })] } })
-    expect(wrapper.find('.goods-card__single-price').text()).toBe('0.8/粒')
+    expect(wrapper.find('.goods-waterfall-card__single-price').text()).toBe('0.8/粒')
   })
 
   it('asks for a 600-pixel picture unless the address already has a query, and waits until it is near', () => {
@@ -140,19 +136,19 @@ describe('ch-goods', () => {
       goodsCard({ id: 3, thumb: '' }),
     ]
     const wrapper = mount(ChGoods, { props: { list } })
-    const single = (id: number) => wrapper.find(`[data-id="${id}"] .goods-card__single`)
+    const single = (id: number) => wrapper.find(`[data-id="${id}"] .goods-waterfall-card__single`)
     expect(single(1).attributes('data-src')).toBe('https://img.example/a.jpg?x-oss-process=image/resize,w_600')
     expect(single(1).attributes('src')).toBeUndefined()
     expect(single(2).attributes('data-src')).toBe('https://img.example/b.jpg?v=2')
-    expect(wrapper.find('[data-id="3"] .goods-card__placeholder').text()).toBe('产品拍摄中')
+    expect(wrapper.find('[data-id="3"] .goods-waterfall-card__placeholder').text()).toBe('产品拍摄中')
   })
 
   it('shows the merchant initial without a logo and the grade tag only with a label', () => {
     const list = [goodsCard({ id: 1, merchLogo: '', merchNameFirst: '华' }), goodsCard({ id: 2, merchLogo: 'https://img.example/l.png', merchLabel: { topIcon: 'https://img.example/t.png' } })]
     const wrapper = mount(ChGoods, { props: { list } })
-    expect(wrapper.find('[data-id="1"] .goods-card__initial').text()).toBe('华')
-    expect(wrapper.find('[data-id="1"] .goods-card__tag').exists()).toBe(false)
-    expect(wrapper.find('[data-id="2"] .goods-card__tag').attributes('src')).toBe('https://img.example/t.png')
+    expect(wrapper.find('[data-id="1"] .goods-waterfall-card__initial').text()).toBe('华')
+    expect(wrapper.find('[data-id="1"] .goods-waterfall-card__tag').exists()).toBe(false)
+    expect(wrapper.find('[data-id="2"] .goods-waterfall-card__tag').attributes('src')).toBe('https://img.example/t.png')
   })
 
   it.each([
@@ -161,7 +157,7 @@ describe('ch-goods', () => {
   ])('with %i pages open a card tap records "点击商品" and opens the detail page', async (open, ends, depth) => {
     await openPages(open)
     const wrapper = mount(ChGoods, { props: { list: [goodsCard({ id: 42 })] } })
-    await wrapper.find('.goods-card__tap').trigger('click')
+    await wrapper.find('.goods-waterfall-card__tap').trigger('click')
     await settle()
     expect(stack.length).toBe(depth)
     expect(stack.at(-1)!.fullPath).toBe('pages/goods/detail?id=42')
@@ -173,14 +169,14 @@ describe('ch-goods', () => {
   it('adds merchTaobao for the cards of a 1688 shop', async () => {
     await openPages(1)
     const wrapper = mount(ChGoods, { props: { list: [goodsCard({ id: 5 })], isTaobao: '1' } })
-    await wrapper.find('.goods-card__title').trigger('click')
+    await wrapper.find('.goods-waterfall-card__title').trigger('click')
     expect(stack.at(-1)!.fullPath).toBe('pages/goods/detail?id=5&merchTaobao=1')
   })
 
   it('hands the id back on "对比" and opens nothing', async () => {
     await openPages(1)
     const wrapper = mount(ChGoods, { props: { list: [goodsCard({ id: 9, thumb: 'https://img.example/a.jpg' })], searchImg: '_doc/tmp/x.jpg' } })
-    await wrapper.find('.goods-card__compare').trigger('click')
+    await wrapper.find('.goods-waterfall-card__compare').trigger('click')
     expect(wrapper.emitted('changeImgClick')).toEqual([[9]])
     expect(stack).toHaveLength(1)
   })
@@ -188,7 +184,7 @@ describe('ch-goods', () => {
   it('opens the merchant page from the merchant row without a behaviour record', async () => {
     await openPages(1)
     const wrapper = mount(ChGoods, { props: { list: [goodsCard({ id: 9, merchId: 101 })] } })
-    await wrapper.find('.goods-card__merch').trigger('click')
+    await wrapper.find('.goods-waterfall-card__merch').trigger('click')
     await settle()
     expect(stack.at(-1)!.fullPath).toBe('pages/merch/detail?merchId=101')
     expect(requestLog.some((r) => r.path === 'action/record')).toBe(false)

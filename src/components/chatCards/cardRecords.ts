@@ -13,7 +13,7 @@ export function cardRoute(kind: ChatCardKind, id: string): string {
 
 /** Opens a page reached from a chat; a route the app does not know leads home. */
 export function openFromChat(url: string): void {
-  const target = isPageRoute(url) ? url : '/pages/index/index'
+  const target = isPageRoute(url) ? url : routeUrl('pages/index/index')
   const open = getCurrentPages().length >= MAX_PAGES ? redirectTo : navigateTo
   open({ url: target }).catch(() => reLaunch({ url: target }).catch(() => undefined))
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { DEMO_TOKEN, apiUrl, member, requestLog, server, settle, testPlatform } from '../../../tests/support'
+import { apiUrl, findTarget, loggedIn, member, requestLog, server, settle, testPlatform } from '../../../tests/support'
 import { platform } from '@/platform'
 import { getCurrentPages } from '@/runtime'
 import CheckHelpbeans from './check-helpbeans.vue'
@@ -11,14 +11,13 @@ function serveDetail(reply: unknown) {
 }
 
 function mountCheck(deductAmount?: number) {
-  testPlatform({ storage: { JSESSIONID: DEMO_TOKEN, memberInfo: member({ id: 1 }) } })
+  testPlatform({ storage: loggedIn() })
   return mount(CheckHelpbeans, { props: deductAmount === undefined ? {} : { deductAmount } })
 }
 
-function button(w: VueWrapper, text: string) {
-  const b = w.findAll('button').find((el) => el.text() === text)
-  if (!b) throw new Error(`no button ${text}`)
-  return b
+async function tap(w: VueWrapper, text: string) {
+  findTarget(w.element, text).click()
+  await settle()
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -90,12 +89,12 @@ describe('check-helpbeans', () => {
     it('shows the way to more Kelo豆', async () => {
       const w = await shortOf()
       expect(w.text()).toContain('你如需继续使用AI工具')
-      expect(w.find('.beans-check__hl').text()).toBe('获取Kelo豆')
+      expect(w.find('.check-helpbeans__hl').text()).toBe('获取Kelo豆')
     })
 
     it('"我再想想" closes it and emits cancel', async () => {
       const w = await shortOf()
-      await button(w, '我再想想').trigger('click')
+      await tap(w, '我再想想')
       expect(w.emitted('cancel')).toHaveLength(1)
       expect(w.vm.show).toBe(false)
       expect(routes()).toEqual([])
@@ -103,7 +102,7 @@ describe('check-helpbeans', () => {
 
     it('"获取Kelo豆" closes it, opens the VIP page and emits confirm', async () => {
       const w = await shortOf()
-      await button(w, '获取Kelo豆').trigger('click')
+      await tap(w, '获取Kelo豆')
       expect(routes()).toEqual(['pages/member/dredgevip'])
       expect(w.emitted('confirm')).toHaveLength(1)
       expect(w.vm.show).toBe(false)
@@ -111,14 +110,14 @@ describe('check-helpbeans', () => {
 
     it('"申请成为代理" opens the earnings page over the still open pop-up', async () => {
       const w = await shortOf()
-      await w.find('.beans-check__agent').trigger('click')
+      await w.find('.check-helpbeans__agent').trigger('click')
       expect(routes()).toEqual(['pages/member/capital/earnings'])
       expect(w.vm.show).toBe(true)
     })
 
     it('the cross closes it without an event', async () => {
       const w = await shortOf()
-      await w.find('.beans-check__close').trigger('click')
+      await w.find('.check-helpbeans__close').trigger('click')
       expect(w.vm.show).toBe(false)
       expect(w.emitted('cancel')).toBeUndefined()
       expect(w.emitted('confirm')).toBeUndefined()

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { $emit } from '@/runtime'
+import { useFakeClock } from '../../../tests/support'
 import DorvexVideo from '../DorvexVideo/DorvexVideo.vue'
 import GiveTypical from './giveTypical.vue'
 
@@ -18,8 +19,7 @@ async function advance(ms: number) {
 }
 
 describe('giveTypical', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }))
-  afterEach(() => vi.useRealTimers())
+  beforeEach(() => useFakeClock())
 
   it('keeps the button at rest on a page that never scrolls', async () => {
     const w = mount(GiveTypical)

@@ -19,12 +19,11 @@ function slider(props: Record<string, unknown> = {}) {
   return mount(HaoSlider, { props, attachTo: document.body })
 }
 
-const touch = (pageX: number) => ({ touches: [{ pageX }], changedTouches: [{ pageX }] })
+const touch = (clientX: number) => ({ touches: [{ clientX }], changedTouches: [{ clientX }] })
 
-function mouse(type: string, pageX: number) {
-  const e = new MouseEvent(type)
-  Object.defineProperty(e, 'pageX', { value: pageX })
-  window.dispatchEvent(e)
+/** A mouse pointer's event on the thumb, which holds the pointer from press to release. */
+function mouse(thumb: Element, type: 'pointerdown' | 'pointermove' | 'pointerup', clientX: number) {
+  thumb.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'mouse', clientX, bubbles: true, cancelable: true }))
 }
 
 describe('slider value mapping', () => {
@@ -62,16 +61,16 @@ describe('slider value mapping', () => {
 describe('hao-slider', () => {
   it('starts at the caller’s value, and a value at the maximum fills the track and emits end', () => {
     const w = slider({ value: 100 })
-    expect((w.vm as any).getCurrentValue()).toBe(100)
-    expect((w.vm as any).sliderAcWidth).toBe((w.vm as any).sliderMax)
+    expect(w.vm.getCurrentValue()).toBe(100)
+    expect(w.vm.sliderAcWidth).toBe(w.vm.sliderMax)
     expect(w.emitted('end')).toHaveLength(1)
   })
 
   it('a tap at a quarter of the track gives 25', async () => {
     const w = slider()
-    await w.trigger('click', { pageX: at(0.25) })
+    await w.trigger('click', { clientX: at(0.25) })
     expect(w.emitted('change')).toEqual([[25]])
-    expect((w.vm as any).getCurrentValue()).toBe(25)
+    expect(w.vm.getCurrentValue()).toBe(25)
   })
 
   it('dragging past the right end emits changeing with the maximum and end; past the left end the minimum', async () => {
@@ -84,7 +83,7 @@ describe('hao-slider', () => {
     expect(w.emitted('end')).toHaveLength(1)
     await thumb.trigger('touchmove', touch(at(-0.2)))
     expect(w.emitted('changeing')!.at(-1)).toEqual([0])
-    expect((w.vm as any).sliderAcWidth).toBe(0)
+    expect(w.vm.sliderAcWidth).toBe(0)
   })
 
   it.each([
@@ -98,25 +97,30 @@ describe('hao-slider', () => {
     await thumb.trigger('touchend', touch(at(share)))
     expect(w.emitted('change')).toEqual([[value]])
     expect((w.emitted('end') ?? []).length).toBe(ends * 2)
-    expect((w.vm as any).isStopMove).toBe(false)
+    expect(w.vm.isStopMove).toBe(false)
   })
 
   it('follows the mouse from press to release', async () => {
     const w = slider()
-    await w.find('.hao-slider__thumb').trigger('mousedown')
-    mouse('mousemove', at(0.6))
-    mouse('mouseup', at(0.6))
+    const thumb = w.find('.hao-slider__thumb').element
+    mouse(thumb, 'pointerdown', at(0))
+    expect(w.emitted('start')).toHaveLength(1)
+    mouse(thumb, 'pointermove', at(0.6))
+    mouse(thumb, 'pointerup', at(0.6))
     expect(w.emitted('changeing')!.at(-1)).toEqual([60])
     expect(w.emitted('change')).toEqual([[60]])
+    // a move after the release no longer drags
+    mouse(thumb, 'pointermove', at(0.9))
+    expect(w.emitted('changeing')!.at(-1)).toEqual([60])
     // the click that ends a drag is not also a tap
-    await w.trigger('click', { pageX: at(0.1) })
+    await w.trigger('click', { clientX: at(0.1) })
     expect(w.emitted('change')).toHaveLength(1)
   })
 
   it('ignores taps, drags and later values while disabled', async () => {
     const w = slider({ value: 30, isDisabled: true })
     const thumb = w.find('.hao-slider__thumb')
-    await w.trigger('click', { pageX: at(0.8) })
+    await w.trigger('click', { clientX: at(0.8) })
     await thumb.trigger('touchstart', touch(at(0.3)))
     await thumb.trigger('touchmove', touch(at(0.9)))
     await thumb.trigger('touchend', touch(at(0.9)))
@@ -124,16 +128,16 @@ describe('hao-slider', () => {
     expect(w.emitted('change')).toBeUndefined()
     expect(w.emitted('changeing')).toBeUndefined()
     expect(w.emitted('start')).toBeUndefined()
-    expect((w.vm as any).getCurrentValue()).toBe(30)
+    expect(w.vm.getCurrentValue()).toBe(30)
   })
 
   it('takes a new value from the caller, but not while the thumb is dragged', async () => {
     const w = slider({ value: 10 })
     await w.setProps({ value: 40 })
-    expect((w.vm as any).getCurrentValue()).toBe(40)
+    expect(w.vm.getCurrentValue()).toBe(40)
     await w.find('.hao-slider__thumb').trigger('touchstart', touch(at(0.4)))
     await w.setProps({ value: 80 })
-    expect((w.vm as any).getCurrentValue()).toBe(40)
+    expect(w.vm.getCurrentValue()).toBe(40)
   })
 
   it('a slider that gets its width only after mounting puts the thumb at the caller’s value then', () => {
@@ -147,11 +151,11 @@ describe('hao-slider', () => {
     const laidOut = rect.getMockImplementation()!
     rect.mockReturnValue({ left: 0, width: 0 } as DOMRect)
     const w = slider({ min: 0, max: 2, value: 1, isGoodList: true })
-    expect((w.vm as any).sliderAcWidth).toBe(0)
+    expect(w.vm.sliderAcWidth).toBe(0)
     rect.mockImplementation(laidOut)
     onResize()
-    expect((w.vm as any).sliderAcWidth).toBe(Math.trunc((w.vm as any).sliderMax / 2))
-    expect((w.vm as any).getCurrentValue()).toBe(1)
+    expect(w.vm.sliderAcWidth).toBe(Math.trunc(w.vm.sliderMax / 2))
+    expect(w.vm.getCurrentValue()).toBe(1)
     vi.unstubAllGlobals()
   })
 
@@ -159,8 +163,8 @@ describe('hao-slider', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const w = slider({ min: 0, max: 2, value: 5 })
     expect(error).toHaveBeenCalledWith('value应在min和max之间取值')
-    expect((w.vm as any).getCurrentValue()).toBe(0)
-    expect((w.vm as any).sliderAcWidth).toBe(0)
+    expect(w.vm.getCurrentValue()).toBe(0)
+    expect(w.vm.sliderAcWidth).toBe(0)
   })
 
   it('goods-list form: labels above and below, stop taps choose 0, 1, 2 and the tip reads 3 or 6', async () => {
@@ -172,7 +176,7 @@ describe('hao-slider', () => {
     await w.findAll('.hao-slider__stop')[2].trigger('click')
     expect(w.emitted('change')).toEqual([[2]])
     expect(w.find('.hao-slider__tip').text()).toBe('6')
-    expect((w.vm as any).sliderAcWidth).toBe((w.vm as any).sliderMax)
+    expect(w.vm.sliderAcWidth).toBe(w.vm.sliderMax)
   })
 
   it('print form: five dots, those up to the caller’s value in the active colour, the tip (value + 5) × factor', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { DEMO_TOKEN, apiUrl, member, requestLog, server, settle, testPlatform } from '../../../tests/support'
+import { apiUrl, loggedIn, member, requestLog, server, settle, testPlatform } from '../../../tests/support'
 import { platform } from '@/platform'
 import { getCurrentPages } from '@/runtime'
 import HelpBeans from './help-beans.vue'
@@ -10,7 +10,6 @@ function serveDetail(reply: unknown) {
   server.use(http.get(apiUrl('member/myDetail'), () => HttpResponse.json(reply as object)))
 }
 
-const loggedIn = () => ({ JSESSIONID: DEMO_TOKEN, memberInfo: member({ id: 1 }) })
 const detailRequests = () => requestLog.filter((r) => r.path === 'member/myDetail')
 
 async function mountBadge(reply: unknown, props: Record<string, unknown> = {}, storage: Record<string, unknown> = loggedIn()) {
@@ -26,7 +25,7 @@ describe('help-beans', () => {
     const w = await mountBadge({ code: 0, data: member({ id: 1, teamHelpBeans: 30, helpBeans: 7 }), hasTeam: true })
     expect(w.text()).toContain('团队Kelo豆:30')
     expect(w.text()).toContain('个人Kelo豆:7')
-    expect(w.find('.beans-badge__divider').exists()).toBe(true)
+    expect(w.find('.help-beans__divider').exists()).toBe(true)
   })
 
   it('shows only the personal balance without a team, whatever the record holds', async () => {
@@ -55,7 +54,7 @@ describe('help-beans', () => {
 
   it('draws nothing while hidden and refreshes whenever it is shown again', async () => {
     const w = await mountBadge({ code: 0, data: member({ id: 1, helpBeans: 9 }) }, { show: false })
-    expect(w.find('.beans-badge').exists()).toBe(false)
+    expect(w.find('.help-beans').exists()).toBe(false)
     expect(detailRequests()).toHaveLength(1)
     await w.setProps({ show: true })
     await settle()

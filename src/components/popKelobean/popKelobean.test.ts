@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { DEMO_TOKEN, apiUrl, db, member, requestLog, server, settle, testPlatform } from '../../../tests/support'
+import { apiUrl, db, findTarget, loggedIn, member, requestLog, server, settle, testPlatform, useFakeClock } from '../../../tests/support'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/runtime'
@@ -18,9 +18,7 @@ function serveSignin(reply: unknown) {
   server.use(http.post(apiUrl('userCenter/dailyCheckIn'), () => HttpResponse.json(reply as object)))
 }
 
-function storedMember(over: Partial<MemberRecord> = {}) {
-  return { JSESSIONID: DEMO_TOKEN, memberInfo: member({ id: 1, helpBeans: 12, ...over }) }
-}
+const storedMember = (over: Partial<MemberRecord> = {}) => loggedIn({ helpBeans: 12, ...over })
 
 let ui: ReturnType<typeof testPlatform>['ui']
 
@@ -39,13 +37,11 @@ function dialog(w: Pop, cls: string): DOMWrapper<Element> | undefined {
 const isOpen = (w: Pop, cls: string) => dialog(w, cls) !== undefined
 const textOf = (w: Pop, cls: string) => dialog(w, cls)?.text() ?? ''
 
+/** Taps the control with `text` inside the open dialog `cls`. */
 async function tap(w: Pop, cls: string, text: string) {
   const box = dialog(w, cls)
   if (!box) throw new Error(`dialog ${cls} is not open`)
-  // the innermost element with the text; a tap bubbles up to its control
-  const el = box.findAll('button, div, span').filter((e) => e.text() === text).at(-1)
-  if (!el) throw new Error(`no "${text}" in ${cls}`)
-  await el.trigger('click')
+  findTarget(box.element, text).click()
   await settle()
 }
 
@@ -58,11 +54,9 @@ const routes = () => getCurrentPages().map((p) => p.fullPath)
 const records = () => requestLog.filter((r) => r.path === 'action/record').map((r) => r.params.action)
 const requestsOf = (path: string) => requestLog.filter((r) => r.path === path)
 
-afterEach(() => vi.useRealTimers())
-
 describe('popKelobean daily sign-in', () => {
-  const cardsDone = (w: Pop) => w.findAll('.signin__day').map((c) => c.classes().includes('signin__day--done'))
-  const todayCards = (w: Pop) => w.findAll('.signin__day--today').map((c) => c.find('.signin__day-name').text())
+  const cardsDone = (w: Pop) => w.findAll('.signin-dialog__day').map((c) => c.classes().includes('signin-dialog__day--done'))
+  const todayCards = (w: Pop) => w.findAll('.signin-dialog__day--today').map((c) => c.find('.signin-dialog__day-name').text())
 
   it.each([
     { days: 3, done: [true, true, true, false, false], today: ['第3天(今天)'], streak: '当前连续签到天数3/5，继续保持哦~', toast: '签到成功！获得20Kelo豆' },
@@ -73,11 +67,11 @@ describe('popKelobean daily sign-in', () => {
   ])('a first sign-in of the day on streak day $days opens the dialog and toasts "$toast"', async ({ days, done, today, streak, toast }) => {
     const w = await mountPop({}, storedMember(), { code: 0, checkInDays: days, checkInSuccess: true, msg: 'ok' })
     expect(requestsOf('userCenter/dailyCheckIn').map((r) => r.method)).toEqual(['POST'])
-    expect(isOpen(w, 'signin')).toBe(true)
+    expect(isOpen(w, 'signin-dialog')).toBe(true)
     expect(cardsDone(w)).toEqual(done)
     expect(todayCards(w)).toEqual(today)
-    expect(textOf(w, 'signin')).toContain(streak)
-    expect(textOf(w, 'signin')).toContain('已到账20Kelo豆（今天有效）')
+    expect(textOf(w, 'signin-dialog')).toContain(streak)
+    expect(textOf(w, 'signin-dialog')).toContain('已到账20Kelo豆（今天有效）')
     expect(ui.log.filter((r) => r.kind === 'toast')).toEqual([{ kind: 'toast', title: toast, icon: 'none' }])
   })
 
@@ -92,14 +86,14 @@ describe('popKelobean daily sign-in', () => {
 
   it('draws day 5 with its extra day of data VIP', async () => {
     const w = await mountPop({}, storedMember(), { code: 0, checkInDays: 1, checkInSuccess: true })
-    const day5 = w.findAll('.signin__day')[4]
-    expect(day5.find('.signin__reward').text()).toBe('20Kelo豆+1天数据VIP')
-    expect(w.findAll('.signin__day')[0].find('.signin__validity').text()).toBe('Kelo豆当天有效')
+    const day5 = w.findAll('.signin-dialog__day')[4]
+    expect(day5.find('.signin-dialog__reward').text()).toBe('20Kelo豆+1天数据VIP')
+    expect(w.findAll('.signin-dialog__day')[0].find('.signin-dialog__validity').text()).toBe('Kelo豆当天有效')
   })
 
   it('an already signed-in day only updates the cards', async () => {
     const w = await mountPop({}, storedMember(), { code: 0, checkInDays: 4, checkInSuccess: false })
-    expect(isOpen(w, 'signin')).toBe(false)
+    expect(isOpen(w, 'signin-dialog')).toBe(false)
     expect(ui.toasts()).toEqual([])
     expect(w.vm.currentDay).toBe(4)
     expect(w.vm.signinConfig.map((c) => c.completed)).toEqual([true, true, true, true, false])
@@ -108,7 +102,7 @@ describe('popKelobean daily sign-in', () => {
   it('with noRemindSignin stored it signs in silently', async () => {
     const w = await mountPop({}, { ...storedMember(), noRemindSignin: true }, { code: 0, checkInDays: 3, checkInSuccess: true })
     expect(requestsOf('userCenter/dailyCheckIn')).toHaveLength(1)
-    expect(isOpen(w, 'signin')).toBe(false)
+    expect(isOpen(w, 'signin-dialog')).toBe(false)
     expect(ui.toasts()).toEqual([])
     expect(w.vm.currentDay).toBe(3)
   })
@@ -124,7 +118,7 @@ describe('popKelobean daily sign-in', () => {
     server.use(http.post(apiUrl('userCenter/dailyCheckIn'), () => HttpResponse.error()))
     const w = await mountPop({}, storedMember(), null)
     expect(ui.toasts()).toEqual([])
-    expect(isOpen(w, 'signin')).toBe(false)
+    expect(isOpen(w, 'signin-dialog')).toBe(false)
   })
 
   it('posts no sign-in without a stored member', async () => {
@@ -135,12 +129,12 @@ describe('popKelobean daily sign-in', () => {
   it('greets the member once a day, though every placed widget posts the sign-in', async () => {
     const before = db.world.members[0].helpBeans
     const first = await mountPop({}, storedMember(), null)
-    expect(isOpen(first, 'signin')).toBe(true)
+    expect(isOpen(first, 'signin-dialog')).toBe(true)
     expect(ui.toasts()).toEqual(['签到成功！获得20Kelo豆'])
     const second = mount(PopKelobean)
     await settle()
     expect(requestsOf('userCenter/dailyCheckIn')).toHaveLength(2)
-    expect(isOpen(second, 'signin')).toBe(false)
+    expect(isOpen(second, 'signin-dialog')).toBe(false)
     expect(ui.toasts()).toEqual(['签到成功！获得20Kelo豆'])
     expect(db.world.members[0].helpBeans).toBe(before + 20)
   })
@@ -148,13 +142,13 @@ describe('popKelobean daily sign-in', () => {
   it('"后续不再提醒" silences the dialog after a confirmation, and a cancel changes nothing', async () => {
     const w = await mountPop({}, storedMember(), { code: 0, checkInDays: 2, checkInSuccess: true })
     ui.state.modalAnswers.push(false)
-    await tap(w, 'signin', '后续不再提醒')
+    await tap(w, 'signin-dialog', '后续不再提醒')
     expect(ui.log.find((r) => r.kind === 'modal')).toMatchObject({ title: '确认', content: '确定不再显示每日签到提醒吗？' })
     expect(platform.storage.get('noRemindSignin')).toBeUndefined()
-    expect(isOpen(w, 'signin')).toBe(true)
-    await tap(w, 'signin', '后续不再提醒')
+    expect(isOpen(w, 'signin-dialog')).toBe(true)
+    await tap(w, 'signin-dialog', '后续不再提醒')
     expect(platform.storage.get('noRemindSignin')).toBe(true)
-    expect(isOpen(w, 'signin')).toBe(false)
+    expect(isOpen(w, 'signin-dialog')).toBe(false)
     expect(ui.log.at(-1)).toEqual({ kind: 'toast', title: '已设置不再提醒', icon: 'success' })
   })
 
@@ -163,28 +157,26 @@ describe('popKelobean daily sign-in', () => {
     ['明细', 'pages/member/beanRecord'],
   ])('"%s" opens %s over the still open dialog', async (text, route) => {
     const w = await mountPop({}, storedMember(), { code: 0, checkInDays: 2, checkInSuccess: true })
-    await tap(w, 'signin', text)
+    await tap(w, 'signin-dialog', text)
     expect(routes()).toEqual([route])
-    expect(isOpen(w, 'signin')).toBe(true)
+    expect(isOpen(w, 'signin-dialog')).toBe(true)
   })
 })
 
 describe('popKelobean Kelo豆 dialog', () => {
   it.each([
-    { name: 'a VIP', over: { vipType: 2, helpBeans: 0 }, title: false, balance: '无限Kelo豆', button: 'VIP续费' },
-    { name: 'a free member without Kelo豆', over: { vipType: 0, helpBeans: 0 }, title: true, balance: '0', button: '成为VIP会员' },
-    { name: 'a free member with Kelo豆', over: { vipType: 0, helpBeans: 12 }, title: false, balance: '12', button: '成为VIP会员' },
-  ])('for $name', async ({ over, title, balance, button }) => {
-    const w = await mountPop({}, storedMember(over))
+    { name: 'a VIP', storage: storedMember({ vipType: 2, helpBeans: 0 }), title: false, balance: '无限Kelo豆', button: 'VIP续费', asks: 1 },
+    { name: 'a free member without Kelo豆', storage: storedMember({ vipType: 0, helpBeans: 0 }), title: true, balance: '0', button: '成为VIP会员', asks: 1 },
+    { name: 'a free member with Kelo豆', storage: storedMember({ vipType: 0, helpBeans: 12 }), title: false, balance: '12', button: '成为VIP会员', asks: 1 },
+    { name: 'a visitor', storage: {}, title: true, balance: '', button: '成为VIP会员', asks: 0 },
+  ])('for $name it shows the balance and the VIP offer', async ({ storage, title, balance, button, asks }) => {
+    const w = await mountPop({}, storage)
     await open(() => w.vm.openPopup())
-    const text = textOf(w, 'beans')
+    const text = textOf(w, 'beans-dialog')
     expect(text.includes('Kelo豆不足')).toBe(title)
-    expect(text).toContain(`您当前剩余Kelo豆:\u00a0${balance}`)
-    expect(text).toContain('获取更多Kelo豆, 请点击.......')
+    expect(text).toContain(`您当前剩余Kelo豆:\u00a0${balance}获取更多Kelo豆, 请点击.......`)
     expect(text).toContain(`${button}获取无限Kelo豆`)
-    await tap(w, 'beans', button + '获取无限Kelo豆')
-    expect(isOpen(w, 'beans')).toBe(false)
-    expect(routes()).toEqual(['pages/member/dredgevip'])
+    expect(requestsOf('member/isShareLinks')).toHaveLength(asks)
   })
 
   it('asks the share state for a member without waiting for it', async () => {
@@ -197,41 +189,25 @@ describe('popKelobean Kelo豆 dialog', () => {
     expect(w.vm.isShare).toBe(false)
   })
 
-  it('without a member it opens with an empty balance and asks nothing', async () => {
-    const w = await mountPop({}, {})
-    await open(() => w.vm.openPopup())
-    expect(textOf(w, 'beans')).toContain('您当前剩余Kelo豆:\u00a0获取更多')
-    expect(requestsOf('member/isShareLinks')).toHaveLength(0)
-  })
-
-  it('"取消" closes it', async () => {
-    const w = await mountPop()
-    await open(() => w.vm.openPopup())
-    await tap(w, 'beans', '取消')
-    expect(isOpen(w, 'beans')).toBe(false)
-  })
-
+  const VIP = 'pages/member/dredgevip'
+  const DEMAND = 'pages/demand/postdemand'
   it.each([
-    ['VIP续费', { vipType: 1 }],
-    ['前往开通', { vipType: 0 }],
-  ])('the VIP-hint offer form leads to the VIP page with "%s"', async (button, over) => {
-    const w = await mountPop({ isVipHint: true, hintType: 1 }, storedMember(over))
+    { form: 'balance', props: {}, over: { vipType: 2, helpBeans: 0 }, button: 'VIP续费获取无限Kelo豆', route: [VIP], records: [] },
+    { form: 'balance', props: {}, over: { vipType: 0, helpBeans: 0 }, button: '成为VIP会员获取无限Kelo豆', route: [VIP], records: [] },
+    { form: 'balance', props: {}, over: { vipType: 0, helpBeans: 12 }, button: '成为VIP会员获取无限Kelo豆', route: [VIP], records: [] },
+    { form: 'balance', props: {}, over: {}, button: '取消', route: [], records: [] },
+    { form: 'VIP offer', props: { isVipHint: true, hintType: 1 }, over: { vipType: 1 }, button: 'VIP续费', route: [VIP], records: [] },
+    { form: 'VIP offer', props: { isVipHint: true, hintType: 1 }, over: { vipType: 0 }, button: '前往开通', route: [VIP], records: [] },
+    { form: 'post-demand', props: { isVipHint: true, hintType: 0, isNote: 0 }, over: {}, button: '前往发布', route: [DEMAND], records: ['会员中心积分弹窗-点击进入采购页面'] },
+    { form: 'post-demand', props: { isVipHint: true, hintType: 0, isNote: 1 }, over: {}, button: '前往发布', route: [DEMAND], records: ['会员中心积分弹窗(短信)-点击进入采购页面'] },
+  ])('the $form form: "$button" closes it and opens $route', async ({ props, over, button, route, records: recorded }) => {
+    const w = await mountPop(props, storedMember(over))
     await open(() => w.vm.openPopup())
-    await tap(w, 'beans', button)
-    expect(routes()).toEqual(['pages/member/dredgevip'])
-  })
-
-  it.each([
-    [0, '会员中心积分弹窗-点击进入采购页面'],
-    [1, '会员中心积分弹窗(短信)-点击进入采购页面'],
-  ])('"前往发布" with isNote %s records "%s" and opens the demand form', async (isNote, record) => {
-    const w = await mountPop({ isVipHint: true, hintType: 0, isNote })
-    await open(() => w.vm.openPopup())
-    await tap(w, 'beans', '前往发布')
-    expect(records()).toEqual([record])
-    expect(requestLog.find((r) => r.path === 'action/record')!.params.userid).toBe('1')
-    expect(routes()).toEqual(['pages/demand/postdemand'])
-    expect(isOpen(w, 'beans')).toBe(false)
+    await tap(w, 'beans-dialog', button)
+    expect(isOpen(w, 'beans-dialog')).toBe(false)
+    expect(routes()).toEqual(route)
+    expect(records()).toEqual(recorded)
+    if (recorded.length) expect(requestLog.find((r) => r.path === 'action/record')!.params.userid).toBe('1')
   })
 
   it.each([
@@ -244,7 +220,7 @@ describe('popKelobean Kelo豆 dialog', () => {
     await open(() => w.vm.openPopup())
     await w.findComponent(BeansDialog).find('.van-overlay').trigger('click')
     await settle()
-    expect(isOpen(w, 'beans')).toBe(false)
+    expect(isOpen(w, 'beans-dialog')).toBe(false)
     expect(w.emitted('maskClick')).toEqual(emits ? [['']] : undefined)
   })
 
@@ -252,48 +228,63 @@ describe('popKelobean Kelo豆 dialog', () => {
     const w = await mountPop({ isCustomNav: true })
     await open(() => w.vm.openPopup())
     await open(() => w.vm.onShareFriends())
-    expect(isOpen(w, 'beans')).toBe(false)
+    expect(isOpen(w, 'beans-dialog')).toBe(false)
     expect(platform.storage.get('shareGainKelo')).toBe(true)
-    const guide = w.find('.pk-indicate')
+    const guide = w.find('.pop-kelobean__indicate')
     expect(guide.text()).toBe('点击右上角,选择朋友圈分享')
-    expect((w.find('.pk-indicate__hint').element as HTMLElement).style.top).toBe('0px')
+    expect((w.find('.pop-kelobean__indicate-hint').element as HTMLElement).style.top).toBe('0px')
     await guide.trigger('click')
     expect(w.vm.shows.popIndicate).toBe(false)
   })
 })
 
 describe('popKelobean trend unlock', () => {
-  const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-
-  it('offers a member with Kelo豆 the unlock for one', async () => {
-    const w = await mountPop({}, storedMember({ helpBeans: 12 }))
+  it.each([
+    {
+      name: 'a member with Kelo豆', storage: storedMember({ helpBeans: 12 }),
+      texts: ['消耗1Kelo豆，解锁一日服装爆品数据', '(您当前剩余：12Kelo豆)', '成为会员，服装爆品无限看'], absent: '¥50元/月', button: undefined, route: [],
+    },
+    {
+      name: 'a free member without Kelo豆', storage: storedMember({ helpBeans: 0 }),
+      texts: ['Kelo豆不足', '(您当前剩余：0Kelo豆)', '无限Kelo豆¥50元/月'], absent: '请先登录', button: '成为VIP会员', route: ['pages/member/dredgevip'],
+    },
+    {
+      name: 'a visitor', storage: {},
+      texts: ['您尚未登录，请先登录再继续操作'], absent: '使用Kelo豆', button: '立即登录', route: ['pages/member/login/index'],
+    },
+  ])('offers $name its road, leaving without closeAccountChange', async ({ storage, texts, absent, button, route }) => {
+    const w = await mountPop({}, storage)
     await open(() => w.vm.openAccount())
-    const text = textOf(w, 'unlock')
-    expect(text).toContain('消耗1Kelo豆，解锁一日服装爆品数据')
-    expect(text).toContain('(您当前剩余：12Kelo豆)')
-    expect(text).toContain('成为会员，服装爆品无限看')
-    expect(text).not.toContain('¥50元/月')
+    const text = textOf(w, 'unlock-dialog')
+    for (const t of texts) expect(text).toContain(t)
+    expect(text).not.toContain(absent)
+    if (button) {
+      await tap(w, 'unlock-dialog', button)
+      expect(isOpen(w, 'unlock-dialog')).toBe(false)
+    }
+    expect(routes()).toEqual(route)
+    expect(w.emitted('closeAccountChange')).toBeUndefined()
   })
 
   it('runs the unlock timeline from the reply', async () => {
-    fakeTimers()
+    useFakeClock()
     const w = await mountPop({ categorySkipUrl: '/pages/service/tendency/tendency?tab=2' }, storedMember({ helpBeans: 12 }))
     db.world.members[0].helpBeans = 30
     await open(() => w.vm.openAccount())
-    await tap(w, 'unlock', '使用Kelo豆')
+    await tap(w, 'unlock-dialog', '使用Kelo豆')
     expect(requestsOf('tendency/showTendency').map((r) => [r.method, r.params.memberId])).toEqual([['GET', '1']])
-    expect(isOpen(w, 'unlock')).toBe(false)
+    expect(isOpen(w, 'unlock-dialog')).toBe(false)
     expect(w.emitted('closeAccountChange')).toBeUndefined()
     expect(requestsOf('member/myDetail')).toHaveLength(1)
 
     vi.advanceTimersByTime(499)
     await nextTick()
-    expect(isOpen(w, 'pk-banner')).toBe(false)
+    expect(isOpen(w, 'pop-kelobean__banner')).toBe(false)
     vi.advanceTimersByTime(1)
     await settle()
-    expect(isOpen(w, 'pk-banner')).toBe(true)
+    expect(isOpen(w, 'pop-kelobean__banner')).toBe(true)
     // the banner shows the refreshed balance, not the stored 12
-    expect(textOf(w, 'pk-banner')).toBe('消耗1Kelo豆您当前剩余：29Kelo豆本日查看趋势不再消耗Kelo豆')
+    expect(textOf(w, 'pop-kelobean__banner')).toBe('消耗1Kelo豆您当前剩余：29Kelo豆本日查看趋势不再消耗Kelo豆')
     expect(w.emitted('unlockChange')).toEqual([['']])
     expect(ui.toasts()).toEqual(['解锁成功'])
 
@@ -304,24 +295,24 @@ describe('popKelobean trend unlock', () => {
 
     vi.advanceTimersByTime(999)
     await nextTick()
-    expect(isOpen(w, 'pk-banner')).toBe(true)
+    expect(isOpen(w, 'pop-kelobean__banner')).toBe(true)
     vi.advanceTimersByTime(1)
     await settle()
-    expect(isOpen(w, 'pk-banner')).toBe(false)
+    expect(isOpen(w, 'pop-kelobean__banner')).toBe(false)
     expect(platform.storage.get<MemberRecord>('memberInfo')!.helpBeans).toBe(29)
   })
 
   it('opens no page after an unlock without categorySkipUrl', async () => {
-    fakeTimers()
+    useFakeClock()
     const w = await mountPop({}, storedMember({ helpBeans: 12 }))
     await open(() => w.vm.openAccount())
-    await tap(w, 'unlock', '使用Kelo豆')
+    await tap(w, 'unlock-dialog', '使用Kelo豆')
     vi.advanceTimersByTime(500)
     await settle()
-    expect(isOpen(w, 'pk-banner')).toBe(true)
+    expect(isOpen(w, 'pop-kelobean__banner')).toBe(true)
     vi.advanceTimersByTime(2000)
     await settle()
-    expect(isOpen(w, 'pk-banner')).toBe(false)
+    expect(isOpen(w, 'pop-kelobean__banner')).toBe(false)
     expect(routes()).toEqual([])
   })
 
@@ -338,64 +329,42 @@ describe('popKelobean trend unlock', () => {
     ['a refused unlock', () => server.use(http.get(apiUrl('tendency/showTendency'), () => HttpResponse.json({ code: 500, msg: 'Kelo豆不足' })))],
     ['a failed transport', () => server.use(http.get(apiUrl('tendency/showTendency'), () => HttpResponse.error()))],
   ])('%s leaves the dialog open and shows nothing', async (_name, serve) => {
-    fakeTimers()
+    useFakeClock()
     serve()
     const w = await mountPop({ categorySkipUrl: '/pages/index/index' }, storedMember({ helpBeans: 12 }))
     await open(() => w.vm.openAccount())
-    await tap(w, 'unlock', '使用Kelo豆')
+    await tap(w, 'unlock-dialog', '使用Kelo豆')
     vi.advanceTimersByTime(3000)
     await settle()
-    expect(isOpen(w, 'unlock')).toBe(true)
-    expect(isOpen(w, 'pk-banner')).toBe(false)
+    expect(isOpen(w, 'unlock-dialog')).toBe(true)
+    expect(isOpen(w, 'pop-kelobean__banner')).toBe(false)
     expect(w.emitted('unlockChange')).toBeUndefined()
     expect(routes()).toEqual([])
   })
 
   it('drops the timeline when the page goes away', async () => {
-    fakeTimers()
+    useFakeClock()
     const w = await mountPop({ categorySkipUrl: '/pages/index/index' }, storedMember({ helpBeans: 12 }))
     await open(() => w.vm.openAccount())
-    await tap(w, 'unlock', '使用Kelo豆')
+    await tap(w, 'unlock-dialog', '使用Kelo豆')
     w.unmount()
     vi.advanceTimersByTime(3000)
     expect(routes()).toEqual([])
-  })
-
-  it('offers a free member without Kelo豆 the VIP, leaving without closeAccountChange', async () => {
-    const w = await mountPop({}, storedMember({ helpBeans: 0 }))
-    await open(() => w.vm.openAccount())
-    const text = textOf(w, 'unlock')
-    expect(text).toContain('Kelo豆不足')
-    expect(text).toContain('(您当前剩余：0Kelo豆)')
-    expect(text).toContain('无限Kelo豆¥50元/月')
-    await tap(w, 'unlock', '成为VIP会员')
-    expect(isOpen(w, 'unlock')).toBe(false)
-    expect(routes()).toEqual(['pages/member/dredgevip'])
-    expect(w.emitted('closeAccountChange')).toBeUndefined()
-  })
-
-  it('asks a visitor to log in first', async () => {
-    const w = await mountPop({}, {})
-    await open(() => w.vm.openAccount())
-    expect(textOf(w, 'unlock')).toContain('您尚未登录，请先登录再继续操作')
-    await tap(w, 'unlock', '立即登录')
-    expect(routes()).toEqual(['pages/member/login/index'])
-    expect(w.emitted('closeAccountChange')).toBeUndefined()
   })
 
   it('re-reads the stored member when it opens', async () => {
     const w = await mountPop({}, {})
     platform.storage.set('memberInfo', member({ id: 1, helpBeans: 3 }))
     await open(() => w.vm.openAccount())
-    expect(textOf(w, 'unlock')).toContain('(您当前剩余：3Kelo豆)')
+    expect(textOf(w, 'unlock-dialog')).toContain('(您当前剩余：3Kelo豆)')
   })
 
   it.each(['取消', 'cross'])('"%s" closes it and emits closeAccountChange', async (control) => {
     const w = await mountPop()
     await open(() => w.vm.openAccount())
-    if (control === 'cross') await dialog(w, 'unlock')!.find('.unlock__close').trigger('click')
-    else await tap(w, 'unlock', control)
-    expect(isOpen(w, 'unlock')).toBe(false)
+    if (control === 'cross') await dialog(w, 'unlock-dialog')!.find('.unlock-dialog__close').trigger('click')
+    else await tap(w, 'unlock-dialog', control)
+    expect(isOpen(w, 'unlock-dialog')).toBe(false)
     expect(w.emitted('closeAccountChange')).toEqual([['']])
   })
 
@@ -403,7 +372,7 @@ describe('popKelobean trend unlock', () => {
     const w = await mountPop()
     await open(() => w.vm.openAccount())
     for (const o of w.findAll('.van-overlay')) await o.trigger('click')
-    expect(isOpen(w, 'unlock')).toBe(true)
+    expect(isOpen(w, 'unlock-dialog')).toBe(true)
   })
 })
 
@@ -415,31 +384,31 @@ describe('popKelobean unfollow question', () => {
   ])('openFollow(%s) asks "%s"', async (kind, question) => {
     const w = await mountPop({ trendShopName: '抖音女装店' })
     await open(() => w.vm.openFollow(kind))
-    expect(dialog(w, 'pk-follow')!.find('.pk-follow__text').text()).toBe(question)
+    expect(dialog(w, 'pop-kelobean__follow')!.find('.pop-kelobean__follow-text').text()).toBe(question)
   })
 
   it('uses the default shop name', async () => {
     const w = await mountPop()
     await open(() => w.vm.openFollow())
-    expect(textOf(w, 'pk-follow')).toContain('不再收藏“官方旗舰店”')
+    expect(textOf(w, 'pop-kelobean__follow')).toContain('不再收藏“官方旗舰店”')
   })
 
   it('"不再收藏" emits noFollowChange and waits for the page to close it', async () => {
     const w = await mountPop()
     await open(() => w.vm.openFollow())
     for (const o of w.findAll('.van-overlay')) await o.trigger('click')
-    await tap(w, 'pk-follow', '不再收藏')
+    await tap(w, 'pop-kelobean__follow', '不再收藏')
     expect(w.emitted('noFollowChange')).toEqual([['']])
-    expect(isOpen(w, 'pk-follow')).toBe(true)
+    expect(isOpen(w, 'pop-kelobean__follow')).toBe(true)
     await open(() => w.vm.closeFollow())
-    expect(isOpen(w, 'pk-follow')).toBe(false)
+    expect(isOpen(w, 'pop-kelobean__follow')).toBe(false)
   })
 
   it('"仍然收藏" closes it without an event', async () => {
     const w = await mountPop()
     await open(() => w.vm.openFollow(1))
-    await tap(w, 'pk-follow', '仍然收藏')
-    expect(isOpen(w, 'pk-follow')).toBe(false)
+    await tap(w, 'pop-kelobean__follow', '仍然收藏')
+    expect(isOpen(w, 'pop-kelobean__follow')).toBe(false)
     expect(w.emitted('noFollowChange')).toBeUndefined()
   })
 })
@@ -451,17 +420,17 @@ describe('popKelobean limit dialog', () => {
     expect(w.vm.shows.permission).toBe(false)
     await settle()
     expect(records()).toEqual(['升级会员提示统计-弹窗弹出'])
-    expect(textOf(w, 'pk-limit')).toContain('次数不足，升级会员查看更多')
-    expect(textOf(w, 'pk-limit')).toContain('当前为免费版会员，无法使用该功能')
-    expect(textOf(w, 'pk-limit')).toContain('(首次开通享2.5折，低至每月43元)')
+    expect(textOf(w, 'pop-kelobean__limit')).toContain('次数不足，升级会员查看更多')
+    expect(textOf(w, 'pop-kelobean__limit')).toContain('当前为免费版会员，无法使用该功能')
+    expect(textOf(w, 'pop-kelobean__limit')).toContain('(首次开通享2.5折，低至每月43元)')
   })
 
   it('"立即开通" opens the VIP page over the still open dialog', async () => {
     const w = await mountPop()
     await open(() => w.vm.openPermission())
-    await tap(w, 'pk-limit', '立即开通(首次开通享2.5折，低至每月43元)')
+    await tap(w, 'pop-kelobean__limit', '立即开通(首次开通享2.5折，低至每月43元)')
     expect(routes()).toEqual(['pages/member/dredgevip?statistics=1'])
-    expect(isOpen(w, 'pk-limit')).toBe(true)
+    expect(isOpen(w, 'pop-kelobean__limit')).toBe(true)
   })
 
   it.each([
@@ -473,10 +442,10 @@ describe('popKelobean limit dialog', () => {
     await navigateTo({ url: '/pages/search/modelGenerate' })
     await open(() => w.vm.openPermission())
     for (const o of w.findAll('.van-overlay')) await o.trigger('click')
-    expect(isOpen(w, 'pk-limit')).toBe(true)
-    await tap(w, 'pk-limit', '忍心关闭')
+    expect(isOpen(w, 'pop-kelobean__limit')).toBe(true)
+    await tap(w, 'pop-kelobean__limit', '忍心关闭')
     expect(routes()).toEqual(stackAfter)
-    expect(isOpen(w, 'pk-limit')).toBe(false)
+    expect(isOpen(w, 'pop-kelobean__limit')).toBe(false)
   })
 })
 
@@ -485,16 +454,16 @@ describe('popKelobean banners and notices', () => {
     const w = await mountPop()
     platform.storage.set('memberInfo', member({ id: 1, helpBeans: 11 }))
     await open(() => w.vm.onpeVip())
-    expect(textOf(w, 'pk-banner')).toBe('消耗1Kelo豆您当前剩余：11Kelo豆后续联系不再消耗Kelo豆')
+    expect(textOf(w, 'pop-kelobean__banner')).toBe('消耗1Kelo豆您当前剩余：11Kelo豆后续联系不再消耗Kelo豆')
     await open(() => w.vm.closeVip())
-    expect(isOpen(w, 'pk-banner')).toBe(false)
+    expect(isOpen(w, 'pop-kelobean__banner')).toBe(false)
   })
 
   it('onSucceed shows the share reward until the banner closes', async () => {
     const w = await mountPop()
     db.world.members[0].helpBeans = 45
     await open(() => w.vm.onSucceed())
-    expect(textOf(w, 'pk-banner')).toBe('分享成功，获得5Kelo豆您当前剩余：45Kelo豆')
+    expect(textOf(w, 'pop-kelobean__banner')).toBe('分享成功，获得5Kelo豆您当前剩余：45Kelo豆')
     await open(() => w.vm.closeVip())
     expect(w.vm.isSucceed).toBe(false)
   })
@@ -502,20 +471,20 @@ describe('popKelobean banners and notices', () => {
   it('the points dialog: "继续发布采购" emits integralChange and stays, "立即提现" opens the earnings page and closes', async () => {
     const w = await mountPop({ residueNum: 8.5 })
     await open(() => w.vm.openIntegral())
-    expect(textOf(w, 'pk-integral')).toContain('¥8.5您有积分可提现是否立即提到微信钱包?')
-    await tap(w, 'pk-integral', '继续发布采购')
+    expect(textOf(w, 'pop-kelobean__integral')).toContain('¥8.5您有积分可提现是否立即提到微信钱包?')
+    await tap(w, 'pop-kelobean__integral', '继续发布采购')
     expect(w.emitted('integralChange')).toEqual([['']])
-    expect(isOpen(w, 'pk-integral')).toBe(true)
-    await tap(w, 'pk-integral', '立即提现')
+    expect(isOpen(w, 'pop-kelobean__integral')).toBe(true)
+    await tap(w, 'pop-kelobean__integral', '立即提现')
     expect(routes()).toEqual(['pages/member/capital/earnings'])
-    expect(isOpen(w, 'pk-integral')).toBe(false)
+    expect(isOpen(w, 'pop-kelobean__integral')).toBe(false)
   })
 
   it('the customer-service dialog shows its code and closes on a tap outside', async () => {
     const w = await mountPop()
     await open(() => w.vm.addServiceOpen())
-    expect(textOf(w, 'pk-service')).toBe('微信扫描二维码添加您的专属客服')
-    const img = dialog(w, 'pk-service')!.find('img')
+    expect(textOf(w, 'pop-kelobean__service')).toBe('微信扫描二维码添加您的专属客服')
+    const img = dialog(w, 'pop-kelobean__service')!.find('img')
     expect(img.attributes('src')).toBe(settings.assetBaseUrl + 'static/popKelobean/service-qr.png')
     await w.findAll('.van-overlay').at(-1)!.trigger('click')
     expect(w.vm.shows.service).toBe(false)
@@ -524,18 +493,18 @@ describe('popKelobean banners and notices', () => {
   it('the picture preview closes on a tap beside the picture only', async () => {
     const w = await mountPop({ previewImgUrl: 'https://cdn.example.com/r.png' })
     await open(() => w.vm.previewImgOpen())
-    const box = dialog(w, 'pk-preview')!
+    const box = dialog(w, 'pop-kelobean__preview')!
     expect(box.find('img').attributes('src')).toBe('https://cdn.example.com/r.png')
     await box.find('.van-image').trigger('click')
     expect(w.vm.shows.previewImg).toBe(true)
-    await box.find('.pk-preview__box').trigger('click')
+    await box.find('.pop-kelobean__preview-box').trigger('click')
     expect(w.vm.shows.previewImg).toBe(false)
   })
 
   it('the upload notice closes on a tap', async () => {
     const w = await mountPop()
     await open(() => w.vm.uploadNoticeImgOpen())
-    await dialog(w, 'pk-upload')!.find('.van-image').trigger('click')
+    await dialog(w, 'pop-kelobean__upload')!.find('.van-image').trigger('click')
     expect(w.vm.shows.uploadNotice).toBe(false)
   })
 
@@ -545,23 +514,23 @@ describe('popKelobean banners and notices', () => {
     const w = mount(PopKelobean)
     await settle()
     await open(() => w.vm.leaveGOPcOpen())
-    expect(textOf(w, 'pk-pc')).toContain('PC端专属功能')
-    expect(textOf(w, 'pk-pc')).toContain(`体验更多强大功能，访问电脑版${settings.pcSiteAddress}`)
+    expect(textOf(w, 'pop-kelobean__pc')).toContain('PC端专属功能')
+    expect(textOf(w, 'pop-kelobean__pc')).toContain(`体验更多强大功能，访问电脑版${settings.pcSiteAddress}`)
     expect(await set.clipboard.getClipboardData()).toBe(settings.pcSiteAddress)
     expect(set.ui.log.filter((r) => r.kind === 'toast')).toEqual([{ kind: 'toast', title: '复制成功，请pc端浏览器在地址栏粘帖访问', icon: 'none', position: 'bottom' }])
-    await dialog(w, 'pk-pc')!.find('.pk-pc__link').trigger('click')
+    await dialog(w, 'pop-kelobean__pc')!.find('.pop-kelobean__pc-link').trigger('click')
     await settle()
     expect(set.ui.toasts()).toHaveLength(2)
     expect(w.vm.shows.leaveGOPc).toBe(true)
-    await dialog(w, 'pk-pc')!.find('.pk-pc__card').trigger('click')
+    await dialog(w, 'pop-kelobean__pc')!.find('.pop-kelobean__pc-card').trigger('click')
     expect(w.vm.shows.leaveGOPc).toBe(false)
   })
 
   it('the POD dialog closes from "了解POD系统"', async () => {
     const w = await mountPop()
     await open(() => w.vm.onOpenPodPublicityVideo())
-    expect(textOf(w, 'pk-pod')).toContain('扫码加微信 定制POD系统')
-    await tap(w, 'pk-pod', '了解POD系统')
+    expect(textOf(w, 'pop-kelobean__pod')).toContain('扫码加微信 定制POD系统')
+    await tap(w, 'pop-kelobean__pod', '了解POD系统')
     expect(w.vm.shows.podPublicityVideo).toBe(false)
   })
 })

@@ -1,4 +1,5 @@
 // Texts and rules of the Kelo豆, VIP, notice and sign-in dialogs.
+import { ROUTE_LOGIN, routeUrl } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
 import type { MemberRecord } from '@/types/member'
 
@@ -72,13 +73,17 @@ export const SIGNIN_TOAST_MS = 2000
 export const TITLE_AFTER_CONTACT = '后续联系不再消耗Kelo豆'
 export const TITLE_AFTER_UNLOCK = '本日查看趋势不再消耗Kelo豆'
 
-export const ROUTE_VIP = '/pages/member/dredgevip'
-export const ROUTE_LOGIN = '/pages/member/login/index'
-export const ROUTE_EARNINGS = '/pages/member/capital/earnings'
-export const ROUTE_POST_DEMAND = '/pages/demand/postdemand'
-export const ROUTE_SUBSCRIBE = '/pages/service/tendency/subscribe'
-export const ROUTE_SIGNIN_REWARDS = '/pages/member/invite'
-export const ROUTE_BEAN_RECORD = '/pages/member/beanRecord'
+// Where the dialogs lead.
+export const popRoutes = {
+  vip: routeUrl('pages/member/dredgevip'),
+  vipStatistics: routeUrl('pages/member/dredgevip', { statistics: 1 }),
+  login: routeUrl(ROUTE_LOGIN),
+  earnings: routeUrl('pages/member/capital/earnings'),
+  postDemand: routeUrl('pages/demand/postdemand'),
+  subscribe: routeUrl('pages/service/tendency/subscribe'),
+  signinRewards: routeUrl('pages/member/invite'),
+  beanRecord: routeUrl('pages/member/beanRecord'),
+} as const
 
 // Fixed pictures of the dialogs, files of the service's storage.
 export const popAssets = {

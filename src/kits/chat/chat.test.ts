@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, bootApp, db, member } from '../../../tests/support'
+import { describe, expect, it, vi } from 'vitest'
+import { bootApp, db, loggedIn, useFakeClock } from '../../../tests/support'
 import { draftOf, headsWithTime, keepDraft, mergeMessages, takePendingCard } from './chat'
 import { platform } from '@/platform'
 import type { ChatMessage } from '@/types/chat'
 
-const signedIn = { memberInfo: member({ id: 1, nickName: '演示用户' }), JSESSIONID: DEMO_TOKEN }
-
 function openChat(userId: string, storage: Record<string, unknown> = {}) {
-  return bootApp({ url: `/kits/chat/chat?user_id=${userId}`, storage: { ...signedIn, ...storage } })
+  return bootApp({ url: `/kits/chat/chat?user_id=${userId}`, storage: loggedIn({ nickName: '演示用户' }, storage) })
 }
-
-afterEach(() => vi.useRealTimers())
 
 describe('chat page rules', () => {
   it('takes the stored card of this merchant once, and drops contexts with a non-digit id', () => {
@@ -47,22 +43,20 @@ describe('chat page', () => {
     const app = await openChat('merch103', { goodsInfo: { type: 'goods', goodsId: 2003, merchId: 103 } })
     const el = () => app.pageEl()
     expect(app.routes().at(-1)).toBe('kits/chat/chat')
-    expect(el().querySelector('.k-navbar__title')?.textContent).toBe('锦绣纺织')
+    expect(app.text('.k-navbar__title')).toBe('锦绣纺织')
     // the seeded talk: an order card of the member and the merchant's answer
     expect([...el().querySelectorAll('.chat__row')].map((r) => r.classList.contains('chat__row--self'))).toEqual([true, false])
-    expect(el().querySelector('.chat__pending .chat-card__line')?.textContent).toBe('产品名称:雪纺印花布')
+    expect(app.text('.chat__pending .chat-text-message__card-line')).toBe('产品名称:雪纺印花布')
     expect(platform.storage.get('goodsInfo')).toBeUndefined()
 
-    ;(el().querySelector('.chat__pending-send') as HTMLElement).click()
-    await app.settle()
+    await app.tap('.chat__pending-send')
     expect(app.requests('kit/chat/send').at(-1)?.params).toMatchObject({ to: 'merch103', body: '&&goods=2003', type: 'text' })
     expect(el().querySelector('.chat__pending')).toBeNull()
     const mine = [...el().querySelectorAll('.chat__row--self')].at(-1)!
-    expect(mine.querySelector('.chat-card--goods .chat-card__line')?.textContent).toBe('产品名称:雪纺印花布')
+    expect(mine.querySelector('.chat-text-message__card--goods .chat-text-message__card-line')?.textContent).toBe('产品名称:雪纺印花布')
     expect(mine.querySelector('.chat__read')?.textContent).toBe('未读')
 
-    ;(mine.querySelector('.chat-card') as HTMLElement).click()
-    await app.settle()
+    await app.tap(mine.querySelector('.chat-text-message__card')!)
     expect(app.routes().slice(-2)).toEqual(['kits/chat/chat', 'pages/goods/detail'])
     expect(app.page().$options.name).toBe('PlaceholderPage')
     expect(app.pageEl().textContent).toContain('pages/goods/detail')
@@ -72,9 +66,9 @@ describe('chat page', () => {
     db.world.chatMessages.push({ _id: 'x1', from_uid: 'merch101', to_uid: 'uni-1', type: 'text', body: '&&goods=2004?from=chat', create_time: Date.now(), is_read: false })
     const app = await openChat('merch101')
     const rows = [...app.pageEl().querySelectorAll('.chat__row')]
-    expect(rows.at(-1)!.querySelector('.chat-card')).toBeNull()
-    expect(rows.at(-1)!.querySelector('.chat-text__plain')?.textContent).toBe('&&goods=2004?from=chat')
-    expect(rows[0].querySelector('.chat-card--goods')).not.toBeNull()
+    expect(rows.at(-1)!.querySelector('.chat-text-message__card')).toBeNull()
+    expect(rows.at(-1)!.querySelector('.chat-text-message__plain')?.textContent).toBe('&&goods=2004?from=chat')
+    expect(rows[0].querySelector('.chat-text-message__card--goods')).not.toBeNull()
   })
 
   it('reports the merchant’s unread messages as read when the chat opens', async () => {
@@ -84,12 +78,10 @@ describe('chat page', () => {
   })
 
   it('shows its own messages as read once the merchant has seen them', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    useFakeClock()
     const app = await openChat('merch103')
-    app.page().text = '有现货吗'
-    await app.settle()
-    ;(app.pageEl().querySelector('.chat-input__send') as HTMLElement).click()
-    await app.settle()
+    await app.type('.chat-input__editor', '有现货吗')
+    await app.tap('.chat-input__send')
     const last = () => [...app.pageEl().querySelectorAll('.chat__row--self .chat__read')].at(-1)!.textContent
     expect(last()).toBe('未读')
     expect(app.page().text).toBe('')
@@ -100,11 +92,9 @@ describe('chat page', () => {
 
   it('sends a typed text with enter and keeps shift + enter for a new line', async () => {
     const app = await openChat('merch101')
-    const editor = app.pageEl().querySelector('.chat-input__editor') as HTMLTextAreaElement
-    editor.value = '麻烦发下色卡'
-    editor.dispatchEvent(new Event('input'))
-    await app.settle()
-    expect(app.pageEl().querySelector('.chat-input__hint')?.textContent).toBe('↵ 发送 / shift + ↵ 换行')
+    await app.type('.chat-input__editor', '麻烦发下色卡')
+    expect(app.text('.chat-input__hint')).toBe('↵ 发送 / shift + ↵ 换行')
+    const editor = app.pageEl().querySelector('.chat-input__editor')!
     editor.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', shiftKey: true }))
     await app.settle()
     expect(app.requests('kit/chat/send')).toHaveLength(0)
@@ -115,40 +105,32 @@ describe('chat page', () => {
 
   it('the emoji panel adds the tapped emoji to the text and closes the menu panel', async () => {
     const app = await openChat('merch101')
-    app.page().text = '好的'
-    ;(app.pageEl().querySelector('.k-navbar__button') as HTMLElement).click()
-    await app.settle()
-    ;(app.pageEl().querySelector('.chat-input__emoji-toggle') as HTMLElement).click()
-    await app.settle()
+    await app.type('.chat-input__editor', '好的')
+    await app.tap('.k-navbar__button')
+    expect(app.pageEl().querySelector('.chat-input__menu')).not.toBeNull()
+    await app.tap('.chat-input__emoji-toggle')
     expect(app.pageEl().querySelector('.chat-input__menu')).toBeNull()
-    ;(app.pageEl().querySelector('.chat-input__emoji') as HTMLElement).click()
-    await app.settle()
+    await app.tap('.chat-input__emoji')
     expect(app.page().text).toBe('好的😀')
   })
 
   it('opens the menu panel from the bar button, and "投诉" saves a report with its reason', async () => {
     const app = await openChat('merch101')
-    ;(app.pageEl().querySelector('.k-navbar__button') as HTMLElement).click()
-    await app.settle()
+    await app.tap('.k-navbar__button')
     const menu = app.pageEl().querySelector('.chat-input__menu')!
     expect([...menu.querySelectorAll('.chat-input__menu-item')].map((i) => i.textContent?.trim())).toEqual(['图片', '投诉'])
-    ;(menu.querySelector('.chat-input__complain') as HTMLElement).click()
-    await app.settle()
-    const popup = app.pageEl().querySelector('.report-popup')!
-    expect(popup.querySelector('.report-popup__title')?.textContent).toBe('请填写您的举报原因')
+    await app.tap('投诉')
+    const popup = app.pageEl().querySelector('.chat-input__report')!
+    expect(app.text('.chat-input__report-title')).toBe('请填写您的举报原因')
     expect(popup.querySelector('textarea')?.getAttribute('placeholder')).toBe('他的发言涉及违规内容')
-    expect(popup.querySelector('.report-popup__example')?.textContent).toBe('示例：他的发言涉及违规内容')
+    expect(app.text('.chat-input__report-example')).toBe('示例：他的发言涉及违规内容')
 
-    ;(popup.querySelector('.report-popup__save') as HTMLElement).click()
-    await app.settle()
+    await app.tap('保存')
     expect(app.toasts()).toContain('请填写您的举报原因')
     expect(app.requests('kit/chat/report')).toHaveLength(0)
 
-    const box = popup.querySelector('textarea') as HTMLTextAreaElement
-    box.value = '发布虚假报价'
-    box.dispatchEvent(new Event('input'))
-    ;(popup.querySelector('.report-popup__save') as HTMLElement).click()
-    await app.settle()
+    await app.type('.chat-input__report-box', '发布虚假报价')
+    await app.tap('保存')
     expect(app.requests('kit/chat/report').at(-1)?.params).toMatchObject({ peer: 'merch101', content: '发布虚假报价' })
     expect(db.world.chatReports).toHaveLength(1)
     expect(app.toasts()).toContain('举报成功，我们会尽快处理')
@@ -160,8 +142,7 @@ describe('chat page', () => {
     const input = app.page().$refs.chatInput as { onComplain(): void; reportShow: boolean }
     input.onComplain()
     await app.settle()
-    ;(app.pageEl().querySelector('.report-popup__cancel') as HTMLElement).click()
-    await app.settle()
+    await app.tap('.chat-input__report-cancel')
     expect(input.reportShow).toBe(false)
     expect(app.requests('kit/chat/report')).toHaveLength(0)
   })

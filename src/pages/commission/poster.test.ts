@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { bootApp, member, server } from '../../../tests/support'
+import { bootApp, loggedIn, server } from '../../../tests/support'
+import { routeUrl } from '@/config/routes'
 import { settings } from '@/config/settings'
 import './poster.vue'
 import { posterHeight, steppedIndex } from './poster'
 
-const stored = (openidWA = 'wa-demo') => ({ memberInfo: member({ id: 1, openidWA }) })
+const stored = (openidWA = 'wa-demo') => loggedIn({ openidWA })
 const mallUrl = settings.mallApiUrl
+const POSTER = routeUrl('pages/commission/poster')
 
 describe('legacy poster rules', () => {
   it('scales an image to the window width', () => {
@@ -24,7 +26,7 @@ describe('legacy poster rules', () => {
 
 describe('legacy poster page', () => {
   it('lists the posters of the member openid and fetches the first image only', async () => {
-    const app = await bootApp({ url: '/pages/commission/poster', storage: stored() })
+    const app = await bootApp({ url: POSTER, storage: stored() })
     expect(app.requests('commission.poster')[0].params.openid).toBe('sns_wa_wa-demo')
     const images = app.requests('commission.poster.getimage')
     expect(images.map((r) => [r.params.id, r.params.openid])).toEqual([['11', 'sns_wa_wa-demo']])
@@ -33,8 +35,8 @@ describe('legacy poster page', () => {
   })
 
   it('hides the left arrow on the first slide and the right arrow on the last', async () => {
-    const app = await bootApp({ url: '/pages/commission/poster', storage: stored() })
-    const arrows = () => [...app.pageEl().querySelectorAll('.mall-poster__arrow')].map((e) => e.className)
+    const app = await bootApp({ url: POSTER, storage: stored() })
+    const arrows = () => [...app.pageEl().querySelectorAll('.poster__arrow')].map((e) => e.className)
     expect(arrows().join()).not.toContain('--left')
     expect(arrows().join()).toContain('--right')
     app.page().step(1)
@@ -47,7 +49,7 @@ describe('legacy poster page', () => {
   })
 
   it('fetches a slide image once and sizes it to the window when drawn', async () => {
-    const app = await bootApp({ url: '/pages/commission/poster', storage: stored(), device: { windowWidth: 375 } })
+    const app = await bootApp({ url: POSTER, storage: stored(), device: { windowWidth: 375 } })
     const vm = app.page()
     vm.onImageLoad(0, { width: 750, height: 1500 })
     vm.openFull()
@@ -58,7 +60,7 @@ describe('legacy poster page', () => {
   })
 
   it('marks the slide whose image was drawn, also after a swipe away from it', async () => {
-    const app = await bootApp({ url: '/pages/commission/poster', storage: stored(), device: { windowWidth: 375 } })
+    const app = await bootApp({ url: POSTER, storage: stored(), device: { windowWidth: 375 } })
     const vm = app.page()
     vm.step(1)
     vm.onImageLoad(0, { width: 750, height: 1334 })
@@ -71,15 +73,15 @@ describe('legacy poster page', () => {
     // the later handler answers first: the list once, then every image request refused
     server.use(http.post(mallUrl, () => HttpResponse.json({ error: 1, message: 'x' })))
     server.use(http.post(mallUrl, () => HttpResponse.json({ error: 0, poster: [{ id: 5 }] }), { once: true }))
-    const app = await bootApp({ url: '/pages/commission/poster', storage: stored() })
+    const app = await bootApp({ url: POSTER, storage: stored() })
     expect(app.page().poster).toEqual([{ id: 5 }])
-    expect(app.pageEl().querySelector('.mall-poster__dots')).not.toBeNull()
+    expect(app.pageEl().querySelector('.poster__dots')).not.toBeNull()
     await app.page().saveImage()
     expect(app.toasts()).toEqual(['图片加载失败'])
   })
 
   it('saves the current image to the album', async () => {
-    const app = await bootApp({ url: '/pages/commission/poster', storage: stored() })
+    const app = await bootApp({ url: POSTER, storage: stored() })
     await app.page().saveImage()
     expect(app.platform.media.saved).toHaveLength(1)
     app.platform.media.script.saveFails = true
@@ -88,7 +90,7 @@ describe('legacy poster page', () => {
   })
 
   it('asks the old mall service nothing for a member without WeChat bound', async () => {
-    const app = await bootApp({ url: '/pages/commission/poster', storage: stored('') })
+    const app = await bootApp({ url: POSTER, storage: stored('') })
     expect(app.requests('commission.poster')).toHaveLength(0)
     expect(app.pageEl().textContent).toContain('绑定微信后即可生成您的邀请海报')
   })

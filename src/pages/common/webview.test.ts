@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp } from '../../../tests/support'
+import { routeUrl } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { topPage } from '@/runtime'
 import { agreementPageUrl } from '@/utils/agreement'
@@ -23,7 +24,7 @@ describe('common web page', () => {
 
   it('frames the plain address of a caller that encoded it before building the route', async () => {
     const address = 'https://example.com/memo?id=7&t=1'
-    const app = await bootApp({ url: `/pages/common/webview?WebViewUrl=${encodeURIComponent(encodeURIComponent(address))}` })
+    const app = await bootApp({ url: routeUrl('pages/common/webview', { WebViewUrl: encodeURIComponent(address) }) })
     expect(app.pageEl().querySelector('iframe')?.getAttribute('src')).toBe(address)
   })
 
@@ -33,7 +34,7 @@ describe('common web page', () => {
   })
 
   it('shows an empty state for an address that is not a web address, under the given title', async () => {
-    const app = await bootApp({ url: `/pages/common/webview?title=${encodeURIComponent('公告')}&WebViewUrl=${encodeURIComponent('javascript:alert(1)')}` })
+    const app = await bootApp({ url: routeUrl('pages/common/webview', { title: '公告', WebViewUrl: 'javascript:alert(1)' }) })
     expect(app.pageEl().querySelector('iframe')).toBeNull()
     expect(app.pageEl().textContent).toContain('无法打开该页面')
     expect(topPage()!.title).toBe('公告')

@@ -1,4 +1,5 @@
 import { isPageRoute } from '@/config/pages'
+import { routeUrl, type Route } from '@/config/routes'
 import type { CompanyCreditRecord } from '@/types/company'
 
 /** A contact row's value, "--" when empty. */
@@ -7,13 +8,13 @@ export function orDash(value: unknown): string {
 }
 
 /** Whether the company pays by Telva金 (the old mall sends 1, "1" or true). */
-export function hasFinance(company: CompanyCreditRecord | null | undefined): boolean {
-  const v = company?.havefinance as unknown
+export function hasFinance(company: Pick<CompanyCreditRecord, 'havefinance'> | null | undefined): boolean {
+  const v = company?.havefinance
   return v === true || v === 1 || v === '1'
 }
 
 /** The page a log entry's order opens: its own route when it is one of the app's, else the home page. */
-export function orderRoute(url: string | undefined, home: string): string {
+export function orderRoute(url: string | undefined, home: Route): string {
   const route = `/${String(url ?? '').replace(/^\/+/, '')}`
-  return url && isPageRoute(route) ? route : `/${home}`
+  return url && isPageRoute(route) ? route : routeUrl(home)
 }

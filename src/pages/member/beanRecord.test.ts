@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, DEMO_MOBILE, DEMO_TOKEN, member, server, type Harness } from '../../../tests/support'
-import type { BeansChangeRecord } from '@/types/beans'
+import { apiUrl, bootApp, DEMO_MOBILE, loggedIn, server, useFakeClock, type Harness } from '../../../tests/support'
+import { navigateBack, navigateTo, routeUrl } from '@/runtime'
+import type { AiTaskRecord, BeansChangeRecord } from '@/types/beans'
 import './beanRecord.vue'
 import { beansAmountText, filterLabel, ledgerParams, selectedNames, shortTime } from './beanRecord'
 
-const loggedIn = { memberInfo: member({ id: 1, mobile: DEMO_MOBILE }), JSESSIONID: DEMO_TOKEN }
+const signedIn = loggedIn({ mobile: DEMO_MOBILE })
 
 function row(over: Partial<BeansChangeRecord> = {}): BeansChangeRecord {
   return { changeTitle: '虚拟试衣', beansType: 1, changeBeans: -10, createTime: '2025-03-01 10:20:30', ...over }
@@ -15,7 +16,7 @@ function ledgerReply(rows: BeansChangeRecord[], total = rows.length) {
   server.use(http.get(apiUrl('aiImg/getMemberBeansChange'), () => HttpResponse.json({ code: 0, rows, total, data: { totalIncome: 30, totalExpense: -18 } })))
 }
 
-async function openLedger(storage: Record<string, unknown> = loggedIn): Promise<Harness> {
+async function openLedger(storage: Record<string, unknown> = signedIn): Promise<Harness> {
   return bootApp({ url: '/pages/member/beanRecord', storage })
 }
 
@@ -23,19 +24,12 @@ function text(app: Harness): string {
   return app.pageEl().textContent ?? ''
 }
 
-async function hook(app: Harness, name: string) {
-  const vm = app.page()
-  ;(vm.$options as any)[name].call(vm)
-  await app.settle()
-}
-
 async function click(el: Element | undefined | null, app: Harness) {
   if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await app.settle()
+  await app.tap(el)
 }
 
-afterEach(() => vi.useRealTimers())
+const rowsShown = (app: Harness) => app.pageEl().querySelectorAll('.bean-record__row')
 
 describe('ledger rules', () => {
   it.each([
@@ -75,7 +69,7 @@ describe('Kelo豆 ledger page', () => {
     expect(req.params).toMatchObject({ pageNum: '1', pageSize: '10', memberId: '1', startDate: '', endDate: '', ofType: '0' })
     expect(req.params).not.toHaveProperty('type')
     expect(req.params).not.toHaveProperty('beansType')
-    expect(app.pageEl().querySelectorAll('.row')).toHaveLength(10)
+    expect(rowsShown(app)).toHaveLength(10)
     expect(text(app)).toContain('全部明细')
     expect(text(app)).toMatch(/总收入:\+\d+/)
     expect(text(app)).toMatch(/总支出:-\d+/)
@@ -84,24 +78,24 @@ describe('Kelo豆 ledger page', () => {
   it('pages through a total of 25 and stops after the third page', async () => {
     const app = await openLedger()
     expect(app.page().beansStatus).toBe('more')
-    await hook(app, 'onReachBottom')
-    await hook(app, 'onReachBottom')
+    await app.hook('onReachBottom')
+    await app.hook('onReachBottom')
     expect(app.requests('aiImg/getMemberBeansChange').map((r) => r.params.pageNum)).toEqual(['1', '2', '3'])
-    expect(app.pageEl().querySelectorAll('.row')).toHaveLength(25)
+    expect(rowsShown(app)).toHaveLength(25)
     expect(app.page().beansStatus).toBe('no-more')
     expect(text(app)).toContain('没有更多了')
-    await hook(app, 'onReachBottom')
+    await app.hook('onReachBottom')
     expect(app.requests('aiImg/getMemberBeansChange')).toHaveLength(3)
   })
 
   it('sends the chosen function and direction and names them in the label', async () => {
     const app = await openLedger()
-    await click(app.pageEl().querySelector('.filter.kind'), app)
-    const options = [...document.querySelectorAll('.filter-popup .option')]
+    await click(app.pageEl().querySelector('.bean-record__filter--kind'), app)
+    const options = [...document.querySelectorAll('.bean-record__filter-popup .bean-record__option')]
     await click(options.find((o) => o.textContent === '虚拟试衣(特惠)'), app)
     await click(options.filter((o) => o.textContent === '支出')[0], app)
     app.page().taskIdInput = '  T2025 '
-    await click(document.querySelector('.filter-popup .confirm'), app)
+    await click(document.querySelector('.bean-record__filter-popup .bean-record__confirm'), app)
     const last = app.requests('aiImg/getMemberBeansChange').at(-1)!
     expect(last.params).toMatchObject({ pageNum: '1', type: '21', ofType: '1', syncName: 'T2025' })
     expect(last.params).not.toHaveProperty('beansType')
@@ -113,14 +107,14 @@ describe('Kelo豆 ledger page', () => {
     const app = await openLedger()
     app.page().setData({ functionOptionsActive: 5, wayOptionsActive: 2, budgetOptionsActive: 101, taskIdInput: 'x', phoneInput: '139', showFilter: true })
     await app.settle()
-    await click(document.querySelector('.filter-popup .reset'), app)
+    await click(document.querySelector('.bean-record__filter-popup .bean-record__reset'), app)
     expect(app.page()).toMatchObject({ functionOptionsActive: -1, wayOptionsActive: -1, budgetOptionsActive: 0, taskIdInput: '', phoneInput: '', showFilter: true })
     expect(app.requests('aiImg/getMemberBeansChange')).toHaveLength(1)
   })
 
   it('reloads from page 1 when the mask is tapped', async () => {
     const app = await openLedger()
-    await hook(app, 'onReachBottom')
+    await app.hook('onReachBottom')
     app.page().setData({ showFilter: true, wayOptionsActive: 2 })
     await app.settle()
     await click(document.querySelector('.van-overlay'), app)
@@ -152,7 +146,7 @@ describe('Kelo豆 ledger page', () => {
   })
 
   it('sends a logged-out member to the login page after 800 ms', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    useFakeClock()
     const app = await openLedger({})
     expect(app.toasts()).toEqual(['查看明细，请先登录'])
     expect(app.requests('aiImg/getMemberBeansChange')).toHaveLength(0)
@@ -163,10 +157,38 @@ describe('Kelo豆 ledger page', () => {
     expect(app.routes()).toEqual(['pages/index/index', 'pages/member/login/index'])
   })
 
+  it.each([
+    ['a back tap', () => navigateBack()],
+    ['a page opened above it', () => navigateTo({ url: routeUrl('pages/member/favorite') })],
+  ])('leaves the login redirect undone after %s during the toast', async (_name, leave) => {
+    useFakeClock()
+    const app = await openLedger({})
+    await leave()
+    await app.settle()
+    const before = app.routes()
+    vi.advanceTimersByTime(800)
+    await app.settle()
+    expect(app.routes()).toEqual(before)
+    expect(app.routes()).not.toContain('pages/member/login/index')
+  })
+
+  it('offers a retry of the same page after a request without an answer', async () => {
+    const app = await openLedger()
+    server.use(http.get(apiUrl('aiImg/getMemberBeansChange'), () => HttpResponse.error(), { once: true }))
+    await app.hook('onReachBottom')
+    expect(text(app)).toContain('请求失败，点击重新加载')
+    await app.hook('onReachBottom')
+    expect(app.requests('aiImg/getMemberBeansChange')).toHaveLength(2)
+    await app.tap('请求失败，点击重新加载')
+    expect(app.requests('aiImg/getMemberBeansChange').map((r) => r.params.pageNum)).toEqual(['1', '2', '2'])
+    expect(rowsShown(app)).toHaveLength(20)
+    expect(text(app)).toContain('上拉加载更多')
+  })
+
   it('draws a row with its account, task id, phone, remark and short time', async () => {
     ledgerReply([row({ beansType: 2, syncName: 'T77', syncId: 's1', type: 5, mobile: DEMO_MOBILE, remark: '团队使用', changeBeans: 20 })])
     const app = await openLedger()
-    const el = app.pageEl().querySelector('.row')!
+    const el = app.pageEl().querySelector('.bean-record__row')!
     expect(el.textContent).toContain('虚拟试衣 (团队)')
     expect(el.textContent).toContain('任务ID: T77')
     expect(el.textContent).toContain(`使用手机号: ${DEMO_MOBILE}`)
@@ -180,8 +202,8 @@ describe('Kelo豆 ledger page', () => {
   it('copies a task id without opening the task', async () => {
     ledgerReply([row({ syncName: 'T77', syncId: 's1', type: 5 })])
     const app = await openLedger()
-    await click(app.pageEl().querySelector('.copy'), app)
-    expect((app.platform.clipboard as any).text()).toBe('T77')
+    await click(app.pageEl().querySelector('.bean-record__line--copy'), app)
+    expect(app.platform.clipboard.text()).toBe('T77')
     expect(app.toasts()).toContain('复制成功')
     expect(app.requests('aiImg/detail')).toHaveLength(0)
   })
@@ -189,12 +211,12 @@ describe('Kelo豆 ledger page', () => {
   it('reopens a line-drawing task in its tool page through printingTaskData', async () => {
     ledgerReply([row({ syncId: 'sync80002', type: 17, changeTitle: '线稿成款' })])
     const app = await openLedger()
-    await click(app.pageEl().querySelector('.task-btn'), app)
+    await click(app.pageEl().querySelector('.bean-record__task-btn'), app)
     expect(app.requests('aiImg/detail')[0].params.syncId).toBe('sync80002')
-    const stored = app.platform.storage.get<any>('printingTaskData')
+    const stored = app.platform.storage.get<AiTaskRecord>('printingTaskData')!
     expect(stored.syncId).toBe('sync80002')
     expect(stored.imgList).toEqual(stored.img)
-    expect(stored.imgList.length).toBeGreaterThan(0)
+    expect(stored.imgList!.length).toBeGreaterThan(0)
     expect(app.routes().at(-1)).toBe('pages/search/lineDrawingDesigner')
   })
 
@@ -206,8 +228,8 @@ describe('Kelo豆 ledger page', () => {
     const app = await openLedger()
     expect(text(app).includes('PC端功能，请前往官网')).toBe(pcText)
     expect(text(app).includes('查看任务详情')).toBe(!pcText)
-    await click(app.pageEl().querySelector('.row'), app)
-    await click(app.pageEl().querySelector('.task-btn'), app).catch(() => undefined)
+    await click(app.pageEl().querySelector('.bean-record__row'), app)
+    await click(app.pageEl().querySelector('.bean-record__task-btn'), app).catch(() => undefined)
     expect(app.requests('aiImg/detail')).toHaveLength(0)
     expect(app.platform.storage.get('printingTaskData')).toBeUndefined()
     expect(app.routes().at(-1)).toBe('pages/member/beanRecord')
@@ -216,7 +238,7 @@ describe('Kelo豆 ledger page', () => {
   it('refuses a team task spent from another phone number', async () => {
     ledgerReply([row({ syncId: 's5', type: 5, beansType: 2, mobile: '13912345678' })])
     const app = await openLedger()
-    await click(app.pageEl().querySelector('.row'), app)
+    await click(app.pageEl().querySelector('.bean-record__row'), app)
     expect(app.toasts()).toContain('该任务非您本人创建，无法查看')
     expect(app.requests('aiImg/detail')).toHaveLength(0)
   })
@@ -224,7 +246,7 @@ describe('Kelo豆 ledger page', () => {
   it('stays on the ledger when the task detail is refused', async () => {
     ledgerReply([row({ syncId: 'gone', type: 5 })])
     const app = await openLedger()
-    await click(app.pageEl().querySelector('.row'), app)
+    await click(app.pageEl().querySelector('.bean-record__row'), app)
     expect(app.requests('aiImg/detail')).toHaveLength(1)
     expect(app.toasts()).toEqual([])
     expect(app.routes().at(-1)).toBe('pages/member/beanRecord')
@@ -233,8 +255,8 @@ describe('Kelo豆 ledger page', () => {
   it('draws no task button and no row action without a syncId', async () => {
     ledgerReply([row({ type: 5 })])
     const app = await openLedger()
-    expect(app.pageEl().querySelector('.task-btn')).toBeNull()
-    await click(app.pageEl().querySelector('.row'), app)
+    expect(app.pageEl().querySelector('.bean-record__task-btn')).toBeNull()
+    await click(app.pageEl().querySelector('.bean-record__row'), app)
     expect(app.requests('aiImg/detail')).toHaveLength(0)
   })
 })

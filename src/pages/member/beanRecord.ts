@@ -138,7 +138,3 @@ export function dayText(d: Date): string {
 export function rangeText(range: string[]): string {
   return range.length === 2 && range[0] ? `${range[0]} 至 ${range[1]}` : '开始日期 至 结束日期'
 }
-
-export function listStatus(length: number, total: number): 'more' | 'no-more' {
-  return length >= total ? 'no-more' : 'more'
-}

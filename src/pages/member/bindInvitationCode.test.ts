@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, DEMO_TOKEN, member, server } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server } from '../../../tests/support'
+import type { MemberRecord } from '@/types/member'
 import './bindInvitationCode.vue'
 
-const stored = () => ({ memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN })
+const stored = () => loggedIn()
 
 describe('inviter binding', () => {
   it('binds a code once and then shows it in place of the input', async () => {
     const app = await bootApp({ url: '/pages/member/bindInvitationCode', storage: stored() })
     expect(app.pageEl().textContent).toContain('填写您邀请人的邀请码')
-    const vm = app.page()
-    vm.InvitationCode = '2003'
-    void vm.bindingSuperior()
-    void vm.bindingSuperior()
-    await app.settle()
+    await app.type('input', '2003')
+    // a second tap before the reply sends nothing
+    void app.tap('确认绑定')
+    await app.tap('确认绑定')
     expect(app.requests('member/bindingSuperior').map((r) => r.params.shareUserId)).toEqual(['2003'])
     expect(app.toasts()).toEqual(['绑定成功'])
     const text = app.pageEl().textContent ?? ''
@@ -21,24 +21,22 @@ describe('inviter binding', () => {
     expect(text).toContain('2003')
     expect(app.pageEl().querySelector('input')).toBeNull()
     // the stored record is left to the app's own refresh
-    expect(app.platform.storage.get<any>('memberInfo').shareUserId).toBeUndefined()
+    expect(app.platform.storage.get<MemberRecord>('memberInfo')?.shareUserId).toBeUndefined()
   })
 
   it('shows a refusal and lets the member try again', async () => {
     const app = await bootApp({ url: '/pages/member/bindInvitationCode', storage: stored() })
-    const vm = app.page()
-    vm.InvitationCode = '77'
-    await vm.bindingSuperior()
-    vm.InvitationCode = '2004'
-    await vm.bindingSuperior()
-    await app.settle()
+    await app.type('input', '77')
+    await app.tap('确认绑定')
+    await app.type('input', '2004')
+    await app.tap('确认绑定')
     expect(app.toasts()).toEqual(['邀请码不存在，请核对后再试', '绑定成功'])
     expect(app.requests('member/bindingSuperior')).toHaveLength(2)
   })
 
   it('asks for a code before sending', async () => {
     const app = await bootApp({ url: '/pages/member/bindInvitationCode', storage: stored() })
-    await app.page().bindingSuperior()
+    await app.tap('确认绑定')
     expect(app.toasts()).toEqual(['请输入您邀请人的邀请码'])
     expect(app.requests('member/bindingSuperior')).toHaveLength(0)
   })

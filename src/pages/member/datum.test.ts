@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, DEMO_TOKEN, member, server } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { navigateTo } from '@/runtime'
 import './datum.vue'
+import './guide.vue'
 import { checkProfile, profileParams } from './datum'
 
-const stored = (mobile = '13800138000') => ({ memberInfo: member({ id: 1, mobile }), JSESSIONID: DEMO_TOKEN })
+const stored = (mobile = '13800138000') => loggedIn({ mobile })
 const form = { companyName: '苏州 某某 服饰', mobile: '13800138000', category: '1', address: '盛泽镇 1 号' }
-
-afterEach(() => vi.useRealTimers())
 
 describe('company profile checks', () => {
   it.each([
@@ -52,16 +52,13 @@ describe('company profile page', () => {
     expect(app.pageEl().querySelector('.datum__chip--on')).toBeNull()
     vm.companyName = '苏州 演示 服饰'
     vm.address = '吴江区 盛泽镇'
-    const chips = [...app.pageEl().querySelectorAll('.datum__chip')] as HTMLElement[]
-    chips[2].click()
-    await vm.submit()
-    await app.settle()
+    await app.tap('品牌方')
+    await app.tap('保存')
     const [req] = app.requests('userCenter/modifyMemberInfo')
     expect(req.params).toMatchObject({ companyName: '苏州演示服饰', mobile: '13800138000', category: '3', address: '吴江区盛泽镇', broadHeading: '针织,梭织', salesChannel: '淘宝,抖音' })
     expect(app.platform.storage.get('categoryType')).toBe(3)
     expect(vm.successOpen).toBe(true)
-    vm.backToProfile()
-    await app.settle()
+    await app.tap('返回')
     const fresh = app.page()
     expect(fresh).not.toBe(vm)
     expect(fresh.companyName).toBe('苏州演示服饰')
@@ -70,16 +67,30 @@ describe('company profile page', () => {
   })
 
   it('opened with isPopup 1, toasts "保存成功" and goes back after one second', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useFakeClock()
     db.world.companyProfiles[1] = { companyName: '广州样衣', mobile: '13800138000', category: 2, address: '海珠区' }
     const app = await bootApp({ url: '/pages/member/datum?isPopup=1', storage: stored() })
-    await app.page().submit()
-    await app.settle()
+    await app.tap('保存')
     expect(app.toasts()).toEqual(['保存成功'])
     expect(app.routes().at(-1)).toBe('pages/member/datum')
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('pops exactly one page when back is tapped during the toast after a save', async () => {
+    useFakeClock()
+    db.world.companyProfiles[1] = { companyName: '广州样衣', mobile: '13800138000', category: 2, address: '海珠区' }
+    const app = await bootApp({ url: '/pages/member/guide', storage: stored() })
+    await navigateTo({ url: '/pages/member/datum?isPopup=1' })
+    await app.settle()
+    await app.tap('保存')
+    expect(app.toasts()).toEqual(['保存成功'])
+    await app.tap('.van-nav-bar__left')
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/member/guide'])
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/member/guide'])
   })
 
   it('shows a refusal with code 500 and keeps the form', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { DEMO_TOKEN, apiUrl, bootApp, db, member, server, type Harness } from '../../../tests/support'
+import { DEMO_TOKEN, apiUrl, bootApp, db, loggedIn, member, server, unmountAll, type Harness } from '../../../tests/support'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
@@ -9,7 +9,7 @@ import './index.vue'
 import { chargeParams, comboTab, headerTexts, successRecord, wechatOrderInfo } from './dredgevip'
 
 const VIP = '/pages/member/dredgevip'
-const LOGGED_IN = { JSESSIONID: DEMO_TOKEN, memberInfo: member({ id: 1 }) }
+const LOGGED_IN = loggedIn()
 const ENTER = '升级会员提示统计-点击跳转到开通会员页面'
 
 const topEl = (app: Harness) => app.wrapper.findAll('.k-page').at(-1)!
@@ -27,23 +27,19 @@ function refuse(method: 'get' | 'post', path: string, reply: object, once = fals
 }
 
 async function chooseCombo(app: Harness, title: string) {
-  const tile = topEl(app).findAll('.combo').find((c) => c.find('.combo__title').text() === title)
-  if (!tile) throw new Error(`no package ${title}`)
-  await tile.trigger('click')
+  await app.tap(title)
 }
 
 async function openCheckout(app: Harness) {
-  await topEl(app).find('.paybar__button').trigger('click')
-  await app.settle()
+  await app.tap('.dredgevip__paybar-button')
 }
 
 async function payNow(app: Harness) {
-  await topEl(app).find('.checkout__pay').trigger('click')
-  await app.settle()
+  await app.tap('.dredgevip__checkout-pay')
 }
 
 async function chooseAlipay(app: Harness) {
-  await topEl(app).findAll('.checkout__row').at(1)!.trigger('click')
+  await app.tap('支付宝支付')
 }
 
 const records = (app: Harness) => app.requests('action/record').map((r) => r.params)
@@ -111,30 +107,30 @@ describe('purchase page', () => {
       }),
     )
     const app = await bootApp({ url: VIP, storage: LOGGED_IN })
-    expect(has(app, '.paybar')).toBe(false)
-    expect(has(app, '.combo')).toBe(false)
-    expect(topEl(app).text()).toContain('套餐加载中')
+    expect(has(app, '.dredgevip__paybar')).toBe(false)
+    expect(has(app, '.dredgevip__combo')).toBe(false)
+    expect(app.text()).toContain('套餐加载中')
     g.release()
     await app.settle()
-    expect(topEl(app).find('.paybar').text().replace(/\s+/g, ' ')).toBe('立即支付 ￥98(限时)')
-    expect(topEl(app).findAll('.combo__title').map((t) => t.text())).toEqual(['980Kelo豆', '申请成为代理'])
+    expect(topEl(app).find('.dredgevip__paybar').text().replace(/\s+/g, ' ')).toBe('立即支付 ￥98(限时)')
+    expect(topEl(app).findAll('.dredgevip__combo-title').map((t) => t.text())).toEqual(['980Kelo豆', '申请成为代理'])
   })
 
   it('keeps the grid and pay bar away and says why when the list is refused', async () => {
     refuse('get', 'userCenter/vipPackageData', { code: 500, msg: '套餐维护中' })
     const app = await bootApp({ url: VIP, storage: LOGGED_IN })
     expect(app.toasts()).toContain('套餐维护中')
-    expect(has(app, '.paybar')).toBe(false)
-    expect(has(app, '.checkout')).toBe(false)
+    expect(has(app, '.dredgevip__paybar')).toBe(false)
+    expect(has(app, '.dredgevip__checkout')).toBe(false)
   })
 
   it('shows the team member with both balances, the team switch and the sub-account link', async () => {
     const app = await bootApp({ url: VIP, storage: LOGGED_IN })
-    const text = topEl(app).text()
+    const text = app.text()
     for (const t of ['演示用户', '团队版', '暂未开通个人VIP会员', '团队Kelo豆：860', '个人Kelo豆：120', '子账号管理', 'Kelo豆是否充值到团队中']) {
       expect(text).toContain(t)
     }
-    await topEl(app).find('.vip__team-link').trigger('click')
+    await app.tap('.dredgevip__team-link')
     expect(app.routes().at(-1)).toBe('pages/company/bypassmanage')
   })
 
@@ -154,10 +150,10 @@ describe('purchase page', () => {
   it('buys a Kelo豆 pack for the team, records the price and lands on the member centre showing it', async () => {
     const storage = { ...LOGGED_IN, discountShareMemberId: '55', appExamineVersion: 1 }
     const app = await bootApp({ url: `${VIP}?nonmemberTip=1&statistics=1`, storage })
-    expect(topEl(app).text()).toContain('您查看的次数已用完，免费版限5次/日，升级VIP无限次查看')
+    expect(app.text()).toContain('您查看的次数已用完，免费版限5次/日，升级VIP无限次查看')
     await chooseCombo(app, '980Kelo豆')
     await openCheckout(app)
-    expect(topEl(app).find('.checkout__price').text()).toBe('￥98')
+    expect(topEl(app).find('.dredgevip__checkout-price').text()).toBe('￥98')
     await payNow(app)
     expect(app.requests('userCenter/chargeBeans')[0].params).toMatchObject({ option: '5', forTeam: '1' })
     expect(platform.storage.get('discountShareMemberId')).toBeUndefined()
@@ -165,13 +161,13 @@ describe('purchase page', () => {
     expect(records(app).map((r) => r.action)).toEqual([ENTER, '升级会员提示统计-开通会员成功-购买Kelo豆98元'])
     expect(app.routes()).toEqual(['pages/index/index', 'pages/member/index'])
     await app.settle()
-    expect(topEl(app).text()).toContain('1840')
+    expect(app.text()).toContain('1840')
     expect(db.world.teams[0].helpBeans).toBe(1840)
   })
 
   it('buys a VIP term by Alipay with the order string unchanged; the member becomes a VIP', async () => {
     const app = await bootApp({ url: VIP, storage: { ...LOGGED_IN, appExamineVersion: 1 } })
-    await topEl(app).find('.van-switch').trigger('click')
+    await app.tap('.van-switch')
     await openCheckout(app)
     await chooseAlipay(app)
     await payNow(app)
@@ -182,7 +178,7 @@ describe('purchase page', () => {
     await app.settle()
     expect(db.world.members[0]).toMatchObject({ vipType: 1, vipTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 23:59:59$/) })
     expect(db.world.beansChanges).toContainEqual(expect.objectContaining({ memberId: 1, beansType: 1, changeBeans: 12000 }))
-    expect(topEl(app).text()).toContain('VIP续费')
+    expect(app.text()).toContain('VIP续费')
   })
 
   it('sends no forTeam for a member who leads no team', async () => {
@@ -249,7 +245,7 @@ describe('purchase page', () => {
     const first = db.world.vipOrders[0]
     expect(app.requests('order/cancel').map((r) => r.params)).toEqual([expect.objectContaining({ id: String(first.id), remark: '我不想要了' })])
     expect(app.platform.ui.log).toContainEqual({ kind: 'toast', title: '支付失败', icon: 'error' })
-    expect(has(app, '.checkout__pay')).toBe(true)
+    expect(has(app, '.dredgevip__checkout-pay')).toBe(true)
     app.platform.payment.script.outcome = 'success'
     await payNow(app)
     expect(app.requests('userCenter/chargeBeans')).toHaveLength(2)
@@ -292,7 +288,7 @@ describe('purchase page', () => {
       return 'success'
     }
     await openCheckout(app)
-    const button = topEl(app).find('.checkout__pay')
+    const button = topEl(app).find('.dredgevip__checkout-pay')
     await Promise.all([button.trigger('click'), button.trigger('click')])
     await app.settle()
     expect(app.requests('userCenter/chargeBeans')).toHaveLength(1)
@@ -318,7 +314,7 @@ describe('purchase page', () => {
 
   it('shows a visitor the logged-out header and sends the pay bar to the login page', async () => {
     const app = await bootApp({ url: VIP })
-    const text = topEl(app).find('.vip__head').text()
+    const text = topEl(app).find('.dredgevip__head').text()
     for (const t of ['请先登录查看', '免费版', '暂未开通个人VIP会员', 'Kelo豆：']) expect(text).toContain(t)
     await openCheckout(app)
     expect(app.routes().at(-1)).toBe('pages/member/login/index')
@@ -326,7 +322,7 @@ describe('purchase page', () => {
 
   it('opens the login page from the header for a visitor', async () => {
     const visitor = await bootApp({ url: VIP })
-    await topEl(visitor).find('.vip__head').trigger('click')
+    await visitor.tap('.dredgevip__head')
     expect(visitor.routes().at(-1)).toBe('pages/member/login/index')
   })
 
@@ -336,13 +332,13 @@ describe('purchase page', () => {
   ])('leads a member with isPayingUser %i from the agent tile to %s', async (isPayingUser, route) => {
     server.use(http.get(apiUrl('member/myDetail'), () => HttpResponse.json({ code: 0, data: member({ id: 1, isPayingUser }), hasTeam: false })))
     const app = await bootApp({ url: VIP, storage: LOGGED_IN })
-    await topEl(app).find('.combo--agent').trigger('click')
+    await app.tap('.dredgevip__combo--agent')
     expect(app.routes().at(-1)).toBe(route)
   })
 
   it('opens the membership agreement in the web page', async () => {
     const app = await bootApp({ url: VIP, storage: LOGGED_IN })
-    await topEl(app).find('.agreement__link').trigger('click')
+    await app.tap('.dredgevip__agreement-link')
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/common/webview')
     expect(top.options.WebViewUrl).toBe(`${settings.agreementBaseUrl}system/notice/3`)
@@ -358,12 +354,41 @@ describe('purchase page', () => {
     expect(platform.storage.get('mid')).toBe('77')
   })
 
+  it.each([
+    ['a digit id', '12', '12'],
+    ['"12abc"', '12abc', undefined],
+    ['"<script>"', '<script>', undefined],
+    ['an empty id', '', undefined],
+  ])('keeps %s of the link or of its scene as the referrer only when it is digits', async (_name, mid, stored) => {
+    for (const url of [`${VIP}?mid=${encodeURIComponent(mid)}`, `${VIP}?scene=${encodeURIComponent(`mid=${mid}`)}`]) {
+      const app = await bootApp({ url, storage: LOGGED_IN })
+      expect(app.platform.storage.get('mid')).toBe(stored)
+      expect(app.platform.storage.get('discountShareMemberId')).toBe(stored)
+      unmountAll()
+    }
+  })
+
+  it.each([
+    ['55', '55'],
+    ['12abc', '9'],
+    ['<script>', '9'],
+  ])('copies a stored discountShareMemberId %j over mid on show only when it is digits', async (kept, mid) => {
+    const app = await bootApp({ url: VIP, storage: { ...LOGGED_IN, mid: '9', discountShareMemberId: kept } })
+    expect(app.platform.storage.get('mid')).toBe(mid)
+  })
+
+  it('stores the refreshed member and its categoryType', async () => {
+    const app = await bootApp({ url: VIP, storage: { ...LOGGED_IN, categoryType: 3 } })
+    expect(app.platform.storage.get('memberInfo')).toMatchObject({ id: 1, teamHelpBeans: 860, rechargeMember: false })
+    expect(app.platform.storage.get('categoryType')).toEqual([])
+  })
+
   it('takes over a session token: stores it, refreshes the member and logs in to chat', async () => {
     const app = await bootApp({ url: `${VIP}?token=${DEMO_TOKEN}` })
     expect(platform.storage.get('JSESSIONID')).toBe(DEMO_TOKEN)
     expect(app.requests('member/myDetail')).toHaveLength(1)
     expect(app.requests('uniIM/login')).toHaveLength(1)
-    expect(topEl(app).find('.vip__name').text()).toBe('演示用户')
+    expect(topEl(app).find('.dredgevip__name').text()).toBe('演示用户')
   })
 
   it('sends the entry record on load by default and no other', async () => {
@@ -388,23 +413,23 @@ describe('purchase page', () => {
 
   it('shows the custom edition card and rights without packages, pay bar or team switch', async () => {
     const app = await bootApp({ url: `${VIP}?combo=1`, storage: LOGGED_IN })
-    expect(has(app, '.combo')).toBe(false)
-    expect(has(app, '.paybar')).toBe(false)
+    expect(has(app, '.dredgevip__combo')).toBe(false)
+    expect(has(app, '.dredgevip__paybar')).toBe(false)
     expect(has(app, '.van-switch')).toBe(false)
-    const text = topEl(app).text()
+    const text = app.text()
     for (const t of ['定制化部署', '价格面议', '（费用约为10--12万）', '专人对接请加微信', '定制版会员专属权益', '• 定制化服务', '• 其他服务']) {
       expect(text).toContain(t)
     }
     expect(text).not.toContain('详细权益')
-    await topEl(app).find('.custom__qr-img').trigger('click')
+    await app.tap('.dredgevip__custom-qr-img')
     expect(app.platform.ui.log.filter((r) => r.kind === 'preview')).toHaveLength(1)
   })
 
   it('switches editions by tab', async () => {
     const app = await bootApp({ url: VIP, storage: LOGGED_IN })
-    expect(topEl(app).text()).toContain('• AI设计工具')
-    await topEl(app).findAll('.van-tab').at(1)!.trigger('click')
-    expect(has(app, '.paybar')).toBe(false)
-    expect(topEl(app).text()).not.toContain('• AI设计工具')
+    expect(app.text()).toContain('• AI设计工具')
+    await app.tap('定制版')
+    expect(has(app, '.dredgevip__paybar')).toBe(false)
+    expect(app.text()).not.toContain('• AI设计工具')
   })
 })

@@ -1,18 +1,19 @@
 // Rules of the VIP and Kelo豆 purchase page: editions, rights, header texts, order parameters,
 // the app-payment order info and the behaviour records.
+import { storedMember } from '@/app/session'
+import { routeUrl } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
 import { platform } from '@/platform'
 import type { MemberRecord } from '@/types/member'
 import { agreementAddress } from '@/utils/agreement'
 import type { VipPackageRecord, WechatOrderInfo, WechatPrepayData } from '@/types/vip'
 import { apiPaths } from '@/utils/apiPaths'
-import { requestApi } from '@/utils/request'
+import { callApi } from '@/utils/request'
 
-export const LOGIN_URL = '/pages/member/login/index'
-export const MEMBER_CENTRE_URL = '/pages/member/index'
-export const EARNINGS_URL = '/pages/member/capital/earnings'
-export const AGENCY_URL = '/pages/enter/agency'
-export const TEAM_ACCOUNTS_URL = '/pages/company/bypassmanage?hasTeam=1'
+export const MEMBER_CENTRE_URL = routeUrl('pages/member/index')
+export const EARNINGS_URL = routeUrl('pages/member/capital/earnings')
+export const AGENCY_URL = routeUrl('pages/enter/agency')
+export const TEAM_ACCOUNTS_URL = routeUrl('pages/company/bypassmanage', { hasTeam: 1 })
 
 export const BUSY_TEXT = '拼命加载中,请稍等'
 export const OPENID_MISSING = '付款人openid不能为空'
@@ -180,7 +181,7 @@ export function successRecord(statistics: unknown, tabsActive: number, price: un
 export function pcActionRecord(page: string, action: string): void {
   const dev = platform.device.info()
   const params: Record<string, unknown> = { term: 4, os: dev.platform, system: dev.model, version: dev.appVersion, from_platform: 'pc', page, action }
-  const id = platform.storage.get<MemberRecord>('memberInfo')?.id
+  const id = storedMember()?.id
   if (id !== undefined) params.userid = id
-  requestApi(apiPaths.actionRecord, params, 'GET')
+  void callApi(apiPaths.actionRecord, params, 'GET')
 }

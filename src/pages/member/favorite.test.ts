@@ -1,22 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, db, DEMO_TOKEN, member, type Harness } from '../../../tests/support'
+import { http, HttpResponse } from 'msw'
+import { apiUrl, bootApp, db, loggedIn, server, type Harness } from '../../../tests/support'
+import { navigateBack } from '@/runtime'
 import './favorite.vue'
-import { everySelected, favouritePrice, selectedGoodsIds } from './favorite'
-
-const storage = { memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN }
+import { favouritePrice, selectedGoodsIds } from './favorite'
 
 async function open(): Promise<Harness> {
-  return bootApp({ url: '/pages/member/favorite', storage })
+  return bootApp({ url: '/pages/member/favorite', storage: loggedIn() })
 }
 
-async function tap(app: Harness, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await app.settle()
-}
-
-const items = (app: Harness) => [...app.pageEl().querySelectorAll('.item')]
-const button = (app: Harness, cls: string) => app.pageEl().querySelector(`.footer .${cls}`)
+const items = (app: Harness) => [...app.pageEl().querySelectorAll('.favorite__item')]
+const button = (name: 'edit' | 'delete' | 'finish' | 'check-all') => `.edit-footer__${name}`
 
 describe('favourite rules', () => {
   it.each([
@@ -25,12 +19,6 @@ describe('favourite rules', () => {
     ['9.6', '¥9.60'],
   ])('shows %s as %s', (p, shown) => {
     expect(favouritePrice(p)).toBe(shown)
-  })
-
-  it('turns "全选" on only when every key is selected', () => {
-    expect(everySelected({ 1: true, 2: true })).toBe(true)
-    expect(everySelected({ 1: true, 2: false })).toBe(false)
-    expect(everySelected({})).toBe(false)
   })
 
   it('collects the selected ids in list order', () => {
@@ -45,25 +33,42 @@ describe('favourites page', () => {
     expect(app.requests('favorite/myList')[0].params.page).toBe('1')
     expect(items(app)).toHaveLength(6)
     expect(items(app)[0].textContent).toContain('¥12.80')
-    const vm = app.page()
-    ;(vm.$options as any).onReachBottom.call(vm)
-    await app.settle()
+    await app.hook('onReachBottom')
     expect(items(app)).toHaveLength(8)
-    ;(vm.$options as any).onReachBottom.call(vm)
-    await app.settle()
+    await app.hook('onReachBottom')
     expect(app.requests('favorite/myList').map((r) => r.params.page)).toEqual(['1', '2', '3'])
     expect(items(app)).toHaveLength(8)
-    await tap(app, items(app)[1])
+    await app.tap(items(app)[1])
     expect(app.routes().at(-1)).toBe('pages/goods/detail')
+  })
+
+  it('reloads from page 1 each time it shows again', async () => {
+    const app = await open()
+    await app.hook('onReachBottom')
+    await app.tap(items(app)[0])
+    await navigateBack()
+    await app.settle()
+    expect(app.requests('favorite/myList').map((r) => r.params.page)).toEqual(['1', '2', '1'])
+    expect(items(app)).toHaveLength(6)
+  })
+
+  it('asks for a page again after a reply without rows', async () => {
+    const app = await open()
+    server.use(http.get(apiUrl('favorite/myList'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    await app.hook('onReachBottom')
+    expect(items(app)).toHaveLength(6)
+    await app.hook('onReachBottom')
+    expect(app.requests('favorite/myList').map((r) => r.params.page)).toEqual(['1', '2', '2'])
+    expect(items(app)).toHaveLength(8)
   })
 
   it('unmarks a single selection through member/favorite and reloads', async () => {
     const app = await open()
-    await tap(app, button(app, 'edit'))
-    expect(button(app, 'delete')!.hasAttribute('disabled')).toBe(true)
-    await tap(app, items(app)[0])
+    await app.tap(button('edit'))
+    expect(app.pageEl().querySelector(button('delete'))!.hasAttribute('disabled')).toBe(true)
+    await app.tap(items(app)[0])
     expect(app.page().checkNum).toBe(1)
-    await tap(app, button(app, 'delete'))
+    await app.tap(button('delete'))
     expect(app.platform.ui.log.find((r) => r.kind === 'modal')).toMatchObject({ title: '提示', content: '删除后不可恢复， 确定要删除吗？' })
     const [req] = app.requests('member/favorite')
     expect(req.method).toBe('POST')
@@ -77,59 +82,59 @@ describe('favourites page', () => {
 
   it('removes two or more selections with comma-joined goods ids', async () => {
     const app = await open()
-    await tap(app, button(app, 'edit'))
-    await tap(app, items(app)[2])
-    await tap(app, items(app)[0])
-    await tap(app, button(app, 'delete'))
+    await app.tap(button('edit'))
+    await app.tap(items(app)[2])
+    await app.tap(items(app)[0])
+    await app.tap(button('delete'))
     expect(app.requests('favorite/remove')[0].params.ids).toBe('300,302')
     expect(db.world.favorites.map((f) => f.goodsInfo.id)).not.toContain(302)
   })
 
   it('opens no dialog with nothing selected and keeps everything on cancel', async () => {
     const app = await open()
-    await tap(app, button(app, 'edit'))
+    await app.tap(button('edit'))
     await app.page().btnClick('delete')
     expect(app.platform.ui.log.filter((r) => r.kind === 'modal')).toHaveLength(0)
-    await tap(app, items(app)[0])
+    await app.tap(items(app)[0])
     app.platform.ui.state.modalAnswers.push(false)
-    await tap(app, button(app, 'delete'))
+    await app.tap(button('delete'))
     expect(app.requests('member/favorite')).toHaveLength(0)
     expect(app.page().isedit).toBe(true)
   })
 
   it('turns "全选" on when every entry is picked one by one and off when one is cleared', async () => {
     const app = await open()
-    await tap(app, button(app, 'edit'))
-    for (const el of items(app)) await tap(app, el)
+    await app.tap(button('edit'))
+    for (const el of items(app)) await app.tap(el)
     expect(app.page().isCheckAll).toBe(true)
-    await tap(app, items(app)[3])
+    await app.tap(items(app)[3])
     expect(app.page().isCheckAll).toBe(false)
     expect(app.page().checkNum).toBe(5)
   })
 
   it('selects and clears every entry with "全选"', async () => {
     const app = await open()
-    await tap(app, button(app, 'edit'))
-    await tap(app, button(app, 'check-all'))
+    await app.tap(button('edit'))
+    await app.tap(button('check-all'))
     expect(app.page().checkNum).toBe(6)
     expect(Object.values(app.page().checkObj).every(Boolean)).toBe(true)
-    await tap(app, button(app, 'check-all'))
+    await app.tap(button('check-all'))
     expect(app.page().checkNum).toBe(0)
   })
 
   it('draws "删除" disabled again after a deletion and a new "编辑"', async () => {
     const app = await open()
-    await tap(app, button(app, 'edit'))
-    await tap(app, items(app)[0])
-    await tap(app, button(app, 'delete'))
-    await tap(app, button(app, 'edit'))
-    expect(button(app, 'delete')!.hasAttribute('disabled')).toBe(true)
+    await app.tap(button('edit'))
+    await app.tap(items(app)[0])
+    await app.tap(button('delete'))
+    await app.tap(button('edit'))
+    expect(app.pageEl().querySelector(button('delete'))!.hasAttribute('disabled')).toBe(true)
   })
 
   it('shows the empty notice without favourites and no footer', async () => {
     db.world.favorites = []
     const app = await open()
     expect(app.pageEl().textContent).toContain('暂无收藏的商品信息')
-    expect(app.pageEl().querySelector('.footer')).toBeNull()
+    expect(app.pageEl().querySelector('.edit-footer')).toBeNull()
   })
 })

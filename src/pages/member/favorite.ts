@@ -1,6 +1,7 @@
-// Rules of the favourites page: selection bookkeeping and the price text.
+// Rules of the favourites page: the price text and the removal's ids.
 import { assetUrl } from '@/config/settings'
 import type { FavouriteRecord } from '@/types/favorite'
+import { selectedOf, type Selection } from '@/utils/selection'
 
 export const EMPTY_FAVORITES_IMAGE = assetUrl('static/empty/favorite.png')
 
@@ -10,18 +11,12 @@ export function favouritePrice(price: unknown): string {
   return `¥${(Number.isFinite(n) ? n : 0).toFixed(2)}`
 }
 
-/** Every loaded goods id, unselected. */
-export function clearedSelection(list: FavouriteRecord[]): Record<number, boolean> {
-  return Object.fromEntries(list.map((f) => [f.goodsInfo.id, false]))
-}
-
-/** "全选" is on exactly when every key is selected. */
-export function everySelected(checkObj: Record<number, boolean>): boolean {
-  const values = Object.values(checkObj)
-  return values.length > 0 && values.every(Boolean)
+/** The loaded goods ids, in list order. */
+export function favouriteGoodsIds(list: readonly FavouriteRecord[]): number[] {
+  return list.map((f) => f.goodsInfo.id)
 }
 
 /** The selected goods ids in list order. */
-export function selectedGoodsIds(list: FavouriteRecord[], checkObj: Record<number, boolean>): number[] {
-  return list.map((f) => f.goodsInfo.id).filter((id) => checkObj[id])
+export function selectedGoodsIds(list: readonly FavouriteRecord[], checkObj: Selection): number[] {
+  return selectedOf(favouriteGoodsIds(list), checkObj)
 }

@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, DEMO_TOKEN, member, server, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, type Harness } from '../../../tests/support'
 import { settings } from '@/config/settings'
 import './guide.vue'
 import './demand.vue'
 import { guideLists, guideSharePath } from './guide'
 
-const runHook = (vm: any, name: string): any => vm.$options[name].call(vm)
-
-const stored = () => ({ memberInfo: member({ id: 1, openidWA: 'wa-demo' }), JSESSIONID: DEMO_TOKEN })
+const stored = () => loggedIn({ openidWA: 'wa-demo' })
 const titles = (app: Harness) => [...app.pageEl().querySelectorAll('.guide__list .van-cell__title')].map((e) => e.textContent)
 
 describe('user guide', () => {
   it('opens on "买家学堂"; "运营篇" shows the third group without a new request', async () => {
     const app = await bootApp({ url: '/pages/member/guide', storage: stored() })
     expect(titles(app)).toEqual(['如何发布找布需求', '如何筛选商家报价', '如何联系面料商家'])
-    app.page().changeTab(2)
-    await app.settle()
+    await app.tap('运营篇')
     expect(titles(app)).toEqual(['如何用AI工具做款', '代理推广攻略', '团队子账号怎么用'])
     expect(app.requests('userCenter/guideData')).toHaveLength(1)
   })
@@ -35,6 +32,17 @@ describe('user guide', () => {
     expect(app.requests('userCenter/guideData')[0].params.mid).toBe('88')
   })
 
+  it.each([
+    ['a digit id', '12', '12'],
+    ['"12abc"', '12abc', '5'],
+    ['"<script>"', '<script>', '5'],
+    ['an empty id', '', '5'],
+  ])('keeps %s of its query as the referrer only when it is digits', async (_name, mid, kept) => {
+    const app = await bootApp({ url: `/pages/member/guide?mid=${encodeURIComponent(mid)}`, storage: { ...stored(), mid: '5' } })
+    expect(app.platform.storage.get('mid')).toBe(kept)
+    expect(app.requests('userCenter/guideData')[0].params.mid).toBe(kept)
+  })
+
   it('leaves the lists empty after a refused reply, without a message', async () => {
     server.use(http.get(apiUrl('userCenter/guideData'), () => HttpResponse.json({ code: 500, msg: 'x' })))
     const app = await bootApp({ url: '/pages/member/guide', storage: stored() })
@@ -44,7 +52,7 @@ describe('user guide', () => {
 
   it('shares its own path with the sharer id joined to the query', async () => {
     const app = await bootApp({ url: '/pages/member/guide?mid=88', storage: stored() })
-    const share = runHook(app.page(), 'onShareAppMessage')
+    const share = await app.hook('onShareAppMessage')
     expect(share).toMatchObject({ title: '用户指南', path: '/pages/member/guide?mid=88&mid=1', imageUrl: '' })
     expect(guideSharePath('/pages/member/guide', 1)).toBe('/pages/member/guide?mid=1')
   })

@@ -1,7 +1,14 @@
 // Rules of the browsing history: price and merchant texts, the selection and the paging threshold.
 import type { GoodsHistoryRecord, MerchantHistoryRecord, MerchantTags } from '@/types/favorite'
+import { selectedOf, type Selection } from '@/utils/selection'
 
 export const PAGE_SIZE = 10
+
+/** The `data` of a history page reply. */
+export interface HistoryPage<T> {
+  rows?: T[]
+  total?: number | string
+}
 
 export function historyPrice(price: unknown): string {
   return price === undefined || price === null || price === '' ? '¥暂无定价' : `¥${price}`
@@ -31,22 +38,17 @@ export function merchStats(m: MerchantHistoryRecord): { sales: string; views: st
   return { sales: `${m.merchSales}已售`, views: `${m.merchViews}浏览 | ${m.merchLikes}关注` }
 }
 
-/** An empty list counts as all selected. */
-export function allSelected(list: GoodsHistoryRecord[]): boolean {
-  return list.every((r) => r.isShow)
-}
-
-export function selectedCount(list: GoodsHistoryRecord[]): number {
-  return list.filter((r) => r.isShow).length
-}
-
 /** The history ids of the selected rows, in list order, joined by ",". */
-export function selectedHistoryIds(list: GoodsHistoryRecord[]): string {
-  return list
-    .filter((r) => r.isShow)
-    .map((r) => r.historyId)
-    .join(',')
+export function selectedHistoryIds(list: readonly GoodsHistoryRecord[], sel: Selection): string {
+  return selectedOf(historyIds(list), sel).join(',')
 }
+
+export function historyIds(list: readonly GoodsHistoryRecord[]): number[] {
+  return list.map((r) => r.historyId)
+}
+
+/** Under a goods list that ended, as under the app's other lists. */
+export const END_TEXT = '没有更多了'
 
 /** Paging runs on either tab only once the goods history holds 10 or more. */
 export function pagesFurther(goodsTotal: number): boolean {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { DEMO_TOKEN, apiUrl, bootApp, db, member, server, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, member, server, type Harness } from '../../../tests/support'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import './index.vue'
 import { DEFAULT_AVATAR, beanFigures, memberTag, orderCells, serviceEntries, type ServiceGridState } from './index'
 
-const LOGGED_IN = { JSESSIONID: DEMO_TOKEN, memberInfo: member({ id: 1 }), appExamineVersion: 1 }
+const LOGGED_IN = loggedIn({}, { appExamineVersion: 1 })
 
 function serve(path: string, reply: object) {
   server.use(http.get(apiUrl(path), () => HttpResponse.json(reply)))
@@ -22,14 +22,8 @@ async function bootVisitor(): Promise<Harness> {
 
 const topEl = (app: Harness) => app.wrapper.findAll('.k-page').at(-1)!
 
-function byText(app: Harness, selector: string, text: string) {
-  const el = topEl(app).findAll(selector).find((e) => e.text().includes(text))
-  if (!el) throw new Error(`no ${selector} "${text}"`)
-  return el
-}
-
 const gridTexts = (app: Harness, panel: number) =>
-  topEl(app).findAll('.panel').at(panel)!.findAll('.van-grid-item__text').map((e) => e.text())
+  topEl(app).findAll('.member__panel').at(panel)!.findAll('.van-grid-item__text').map((e) => e.text())
 
 const top = () => getCurrentPages().at(-1)!
 
@@ -90,12 +84,12 @@ describe('member centre rules', () => {
 describe('member centre', () => {
   it('shows the demo member as a team member with cards, order badges and tab-bar badges', async () => {
     const app = await bootApp({ url: '/pages/member/index', storage: LOGGED_IN })
-    const text = topEl(app).text()
+    const text = app.text()
     for (const t of ['会员中心', '演示用户', '团队版', '13800138000', 'VIP会员', '未开通', '86.5', '我的收益', '个人Kelo豆', '团队Kelo豆']) {
       expect(text).toContain(t)
     }
-    expect(topEl(app).find('.card__how').exists()).toBe(false)
-    const badges = topEl(app).findAll('.order-cell').map((c) => [c.find('.van-grid-item__text').text(), c.find('.van-badge').exists() ? c.find('.van-badge').text() : ''])
+    expect(topEl(app).find('.member__how').exists()).toBe(false)
+    const badges = topEl(app).findAll('.member__order-cell').map((c) => [c.find('.van-grid-item__text').text(), c.find('.van-badge').exists() ? c.find('.van-badge').text() : ''])
     expect(badges).toEqual([
       ['待付款', '1'],
       ['待提货', '3'],
@@ -112,17 +106,17 @@ describe('member centre', () => {
   it('shows a VIP without a team with its expiry and "如何获取"', async () => {
     serve('member/myDetail', { code: 0, data: member({ id: 1, nickName: '', vipType: 3, vipTime: '2026-09-30 23:59:59', helpBeans: 40 }), hasTeam: false })
     const app = await bootApp({ url: '/pages/member/index', storage: LOGGED_IN })
-    const text = topEl(app).text()
+    const text = app.text()
     for (const t of ['新客户', '定制版', 'VIP续费', '2026-09-30 23:59:59到期', '40', '如何获取']) expect(text).toContain(t)
-    expect(topEl(app).findAll('.order-cell .van-badge')).toHaveLength(0)
+    expect(topEl(app).findAll('.member__order-cell .van-badge')).toHaveLength(0)
   })
 
   it('shows a visitor the defaults, hides the member entries, and reads 0 on the cards', async () => {
     const app = await bootVisitor()
-    const text = topEl(app).text()
+    const text = app.text()
     for (const t of ['新客户', '免费版', '暂无手机号,请点击设置添加', 'VIP会员', '未开通', '如何获取']) expect(text).toContain(t)
-    expect(topEl(app).find('.member-line__avatar img').attributes('src')).toBe(DEFAULT_AVATAR)
-    expect(topEl(app).find('.card__figure').text()).toBe('0')
+    expect(topEl(app).find('.member__avatar img').attributes('src')).toBe(DEFAULT_AVATAR)
+    expect(topEl(app).find('.member__figure').text()).toBe('0')
     expect(gridTexts(app, 1)).toEqual(['浏览历史', '我的商家库', '地址管理', '建议反馈', '邀请码', '完善资料', '生成记录', '设置'])
     // the visitor has no member stored, so no badges are asked for
     expect(app.requests('homePage/baseData')).toHaveLength(0)
@@ -135,38 +129,36 @@ describe('member centre', () => {
   })
 
   it.each([
-    ['设置', (app: Harness) => byText(app, '.van-grid-item', '设置')],
-    ['an order cell', (app: Harness) => byText(app, '.order-cell', '待付款')],
-    ['the VIP card', (app: Harness) => topEl(app).find('.card--vip')],
-    ['the middle button', (app: Harness) => topEl(app).findAll('.van-tabbar-item').at(2)!],
+    ['设置', '设置'],
+    ['an order cell', '待付款'],
+    ['the VIP card', '.member__card--vip'],
+    ['the middle button', '.van-tabbar-item:nth-child(3)'],
   ])('sends a visitor who taps %s to the login page', async (_name, target) => {
     const app = await bootVisitor()
-    await target(app).trigger('click')
-    await app.settle()
+    await app.tap(target)
     expect(app.routes().at(-1)).toBe('pages/member/login/index')
     expect(app.requests('action/record').filter((r) => r.params.action === '进入发布采购页')).toHaveLength(0)
   })
 
   it('opens "全部订单" for a visitor too', async () => {
     const app = await bootVisitor()
-    await byText(app, '.van-cell', '我的订单').trigger('click')
+    await app.tap('我的订单')
     expect(app.routes().at(-1)).toBe('pages/order/list')
     expect(top().options).toEqual({})
   })
 
   it('opens an order tab and the earnings card for a member', async () => {
     const app = await bootApp({ url: '/pages/member/index', storage: LOGGED_IN })
-    await byText(app, '.order-cell', '待提货').trigger('click')
+    await app.tap('待提货')
     expect(top().fullPath).toBe('pages/order/list?type=2')
     await navigateBack()
-    await topEl(app).findAll('.card').at(1)!.trigger('click')
+    await app.tap('我的收益')
     expect(app.routes().at(-1)).toBe('pages/member/capital/earnings')
   })
 
   it('posts a demand from the middle button with the record naming the member centre', async () => {
     const app = await bootApp({ url: '/pages/member/index', storage: LOGGED_IN })
-    await topEl(app).findAll('.van-tabbar-item').at(2)!.trigger('click')
-    await app.settle()
+    await app.tap('.van-tabbar-item:nth-child(3)')
     expect(app.routes().at(-1)).toBe('pages/demand/postdemand')
     const records = app.requests('action/record').filter((r) => r.params.action === '进入发布采购页')
     expect(records).toHaveLength(1)
@@ -176,8 +168,7 @@ describe('member centre', () => {
   it('sends the "生成记录" record before the login check', async () => {
     serve('userCenter/version/checkSyncApp', { code: 0, syncStatus: 1 })
     const app = await bootVisitor()
-    await byText(app, '.van-grid-item', '生成记录').trigger('click')
-    await app.settle()
+    await app.tap('生成记录')
     expect(app.requests('action/record').map((r) => r.params.action)).toContain('点击生成记录')
     expect(app.routes().at(-1)).toBe('pages/member/login/index')
   })
@@ -186,7 +177,7 @@ describe('member centre', () => {
     serve('userCenter/version/checkSyncApp', { code: 0, syncStatus: 0 })
     serve('member/myDetail', { code: 0, data: member({ id: 1, isSalesman: 1 }), hasTeam: false })
     const app = await bootApp({ url: '/pages/member/index', storage: LOGGED_IN })
-    expect(topEl(app).find('.cards').exists()).toBe(false)
+    expect(topEl(app).find('.member__cards').exists()).toBe(false)
     expect(gridTexts(app, 1)).not.toContain('我要开店')
     expect(gridTexts(app, 1)).not.toContain('生成记录')
   })
@@ -199,7 +190,7 @@ describe('member centre', () => {
 
   it('hides the cards for a member while the stored review switch is off', async () => {
     const app = await bootApp({ url: '/pages/member/index', storage: { ...LOGGED_IN, appExamineVersion: 0 } })
-    expect(topEl(app).find('.cards').exists()).toBe(false)
+    expect(topEl(app).find('.member__cards').exists()).toBe(false)
   })
 
   it('refreshes the member and earnings on every show, the badges only on load', async () => {
@@ -211,20 +202,26 @@ describe('member centre', () => {
     expect(app.requests('member/myDetail')).toHaveLength(2)
     expect(app.requests('userCenter/balanceInfo')).toHaveLength(2)
     expect(app.requests('homePage/baseData')).toHaveLength(1)
-    expect(topEl(app).text()).toContain('999')
+    expect(app.text()).toContain('999')
+  })
+
+  it('leaves the stored categoryType as it was when it stores the refreshed member', async () => {
+    const app = await bootApp({ url: '/pages/member/index', storage: { ...LOGGED_IN, categoryType: 3 } })
+    expect(app.requests('member/myDetail')).toHaveLength(1)
+    expect(platform.storage.get('memberInfo')).toMatchObject({ id: 1, teamHelpBeans: 860 })
+    expect(platform.storage.get('categoryType')).toBe(3)
   })
 
   it('copies the PC site address and says how to use it', async () => {
     const app = await bootApp({ url: '/pages/member/index', storage: LOGGED_IN })
-    await topEl(app).find('.pc-line').trigger('click')
-    await app.settle()
+    await app.tap('.member__pc-line')
     expect(await platform.clipboard.getClipboardData()).toBe(settings.pcSiteAddress)
     expect(app.toasts()).toContain('复制成功，请打开浏览器在地址栏粘帖访问')
   })
 
   it('shares the home page with the member as referrer', async () => {
     const app = await bootApp({ url: '/pages/member/index', storage: LOGGED_IN })
-    expect(app.page().$options.onShareAppMessage!.call(app.page())).toMatchObject({
+    expect(await app.hook('onShareAppMessage')).toMatchObject({
       title: '演示用户向您推荐了"Kelovia"，9万制衣厂都在用。',
       path: 'pages/index/index?mid=1',
     })
@@ -237,8 +234,7 @@ describe('member centre', () => {
     // the stored record is the one judged, so the refresh must not replace it
     serve('member/myDetail', { code: 500 })
     const app = await bootApp({ url: '/pages/member/index', storage: { ...LOGGED_IN, memberInfo: member({ id: 1, vipType }) } })
-    const share = app.page().$options.onShareTimeline!.call(app.page()) as { query: string }
-    await app.settle()
+    const share = (await app.hook('onShareTimeline')) as { query: string }
     expect(share.query).toBe('mid=1&shareType=wxMoments')
     expect(app.requests('member/isShareLinks')).toHaveLength(requests)
   })
@@ -247,7 +243,7 @@ describe('member centre', () => {
 describe('member centre opened from a text-message link', () => {
   it('opens the post-demand invitation after the first draw; a tap outside clears isNote for good', async () => {
     const app = await bootApp({ url: '/pages/member/index?isNote=1', storage: LOGGED_IN })
-    expect(topEl(app).text()).toContain('前往发布')
+    expect(app.text()).toContain('前往发布')
     const overlay = () => topEl(app).findAll('.van-overlay').find((o) => (o.element as HTMLElement).style.display !== 'none')!
     await overlay().trigger('click')
     await app.settle()
@@ -255,7 +251,7 @@ describe('member centre opened from a text-message link', () => {
     const pop = app.wrapper.findComponent({ name: 'PopKelobean' })
     app.page().onGainKelo(0)
     await app.settle()
-    expect(topEl(app).text()).toContain('前往发布')
+    expect(app.text()).toContain('前往发布')
     await overlay().trigger('click')
     expect(pop.emitted('maskClick')).toHaveLength(1)
   })
@@ -269,8 +265,7 @@ describe('member centre on a full stack', () => {
     await navigateTo({ url: '/pages/member/index' })
     await app.settle()
     expect(app.routes()).toHaveLength(10)
-    await byText(app, '.van-grid-item', '设置').trigger('click')
-    await app.settle()
+    await app.tap('设置')
     expect(app.routes()).toHaveLength(10)
     expect(app.routes().at(-1)).toBe('pages/member/info')
   })

@@ -1,12 +1,12 @@
 // Rules of the member centre: the edition tag, the card texts, the order cells and the service grid.
+import { routeUrl } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
 
-export const LOGIN_URL = '/pages/member/login/index'
-export const VIP_URL = '/pages/member/dredgevip'
-export const EARNINGS_URL = '/pages/member/capital/earnings'
-export const ORDER_LIST_URL = '/pages/order/list'
-export const POST_DEMAND_URL = '/pages/demand/postdemand'
-export const PRINTING_LIST_URL = '/pages/service/tendency/generateImagBank'
+export const VIP_URL = routeUrl('pages/member/dredgevip')
+export const EARNINGS_URL = routeUrl('pages/member/capital/earnings')
+export const ORDER_LIST_URL = routeUrl('pages/order/list')
+export const POST_DEMAND_URL = routeUrl('pages/demand/postdemand')
+export const PRINTING_LIST_URL = routeUrl('pages/service/tendency/generateImagBank')
 
 export const DEFAULT_AVATAR = assetUrl('static/member/default-avatar.png')
 export const BEAN_ICON = assetUrl('static/member/kelo-bean.png')
@@ -81,10 +81,10 @@ export interface OrderCell {
 export function orderCells(c: OrderCounts): OrderCell[] {
   const n = (v: unknown) => Number(v) || 0
   return [
-    { text: '待付款', icon: 'balance-pay', count: n(c[0]), url: `${ORDER_LIST_URL}?type=1` },
-    { text: '待提货', icon: 'logistics', count: n(c[1]) + n(c[2]), url: `${ORDER_LIST_URL}?type=2` },
-    { text: '已完成', icon: 'completed-o', count: n(c[3]), url: `${ORDER_LIST_URL}?type=3` },
-    { text: '售后', icon: 'after-sale', count: n(c[4]), url: `${ORDER_LIST_URL}?type=4` },
+    { text: '待付款', icon: 'balance-pay', count: n(c[0]), url: routeUrl('pages/order/list', { type: 1 }) },
+    { text: '待提货', icon: 'logistics', count: n(c[1]) + n(c[2]), url: routeUrl('pages/order/list', { type: 2 }) },
+    { text: '已完成', icon: 'completed-o', count: n(c[3]), url: routeUrl('pages/order/list', { type: 3 }) },
+    { text: '售后', icon: 'after-sale', count: n(c[4]), url: routeUrl('pages/order/list', { type: 4 }) },
   ]
 }
 
@@ -108,24 +108,24 @@ export interface ServiceGridState {
 export function serviceEntries(s: ServiceGridState): ServiceEntry[] {
   const agent = Number(s.isPayingUser) === 1
   const all: (ServiceEntry & { shown: boolean })[] = [
-    { text: '浏览历史', icon: 'clock-o', url: '/pages/member/history', shown: true },
-    { text: '我的商家库', icon: 'shop-o', url: '/pages/member/follow', shown: true },
-    { text: '地址管理', icon: 'location-o', url: '/pages/member/address/index', shown: true },
-    { text: '建议反馈', icon: 'comment-o', url: '/pages/member/suggestion', shown: true },
-    { text: '邀请码', icon: 'qr', url: '/pages/member/bindInvitationCode', shown: true },
-    { text: '我要开店', icon: 'shop-collect-o', url: '/pages/enter/index', shown: Number(s.isSalesman) === 1 && s.isVersions },
-    { text: '完善资料', icon: 'records-o', url: '/pages/member/datum', shown: true },
+    { text: '浏览历史', icon: 'clock-o', url: routeUrl('pages/member/history'), shown: true },
+    { text: '我的商家库', icon: 'shop-o', url: routeUrl('pages/member/follow'), shown: true },
+    { text: '地址管理', icon: 'location-o', url: routeUrl('pages/member/address/index'), shown: true },
+    { text: '建议反馈', icon: 'comment-o', url: routeUrl('pages/member/suggestion'), shown: true },
+    { text: '邀请码', icon: 'qr', url: routeUrl('pages/member/bindInvitationCode'), shown: true },
+    { text: '我要开店', icon: 'shop-collect-o', url: routeUrl('pages/enter/index'), shown: Number(s.isSalesman) === 1 && s.isVersions },
+    { text: '完善资料', icon: 'records-o', url: routeUrl('pages/member/datum'), shown: true },
     { text: '生成记录', icon: 'photo-o', url: PRINTING_LIST_URL, printingList: true, shown: s.isVersions },
-    { text: '子账号管理', icon: 'friends-o', url: `/pages/company/bypassmanage?hasTeam=${s.hasTeam ? 1 : 0}`, shown: s.loggedIn },
-    { text: 'Kelo豆明细', icon: 'bill-o', url: '/pages/member/beanRecord', shown: s.loggedIn },
-    { text: '签到领奖', icon: 'gift-o', url: '/pages/member/invite', shown: s.loggedIn },
+    { text: '子账号管理', icon: 'friends-o', url: routeUrl('pages/company/bypassmanage', { hasTeam: s.hasTeam ? 1 : 0 }), shown: s.loggedIn },
+    { text: 'Kelo豆明细', icon: 'bill-o', url: routeUrl('pages/member/beanRecord'), shown: s.loggedIn },
+    { text: '签到领奖', icon: 'gift-o', url: routeUrl('pages/member/invite'), shown: s.loggedIn },
     {
       text: agent ? '代理中心' : '申请成为代理',
       icon: 'gold-coin-o',
-      url: agent ? EARNINGS_URL : '/pages/enter/agency',
+      url: agent ? EARNINGS_URL : routeUrl('pages/enter/agency'),
       shown: s.loggedIn,
     },
-    { text: '设置', icon: 'setting-o', url: '/pages/member/info', shown: true },
+    { text: '设置', icon: 'setting-o', url: routeUrl('pages/member/info'), shown: true },
   ]
   return all.filter((e) => e.shown).map(({ shown: _shown, ...e }) => e)
 }

@@ -4,8 +4,6 @@ import { KEY_CATEGORY_TYPE, KEY_MEMBER, KEY_SESSION } from '@/config/keys'
 import type { VersionRecord } from '@/types/app'
 import { isNewerVersion } from '@/utils/version'
 
-export const LOGIN_URL = '/pages/member/login/index'
-export const LOGOFF_URL = '/pages/member/logOff'
 export const NAME_PROBLEM = '请规范的输入名字'
 
 /** Logout removes these and nothing else: referral, merchant account and balance stay. */

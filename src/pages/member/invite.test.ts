@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, DEMO_TOKEN, member, server, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, DEMO_TOKEN, loggedIn, server, type Harness } from '../../../tests/support'
 import './invite.vue'
 
-const storage = { memberInfo: member({ id: 1, helpBeans: 135 }), JSESSIONID: DEMO_TOKEN }
+const storage = loggedIn({ helpBeans: 135 })
 
 function checkInReply(body: Record<string, unknown>) {
   server.use(http.post(apiUrl('userCenter/dailyCheckIn'), () => HttpResponse.json(body)))
@@ -14,18 +14,11 @@ async function open(): Promise<Harness> {
 }
 
 function cards(app: Harness) {
-  return [...app.pageEl().querySelectorAll('.day-card')].map((c) => ({
+  return [...app.pageEl().querySelectorAll('.invite__day')].map((c) => ({
     text: c.textContent ?? '',
-    completed: c.classList.contains('completed'),
-    today: c.classList.contains('today'),
+    completed: c.classList.contains('invite__day--completed'),
+    today: c.classList.contains('invite__day--today'),
   }))
-}
-
-async function tap(app: Harness, selector: string) {
-  const el = app.pageEl().querySelector<HTMLElement>(selector) ?? document.querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`no ${selector}`)
-  el.click()
-  await app.settle()
 }
 
 describe('sign-in rewards page', () => {
@@ -35,8 +28,8 @@ describe('sign-in rewards page', () => {
     expect(req.method).toBe('POST')
     expect(req.query.token).toBe(DEMO_TOKEN)
     expect(req.params.token).toBe(DEMO_TOKEN)
-    expect(app.pageEl().querySelector('.balance')!.textContent).toContain('135')
-    expect(app.pageEl().querySelector('.checkin-msg')!.textContent).toContain('签到成功')
+    expect(app.text('.invite__balance')).toContain('135')
+    expect(app.text('.invite__checkin-msg')).toContain('签到成功')
   })
 
   it.each([
@@ -68,40 +61,40 @@ describe('sign-in rewards page', () => {
     const app = await open()
     expect(app.toasts()).toContain('签到失败，请稍后重试')
     expect(cards(app).map((c) => [c.completed, c.today])).toEqual([[true, true], [false, false], [false, false], [false, false], [false, false]])
-    expect(app.pageEl().querySelector('.checkin-msg')).toBeNull()
+    expect(app.pageEl().querySelector('.invite__checkin-msg')).toBeNull()
   })
 
   it('offers the invitation task and marks the registration done', async () => {
     const app = await open()
-    const [invite, register] = [...app.pageEl().querySelectorAll('.task')]
+    const [invite, register] = [...app.pageEl().querySelectorAll('.invite__task')]
     expect(invite.textContent).toContain('邀请新人注册，即得1元 赚佣金')
-    expect(invite.querySelector('.task-btn')!.textContent!.replace(/\s+/g, '')).toBe('+1元/人')
+    expect(invite.querySelector('.invite__task-btn')!.textContent!.replace(/\s+/g, '')).toBe('+1元/人')
     expect(register.textContent).toContain('已完成')
-    expect(register.querySelector('.task-btn')).toBeNull()
-    await tap(app, '.task-btn')
+    expect(register.querySelector('.invite__task-btn')).toBeNull()
+    await app.tap('.invite__task-btn')
     expect(app.routes().at(-1)).toBe('pages/member/capital/earnings')
   })
 
   it('opens the ledger and the two pop-ups', async () => {
     const app = await open()
-    await tap(app, '.rules-link')
+    await app.tap('规则')
     expect(document.body.textContent).toContain('具体规则')
     expect(document.body.textContent).toContain('1、老用户连续签到5天可得20个Kelo豆及1天个人版会员。')
-    await tap(app, '.help')
+    await app.tap('.invite__help')
     expect(document.body.textContent).toContain('好友成功注册账号后，您将获得奖励。')
-    await tap(app, '.record-link')
+    await app.tap('Kelo豆记录')
     expect(app.routes().at(-1)).toBe('pages/member/beanRecord')
   })
 
   it('sends "去使用" to the home page', async () => {
     const app = await open()
-    await tap(app, '.use-btn')
+    await app.tap('去使用')
     expect(app.routes()).toEqual(['pages/index/index', 'pages/member/invite', 'pages/index/index'])
   })
 
   it('toasts for a task without a page', async () => {
     const app = await open()
-    app.page().gotoTask('')
+    app.page().gotoTask()
     expect(app.toasts()).toContain('敬请期待')
   })
 })

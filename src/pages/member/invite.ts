@@ -1,4 +1,5 @@
 // Rules of the sign-in rewards page: the reward tasks, the cards' marks and the rules texts.
+import type { Route } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
 import type { SigninCard } from '@/components/popKelobean/utils'
 
@@ -6,8 +7,8 @@ export interface RewardTask {
   name: string
   description: string
   icon: string
-  /** opened by the task's button; empty = "敬请期待" */
-  route: string
+  /** opened by the task's button; none = "敬请期待" */
+  route?: Route
   done: boolean
   help: boolean
   reward?: string
@@ -19,7 +20,7 @@ export const rewardTasks: readonly RewardTask[] = [
     name: '邀请新人',
     description: '邀请新人注册，即得1元 赚佣金',
     icon: assetUrl('static/invite/task-invite.png'),
-    route: '/pages/member/capital/earnings',
+    route: 'pages/member/capital/earnings',
     done: false,
     help: true,
     reward: '1元',
@@ -29,7 +30,6 @@ export const rewardTasks: readonly RewardTask[] = [
     name: '注册账号',
     description: '注册账号，登录即送50Kelo豆',
     icon: assetUrl('static/invite/task-register.png'),
-    route: '',
     done: true,
     help: false,
   },

@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, DEMO_TOKEN, member, server } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock } from '../../../tests/support'
+import type { PageStatus } from '@/utils/pagedList'
 import './inviteLog.vue'
-import { quickDateRange, revenueText, shareTimeText, statusAfter } from './inviteLog'
+import { LOAD_TEXT, loadStatusOf, quickDateRange, revenueText, shareTimeText } from './inviteLog'
 
-const runHook = (vm: any, name: string): any => vm.$options[name].call(vm)
-
-const stored = () => ({ memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN })
+const stored = () => loggedIn()
 const row = (i: number, over = {}) => ({ avatar: '', nickName: `客户${i}`, shareTime: '2025-03-10 09:30:15', mobile: `1390000000${i}`, revenueMember: 10, ...over })
-
-afterEach(() => vi.useRealTimers())
 
 describe('invitation rules', () => {
   it.each([
@@ -29,17 +26,22 @@ describe('invitation rules', () => {
     expect(revenueText(v)).toBe(text)
   })
 
-  it('shows the binding time to the minute and ends the list at total', () => {
+  it('shows the binding time to the minute', () => {
     expect(shareTimeText('2025-03-10 09:30:15')).toBe('2025-03-10 09:30')
-    expect(statusAfter(12, 12, 2)).toBe('no-more')
-    expect(statusAfter(10, '12', 10)).toBe('more')
+  })
+
+  it.each<[PageStatus, string]>([
+    ['idle', '上拉加载更多'],
+    ['loading', '加载中...'],
+    ['done', '没有更多了'],
+  ])('a %s list says "%s" under its rows', (status, text) => {
+    expect(LOAD_TEXT[loadStatusOf(status)]).toBe(text)
   })
 })
 
 describe('invitation records page', () => {
   it('loads the current month for the member and shows the totals', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2025, 2, 15, 10, 0, 0))
+    useFakeClock(new Date(2025, 2, 15, 10, 0, 0))
     server.use(http.get(apiUrl('userCenter/bindMemberList'), () => HttpResponse.json({ code: 0, data: [row(1), row(2, { revenueMember: undefined })], total: 2, totalRevenueMember: 10 })))
     const app = await bootApp({ url: '/pages/member/inviteLog', storage: stored() })
     const [req] = app.requests('userCenter/bindMemberList')
@@ -59,13 +61,11 @@ describe('invitation records page', () => {
     await app.settle()
     expect(vm.loadStatus).toBe('more')
     expect(vm.inviteLogs).toHaveLength(10)
-    runHook(vm, 'onReachBottom')
-    await app.settle()
+    await app.hook('onReachBottom')
     expect(vm.inviteLogs.length).toBe(vm.summary.registeredCount)
     expect(vm.loadStatus).toBe('no-more')
     const sent = app.requests('userCenter/bindMemberList').length
-    runHook(vm, 'onReachBottom')
-    await app.settle()
+    await app.hook('onReachBottom')
     expect(app.requests('userCenter/bindMemberList')).toHaveLength(sent)
     expect(app.requests('userCenter/bindMemberList').at(-1)!.params.page).toBe('2')
   })
@@ -76,9 +76,7 @@ describe('invitation records page', () => {
     vm.keyword = '李'
     await app.settle()
     expect(app.requests('userCenter/bindMemberList')).toHaveLength(1)
-    const button = [...app.pageEl().querySelectorAll('button')].find((b) => b.textContent?.includes('搜客户'))!
-    button.click()
-    await app.settle()
+    await app.tap('搜客户')
     const last = app.requests('userCenter/bindMemberList').at(-1)!
     expect(last.params).toMatchObject({ keyword: '李', page: '1' })
     expect(vm.quickRange).toBe('month')

@@ -1,4 +1,5 @@
 import type { InvitedMemberRecord } from '@/types/invite'
+import type { PageStatus } from '@/utils/pagedList'
 
 export type QuickRange = 'month' | '3month' | '6month'
 export type LoadStatus = 'more' | 'loading' | 'no-more'
@@ -32,9 +33,10 @@ export function shareTimeText(time: string | undefined): string {
   return String(time ?? '').slice(0, 16)
 }
 
-/** The footer after a reply: more to load while fewer rows than `total` are held (and the last page was not empty). */
-export function statusAfter(rowCount: number, total: unknown, pageCount: number): LoadStatus {
-  return rowCount === Number(total) || pageCount === 0 ? 'no-more' : 'more'
+/** The footer of a list state: more to load, on its way, or the end. */
+export function loadStatusOf(status: PageStatus): LoadStatus {
+  if (status === 'loading') return 'loading'
+  return status === 'done' ? 'no-more' : 'more'
 }
 
 export const LOAD_TEXT: Record<LoadStatus, string> = {

@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, DEMO_TOKEN, member, server, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../tests/support'
 import { saveLocalFile } from '@/platform/http'
-import { getCurrentPages } from '@/runtime'
+import { getCurrentPages, navigateTo } from '@/runtime'
 import type { ChosenFile } from '@/platform'
 import './suggestion.vue'
+import './guide.vue'
 import { exceedsImageLimit, feedbackRecord, hasContent, videoSnapshot } from './suggestion'
 
-const stored = () => ({ memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN })
+const stored = () => loggedIn()
 
 function picture(name: string): ChosenFile {
   return { path: saveLocalFile(new Blob([name], { type: 'image/png' }), '.png'), size: 4, type: 'image/png', name }
@@ -31,8 +32,6 @@ async function recordVideo(app: Harness) {
   await app.page().confirmType('视频')
   await app.settle()
 }
-
-afterEach(() => vi.useRealTimers())
 
 describe('feedback rules', () => {
   it('keeps the inner blanks of the text and sends media only when uploaded', () => {
@@ -61,16 +60,15 @@ describe('feedback rules', () => {
 
 describe('feedback page', () => {
   it('sends a complaint with its text, two pictures and a video, then goes back', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useFakeClock()
     const app = await open()
     await pickPictures(app, ['one', 'two'])
     await recordVideo(app)
     expect(app.platform.permissions.log).toEqual(['WRITE_EXTERNAL_STORAGE', 'CAMERA'])
     const vm = app.page()
-    vm.type = '0'
-    vm.content = '报价 页面\n打不开'
-    await vm.submit()
-    await app.settle()
+    await app.tap('投诉')
+    await app.type('textarea', '报价 页面\n打不开')
+    await app.tap('提交')
     const [req] = app.requests('complain/add')
     expect(req.method).toBe('POST')
     expect(JSON.parse(req.rawBody!)).toMatchObject({ text: '报价 页面\n打不开', type: 0, memberId: 1, img: vm.thumbs, video: vm.video })
@@ -80,6 +78,20 @@ describe('feedback page', () => {
     vi.advanceTimersByTime(800)
     await app.settle()
     expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('pops exactly one page when back is tapped during the toast after sending', async () => {
+    useFakeClock()
+    const app = await bootApp({ url: '/pages/member/guide', storage: stored() })
+    await navigateTo({ url: '/pages/member/suggestion' })
+    await app.settle()
+    await app.type('textarea', '建议增加夜间模式')
+    await app.tap('提交')
+    expect(app.toasts()).toEqual(['反馈成功'])
+    await app.tap('.van-nav-bar__left')
+    vi.advanceTimersByTime(800)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/member/guide'])
   })
 
   it('with 8 pictures chosen refuses 2 more and takes 1', async () => {

@@ -1,37 +1,25 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, DEMO_TOKEN, member, server, type Harness } from '../../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
+import { navigateBack } from '@/runtime'
 import { seedRegions } from '@mock/accounts'
 import './post.vue'
 import './index.vue'
 import { addressProblem, changedPositions, cleanText, defaultRegionPositions, regionColumns, sortRegions } from './post'
 
-const storage = { memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN }
+const storage = loggedIn()
 const FULL = { realname: '王芳', mobile: '13800138000', address: '钱清镇轻纺原料市场8号', province: '浙江省', city: '绍兴市', area: '柯桥区' }
 
 async function open(query = ''): Promise<Harness> {
   return bootApp({ url: `/pages/member/address/post${query}`, storage })
 }
 
-function typeInto(app: Harness, selector: string, value: string) {
-  const input = app.pageEl().querySelector<HTMLInputElement | HTMLTextAreaElement>(`${selector} input, ${selector} textarea`)
-  if (!input) throw new Error(`no input in ${selector}`)
-  input.value = value
-  input.dispatchEvent(new Event('input', { bubbles: true }))
-}
-
-async function tap(app: Harness, selector: string) {
-  const el = app.pageEl().querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`no ${selector}`)
-  el.click()
-  await app.settle()
-}
-
-afterEach(() => vi.useRealTimers())
+/** The page's element by its class below "address-post__". */
+const part = (name: string) => `.address-post__${name}`
 
 // what the picker's three columns list
 function columns(): string[][] {
-  return [...document.querySelectorAll('.region-popup .van-picker-column')].map((col) =>
+  return [...document.querySelectorAll('.address-post__region-popup .van-picker-column')].map((col) =>
     [...col.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent ?? ''),
   )
 }
@@ -88,16 +76,16 @@ describe('address edit rules', () => {
 
 describe('address edit page', () => {
   it('fetches the regions once and starts the picker on the default region every time', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    useFakeClock()
     const app = await open()
     expect(app.requests('address/getRegions')).toHaveLength(1)
     expect(app.page().loading).toBe(true)
     vi.advanceTimersByTime(200)
     await app.settle()
     expect(app.page().loading).toBe(false)
-    expect(app.pageEl().querySelector('.region input')!.getAttribute('placeholder')).toBe('请选择区域')
-    expect((app.pageEl().querySelector('.region input') as HTMLInputElement).value).toBe('--')
-    await tap(app, '.region')
+    expect(app.pageEl().querySelector(`${part('region')} input`)!.getAttribute('placeholder')).toBe('请选择区域')
+    expect((app.pageEl().querySelector(`${part('region')} input`) as HTMLInputElement).value).toBe('--')
+    await app.tap(part('region'))
     expect(app.page().pickerValue).toEqual([2, 0, 0])
     expect(columns()).toEqual([['江苏省', '浙江省', '广东省'], ['广州市', '深圳市', '佛山市', '东莞市'], ['海珠区', '天河区', '越秀区', '番禺区']])
     app.page().change({ columnIndex: 0, selectedValues: [0, 0, 0] })
@@ -107,9 +95,9 @@ describe('address edit page', () => {
     app.page().change({ columnIndex: 1, selectedValues: [0, 1, 0] })
     app.page().confirm({ selectedValues: [0, 1, 1] })
     await app.settle()
-    expect((app.pageEl().querySelector('.region input') as HTMLInputElement).value).toBe('江苏省-南通市-海门区')
+    expect((app.pageEl().querySelector(`${part('region')} input`) as HTMLInputElement).value).toBe('江苏省-南通市-海门区')
     expect(app.page().pickerVisible).toBe(false)
-    await tap(app, '.region')
+    await app.tap(part('region'))
     expect(app.page().pickerValue).toEqual([2, 0, 0])
     expect(columns()[1][0]).toBe('广州市')
   })
@@ -123,25 +111,25 @@ describe('address edit page', () => {
 
   it('fills the form from a pasted text', async () => {
     const app = await open()
-    typeInto(app, '.paste-box', '收货人：陈静 电话：139 1234 5678 江苏省苏州市吴江区盛泽镇舜湖西路88号')
-    await tap(app, '.decode')
+    await app.type(part('paste-box'), '收货人：陈静 电话：139 1234 5678 江苏省苏州市吴江区盛泽镇舜湖西路88号')
+    await app.tap(part('decode'))
     expect(app.requests('address/smartDecode')[0].params.content).toContain('陈静')
     expect(app.page()).toMatchObject({ realname: '陈静', mobile: '13912345678', province: '江苏省', city: '苏州市', area: '吴江区', address: '盛泽镇舜湖西路88号' })
   })
 
   it('shows what the recogniser could not read', async () => {
     const app = await open()
-    typeInto(app, '.paste-box', '随便写点什么')
-    await tap(app, '.decode')
+    await app.type(part('paste-box'), '随便写点什么')
+    await app.tap(part('decode'))
     expect(app.toasts()).toEqual(['未能识别出完整的姓名、电话和地址，请检查后重试'])
   })
 
   it('saves a new address, goes back after 1000 ms and the list shows it first', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    useFakeClock()
     const app = await bootApp({ url: '/pages/member/address/index', storage })
-    await tap(app, '.add')
+    await app.tap('.address-book__add')
     app.page().setData({ ...FULL, mobile: '138 0013 8000', realname: ' 王 芳 ' })
-    await tap(app, '.save')
+    await app.tap(part('save'))
     const [req] = app.requests('address/addOrUpdate')
     expect(req.method).toBe('POST')
     expect(req.params).toMatchObject({ ...FULL, realname: '王芳' })
@@ -154,15 +142,29 @@ describe('address edit page', () => {
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect(app.routes().at(-1)).toBe('pages/member/address/index')
-    expect(app.pageEl().querySelector('.card .name')!.textContent).toBe('王芳')
+    expect(app.text('.cc-address-set__card .cc-address-set__name')).toBe('王芳')
     expect(db.world.addresses).toHaveLength(4)
+  })
+
+  it('pops only its own page when a back tap comes during the 1000 ms after a save', async () => {
+    useFakeClock()
+    const app = await bootApp({ url: '/pages/member/address/index', storage })
+    await app.tap('.address-book__add')
+    app.page().setData(FULL)
+    await app.tap(part('save'))
+    expect(app.toasts()).toEqual(['保存成功'])
+    await navigateBack()
+    await app.settle()
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/member/address/index'])
   })
 
   it('shows the refusal of a save, stays and lets it be sent again', async () => {
     server.use(http.post(apiUrl('address/addOrUpdate'), () => HttpResponse.json({ code: 500, msg: '收货地址最多保存20个' })))
     const app = await open()
     app.page().setData(FULL)
-    await tap(app, '.save')
+    await app.tap(part('save'))
     expect(app.toasts()).toEqual(['收货地址最多保存20个'])
     expect(app.page().isShake).toBe(false)
     expect(app.routes().at(-1)).toBe('pages/member/address/post')
@@ -172,8 +174,8 @@ describe('address edit page', () => {
     const app = await open('?id=402')
     expect(app.requests('address/addressDetail')[0].params.addressId).toBe('402')
     expect(app.page()).toMatchObject({ realname: '李娜', province: '浙江省', city: '绍兴市', area: '柯桥区' })
-    typeInto(app, '.street', '中国轻纺城北市场1楼1001')
-    await tap(app, '.save')
+    await app.type(part('street'), '中国轻纺城北市场1楼1001')
+    await app.tap(part('save'))
     expect(app.requests('address/addOrUpdate')[0].params).toMatchObject({ id: '402', address: '中国轻纺城北市场1楼1001' })
     expect(db.world.addresses.find((a) => a.id === 402)!.address).toBe('中国轻纺城北市场1楼1001')
   })
@@ -183,12 +185,12 @@ describe('address edit page', () => {
       url: '/pages/member/address/post?eraid=88',
       storage: { ...storage, earlierInfo: { id: 88, companyName: '柯桥锦程纺织', linkMobile: '13711112222' } },
     })
-    expect(app.pageEl().querySelector('.region')).toBeNull()
+    expect(app.pageEl().querySelector(part('region'))).toBeNull()
     expect(app.page()).toMatchObject({ realname: '柯桥锦程纺织', mobile: '13711112222', address: '' })
-    await tap(app, '.save')
+    await app.tap(part('save'))
     expect(app.toasts()).toEqual(['请输入详细地址'])
-    typeInto(app, '.street', '柯桥区华舍街道 12号')
-    await tap(app, '.save')
+    await app.type(part('street'), '柯桥区华舍街道 12号')
+    await app.tap(part('save'))
     expect(app.requests('address/addOrUpdate')).toHaveLength(0)
     expect(app.requests('shopOrder/addAddress')[0].params).toMatchObject({ companyId: '88', address: '柯桥区华舍街道12号', mobile: '13711112222', realName: '柯桥锦程纺织' })
     expect(app.routes().at(-1)).toBe('pages/order/create')
@@ -197,7 +199,7 @@ describe('address edit page', () => {
   it('stays on a refused customer address', async () => {
     server.use(http.post(apiUrl('shopOrder/addAddress'), () => HttpResponse.json({ code: 500, msg: '客户不存在' })))
     const app = await bootApp({ url: '/pages/member/address/post?eraid=88', storage: { ...storage, earlierInfo: { id: 88, companyName: '客户', linkMobile: '13711112222', address: '华舍街道1号' } } })
-    await tap(app, '.save')
+    await app.tap(part('save'))
     expect(app.requests('shopOrder/addAddress')).toHaveLength(1)
     expect(app.routes().at(-1)).toBe('pages/member/address/post')
     expect(app.toasts()).toEqual([])

@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, DEMO_TOKEN, member, server, type Harness } from '../../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
 import type { CapitalRecord } from '@/types/capital'
 import './capitalList.vue'
 import './capitalDetail.vue'
 import { initialMonth, monthDate, monthLabel, pickedMonth, remarkPrefix } from './capitalList'
 
-const storage = { memberInfo: member({ id: 1 }), JSESSIONID: DEMO_TOKEN, balanceInfo: { balance: 86.5, totalAmount: 320.5, alreadyWithdraw: 234, shareMemberCount: 12 } }
+const storage = loggedIn({}, { balanceInfo: { balance: 86.5, totalAmount: 320.5, alreadyWithdraw: 234, shareMemberCount: 12 } })
 
 async function open(query = ''): Promise<Harness> {
   return bootApp({ url: `/pages/member/capital/capitalList${query}`, storage })
@@ -18,8 +18,6 @@ function historyReply(path: string, data: CapitalRecord[]) {
 
 const text = (app: Harness) => app.pageEl().textContent ?? ''
 const barTitle = (app: Harness) => app.wrapper.findAll('.k-page').at(-1)!.find('.k-navbar__title').text()
-
-afterEach(() => vi.useRealTimers())
 
 describe('history month texts', () => {
   it('opens on the plain month and pads a picked one', () => {
@@ -41,14 +39,12 @@ describe('history month texts', () => {
 
 describe('earnings history page', () => {
   it('sends 2025-3 in March 2025 and 2025-03 after March is picked again', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2025, 2, 15, 10))
+    useFakeClock(new Date(2025, 2, 15, 10))
     const app = await open()
     expect(app.requests('userCenter/commissionHistory')[0].params.monthDate).toBe('2025-3')
     expect(text(app)).toContain('2025年3月')
     expect(barTitle(app)).toBe('收益明细')
-    ;(app.pageEl().querySelector('.month-bar') as HTMLElement).click()
-    await app.settle()
+    await app.tap('.capital-list__month-bar')
     expect(app.requests('action/record').map((r) => r.params.action)).toContain('用户点击打开日期选择')
     app.page().onPickerConfirm({ selectedValues: ['2025', '03'] })
     await app.settle()
@@ -60,7 +56,7 @@ describe('earnings history page', () => {
     const app = await open()
     expect(text(app)).toContain('累计收益')
     expect(text(app)).toContain('¥320.50')
-    expect(app.pageEl().querySelectorAll('.row').length).toBeGreaterThan(0)
+    expect(app.pageEl().querySelectorAll('.capital-list__row').length).toBeGreaterThan(0)
     expect(text(app)).toContain('已到账')
   })
 
@@ -74,7 +70,7 @@ describe('earnings history page', () => {
     expect(app.requests('userCenter/commissionHistory')).toHaveLength(0)
     expect(text(app)).toContain('已提收益')
     expect(text(app)).toContain('¥234.00')
-    const [rejected, pending] = [...app.pageEl().querySelectorAll('.remark')].map((r) => r.textContent!.trim())
+    const [rejected, pending] = [...app.pageEl().querySelectorAll('.capital-list__remark')].map((r) => r.textContent!.trim())
     expect(rejected).toBe('驳回原因: 微信实名与账号不一致')
     expect(pending).toBe('人工审核')
   })
@@ -87,11 +83,11 @@ describe('earnings history page', () => {
 
   it('clears the rows and shows the message when a month is refused', async () => {
     const app = await open()
-    expect(app.pageEl().querySelectorAll('.row').length).toBeGreaterThan(0)
+    expect(app.pageEl().querySelectorAll('.capital-list__row').length).toBeGreaterThan(0)
     server.use(http.get(apiUrl('userCenter/commissionHistory'), () => HttpResponse.json({ code: 500, msg: '查询月份有误' })))
     app.page().onPickerConfirm({ selectedValues: ['2024', '01'] })
     await app.settle()
-    expect(app.pageEl().querySelectorAll('.row')).toHaveLength(0)
+    expect(app.pageEl().querySelectorAll('.capital-list__row')).toHaveLength(0)
     expect(app.toasts()).toContain('查询月份有误')
     expect(text(app)).toContain('2024年01月')
   })
@@ -99,8 +95,7 @@ describe('earnings history page', () => {
   it('opens a record\'s detail with the page\'s type', async () => {
     historyReply('userCenter/withdrawHistory', [{ id: 77, title: '提现到微信零钱', time: 't', amount: -50, status: '已到账' }])
     const app = await open('?type=1')
-    ;(app.pageEl().querySelector('.row') as HTMLElement).click()
-    await app.settle()
+    await app.tap('.capital-list__row')
     expect(app.routes().at(-1)).toBe('pages/member/capital/capitalDetail')
     expect(app.page().$options.name).toBe('CapitalDetail')
     expect(app.requests('userCenter/commissionDetail')[0].params.commissionId).toBe('77')
@@ -117,7 +112,7 @@ describe('account record detail page', () => {
     detailReply({ title: '提现到微信零钱', amount: -50, time: '2025-03-15 16:30:00' })
     const app = await bootApp({ url: '/pages/member/capital/capitalDetail?id=9&type=1', storage })
     const t = app.pageEl().textContent!
-    expect(app.pageEl().querySelector('.amount')!.textContent).toBe('¥50')
+    expect(app.text('.capital-detail__amount')).toBe('¥50')
     expect(t).toMatch(/订单金额\s*¥50/)
     expect(t).not.toContain('充值人名称')
     expect(t).not.toContain('充值金额')
@@ -136,6 +131,6 @@ describe('account record detail page', () => {
   it('stays empty when the detail is refused', async () => {
     server.use(http.get(apiUrl('userCenter/commissionDetail'), () => HttpResponse.json({ code: 500, msg: '记录不存在' })))
     const app = await bootApp({ url: '/pages/member/capital/capitalDetail?id=9', storage })
-    expect(app.pageEl().querySelector('.head')).toBeNull()
+    expect(app.pageEl().querySelector('.capital-detail__head')).toBeNull()
   })
 })

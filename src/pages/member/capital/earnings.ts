@@ -1,4 +1,5 @@
 // Rules of the agent centre: the figures without a member, the withdraw and agent gates.
+import { routeUrl } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
 import type { AgentBalance } from '@/types/capital'
 import type { MemberRecord } from '@/types/member'
@@ -6,7 +7,7 @@ import type { MemberRecord } from '@/types/member'
 export const LOGGED_OUT_TEXT = '请先登录账号查看'
 export const DEFAULT_AVATAR = assetUrl('static/earnings/avatar-default.png')
 export const EARNINGS_BANNER = assetUrl('static/earnings/banner.png')
-export const AGENCY_ROUTE = '/pages/enter/agency'
+export const AGENCY_URL = routeUrl('pages/enter/agency')
 export const WX_MEMBER_PAGE = 'pages/member/index'
 // the mini-program's release version
 export const WX_RELEASE = 0
@@ -43,5 +44,10 @@ export function agentGate(stored: Partial<MemberRecord> | null | undefined): 'lo
 }
 
 export function posterUrl(posterId: number | string, randomIndex: number): string {
-  return `/pages/member/capital/posterDetail?posterId=${encodeURIComponent(String(posterId))}&randomIndex=${randomIndex}`
+  return routeUrl('pages/member/capital/posterDetail', { posterId, randomIndex })
+}
+
+/** The earnings history, or with type 1 the withdrawal history. */
+export function capitalListUrl(type: number): string {
+  return type === 1 ? routeUrl('pages/member/capital/capitalList', { type: 1 }) : routeUrl('pages/member/capital/capitalList')
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, DEMO_TOKEN, member, server } from '../../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server } from '../../../../tests/support'
 import { copyList } from '@/utils/agent'
 import './posterDetail.vue'
 import { POSTER_PLACEHOLDER, isAlbumDenied, ringHome, ringPoster, ringSlides, templateIndex, withUserPoster } from './posterDetail'
 
-const stored = () => ({ memberInfo: member({ id: 1, openidWA: 'wa-demo' }), JSESSIONID: DEMO_TOKEN })
+const stored = () => loggedIn({ openidWA: 'wa-demo' })
 const templates = [
   { id: 21, bgimg: 'a.png' },
   { id: 22, bgimg: 'b.png' },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE } from '@mock/handlers/loginPage'
-import { apiUrl, bootApp, db, server, type Harness } from '../../../../tests/support'
+import { apiUrl, bootApp, db, server, useFakeClock, type Harness } from '../../../../tests/support'
 import { getApp } from '@/app'
 import { settings } from '@/config/settings'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
@@ -28,26 +28,12 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 function el(app: Harness, selector: string): HTMLElement {
   const found = app.pageEl().querySelector(selector)
   if (!found) throw new Error(`no ${selector} on the page`)
   return found as HTMLElement
-}
-
-function typeInto(input: HTMLElement, value: string) {
-  ;(input as HTMLInputElement).value = value
-  input.dispatchEvent(new Event('input', { bubbles: true }))
-}
-
-/** Clicks the innermost element whose text is exactly `text`. */
-async function tap(app: Harness, text: string) {
-  const all = [...app.pageEl().querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text)
-  if (!all.length) throw new Error(`no "${text}" on the page`)
-  all[all.length - 1].click()
-  await app.settle()
 }
 
 const pageText = (app: Harness) => app.pageEl().textContent ?? ''
@@ -58,18 +44,13 @@ async function openNumberStep(storage: Record<string, unknown> = {}) {
 }
 
 async function reachCodeStep(app: Harness, number = NUMBER) {
-  typeInto(el(app, '.login__phone-field input'), number)
-  await app.settle()
-  el(app, '.login__agree').click()
-  await tap(app, '获取验证码')
+  await app.type('.login__phone-field input', number)
+  await app.tap('.login__agree')
+  await app.tap('获取验证码')
 }
 
 async function typeCode(app: Harness, code: string) {
-  const input = el(app, '.login__code-input')
-  for (let i = 1; i <= code.length; i++) {
-    typeInto(input, code.slice(0, i))
-    await app.settle()
-  }
+  for (let i = 1; i <= code.length; i++) await app.type('.login__code-input', code.slice(0, i))
 }
 
 describe('login rules', () => {
@@ -117,31 +98,28 @@ describe('login rules', () => {
 describe('login page, number step', () => {
   it('shows the hint under a wrong number and toasts it on the button', async () => {
     const app = await openNumberStep()
-    typeInto(el(app, '.login__phone-field input'), '12800138000')
-    await app.settle()
-    expect(el(app, '.login__hint').textContent).toBe('请输入正确的手机号码')
+    await app.type('.login__phone-field input', '12800138000')
+    expect(app.text('.login__hint')).toBe('请输入正确的手机号码')
     expect(el(app, '.login__main-btn').className).toContain('login__main-btn--grey')
-    await tap(app, '获取验证码')
+    await app.tap('获取验证码')
     expect(app.toasts()).toEqual(['请输入正确的手机号码'])
     expect(app.requests('verify/getVerifyCode')).toHaveLength(0)
 
-    typeInto(el(app, '.login__phone-field input'), NUMBER)
-    await app.settle()
-    expect(el(app, '.login__hint').textContent).toBe('')
+    await app.type('.login__phone-field input', NUMBER)
+    expect(app.text('.login__hint')).toBe('')
     expect(el(app, '.login__main-btn').className).not.toContain('login__main-btn--grey')
   })
 
   it('asks for a number first', async () => {
     const app = await openNumberStep()
-    await tap(app, '获取验证码')
+    await app.tap('获取验证码')
     expect(app.toasts()).toEqual(['请先输入手机号码'])
   })
 
   it('confirming the agreement dialog asks for the code in the same tap', async () => {
     const app = await openNumberStep()
-    typeInto(el(app, '.login__phone-field input'), NUMBER)
-    await app.settle()
-    await tap(app, '获取验证码')
+    await app.type('.login__phone-field input', NUMBER)
+    await app.tap('获取验证码')
     expect(app.platform.ui.log.filter((r) => r.kind === 'modal')).toEqual([
       expect.objectContaining({ title: '请先阅读并同意《Kelovia用户隐私政策》', content: '' }),
     ])
@@ -153,9 +131,8 @@ describe('login page, number step', () => {
   it('cancelling the agreement dialog stays on the number step, unticked', async () => {
     const app = await openNumberStep()
     app.platform.ui.state.modalAnswers.push(false)
-    typeInto(el(app, '.login__phone-field input'), NUMBER)
-    await app.settle()
-    await tap(app, '获取验证码')
+    await app.type('.login__phone-field input', NUMBER)
+    await app.tap('获取验证码')
     expect(app.page().index).toBe(1)
     expect(app.page().isAgree).toBe(false)
     expect(app.requests('verify/getVerifyCode')).toHaveLength(0)
@@ -163,7 +140,7 @@ describe('login page, number step', () => {
 
   it('opens an agreement in the web page without toggling the mark', async () => {
     const app = await openNumberStep()
-    await tap(app, '《隐私政策》')
+    await app.tap('《隐私政策》')
     expect(app.routes().at(-1)).toBe('pages/common/webview')
     expect(getCurrentPages().at(-1)!.options.WebViewUrl).toBe(`${settings.agreementBaseUrl}system/notice/12`)
     expect(getCurrentPages().at(-2)!.$vm!.isAgree).toBe(false)
@@ -174,19 +151,19 @@ describe('login page, number step', () => {
     server.use(http.get(apiUrl('verify/getVerifyCode'), () => HttpResponse.json({ code: 500, msg: '发送过于频繁' })))
     await reachCodeStep(app)
     expect(app.toasts()).toContain('发送过于频繁')
-    expect(el(app, '.login__resend').textContent).toBe('重新发送')
+    expect(app.text('.login__resend')).toBe('重新发送')
   })
 })
 
 describe('login page, resend count-down', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    useFakeClock()
   })
 
   it('counts from 60 down to 0 and offers the resend 61 seconds after the code was sent', async () => {
     const app = await openNumberStep()
     await reachCodeStep(app)
-    const resend = () => el(app, '.login__resend').textContent
+    const resend = () => app.text('.login__resend')
     expect(resend()).toBe('60s后重新获取')
     vi.advanceTimersByTime(1000)
     await app.settle()
@@ -194,15 +171,14 @@ describe('login page, resend count-down', () => {
     vi.advanceTimersByTime(59000)
     await app.settle()
     expect(resend()).toBe('0s后重新获取')
-    await tap(app, '0s后重新获取')
+    await app.tap('0s后重新获取')
     expect(app.requests('verify/getVerifyCode')).toHaveLength(1)
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect(resend()).toBe('重新发送')
 
-    typeInto(el(app, '.login__code-input'), '12')
-    await app.settle()
-    await tap(app, '重新发送')
+    await app.type('.login__code-input', '12')
+    await app.tap('重新发送')
     expect(app.page().codeNumber).toBe('')
     expect(app.requests('verify/getVerifyCode')).toHaveLength(2)
     expect(resend()).toBe('60s后重新获取')
@@ -213,10 +189,9 @@ describe('login page, resend count-down', () => {
     await reachCodeStep(app)
     vi.advanceTimersByTime(10000)
     await app.settle()
-    el(app, '.login__bar .van-nav-bar__left').click()
-    await app.settle()
+    await app.tap('.login__bar .van-nav-bar__left')
     expect(app.page().index).toBe(1)
-    await tap(app, '获取验证码')
+    await app.tap('获取验证码')
     expect(app.page().counter).toBe(60)
     vi.advanceTimersByTime(1000)
     await app.settle()
@@ -230,8 +205,7 @@ describe('login page, SMS login', () => {
     await reachCodeStep(app)
     await typeCode(app, '12345')
     expect(app.requests('verify/mobileLogin')).toHaveLength(0)
-    typeInto(el(app, '.login__code-input'), DEMO_SMS_CODE)
-    await app.settle()
+    await app.type('.login__code-input', DEMO_SMS_CODE)
     expect(app.requests('verify/mobileLogin')).toHaveLength(1)
     expect(app.requests('verify/mobileLogin')[0].params).toMatchObject({ mobile: NUMBER, code: DEMO_SMS_CODE })
   })
@@ -243,10 +217,8 @@ describe('login page, SMS login', () => {
     expect(app.toasts()).toContain('验证码错误')
     expect(app.page().codeNumber).toBe('000000')
     expect(app.page().index).toBe(2)
-    typeInto(el(app, '.login__code-input'), '00000')
-    await app.settle()
-    typeInto(el(app, '.login__code-input'), '000000')
-    await app.settle()
+    await app.type('.login__code-input', '00000')
+    await app.type('.login__code-input', '000000')
     expect(app.requests('verify/mobileLogin')).toHaveLength(2)
     expect(getApp().storeLoginReply).not.toHaveBeenCalled()
   })
@@ -300,7 +272,7 @@ describe('login page, one-tap login', () => {
   it('logs in with the number of the cloud function and always lands on the home page', async () => {
     const app = await openWelcome()
     expect(pageText(app)).toContain('其他手机号登录')
-    await tap(app, '本机号码一键登录')
+    await app.tap('本机号码一键登录')
     expect(app.platform.cloud.log).toEqual([{ name: 'getPhoneNumber', data: { access_token: 'carrier-demo-token', openid: 'carrier-demo-openid' } }])
     expect(app.platform.carrier.log.closes).toBe(1)
     expect(app.platform.carrier.log.pages[0]).toMatchObject({
@@ -323,7 +295,7 @@ describe('login page, one-tap login', () => {
   ])('closes the authorisation page and stays when %s', async (_name, script, cloudCalls) => {
     const app = await openWelcome()
     script(app)
-    await tap(app, '本机号码一键登录')
+    await app.tap('本机号码一键登录')
     expect(app.platform.carrier.log.closes).toBe(1)
     expect(app.platform.cloud.log).toHaveLength(cloudCalls)
     expect(app.requests('verify/mobileLogin')).toHaveLength(0)
@@ -334,7 +306,7 @@ describe('login page, one-tap login', () => {
   it('toasts a refused one-tap login and stays', async () => {
     const app = await openWelcome()
     server.use(http.get(apiUrl('verify/mobileLogin'), () => HttpResponse.json({ code: 500, msg: '账号已被禁用' })))
-    await tap(app, '本机号码一键登录')
+    await app.tap('本机号码一键登录')
     expect(app.toasts()).toEqual(['账号已被禁用'])
     expect(app.routes().at(-1)).toBe('pages/member/login/index')
     expect(getApp().storeLoginReply).not.toHaveBeenCalled()
@@ -344,7 +316,7 @@ describe('login page, one-tap login', () => {
     const app = await openWelcome((a) => void (a.platform.carrier.script.available = false))
     expect(pageText(app)).not.toContain('本机号码一键登录')
     expect(pageText(app)).not.toContain('其他')
-    await tap(app, '手机号登录')
+    await app.tap('手机号登录')
     expect(app.page().index).toBe(1)
     expect(pageText(app)).toContain('已阅读并同意')
   })

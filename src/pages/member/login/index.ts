@@ -1,10 +1,10 @@
 // Rules of the login page, kept apart so tests call them without mounting.
+import { routeUrl } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
 import type { CarrierAuthPage } from '@/platform'
 import { AGREEMENT_PRIVACY, AGREEMENT_REGISTRATION, agreementAddress } from '@/utils/agreement'
 
-export const LOGIN_URL = '/pages/member/login/index'
-export const HOME_URL = '/pages/index/index'
+export const HOME_URL = routeUrl('pages/index/index')
 
 export const STEP_WELCOME = 0
 export const STEP_NUMBER = 1

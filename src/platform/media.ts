@@ -1,0 +1,45 @@
+import { saveLocalFile } from './http'
+import type { Host } from './host'
+import type { ChosenFile, Media } from './types'
+
+/** Pictures and videos from the browser's file picker; "save to album" is a download. */
+export function browserMedia(host: Pick<Host, 'pickFiles' | 'imageSize' | 'saveDownload' | 'openWindow'>) {
+  const script = { images: null as ChosenFile[] | null, video: null as ChosenFile | null, saveFails: false }
+  const saved: string[] = []
+  const media: Media & { script: typeof script; saved: string[] } = {
+    script,
+    saved,
+    async chooseImage({ count }) {
+      if (script.images) return script.images.slice(0, count)
+      const files = (await host.pickFiles('image/*', count > 1)).slice(0, count)
+      if (!files.length) throw { errMsg: 'chooseImage:fail cancel' }
+      return files.map((f) => ({ path: saveLocalFile(f), size: f.size, type: f.type, name: f.name }))
+    },
+    async chooseVideo() {
+      if (script.video) return script.video
+      const [f] = await host.pickFiles('video/*', false)
+      if (!f) throw { errMsg: 'chooseVideo:fail cancel' }
+      return { path: saveLocalFile(f), size: f.size, type: f.type, name: f.name, duration: 0 }
+    },
+    async getImageInfo(path) {
+      return { ...(await host.imageSize(path)), path }
+    },
+    async compressImage(path) {
+      return path
+    },
+    async saveImageToPhotosAlbum(path) {
+      if (script.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+      saved.push(path)
+      host.saveDownload(path)
+    },
+    async saveVideoToPhotosAlbum(path) {
+      if (script.saveFails) throw { errMsg: 'saveVideoToPhotosAlbum:fail' }
+      saved.push(path)
+      host.saveDownload(path)
+    },
+    async openDocument(path) {
+      host.openWindow(path)
+    },
+  }
+  return media
+}

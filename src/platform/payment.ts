@@ -1,0 +1,19 @@
+import type { PayProvider, Payment } from './types'
+
+export type PayOutcome = 'success' | 'cancel' | 'fail'
+/** Payment by the chosen provider; the outcome is scripted (the demo user picks it). */
+export function simulatedPayment() {
+  const script = { outcome: 'success' as PayOutcome, ask: null as null | ((p: PayProvider) => Promise<PayOutcome>) }
+  const log: { provider: PayProvider; orderInfo: unknown }[] = []
+  const pay: Payment & { script: typeof script; log: typeof log } = {
+    script,
+    log,
+    async requestPayment(provider, orderInfo) {
+      log.push({ provider, orderInfo })
+      const outcome = script.ask ? await script.ask(provider) : script.outcome
+      if (outcome === 'success') return
+      throw { errMsg: outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
+    },
+  }
+  return pay
+}

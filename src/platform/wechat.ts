@@ -1,0 +1,30 @@
+import type { Wechat, WechatShare } from './types'
+
+/** The WeChat app as far as the app uses it: login, share, mini programs, customer service. */
+export function simulatedWechat() {
+  const script = { installed: true, code: 'wx-demo-code', shareFails: false }
+  const log = { shares: [] as WechatShare[], miniPrograms: [] as unknown[], service: [] as unknown[] }
+  const wx: Wechat & { script: typeof script; log: typeof log } = {
+    script,
+    log,
+    async login() {
+      if (!script.installed) throw { errMsg: 'login:fail 未安装微信' }
+      return { code: script.code }
+    },
+    async getUserInfo() {
+      return { openid: 'wx-openid-demo', unionid: 'wx-unionid-demo', nickName: '微信用户', avatarUrl: '' }
+    },
+    async share(opts) {
+      if (!script.installed || script.shareFails) throw { errMsg: 'share:fail' }
+      log.shares.push(opts)
+    },
+    async launchMiniProgram(opts) {
+      if (!script.installed) throw { errMsg: 'launchMiniProgram:fail 未安装微信' }
+      log.miniPrograms.push(opts)
+    },
+    async openCustomerService(opts) {
+      log.service.push(opts)
+    },
+  }
+  return wx
+}
