@@ -26,6 +26,8 @@ describe('a new member', () => {
     await expect.poll(() => hashOf(page), { timeout: 10000 }).toBe('#/pages/member/index')
     await expect.poll(() => top(page).locator('.member__nick').textContent()).toBe('演示用户')
     await expect.poll(() => top(page).locator('.member__figure').first().textContent()).toMatch(/\d+/)
+    // the agreement dialog's fade-out may still be running
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
     await shot(page, 'member-centre-member')
   })
 
