@@ -1,0 +1,84 @@
+// `npm run bench [-- --app DIR --runs N --passes N --cycles N]`: builds the app (demo and service
+// builds) and the reference page, serves them on 127.0.0.1 and times them in Chromium, taking turns.
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { parseArgs } from 'node:util'
+import { CPU_SLOWDOWN, launchBrowser } from './chromium.mjs'
+import { heapTable, measureHeap } from './heap.mjs'
+import { measureMoves, movesTable } from './moves.mjs'
+import { buildApp, buildReference, removeDir, serveDir, serveStandIn } from './serve.mjs'
+import { measureStartup, startupTable } from './startup.mjs'
+
+const BENCH = new URL('.', import.meta.url).pathname
+const { values: opts } = parseArgs({
+  options: {
+    app: { type: 'string', default: resolve(BENCH, '..') },
+    runs: { type: 'string', default: '5' },
+    passes: { type: 'string', default: '3' },
+    cycles: { type: 'string', default: '5' },
+  },
+})
+const appDir = resolve(opts.app)
+const runs = Number(opts.runs)
+const passes = Math.max(2, Number(opts.passes))
+const cycles = Number(opts.cycles)
+
+function gitHead(dir) {
+  try {
+    return execFileSync('git', ['-C', dir, 'rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim()
+  } catch {
+    return undefined
+  }
+}
+
+async function main() {
+  const began = Date.now()
+  const dirs = []
+  const servers = []
+  let browser
+  try {
+    const standIn = await serveStandIn()
+    servers.push(standIn)
+    console.log(`building ${appDir} (demo and service) and the reference page…`)
+    // Vite allows one build of a project at a time: the app's two builds go one after the other
+    const appBuilds = (async () => [await buildApp(appDir), await buildApp(appDir, `${standIn.url}api/`)])()
+    const [refDir, [demoDir, serviceDir]] = await Promise.all([buildReference(), appBuilds])
+    dirs.push(refDir, demoDir, serviceDir)
+    const [reference, demo, service] = await Promise.all(dirs.map(serveDir))
+    servers.push(reference, demo, service)
+    browser = await launchBrowser()
+    const built = Date.now()
+    console.log(`timing in Chromium ${browser.version()} at ${CPU_SLOWDOWN}× CPU slowdown…`)
+    const startup = await measureStartup(
+      browser,
+      [
+        { name: 'reference', marker: 'ref', server: reference },
+        { name: 'demo build', marker: 'app', server: demo },
+        { name: 'service build', marker: 'app', server: service },
+      ],
+      runs,
+    )
+    const moves = await measureMoves(browser, { demo, reference }, runs, passes)
+    const heap = await measureHeap(browser, { demo }, cycles)
+    const seconds = { build: (built - began) / 1000, measure: (Date.now() - built) / 1000 }
+
+    console.log(`\n${startupTable(startup, runs)}\n\n${movesTable(moves, runs, passes)}\n\n${heapTable(heap)}\n`)
+    console.log(`app ${appDir}${gitHead(appDir) ? ` @ ${gitHead(appDir)}` : ''}; built in ${seconds.build.toFixed(0)} s, timed in ${seconds.measure.toFixed(0)} s`)
+
+    const out = join(BENCH, 'results')
+    mkdirSync(out, { recursive: true })
+    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap }
+    writeFileSync(join(out, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
+    console.log(`written to ${join(out, 'latest.json')}`)
+  } finally {
+    await browser?.close()
+    await Promise.all(servers.map((s) => s.close()))
+    dirs.forEach(removeDir)
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exitCode = 1
+})

@@ -1,0 +1,58 @@
+// Runs in the page before its own scripts (serialised by Playwright: keep it self-contained).
+export function inPage({ marker, storage }) {
+  try {
+    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+  } catch {
+    /* about:blank has no store */
+  }
+
+  // something of the page's own drawn: an element with a size, past the host's wrappers
+  function drawn(holder) {
+    if (!holder) return false
+    const track = holder.querySelector(':scope > .van-pull-refresh > .van-pull-refresh__track')
+    return [...(track ?? holder).children].some((c) => !c.classList.contains('van-pull-refresh__head') && c.getBoundingClientRect().height > 0)
+  }
+
+  /** The app's top page shows its content (of `route`, when given), the launch screen gone. */
+  function appShown(route) {
+    if (document.getElementById('splash')) return false
+    const top = document.querySelector('.k-page:not(.k-page--covered)')
+    if (!top || (route && top.dataset.route !== route)) return false
+    return drawn(top.querySelector(':scope > .k-page__body'))
+  }
+
+  /** The reference's page `i` (0 or 1) is uncovered and drawn. */
+  function refShown(i = 0) {
+    const el = document.querySelectorAll('.ref__page')[i]
+    return !!el && !el.classList.contains('ref__page--covered') && drawn(el)
+  }
+
+  // resolves after the first frame in which pred() holds has been drawn: the check runs in the
+  // frame's animation callbacks, the time is taken by a task queued there, which runs after the paint
+  function frameWhen(pred, timeout = 20000) {
+    return new Promise((resolve, reject) => {
+      const give = setTimeout(() => reject(new Error(`no frame with ${pred} in ${timeout} ms`)), timeout)
+      const tick = () => {
+        if (!pred()) {
+          requestAnimationFrame(tick)
+          return
+        }
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => {
+          clearTimeout(give)
+          resolve(performance.now())
+        }
+        ch.port2.postMessage(0)
+      }
+      requestAnimationFrame(tick)
+    })
+  }
+
+  const shown = { app: appShown, ref: refShown }
+  const bench = { appShown, refShown, frameWhen, frame: () => frameWhen(() => true) }
+  if (marker) {
+    bench.first = frameWhen(() => shown[marker]())
+    bench.first.catch(() => {})
+  }
+  window.__bench = bench
+}

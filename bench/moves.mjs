@@ -1,0 +1,130 @@
+// (2) Page moves: a push → the new page's content drawn, and back → the page below drawn again.
+// The app is driven through the demo build's own handle (its navigateTo/navigateBack), the
+// reference through its cells and back arrow; both are timed inside the page, call to frame.
+import { openPhone, settle } from './chromium.mjs'
+import { DEMO_SESSION, MEMBER_CENTRE, ROUTES } from './session.mjs'
+import { fixed, quantile, ratio, summary, table, times } from './stats.mjs'
+
+const QUIET_MS = 400
+
+function pushApp(page, route) {
+  return page.evaluate(async (route) => {
+    const t0 = performance.now()
+    void window.__kelovia.navigateTo({ url: `/${route}` })
+    return (await window.__bench.frameWhen(() => window.__bench.appShown(route))) - t0
+  }, route)
+}
+
+function backApp(page, below) {
+  return page.evaluate(async (below) => {
+    const t0 = performance.now()
+    void window.__kelovia.navigateBack({ delta: 1 })
+    return (await window.__bench.frameWhen(() => window.__bench.appShown(below))) - t0
+  }, below)
+}
+
+function tapRef(page, selector, to) {
+  return page.evaluate(
+    async ({ selector, to }) => {
+      const t0 = performance.now()
+      document.querySelector(selector).click()
+      return (await window.__bench.frameWhen(() => window.__bench.refShown(to))) - t0
+    },
+    { selector, to },
+  )
+}
+
+/** One app run: a fresh start on the member centre, then `passes` rounds over the routes; the first round is cold. */
+async function appRun(browser, server, passes, into) {
+  const phone = await openPhone(browser, { storage: DEMO_SESSION })
+  try {
+    await phone.page.goto(`${server.url}#/${MEMBER_CENTRE}`)
+    await phone.page.evaluate((r) => window.__bench.frameWhen(() => window.__bench.appShown(r)), MEMBER_CENTRE)
+    await settle(phone.page, 1000)
+    for (let p = 0; p < passes; p++) {
+      for (const route of ROUTES) {
+        const push = await pushApp(phone.page, route)
+        await settle(phone.page, QUIET_MS)
+        const back = await backApp(phone.page, MEMBER_CENTRE)
+        await settle(phone.page, QUIET_MS)
+        const s = into[route]
+        if (p === 0) {
+          s.cold.push(push)
+        } else {
+          s.push.push(push)
+          s.back.push(back)
+        }
+      }
+    }
+  } finally {
+    await phone.close()
+  }
+}
+
+/** One reference run with as many moves as an app run; its first round warms it up. */
+async function refRun(browser, server, passes, into) {
+  const phone = await openPhone(browser, {})
+  try {
+    await phone.page.goto(server.url)
+    await phone.page.evaluate(() => window.__bench.frameWhen(() => window.__bench.refShown(0)))
+    await settle(phone.page, 1000)
+    for (let p = 0; p < passes; p++) {
+      for (let i = 0; i < ROUTES.length; i++) {
+        const push = await tapRef(phone.page, '.ref__page--first .van-cell', 1)
+        await settle(phone.page, QUIET_MS)
+        const back = await tapRef(phone.page, '.ref__page--second .van-nav-bar__left', 0)
+        await settle(phone.page, QUIET_MS)
+        if (p > 0) {
+          into.push.push(push)
+          into.back.push(back)
+        }
+      }
+    }
+  } finally {
+    await phone.close()
+  }
+}
+
+const figures = (v) => ({ ...summary(v), p50: quantile(v, 0.5) })
+
+export async function measureMoves(browser, { demo, reference }, runs, passes) {
+  const app = Object.fromEntries(ROUTES.map((r) => [r, { cold: [], push: [], back: [] }]))
+  const ref = { push: [], back: [] }
+  for (let r = 0; r < runs; r++) {
+    // take turns, each leading every other run
+    const turns = [() => appRun(browser, demo, passes, app), () => refRun(browser, reference, passes, ref)]
+    if (r % 2) turns.reverse()
+    for (const turn of turns) await turn()
+  }
+  const refPush = figures(ref.push)
+  const refBack = figures(ref.back)
+  const routes = Object.fromEntries(
+    ROUTES.map((route) => {
+      const push = figures(app[route].push)
+      const back = figures(app[route].back)
+      return [route, { push, back, cold: figures(app[route].cold), pushRatio: ratio(push.p50, refPush.p50), backRatio: ratio(back.p50, refBack.p50) }]
+    }),
+  )
+  return { reference: { push: refPush, back: refBack }, routes }
+}
+
+export function movesTable(result, runs, passes) {
+  const r = result.reference
+  const rows = Object.entries(result.routes).map(([route, m]) => [
+    route,
+    fixed(m.push.p50),
+    fixed(m.push.p75),
+    times(m.pushRatio),
+    fixed(m.back.p50),
+    fixed(m.back.p75),
+    times(m.backRatio),
+    fixed(m.cold.median),
+  ])
+  rows.push(['reference (kept-mounted push)', fixed(r.push.p50), fixed(r.push.p75), '1.00×', fixed(r.back.p50), fixed(r.back.p75), '1.00×', '-'])
+  const warm = passes - 1
+  return table(
+    `(2) Page moves from the member centre, ms: warm push/back p50, p75 over ${runs}×${warm} moves (ratio of p50s to the reference); cold = first push of a run, median of ${runs}`,
+    ['route', 'push p50', 'p75', 'ratio', 'back p50', 'p75', 'ratio', 'cold push'],
+    rows,
+  )
+}
