@@ -1,5 +1,7 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -14,9 +16,54 @@ function rpxPlugin() {
   }
 }
 
+const MOCK = new URL('./mock/', import.meta.url).pathname
+
+// msw's cookie store brings tough-cookie and a public-suffix list of about 100 KB gzip into the demo; no
+// handler uses cookies, so the app's build takes a stub (the tests keep msw as it is).
+function noCookieStore(): Plugin {
+  return {
+    name: 'kelovia-no-cookie-store',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.includes('/node_modules/msw/') && /\/cookieStore\.mjs$/.test(source)) return join(MOCK, 'cookieStore.ts')
+    },
+  }
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? filesUnder(join(dir, name)) : [join(dir, name)]))
+}
+
+// The demo's static agreement pages (mock/site) are served under "demo-site/" by the dev server and go into
+// demo builds only; the browser loads them in a frame itself.
+function demoSite(): Plugin {
+  const root = join(MOCK, 'site')
+  let demo = false
+  return {
+    name: 'kelovia-demo-site',
+    configResolved(config) {
+      demo = !config.env.VITE_API_BASE_URL
+    },
+    configureServer(server) {
+      server.middlewares.use('/demo-site/', (req, res, next) => {
+        const path = join(root, decodeURIComponent((req.url ?? '').split('?')[0]))
+        const file = [path, `${path}.html`].find((f) => f.startsWith(root) && existsSync(f) && statSync(f).isFile())
+        if (!demo || !file) return next()
+        res.setHeader('Content-Type', 'text/html; charset=utf-8')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      if (!demo) return
+      for (const file of filesUnder(root)) this.emitFile({ type: 'asset', fileName: `demo-site/${relative(root, file)}`, source: readFileSync(file) })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite()],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@mock': new URL('./mock', import.meta.url).pathname } },
   build: { chunkSizeWarningLimit: 1500 },

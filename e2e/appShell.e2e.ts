@@ -1,25 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import type { Request } from 'playwright-core'
 import { openApp, shot, usePhone } from './browser'
 
 const { page, base } = usePhone()
 
 describe('start-up from a share link', () => {
   it('stores the referrer of the link and sends it with the next request', async () => {
-    const seen: Request[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/demo-api/')) seen.push(r)
-    })
     await page.goto('about:blank')
     await page.goto(`${base}?mid=5#/pages/index/index`)
     await page.waitForSelector('.k-page')
     await expect.poll(() => page.evaluate(() => (window as any).__kelovia.platform.storage.get('mid'))).toBe('5')
-    seen.length = 0
+    await page.waitForFunction(() => '__keloviaDemo' in window)
+    // the demo service answers in the page: its request log shows what reached it
+    type Demo = { __keloviaDemo: { requestLog: { path: string; query: Record<string, string> }[] } }
+    const sent = () => page.evaluate(() => (window as unknown as Demo).__keloviaDemo.requestLog.filter((r) => r.path === 'action/record').map((r) => r.query))
+    const before = (await sent()).length
     await page.evaluate(() => (window as any).__kelovia.requestApi('action/record', { page: '/pages/index/index', action: '测试' }, 'GET'))
-    await expect.poll(() => seen.some((r) => r.url().includes('action/record'))).toBe(true)
-    const url = new URL(seen.find((r) => r.url().includes('action/record'))!.url())
-    expect(url.searchParams.get('mid')).toBe('5')
-    expect(url.searchParams.get('shareUserId')).toBe('5')
+    await expect.poll(async () => (await sent()).length).toBe(before + 1)
+    expect((await sent()).at(-1)).toMatchObject({ mid: '5', shareUserId: '5', action: '测试' })
   })
 
   it('offers the update when the service announces a newer version', async () => {

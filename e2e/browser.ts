@@ -50,6 +50,8 @@ export async function openApp(page: Page, base: string, hash = ''): Promise<void
   await page.goto('about:blank')
   await page.goto(`${base}${hash}`)
   await page.waitForSelector('.k-page:not(.k-page--covered)')
+  // the first page no longer waits for the demo service
+  await page.waitForFunction(() => '__keloviaDemo' in window)
 }
 
 /** The element of the page on top of the stack. */

@@ -13,6 +13,7 @@ export default async function setup(project: TestProject) {
   const url = server.resolvedUrls?.local[0]
   if (!url) throw new Error('preview server has no address')
   project.provide('baseUrl', url)
+  project.provide('outDir', outDir)
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
     rmSync(outDir, { recursive: true, force: true })
@@ -22,5 +23,7 @@ export default async function setup(project: TestProject) {
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string
+    /** the served demo build's folder */
+    outDir: string
   }
 }

@@ -1,24 +1,28 @@
 import { createApp } from 'vue'
-// function-style Vant calls need their styles by hand; components bring their own
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 import './styles/theme.css'
-import { demoMode } from './config/settings'
+import { demoAddresses, drawStoragePictures } from './config/settings'
 import { installPlatform } from './platform'
+import { fetchHttp, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
 import { installBackHandling, startStack } from './runtime/router'
 import { startApp } from './app'
 import Shell from './runtime/Shell.vue'
+import { setupDemo } from './demo'
+import { pictureAddress } from '../mock/pictures'
 
-async function boot() {
-  installPlatform()
-  if (demoMode) {
-    const { startDemoService } = await import('../mock/browser')
-    await startDemoService()
-    const { setupDemo } = await import('./demo')
+function boot() {
+  let afterMount: (() => void) | undefined
+  // read here, not through a copy, so that a build with a service address drops the demo and its chunk
+  if (!import.meta.env.VITE_API_BASE_URL) {
+    drawStoragePictures(pictureAddress)
+    // The demo service answers in the page through the HTTP facility; the app's own files never pass it.
+    // It loads beside the first page, not before it: requests to it wait inside the transport.
+    let ready!: (standIn: Promise<StandIn>) => void
+    installPlatform({ http: fetchHttp(standInTransport(demoAddresses(), new Promise<StandIn>((resolve) => (ready = resolve)))) })
     setupDemo()
+    afterMount = () => ready(import('../mock/browser').then((m) => m.startDemoService()))
+  } else {
+    installPlatform()
   }
   startStack(location.hash)
   installBackHandling()
@@ -26,6 +30,7 @@ async function boot() {
   const app = createApp(Shell)
   app.use(runtimePlugin)
   app.mount('#app')
+  afterMount?.()
 }
 
-void boot()
+boot()

@@ -2,7 +2,7 @@ import type { MockRequest, Routes } from '../service'
 import type { World } from '../db'
 import { memberOfToken, nextId } from '../db'
 import { chatUidOf, type ChatMessageRow, type ChatSettingRow, type ChatUserRow } from '../chat'
-import { settings } from '@/config/settings'
+import { assetUrl } from '@/config/settings'
 import type { ChatConversation } from '@/types/chat'
 
 // The chat kit's own store, under "kit/chat/": conversations, messages, read state, settings and reports.
@@ -160,6 +160,6 @@ export const chatKitRoutes: Routes = {
     if (!req.file) return { code: 500, msg: '未收到文件' }
     const name = `chat/${nextId()}-${req.file.name || 'image.jpg'}`
     w.uploads.push(name)
-    return { code: 0, msg: 'ok', data: { url: settings.assetBaseUrl + name } }
+    return { code: 0, msg: 'ok', data: { url: assetUrl(name) } }
   },
 }

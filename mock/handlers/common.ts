@@ -1,6 +1,6 @@
 import type { Routes } from '../service'
 import { nextId } from '../db'
-import { settings } from '@/config/settings'
+import { assetUrl } from '@/config/settings'
 
 // Behaviour records, uploads and the other small common paths.
 export const commonRoutes: Routes = {
@@ -10,6 +10,6 @@ export const commonRoutes: Routes = {
     if (!req.file) return { code: 500, msg: '未收到文件' }
     const name = `upload/${nextId()}-${req.file.name || 'file'}`
     w.uploads.push(name)
-    return { code: 0, msg: '上传成功', fileUrl: settings.assetBaseUrl + name }
+    return { code: 0, msg: '上传成功', fileUrl: assetUrl(name) }
   },
 }

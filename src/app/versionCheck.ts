@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
 import { callApi } from '@/utils/request'
-import { showUpdateOffer } from '@/components/appUpdate/updateDialogs'
+import { showUpdateOffer } from '@/components/appUpdate/lazyDialogs'
 import { isNewerVersion, UPDATE_MAIN_COLOR } from '@/utils/version'
 import type { AppGlobalData, UpdateOffer, VersionRecord } from '@/types/app'
 
@@ -32,13 +32,13 @@ export async function getVersion(): Promise<void> {
   if (dev.platform === 'android') {
     if (rec.androidCompel) offer.force = true
     if (rec.androidUpdateContent) offer.updateContent = rec.androidUpdateContent
-    if (isNewerVersion(installed, rec.androidVersion)) showUpdateOffer(offer)
+    if (isNewerVersion(installed, rec.androidVersion)) await showUpdateOffer(offer)
   } else if (dev.platform === 'ios') {
     offer.downUrl = settings.appStoreUrl
     offer.version = rec.iosVersion ?? ''
     if (rec.iosCompel) offer.force = true
     if (rec.iosUpdateContent) offer.updateContent = rec.iosUpdateContent
-    if (isNewerVersion(installed, rec.iosVersion)) showUpdateOffer(offer)
+    if (isNewerVersion(installed, rec.iosVersion)) await showUpdateOffer(offer)
   }
 }
 

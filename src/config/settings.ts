@@ -1,28 +1,41 @@
 // Service addresses and other build settings. With no VITE_API_BASE_URL the app talks to the
-// demo service, which answers under this origin's "demo-*" paths.
-const env = import.meta.env
+// demo service, which answers under this origin's "demo-*" paths. Each value is read from
+// `import.meta.env` directly, so that a build folds it and drops what serves the demo only.
 const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
 }
 
-export const demoMode = !env.VITE_API_BASE_URL
+export const demoMode = !import.meta.env.VITE_API_BASE_URL
 
 export const settings = {
-  apiBaseUrl: withSlash(env.VITE_API_BASE_URL || `${origin}/demo-api/`),
-  mallApiUrl: env.VITE_MALL_API_URL || `${origin}/demo-mall/app/index.php`,
+  apiBaseUrl: withSlash(import.meta.env.VITE_API_BASE_URL || `${origin}/demo-api/`),
+  mallApiUrl: import.meta.env.VITE_MALL_API_URL || `${origin}/demo-mall/app/index.php`,
   // the old mall service's token lives under this key; nothing in the app writes it
   mallTokenKey: 'mallToken',
-  assetBaseUrl: withSlash(env.VITE_ASSET_BASE_URL || `${origin}/demo-assets/`),
-  agreementBaseUrl: withSlash(env.VITE_AGREEMENT_BASE_URL || `${origin}/demo-site/`),
-  pcSiteAddress: env.VITE_PC_SITE_ADDRESS || 'https://www.kelovia.com',
-  agentSiteDomain: withSlash(env.VITE_AGENT_SITE_DOMAIN || 'https://agent.kelovia.com/'),
+  assetBaseUrl: withSlash(import.meta.env.VITE_ASSET_BASE_URL || `${origin}/demo-assets/`),
+  agreementBaseUrl: withSlash(import.meta.env.VITE_AGREEMENT_BASE_URL || `${origin}/demo-site/`),
+  pcSiteAddress: import.meta.env.VITE_PC_SITE_ADDRESS || 'https://www.kelovia.com',
+  agentSiteDomain: withSlash(import.meta.env.VITE_AGENT_SITE_DOMAIN || 'https://agent.kelovia.com/'),
   wxMiniProgramId: 'gh_kelovia_mp',
-  appStoreUrl: env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+  appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+}
+
+/** The addresses the demo service answers under; the app's own files lie outside them. */
+export function demoAddresses(): string[] {
+  return [settings.apiBaseUrl, settings.mallApiUrl, settings.assetBaseUrl, settings.agreementBaseUrl]
+}
+
+let drawPicture: ((name: string) => string | undefined) | undefined
+
+/** In the demo the storage's pictures are drawn in the page: `draw` answers a picture's own address (undefined: none). */
+export function drawStoragePictures(draw: typeof drawPicture): void {
+  drawPicture = draw
 }
 
 /** Address of a picture or file in the service's file storage. */
 export function assetUrl(name: string): string {
-  return settings.assetBaseUrl + name.replace(/^\//, '')
+  const path = name.replace(/^\//, '')
+  return drawPicture?.(path) ?? settings.assetBaseUrl + path
 }

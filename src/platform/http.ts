@@ -17,10 +17,37 @@ export function saveLocalFile(blob: Blob, ext = ''): string {
   return path
 }
 
-export async function readLocalFile(path: string): Promise<Blob> {
+/** How a request leaves the app: the browser's fetch, or a stand-in service in its place. */
+export type Transport = (request: Request) => Promise<Response>
+
+const network: Transport = (request) => fetch(request)
+
+/** A stand-in service answering in the page: undefined leaves the request to the network. */
+export type StandIn = (request: Request) => Promise<Response | undefined>
+
+function untilAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    if (signal.aborted) reject(signal.reason)
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+  })
+}
+
+/**
+ * Hands the requests under `bases` to a stand-in service, everything else to the network untouched.
+ * Requests made before the stand-in is ready wait for it (within their own time-out).
+ */
+export function standInTransport(bases: readonly string[], ready: Promise<StandIn>): Transport {
+  return async (request) => {
+    if (!bases.some((base) => request.url.startsWith(base))) return network(request)
+    const answer = await Promise.race([ready.then((standIn) => standIn(request.clone())), untilAborted(request.signal)])
+    return answer ?? network(request)
+  }
+}
+
+export async function readLocalFile(path: string, send: Transport = network): Promise<Blob> {
   const kept = localFiles.get(path)
   if (kept) return kept
-  const res = await fetch(path)
+  const res = await send(new Request(path))
   if (!res.ok) throw new Error(`file ${path} unreadable`)
   return res.blob()
 }
@@ -43,21 +70,21 @@ function parseBody(text: string): unknown {
   }
 }
 
-export function fetchHttp(): HttpClient {
+export function fetchHttp(send: Transport = network): HttpClient {
   return {
     request(req: HttpRequest) {
       return withTimeout(req.timeout, async (signal) => {
-        const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.method === 'GET' ? undefined : req.body, signal })
+        const res = await send(new Request(req.url, { method: req.method, headers: req.headers, body: req.method === 'GET' ? undefined : req.body, signal }))
         return { status: res.status, data: parseBody(await res.text()) }
       })
     },
     upload(req: UploadRequest) {
       return withTimeout(req.timeout, async (signal) => {
-        const blob = await readLocalFile(req.filePath)
+        const blob = await readLocalFile(req.filePath, send)
         const form = new FormData()
         for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
         form.append(req.name, blob, req.filePath.split('/').pop() || 'file')
-        const res = await fetch(req.url, { method: 'POST', body: form, signal })
+        const res = await send(new Request(req.url, { method: 'POST', body: form, signal }))
         return { status: res.status, text: await res.text() }
       })
     },
@@ -67,7 +94,7 @@ export function fetchHttp(): HttpClient {
       const timer = setTimeout(() => ctl.abort(new Error('timeout')), timeout)
       const promise = (async () => {
         try {
-          const res = await fetch(url, { signal: ctl.signal })
+          const res = await send(new Request(url, { signal: ctl.signal }))
           const total = Number(res.headers.get('content-length')) || 0
           const chunks: Uint8Array[] = []
           let written = 0

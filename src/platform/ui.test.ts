@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import { closeToast } from 'vant'
+import { settle } from '../../tests/support'
 import { mountOverlay, vantUi } from './ui'
+import type { UiFeedback } from './types'
 
 const Badge = defineComponent({
   props: { label: { type: String, default: '' } },
@@ -10,8 +13,16 @@ const Badge = defineComponent({
 })
 
 afterEach(() => {
+  // a toast left over would be reused by the next test inside a body that is gone
+  closeToast(true)
   document.body.innerHTML = ''
 })
+
+const visible = (sel: string) => {
+  const el = document.querySelector<HTMLElement>(sel)
+  return !!el && el.style.display !== 'none'
+}
+const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? null
 
 describe('mountOverlay', () => {
   it('draws on the body, takes new props and goes away on unmount', async () => {
@@ -48,5 +59,73 @@ describe('the permission notice', () => {
     expect(document.querySelectorAll('.permission-notice')).toHaveLength(1)
     expect(document.querySelector<HTMLElement>('.permission-notice')!.style.display).toBe('')
     expect(document.querySelector('.permission-notice')!.textContent).toContain('存储空间/照片权限申请说明')
+  })
+})
+
+describe('the feedback views, each fetched on its first use', () => {
+  // the module loader's first transform of a view takes longer than a few rounds; a fresh ui still waits for it
+  beforeAll(() => Promise.all([import('./uiViews/toast'), import('./uiViews/dialog'), import('./uiViews/actionSheet'), import('./uiViews/imagePreview')]))
+
+  it('shows a toast asked for before its view has loaded, the latest of those waiting', async () => {
+    const ui = vantUi()
+    ui.showToast({ title: '第一条', icon: 'none' })
+    ui.showToast({ title: '已保存', icon: 'success' })
+    await settle()
+    expect(toastText()).toBe('已保存')
+    expect(document.querySelector('.van-toast--success')).not.toBeNull()
+    ui.showLoading({ title: '加载中' })
+    await nextTick()
+    expect(toastText()).toBe('加载中')
+  })
+
+  it.each([
+    ['hideToast', (ui: UiFeedback) => (ui.showToast('保存中'), ui.hideToast())],
+    ['hideLoading', (ui: UiFeedback) => (ui.showLoading({ title: '加载中' }), ui.hideLoading())],
+  ])('%s before the view has arrived drops the waiting toast', async (_name, showAndHide) => {
+    const ui = vantUi()
+    showAndHide(ui)
+    await settle()
+    expect(document.querySelector('.van-toast')).toBeNull()
+    ui.showToast('下一条')
+    await settle()
+    expect(toastText()).toBe('下一条')
+  })
+
+  // Vant keeps one dialog for the run, so the answers are asked in one body
+  it('answers a modal by the button tapped', async () => {
+    const ui = vantUi()
+    const cases = [
+      [{ showCancel: true }, '.van-dialog__confirm', { confirm: true, cancel: false }],
+      [{ showCancel: true }, '.van-dialog__cancel', { confirm: false, cancel: true }],
+      [{ showCancel: false }, '.van-dialog__confirm', { confirm: true, cancel: false }],
+    ] as const
+    for (const [{ showCancel }, button, answer] of cases) {
+      const choice = ui.showModal({ title: '提示', content: '确定删除该地址吗？', confirmText: '删除', showCancel })
+      await settle()
+      expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除该地址吗？')
+      expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('删除')
+      expect(visible('.van-dialog__cancel')).toBe(showCancel)
+      document.querySelector<HTMLElement>(button)!.click()
+      await expect(choice).resolves.toEqual(answer)
+      await settle()
+    }
+  })
+
+  it('answers the action sheet with the row tapped', async () => {
+    const ui = vantUi()
+    const chosen = ui.showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await settle()
+    const rows = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    expect(rows.map((r) => r.textContent)).toEqual(['拍照', '从相册选择'])
+    rows[1].click()
+    await settle()
+    await expect(chosen).resolves.toBe(1)
+  })
+
+  it('previews the pictures from the one asked for', async () => {
+    const ui = vantUi()
+    ui.previewImage({ urls: ['https://img.example.com/a.png', 'https://img.example.com/b.png'], current: 1 })
+    await settle()
+    expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
   })
 })

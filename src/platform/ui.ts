@@ -1,5 +1,4 @@
 import { createApp, h, reactive, type Component } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import PermissionNotice from '@/components/permissionNotice/permissionNotice.vue'
 import type { ModalOptions, ToastOptions, UiFeedback } from './types'
 
@@ -40,38 +39,68 @@ export function mountOverlay<P extends object>(component: Component, props: P): 
   }
 }
 
-// Vant has no function form of the action sheet; mount one for each call.
-function actionSheet(itemList: string[], title?: string): Promise<number> {
-  return new Promise((resolve) => {
-    let chosen = -1
-    const sheet = mountOverlay(ActionSheet, {
-      show: true,
-      'onUpdate:show': (v: boolean) => sheet.update({ show: v }),
-      actions: itemList.map((name) => ({ name })),
-      title,
-      cancelText: '取消',
-      closeOnClickAction: true,
-      onSelect: (_a: unknown, index: number) => (chosen = index),
-      onClosed: () => {
-        resolve(chosen)
-        sheet.unmount()
-      },
-    })
-  })
+type ToastView = typeof import('./uiViews/toast')
+
+/**
+ * Loads a view module on first use; answers undefined when it could not be fetched (offline), and
+ * tries again on the next call.
+ */
+function onFirstUse<M>(name: string, load: () => Promise<M>): () => Promise<M | undefined> {
+  let pending: Promise<M | undefined> | undefined
+  return () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = undefined
+      console.error(`the ${name} view failed to load`, e)
+      return undefined
+    }))
 }
 
+/**
+ * The phone's feedback views on Vant. Each view (toast, dialog, preview, action sheet) is its own chunk,
+ * fetched on its first call, so none of them weighs on the start.
+ */
 export function vantUi(): UiFeedback {
   let notice: OverlayHandle<{ visible: boolean; title: string; content: string }> | null = null
+  let toast: ToastView | undefined
+  let toastLoading = false
+  // a toast asked for before its view arrives; one toast replaces another, so only the latest waits
+  let queuedToast: ((v: ToastView) => void) | null = null
+  const withToast = (call: (v: ToastView) => void) => {
+    if (toast) return call(toast)
+    queuedToast = call
+    if (toastLoading) return
+    toastLoading = true
+    import('./uiViews/toast').then(
+      (v) => {
+        toast = v
+        const queued = queuedToast
+        queuedToast = null
+        queued?.(v)
+      },
+      (e: unknown) => {
+        toastLoading = false
+        console.error('the toast view failed to load', e)
+      },
+    )
+  }
+  // closing before the view has arrived drops the waiting toast
+  const closeToast = () => {
+    if (toast) toast.closeToast()
+    else queuedToast = null
+  }
+  const dialog = onFirstUse('dialog', () => import('./uiViews/dialog'))
+  const preview = onFirstUse('picture preview', () => import('./uiViews/imagePreview'))
+  const sheet = onFirstUse('action sheet', () => import('./uiViews/actionSheet'))
   return {
     showToast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
-      showToast({ message: o.title, type: toastType(o.icon), duration: o.duration ?? 1500, position: o.position ?? 'middle', forbidClick: o.mask ?? false })
+      withToast((v) => v.showToast({ message: o.title, type: toastType(o.icon), duration: o.duration ?? 1500, position: o.position ?? 'middle', forbidClick: o.mask ?? false }))
     },
-    hideToast: () => closeToast(),
+    hideToast: closeToast,
     showLoading(opts) {
-      showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0 })
+      withToast((v) => v.showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0 }))
     },
-    hideLoading: () => closeToast(),
+    hideLoading: closeToast,
     async showModal(opts: ModalOptions) {
       const base = {
         title: opts.title,
@@ -80,6 +109,10 @@ export function vantUi(): UiFeedback {
         cancelButtonText: opts.cancelText ?? '取消',
         confirmButtonColor: opts.confirmColor,
       }
+      const view = await dialog()
+      // a dialog that cannot be drawn counts as declined
+      if (!view) return { confirm: false, cancel: true }
+      const { showConfirmDialog, showDialog } = view
       if (opts.showCancel === false) {
         await showDialog(base)
         return { confirm: true, cancel: false }
@@ -91,9 +124,9 @@ export function vantUi(): UiFeedback {
         return { confirm: false, cancel: true }
       }
     },
-    showActionSheet: (opts) => actionSheet(opts.itemList, opts.title),
+    showActionSheet: async (opts) => (await sheet())?.showActionSheet(opts.itemList, opts.title) ?? -1,
     previewImage(opts) {
-      showImagePreview({ images: opts.urls, startPosition: opts.current ?? 0 })
+      void preview().then((view) => view?.showImagePreview({ images: opts.urls, startPosition: opts.current ?? 0 }))
     },
     showPermissionNotice({ title, content }) {
       if (notice?.mounted) notice.update({ visible: true, title, content })

@@ -1,5 +1,4 @@
 import type { App, ComponentPublicInstance, Plugin } from 'vue'
-import { Lazyload } from 'vant'
 export { $emit, $off, $on, $once } from './events'
 export {
   MAX_PAGES, getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo,
@@ -7,22 +6,25 @@ export {
 } from './router'
 export { buildQuery, parseQuery, parseUrl, type Query } from './url'
 export { routeUrl, type Route } from '@/config/routes'
-import { backLater, clearLater, later } from './timers'
-export { backLater, later, ownPage } from './timers'
+import { installLazyImages } from './lazyImages'
+import { backLater, clearLater, later, nextFrame } from './timers'
+export { backLater, later, nextFrame, ownPage } from './timers'
+
+type State = Record<string, unknown>
 
 /** Assigns a patch into a component's state; "a.b" keys reach into nested records. */
-export function setData(this: Record<string, any>, patch: Record<string, unknown>): void {
+export function setData(this: State, patch: State): void {
   for (const [key, value] of Object.entries(patch)) assignPath(this, key.split('.'), value)
 }
 
-function assignPath(target: Record<string, any>, parts: string[], value: unknown): void {
+function assignPath(target: State, parts: string[], value: unknown): void {
   const [head, ...rest] = parts
   if (!rest.length) {
     target[head] = value
     return
   }
   if (target[head] == null || typeof target[head] !== 'object') target[head] = {}
-  assignPath(target[head], rest, value)
+  assignPath(target[head] as State, rest, value)
 }
 
 export const runtimePlugin: Plugin = {
@@ -39,8 +41,11 @@ export const runtimePlugin: Plugin = {
         clearLater(this)
       },
     })
-    // lets pages use <van-image lazy-load> and v-lazy
-    app.use(Lazyload, { lazyComponent: true })
+    app.config.globalProperties.nextFrame = function (this: ComponentPublicInstance, fn: () => void) {
+      return nextFrame(this, fn)
+    }
+    // lets pages use <van-image lazy-load> and v-lazy; the plugin itself loads with the first of them
+    installLazyImages(app)
   },
 }
 
@@ -51,6 +56,8 @@ declare module 'vue' {
     later: (ms: number, fn: () => void) => () => void
     /** goes back after `ms` (a toast's time) only while this component's page is still on top */
     backLater: (ms: number, then?: () => void) => () => void
+    /** runs `fn` once the next frame has been drawn, unless this component has unmounted; answers a cancel */
+    nextFrame: (fn: () => void) => () => void
   }
   interface ComponentCustomOptions {
     onLoad?(query: Record<string, string>): void

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick, type Component } from 'vue'
 import { bootApp, useFakeClock } from '../../tests/support'
 import { hookLog, hookPage } from '../../tests/support/hookPage'
 import {
@@ -7,7 +7,9 @@ import {
 } from '.'
 import { installBackHandling, MAX_PAGES, startPullDownRefresh } from './router'
 
-const built = new Set(['pages/index/index', 'pages/member/index', 'pages/goods/detail', 'pages/manage/information', 'kits/chat/chat'])
+const built = new Set(['pages/index/index', 'pages/member/index', 'pages/goods/detail', 'pages/manage/information', 'kits/chat/chat', 'pages/member/login/index'])
+// a page's chunk that a test holds back until it lets it go
+const held = new Map<string, Promise<void>>()
 
 // the goods page offers a share message; the others offer none
 const sharing = (route: string) =>
@@ -18,9 +20,21 @@ const sharing = (route: string) =>
     },
   })
 
+// one loader per page file, as the registry has; each answers a round later, as the module loader does
+const loaders = new Map<string, () => Promise<{ default: Component }>>()
 vi.mock('./registry', () => ({
-  pageLoader: (route: string) =>
-    built.has(route) ? async () => ({ default: route === 'pages/goods/detail' ? sharing(route) : hookPage(route.split('/').slice(-2).join('/')) }) : undefined,
+  pageLoader(route: string) {
+    if (!built.has(route)) return undefined
+    if (!loaders.has(route)) {
+      const page = route === 'pages/goods/detail' ? sharing(route) : hookPage(route.split('/').slice(-2).join('/'))
+      loaders.set(route, async () => {
+        await held.get(route)
+        await new Promise<void>((r) => setImmediate(r))
+        return { default: page }
+      })
+    }
+    return loaders.get(route)
+  },
 }))
 
 beforeEach(() => {
@@ -128,6 +142,53 @@ describe('navigation stack', () => {
     await app.settle()
     expect(app.page().count).toBe(3)
     expect(app.page().nested).toEqual({ a: 9 })
+  })
+})
+
+describe('page moves', () => {
+  it('draws a page whose chunk has arrived in the tick of its push, hooks in order', async () => {
+    const app = await bootApp()
+    await navigateTo({ url: '/pages/goods/detail?id=1' })
+    await app.settle()
+    await navigateBack()
+    await app.settle()
+    hookLog.length = 0
+    void navigateTo({ url: '/pages/goods/detail?id=2' })
+    await nextTick()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/detail'])
+    expect(app.pageEl().querySelector('.hook-page')).not.toBeNull()
+    expect(hookLog).toEqual(['index/index:onHide', 'goods/detail:onLoad', 'goods/detail:query={"id":"2"}', 'goods/detail:onShow', 'goods/detail:onReady'])
+  })
+
+  it('keeps the covered page in sight, and out of reach, while the pushed page is on its way', async () => {
+    const app = await bootApp()
+    let release!: () => void
+    held.set('pages/member/login/index', new Promise<void>((r) => (release = r)))
+    void navigateTo({ url: '/pages/member/login/index' })
+    await nextTick()
+    const [under, top] = app.wrapper.findAll('.k-page')
+    expect(under.classes()).toEqual(expect.arrayContaining(['k-page--covered', 'k-page--lingering']))
+    expect(top.classes()).toContain('k-page--waiting')
+    release()
+    await app.settle()
+    expect(top.find('.hook-page').exists()).toBe(true)
+    expect(under.classes()).not.toContain('k-page--lingering')
+    expect(top.classes()).not.toContain('k-page--waiting')
+    held.clear()
+  })
+
+  it('shows the empty page with its bar when the chunk is slow', async () => {
+    useFakeClock()
+    const app = await bootApp()
+    held.set('pages/member/login/index', new Promise<void>(() => {}))
+    void navigateTo({ url: '/pages/member/login/index' })
+    await nextTick()
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    const [under, top] = app.wrapper.findAll('.k-page')
+    expect(under.classes()).not.toContain('k-page--lingering')
+    expect(top.classes()).not.toContain('k-page--waiting')
+    held.clear()
   })
 })
 
@@ -285,6 +346,21 @@ describe('page-bound timers', () => {
     app.page().later(800, ran)
     app.page().later(800, dropped)()
     vi.advanceTimersByTime(800)
+    expect(ran).toHaveBeenCalledOnce()
+    expect(dropped).not.toHaveBeenCalled()
+  })
+
+  it('fills in a part one frame later, and not on a page that has gone', async () => {
+    const app = await bootApp()
+    const ran = vi.fn()
+    app.page().nextFrame(ran)
+    expect(ran).not.toHaveBeenCalled()
+    await navigateTo({ url: '/pages/member/index' })
+    await app.settle()
+    const dropped = vi.fn()
+    app.page().nextFrame(dropped)
+    await navigateBack()
+    await app.settle()
     expect(ran).toHaveBeenCalledOnce()
     expect(dropped).not.toHaveBeenCalled()
   })

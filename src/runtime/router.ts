@@ -18,6 +18,10 @@ export interface PageRecord {
   refreshing: boolean
   vm: PageVm | null
   scrollEl: HTMLElement | null
+  /** opened by navigateTo over a page that stays beneath it */
+  pushed: boolean
+  /** the page host shows the page: its component or placeholder, or its empty frame once the chunk is slow */
+  shown: boolean
 }
 
 /** What getCurrentPages() hands out for each page, bottom first. */
@@ -36,7 +40,7 @@ export interface NavResult {
 let seq = 0
 export const stack = shallowReactive<PageRecord[]>([])
 
-function makeRecord(route: string, query: Query, search: string): PageRecord {
+function makeRecord(route: string, query: Query, search: string, pushed = false): PageRecord {
   const entry = findPage(route)
   const title = entry?.style.navigationBarTitleText ?? globalStyle.navigationBarTitleText
   return reactive({
@@ -49,6 +53,8 @@ function makeRecord(route: string, query: Query, search: string): PageRecord {
     refreshing: false,
     vm: null,
     scrollEl: null,
+    pushed,
+    shown: false,
   }) as PageRecord
 }
 
@@ -106,7 +112,7 @@ export function navigateTo(opts: { url: string }): Promise<NavResult> {
   if ('error' in r) return r.error!
   if (stack.length >= MAX_PAGES) return fail('navigateTo', `page limit exceeded (${MAX_PAGES})`)
   callHook(topPage(), 'onHide')
-  stack.push(makeRecord(r.route, r.query, r.search))
+  stack.push(makeRecord(r.route, r.query, r.search, true))
   syncAddress()
   rearmBackTrap()
   return Promise.resolve({ errMsg: 'navigateTo:ok' })

@@ -24,6 +24,20 @@ export function later(owner: Owner, ms: number, fn: () => void): () => void {
   }
 }
 
+/**
+ * Runs `fn` once the frame showing the present state has been drawn, so a page can paint its top part
+ * first and fill in the rest one frame later; skipped once `owner` has unmounted. Answers a cancel.
+ */
+export function nextFrame(owner: Owner, fn: () => void): () => void {
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 16)
+  let cancelled = false
+  // the first callback comes before the present frame is drawn, the second before the next one
+  frame(() => frame(() => {
+    if (!cancelled && !owner.$.isUnmounted) fn()
+  }))
+  return () => void (cancelled = true)
+}
+
 /** Clears what `later` holds for a component; the runtime calls it on every unmount. */
 export function clearLater(owner: Owner): void {
   const set = owned.get(owner.$)

@@ -10,6 +10,7 @@ import {
 } from '@/utils/version'
 import DownloadDialogView from './DownloadDialog.vue'
 import UpdateOfferView from './UpdateOffer.vue'
+import { onUpdateDialogsLoaded } from './lazyDialogs'
 import { layoutDownloadDialog, type DownloadDialogLayout, type DownloadDialogOptions } from './utils'
 
 function screen() {
@@ -238,3 +239,5 @@ export function resetUpdateDialogs(): void {
   for (const v of downloadViews.splice(0)) v.unmount()
   active = null
 }
+
+onUpdateDialogsLoaded(resetUpdateDialogs)

@@ -1,0 +1,72 @@
+import { execFile } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, relative } from 'node:path'
+import { promisify } from 'node:util'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+
+// Not a browser walk: the builds' output inspected file by file (it runs once, beside the browser tests).
+const ROOT = new URL('..', import.meta.url).pathname
+let outDir = ''
+let files: { path: string; text: string }[] = []
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? filesUnder(join(dir, name)) : [join(dir, name)]))
+}
+
+function read(dir: string) {
+  return filesUnder(dir).map((f) => ({ path: relative(dir, f), text: readFileSync(f, 'utf8') }))
+}
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'kelovia-service-build-'))
+  const env: NodeJS.ProcessEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')))
+  env.VITE_API_BASE_URL = 'https://api.kelovia.example/'
+  await promisify(execFile)(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, env })
+  files = read(outDir)
+})
+
+afterAll(() => {
+  if (outDir) rmSync(outDir, { recursive: true, force: true })
+})
+
+describe('a build with a service address', () => {
+  it('is the app: its page and scripts, and no worker script or demo pages', () => {
+    expect(files.map((f) => f.path)).toContain('index.html')
+    expect(files.some((f) => f.path.endsWith('.js'))).toBe(true)
+    expect(files.filter((f) => f.path.endsWith('.html')).map((f) => f.path)).toEqual(['index.html'])
+    expect(files.filter((f) => /worker/i.test(f.path) || /serviceWorker|addEventListener\(["']fetch["']/.test(f.text)).map((f) => f.path)).toEqual([])
+    expect(files.some((f) => f.text.includes('https://api.kelovia.example/'))).toBe(true)
+  })
+
+  it.each([
+    ['the demo service chunk', /\bbrowser-[\w-]+\.js$/, null],
+    ['the demo handlers', null, '演示服务暂不支持该接口'],
+    ['the demo world and its store', null, 'kelovia-demo-world'],
+    ['the demo member', null, '演示用户'],
+    ['the drawn demo pictures', null, 'patternTransform'],
+    ['the demo handle and payment choice', null, '演示支付'],
+    ['the mock library', null, '[MSW]'],
+    ['the cookie store', null, 'PublicSuffix'],
+  ])('holds nothing of %s', (_what, name, text) => {
+    const hits = files.filter((f) => (name && name.test(f.path)) || (text && f.text.includes(text))).map((f) => f.path)
+    expect(hits).toEqual([])
+  })
+})
+
+describe('the demo build', () => {
+  const demo = () => read(inject('outDir'))
+
+  it('answers in the page: no worker script, and the demo service in a chunk of its own', () => {
+    const built = demo()
+    expect(built.filter((f) => /worker/i.test(f.path) || /addEventListener\(["']fetch["']/.test(f.text)).map((f) => f.path)).toEqual([])
+    const service = built.filter((f) => f.text.includes('kelovia-demo-world'))
+    expect(service.map((f) => f.path)).toEqual([expect.stringMatching(/^assets\/browser-[\w-]+\.js$/)])
+  })
+
+  it('holds no cookie store or public-suffix list, and its static agreement pages', () => {
+    const built = demo()
+    expect(built.filter((f) => /PublicSuffix|tough-cookie/.test(f.text)).map((f) => f.path)).toEqual([])
+    expect(built.map((f) => f.path)).toEqual(expect.arrayContaining(['demo-site/system/notice/1.html', 'demo-site/system/notice/12.html', 'demo-site/system/notice/3.html']))
+  })
+})

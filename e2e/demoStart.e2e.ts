@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { storeDemoSession, top, usePhone } from './browser'
+
+const { page, base } = usePhone()
+
+// the demo service is the one chunk loaded by mock/browser.ts
+const DEMO_CHUNK = /\/assets\/browser-[\w-]+\.js$/
+const HOLD_MS = 1000
+
+describe('start-up beside the demo service', () => {
+  it('draws the first page before the demo service is ready and its data once it is', async () => {
+    await storeDemoSession(page, base, { id: 1, nickName: '本地昵称' })
+    let held = 0
+    await page.route(DEMO_CHUNK, async (route) => {
+      held++
+      await new Promise((r) => setTimeout(r, HOLD_MS))
+      await route.continue()
+    })
+    const overNetwork: string[] = []
+    page.on('request', (r) => {
+      if (/\/demo-(api|mall|assets)\//.test(r.url())) overNetwork.push(r.url())
+    })
+
+    await page.goto('about:blank')
+    await page.goto(`${base}#/pages/member/index`)
+    // one look at the first drawn page: its content, its picture, and whether the demo service is up yet
+    const first = await page.waitForFunction(() => {
+      const el = document.querySelector('.k-page:not(.k-page--covered)')
+      const avatar = el?.querySelector<HTMLImageElement>('.member__avatar img')
+      if (!el?.querySelector('.member__nick') || !avatar?.complete) return undefined
+      return {
+        nick: el.querySelector('.member__nick')!.textContent,
+        avatarDrawn: avatar.naturalWidth > 0,
+        demoReady: '__keloviaDemo' in window,
+      }
+    })
+    expect(await first.jsonValue()).toEqual({ nick: expect.not.stringMatching('演示用户'), avatarDrawn: true, demoReady: false })
+
+    await expect.poll(() => top(page).locator('.member__nick').textContent(), { timeout: 10000 }).toBe('演示用户')
+    expect(await page.evaluate(() => '__keloviaDemo' in window)).toBe(true)
+    expect(held).toBe(1)
+    // the demo answers in the page: nothing of it goes over the network, and no worker stands before the app's files
+    expect(overNetwork).toEqual([])
+    expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull()
+    await page.unroute(DEMO_CHUNK)
+  })
+})

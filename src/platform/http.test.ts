@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { fetchHttp, readLocalFile, saveLocalFile, standInTransport, type StandIn } from './http'
+
+const DEMO = 'http://localhost:3000/demo-api/'
+const FILES = 'http://localhost:3000/demo-assets/'
+
+/** A stand-in that records what it is asked and answers from `answer` (undefined: not its request). */
+function recordingStandIn(answer: (req: Request) => Response | undefined | Promise<Response | undefined>) {
+  const asked: { url: string; method: string; type: string; text: string; form?: Record<string, string> }[] = []
+  const standIn: StandIn = async (req) => {
+    const type = req.headers.get('content-type') ?? ''
+    if (type.includes('multipart/form-data')) {
+      const form: Record<string, string> = {}
+      for (const [k, v] of await req.clone().formData()) form[k] = typeof v === 'string' ? v : `file ${(v as File).name} ${(v as File).size}`
+      asked.push({ url: req.url, method: req.method, type, text: '', form })
+    } else {
+      asked.push({ url: req.url, method: req.method, type, text: await req.clone().text() })
+    }
+    return answer(req)
+  }
+  return { standIn, asked }
+}
+
+function later<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('the HTTP facility with a stand-in service', () => {
+  it('holds a request to the stand-in until it is ready, then answers from it; other addresses go to the network at once', async () => {
+    const networkSeen: string[] = []
+    server.use(
+      http.get('https://cdn.example/app.js', ({ request }) => {
+        networkSeen.push(request.url)
+        return new HttpResponse('console.log(1)')
+      }),
+    )
+    const ready = later<StandIn>()
+    const { standIn, asked } = recordingStandIn(() => HttpResponse.json({ code: 0, msg: 'ok', data: { id: 7 } }))
+    const client = fetchHttp(standInTransport([DEMO], ready.promise))
+
+    const pending = client.request({ url: `${DEMO}member/myDetail`, method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'token=t1', timeout: 5000 })
+    const other = await client.request({ url: 'https://cdn.example/app.js', method: 'GET', headers: {}, timeout: 5000 })
+    expect(other).toEqual({ status: 200, data: 'console.log(1)' })
+    expect(networkSeen).toEqual(['https://cdn.example/app.js'])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(asked).toEqual([])
+
+    ready.resolve(standIn)
+    await expect(pending).resolves.toEqual({ status: 200, data: { code: 0, msg: 'ok', data: { id: 7 } } })
+    expect(asked).toEqual([{ url: `${DEMO}member/myDetail`, method: 'POST', type: 'application/x-www-form-urlencoded', text: 'token=t1' }])
+  })
+
+  it('leaves a request the stand-in does not answer to the network', async () => {
+    server.use(http.get(`${DEMO}unknown/path`, () => HttpResponse.json({ from: 'network' })))
+    const { standIn, asked } = recordingStandIn(() => undefined)
+    const client = fetchHttp(standInTransport([DEMO], Promise.resolve(standIn)))
+    await expect(client.request({ url: `${DEMO}unknown/path`, method: 'GET', headers: {}, timeout: 5000 })).resolves.toEqual({ status: 200, data: { from: 'network' } })
+    expect(asked.map((a) => a.url)).toEqual([`${DEMO}unknown/path`])
+  })
+
+  it('gives up on a stand-in that is not ready within the time-out', async () => {
+    const client = fetchHttp(standInTransport([DEMO], new Promise<StandIn>(() => undefined)))
+    await expect(client.request({ url: `${DEMO}member/myDetail`, method: 'GET', headers: {}, timeout: 30 })).rejects.toThrow('timeout')
+  })
+
+  it('sends an upload to the stand-in as a form with the kept file', async () => {
+    const { standIn, asked } = recordingStandIn(() => HttpResponse.json({ code: 0, fileUrl: `${FILES}upload/1-a.png` }))
+    const client = fetchHttp(standInTransport([DEMO], Promise.resolve(standIn)))
+    const path = saveLocalFile(new Blob([new Uint8Array(10)], { type: 'image/png' }), '.png')
+    const res = await client.upload({ url: `${DEMO}common/uploadFile`, filePath: path, name: 'file', formData: { token: 't1' }, timeout: 5000 })
+    expect(res.status).toBe(200)
+    expect(JSON.parse(res.text)).toEqual({ code: 0, fileUrl: `${FILES}upload/1-a.png` })
+    expect(asked[0].method).toBe('POST')
+    expect(asked[0].form).toEqual({ token: 't1', file: expect.stringMatching(/^file .+ 10$/) })
+  })
+
+  it('downloads a file of the stand-in into a local file, reporting the progress', async () => {
+    const bytes = new Uint8Array(2048).fill(7)
+    const { standIn } = recordingStandIn(() => new HttpResponse(bytes, { headers: { 'Content-Type': 'application/octet-stream', 'Content-Length': '2048' } }))
+    const client = fetchHttp(standInTransport([FILES], Promise.resolve(standIn)))
+    const task = client.download(`${FILES}app/kelovia-release.apk`, 5000)
+    const progress: number[] = []
+    task.onProgress((p) => progress.push(p.progress))
+    const { status, tempFilePath } = await task.promise
+    expect(status).toBe(200)
+    expect(progress.at(-1)).toBe(100)
+    const file = await readLocalFile(tempFilePath)
+    expect(file.size).toBe(2048)
+  })
+})

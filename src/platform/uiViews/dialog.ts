@@ -1,0 +1,3 @@
+// The dialog view, loaded on the first modal.
+import 'vant/es/dialog/style'
+export { showConfirmDialog, showDialog } from 'vant'
