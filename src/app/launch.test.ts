@@ -335,3 +335,57 @@ describe('launch data from the browser address', () => {
     expect(app.requests('userCenter/version/checkSyncApp')[0].params).toMatchObject({ mid: '5', shareUserId: '5' })
   })
 })
+
+describe('bounded launch values', () => {
+  it.each([
+    ['a 9,000-character fp', `fp=${'f'.repeat(9000)}`],
+    ['a 9,000-digit mid', `mid=${'9'.repeat(9000)}`],
+    ['an fp of other characters', 'fp=a%26b%3D1'],
+    ['a 9,000-character scene', `scene=${'mid%3D1'.repeat(1300)}`],
+  ])('%s in the launch address is not stored and the next request carries none', async (_name, search) => {
+    history.replaceState(null, '', `/?${search}#/pages/member/index`)
+    const { app } = await launch(launchOptionsFromBrowser(), { storage: loggedIn() })
+    history.replaceState(null, '', '/')
+    expect(platform.storage.get('mid')).toBeUndefined()
+    expect(platform.storage.get('fp_partner')).toBeUndefined()
+    requestLog.length = 0
+    void getApp().appExamineVersion()
+    await app.settle()
+    const [r] = app.requests('userCenter/version/checkSyncApp')
+    expect(r.params).not.toHaveProperty('mid')
+    expect(r.params).not.toHaveProperty('shareUserId')
+    expect(r.params.fromPlatform).toBe('android')
+    expect(app.requests('verify/mobileLogin')).toHaveLength(0)
+  })
+
+  it('a token handed over at launch does not replace a stored session', async () => {
+    const { app } = await launch({ referrerInfo: { extraData: { token: 'someone-else' } } }, { storage: loggedIn() })
+    expect(platform.storage.get('JSESSIONID')).toBe(DEMO_TOKEN)
+    // the stored member still logs in to chat with its own session
+    expect(app.requests('uniIM/login').map((r) => r.params.token)).toEqual([DEMO_TOKEN])
+  })
+
+  it('a full store leaves start-up without rejections or console errors, and keeps the values for the session', async () => {
+    const rejections: unknown[] = []
+    const onRejection = (e: unknown) => rejections.push(e)
+    process.on('unhandledRejection', onRejection)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error')
+    const app = await bootApp({ storage: loggedIn() })
+    app.platform.storage.raw.set = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+    const a = resetApp()
+    a.onLaunch({ query: { mid: '12', fp: 'p77' } })
+    a.onShow()
+    await app.settle()
+    await new Promise((r) => setTimeout(r, 20))
+    process.off('unhandledRejection', onRejection)
+    expect(rejections).toEqual([])
+    expect(error).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(platform.storage.get('mid')).toBe('12')
+    expect(platform.storage.get('fp_partner')).toBe('p77')
+    vi.restoreAllMocks()
+  })
+})

@@ -1,13 +1,13 @@
 // Start-up and foreground: launch data into stored state, push, kits, review switch, update check.
 import {
-  KEY_CHILDREN_ASSOCIATION_MOBILE, KEY_CHILDREN_ASSOCIATION_TO_PATH, KEY_FP_PARTNER, KEY_NOT_UPLOAD_APP_TIME_END,
+  KEY_CHILDREN_ASSOCIATION_MOBILE, KEY_CHILDREN_ASSOCIATION_TO_PATH, KEY_NOT_UPLOAD_APP_TIME_END,
   KEY_SHARE_USER, KEY_TASK_NEW,
 } from '@/config/keys'
 import { demoMode } from '@/config/settings'
 import { appSettings, isPageRoute } from '@/config/pages'
 import { ROUTE_ENTRY, routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
-import { isMemberId, storedMember, storeReferrer, takeOverSessionToken } from '@/app/session'
+import { isMemberId, mayTakeOverSession, storedMember, storePartner, storeReferrer, takeOverSessionToken } from '@/app/session'
 import { parseQuery, reLaunch } from '@/runtime'
 import { apiPaths, mallRoutes } from '@/utils/apiPaths'
 import { checkNotificationPermission, registerPushClient, registerPushHandlers, storeClientInfo } from '@/utils/push'
@@ -16,6 +16,9 @@ import { parseQueryString } from '@/utils/share'
 import type { LaunchOptions, ShareLinkQuery } from '@/types/app'
 
 // tools whose unread results light the dot, by tool id
+// a mini-program scene holds at most 32 characters; some room is left for an encoded one
+const MAX_SCENE_LENGTH = 256
+
 export const TASK_TOOL_IDS = [5, 28, 38, 39, 40, 16, 4, 9, 20, 12, 0, 2, 11, 27, 26, 1, 3]
 
 /** What start-up needs of the app object's session roads. */
@@ -40,6 +43,8 @@ function takeReferrer(mid: unknown, roads: LaunchRoads): void {
   if (storeReferrer(mid)) void roads.quickLoginBinding()
 }
 
+const isPhoneNumber = (v: unknown): v is string => typeof v === 'string' && /^\+?\d{5,20}$/.test(v)
+
 let clientInfoPending: Promise<void> = Promise.resolve()
 
 /** The launch hook, in its order; every request is fire-and-forget. */
@@ -47,12 +52,13 @@ export function onLaunch(options: LaunchOptions = {}, roads: LaunchRoads): void 
   const extra = options.referrerInfo?.extraData
   let chatStarted = false
   if (extra) {
-    if (extra.token) {
+    // the same rule as a page's token: a stored session is never replaced by another
+    if (mayTakeOverSession(extra.token)) {
       takeOverSessionToken(extra.token, { refreshMember: false, chatLogin: roads.chatLogin })
       chatStarted = true
     }
     if (extra.mid !== undefined && extra.mid !== '') takeReferrer(extra.mid, roads)
-    if (extra.childrenAssociationMobile) platform.storage.set(KEY_CHILDREN_ASSOCIATION_MOBILE, extra.childrenAssociationMobile)
+    if (isPhoneNumber(extra.childrenAssociationMobile)) platform.storage.set(KEY_CHILDREN_ASSOCIATION_MOBILE, extra.childrenAssociationMobile)
     // the association page opens this path later: only a route of the page table is kept
     if (extra.childrenAssociationToPath && isPageRoute(extra.childrenAssociationToPath)) {
       platform.storage.set(KEY_CHILDREN_ASSOCIATION_TO_PATH, extra.childrenAssociationToPath)
@@ -82,12 +88,13 @@ export function onLaunch(options: LaunchOptions = {}, roads: LaunchRoads): void 
   platform.im.start?.()
 
   const query: ShareLinkQuery = options.query ?? {}
-  if (query.scene) {
-    const scene = parseQueryString(decode(String(query.scene)))
+  // every value of a link is bounded: an unbounded one would be added to every later request
+  if (typeof query.scene === 'string' && query.scene.length <= MAX_SCENE_LENGTH) {
+    const scene = parseQueryString(decode(query.scene))
     if (scene.mid) takeReferrer(scene.mid, roads)
-    if (scene.fp) platform.storage.set(KEY_FP_PARTNER, scene.fp)
+    if (scene.fp) storePartner(scene.fp)
   }
-  if (query.fp) platform.storage.set(KEY_FP_PARTNER, query.fp)
+  if (query.fp) storePartner(query.fp)
   if (query.mid) takeReferrer(query.mid, roads)
 
   // the address opens its page above the entry page: a timeline share keeps the home page alone

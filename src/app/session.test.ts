@@ -4,7 +4,7 @@ import { apiUrl, bootApp, db, DEMO_TOKEN, loggedIn as loggedInAs, member, server
 import { getApp, resetApp } from '@/app'
 import { routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
-import { isMemberId, refreshMember, storedMember, storeReferrer, takeOverSessionToken } from './session'
+import { isMemberId, LOGIN_NOT_STORED, refreshMember, storedMember, storePartner, storeReferrer, takeOverSessionToken } from './session'
 
 // every route shows the placeholder: these tests are about the app object, not the pages
 vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
@@ -32,6 +32,42 @@ describe('storeLoginReply', () => {
     expect(platform.storage.get('JSESSIONID')).toBe('new-session')
     expect(platform.storage.get<{ id: number; rechargeMember: unknown }>('memberInfo')).toMatchObject({ id: 7, rechargeMember: true })
     expect(platform.storage.get('merchUserAccount')).toEqual({ firstVisitTime: '2024-01-01 08:00:00' })
+  })
+})
+
+describe('a login reply that cannot be kept', () => {
+  const reply = (over: Record<string, unknown> = {}) => ({ code: 0, sessionId: 'new-session', memberInfo: member({ id: 7 }), ...over })
+
+  it('leaves nothing of the login behind in a full store and answers false', async () => {
+    const app = await bootApp()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app.platform.storage.raw.set = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    expect(getApp().storeLoginReply(reply())).toBe(false)
+    expect(platform.storage.get('JSESSIONID')).toBeUndefined()
+    expect(platform.storage.get('memberInfo')).toBeUndefined()
+    vi.restoreAllMocks()
+  })
+
+  it.each([[undefined], ['a'.repeat(9000)], ['tok en'], [{ id: 1 }]])('refuses the session token %j', async (sessionId) => {
+    await bootApp({ storage: { JSESSIONID: 'old' } })
+    expect(getApp().storeLoginReply(reply({ sessionId }))).toBe(false)
+    expect(platform.storage.get('JSESSIONID')).toBeUndefined()
+  })
+
+  it('a WeChat login into a full store says why it failed and starts nothing more', async () => {
+    const app = await bootApp()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app.platform.storage.raw.set = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    await getApp().wechatLogin('13800138000')
+    await app.settle()
+    expect(app.toasts()).toEqual([LOGIN_NOT_STORED])
+    expect(app.requests('member/myDetail')).toHaveLength(0)
+    expect(app.requests('uniIM/login')).toHaveLength(0)
+    vi.restoreAllMocks()
   })
 })
 
@@ -240,6 +276,12 @@ describe('storeReferrer', () => {
     expect(platform.storage.get('discountShareMemberId')).toBeUndefined()
   })
 
+  it.each([['9'.repeat(9000)], ['9007199254740993'], [2 ** 53]])('refuses the unbounded id %s', async (mid) => {
+    await bootApp()
+    expect(storeReferrer(mid)).toBe(false)
+    expect(platform.storage.get('mid')).toBeUndefined()
+  })
+
   it('keeps the same id under the further keys it is given', async () => {
     await bootApp()
     expect(storeReferrer(31, ['discountShareMemberId'])).toBe(true)
@@ -248,7 +290,50 @@ describe('storeReferrer', () => {
   })
 })
 
+describe('storePartner', () => {
+  it.each<[unknown, boolean]>([
+    ['p77', true],
+    ['A_b-9', true],
+    ['x'.repeat(32), true],
+    ['x'.repeat(33), false],
+    ['x'.repeat(9000), false],
+    ['p&q=1', false],
+    ['中文', false],
+    ['', false],
+    [12, false],
+  ])('stores the partner code %j: %s', async (fp, stored) => {
+    await bootApp({ storage: { fp_partner: 'old' } })
+    expect(storePartner(fp)).toBe(stored)
+    expect(platform.storage.get('fp_partner')).toBe(stored ? fp : 'old')
+  })
+})
+
 describe('taking over a session token', () => {
+  it('never replaces a stored session with a different token, and starts no refresh or chat login', async () => {
+    const app = await bootApp({ storage: loggedIn() })
+    const chatLogin = vi.fn(async () => {})
+    expect(takeOverSessionToken('someone-else', { refreshMember: true, chatLogin })).toBeUndefined()
+    await app.settle()
+    expect(platform.storage.get('JSESSIONID')).toBe(DEMO_TOKEN)
+    expect(chatLogin).not.toHaveBeenCalled()
+    expect(app.requests()).toHaveLength(0)
+  })
+
+  it('takes the stored token again, with its refresh', async () => {
+    const app = await bootApp({ storage: loggedIn() })
+    await takeOverSessionToken(DEMO_TOKEN, { refreshMember: true, chatLogin: async () => {} })
+    expect(app.requests('member/myDetail')).toHaveLength(1)
+  })
+
+  it.each([['a'.repeat(9000)], ['tok en'], [{ t: 1 }]])('refuses the token %j of no sane form', async (token) => {
+    const app = await bootApp()
+    const chatLogin = vi.fn(async () => {})
+    takeOverSessionToken(token, { refreshMember: true, chatLogin })
+    await app.settle()
+    expect(platform.storage.get('JSESSIONID')).toBeUndefined()
+    expect(chatLogin).not.toHaveBeenCalled()
+  })
+
   it('a page stores the token, refreshes the member and logs in to chat', async () => {
     const app = await bootApp()
     takeOverSessionToken(DEMO_TOKEN, { refreshMember: true })

@@ -1,8 +1,10 @@
 // The session roads the app object runs: storing a login, the member refresh, the chat login,
 // the referrer binding login and the contact record.
-import { KEY_CATEGORY_TYPE, KEY_MEMBER, KEY_MERCH_ACCOUNT, KEY_MID, KEY_SESSION } from '@/config/keys'
+import { KEY_CATEGORY_TYPE, KEY_FP_PARTNER, KEY_MEMBER, KEY_MERCH_ACCOUNT, KEY_MID, KEY_SESSION } from '@/config/keys'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
+import { isMemberId, isPartnerCode, isSessionToken } from '@/utils/boundedValues'
+import { asRecord } from '@/utils/replyReaders'
 import { callApi, postJson, type Reply } from '@/utils/request'
 import type { LoginFields, LoginReply } from '@/types/app'
 import type { MemberRecord } from '@/types/member'
@@ -21,12 +23,30 @@ export function storedSession(): string {
   return v == null ? '' : String(v)
 }
 
-/** The storing that every login road shares, on a reply with code 0. */
-export function storeLoginReply(reply: LoginReply): void {
-  platform.storage.set(KEY_SESSION, reply.sessionId)
-  const memberInfo = { ...(reply.memberInfo ?? {}), rechargeMember: reply.rechargeMember }
-  platform.storage.set(KEY_MEMBER, memberInfo)
-  platform.storage.set(KEY_MERCH_ACCOUNT, reply.merchUserAccount)
+/** What a login road tells the member when its reply could not be kept. */
+export const LOGIN_NOT_STORED = '登录信息保存失败，请清理手机存储空间后重试'
+
+/**
+ * The storing that every login road shares, on a reply with code 0. Answers whether the login was kept; when
+ * the reply brought no usable session token or the store refused a write, nothing of it stays (no half login)
+ * and the road tells the member `LOGIN_NOT_STORED`.
+ */
+export function storeLoginReply(reply: LoginReply): boolean {
+  const token = tokenText(reply.sessionId)
+  const kept =
+    token !== '' &&
+    platform.storage.set(KEY_SESSION, token) !== false &&
+    platform.storage.set(KEY_MEMBER, { ...asRecord(reply.memberInfo), rechargeMember: reply.rechargeMember }) !== false &&
+    platform.storage.set(KEY_MERCH_ACCOUNT, reply.merchUserAccount) !== false
+  if (!kept) for (const key of [KEY_SESSION, KEY_MEMBER, KEY_MERCH_ACCOUNT]) platform.storage.remove(key)
+  return kept
+}
+
+/** Stores a login reply; when it cannot be kept, tells the member why. Answers whether it was kept. */
+export function keepLogin(reply: LoginReply): boolean {
+  const kept = storeLoginReply(reply)
+  if (!kept) platform.ui.showToast({ title: LOGIN_NOT_STORED, icon: 'none' })
+  return kept
 }
 
 /** What "member/myDetail" answers beside the record. */
@@ -140,24 +160,45 @@ export function recordMemberContact(toContactId: number | string): Promise<void>
 }
 
 /**
- * Takes over a session token handed to the app (launch data, a page's `token` option): stores it,
- * then, for a page, refreshes the member, and logs in to chat; neither waits for the other.
- * Answers the member refresh when one was started, so a page can show the fresh record.
+ * Takes over a session token handed to the app (launch data, a page's `token` option) when `mayTakeOverSession`
+ * allows it: stores it, then, for a page, refreshes the member, and logs in to chat; neither waits for the other.
+ * Answers the member refresh when one was started, so a page can show the fresh record; undefined when refused.
  */
 export function takeOverSessionToken(
   token: unknown,
   opts: { refreshMember: boolean; chatLogin?: () => Promise<void> },
 ): Promise<MemberRefresh> | undefined {
-  if (token === undefined || token === null || token === '') return undefined
-  platform.storage.set(KEY_SESSION, String(token))
+  if (!mayTakeOverSession(token)) return undefined
+  platform.storage.set(KEY_SESSION, tokenText(token))
   const refreshed = opts.refreshMember ? refreshMember() : undefined
   void (opts.chatLogin ?? chatLogin)()
   return refreshed
 }
 
-/** A referrer id is a member id: digits, or nothing. */
-export function isMemberId(v: unknown): v is string | number {
-  return (typeof v === 'number' && Number.isInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v))
+/**
+ * Whether a handed-over token may become the session: a token of sane form, and only for a visitor without a
+ * session (or the same token again); a link never signs a member with a stored session into another account.
+ */
+export function mayTakeOverSession(token: unknown): boolean {
+  const text = tokenText(token)
+  if (!text) return false
+  const current = storedSession()
+  return !isSessionToken(current) || current === text
+}
+
+// a token as text (some replies give a number), or "" when it is none of sane form
+function tokenText(v: unknown): string {
+  const text = typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? String(v) : v
+  return isSessionToken(text) ? text : ''
+}
+
+export { isMemberId }
+
+/** The one writer of `fp_partner`, the partner code sent as `fromPlatform`; answers whether it stored. */
+export function storePartner(fp: unknown): boolean {
+  if (!isPartnerCode(fp)) return false
+  platform.storage.set(KEY_FP_PARTNER, fp)
+  return true
 }
 
 /**
@@ -187,7 +228,7 @@ export async function wechatLogin(mobile: string, done?: (reply: LoginReply) => 
   const reply = await wechatCodeLogin(mobile)
   if (!reply) return
   if (reply.code === 0) {
-    storeLoginReply(reply)
+    if (!keepLogin(reply)) return done?.(reply)
     void get_Info()
     if (reply.msg) platform.ui.showToast({ title: reply.msg, icon: 'none' })
     void chatLogin()
@@ -200,9 +241,6 @@ export async function wechatLogin(mobile: string, done?: (reply: LoginReply) => 
 /** The same WeChat login, handing the reply back instead of a toast. */
 export async function wechatPhoneLogin(mobile: string): Promise<LoginReply | undefined> {
   const reply = await wechatCodeLogin(mobile)
-  if (reply?.code === 0) {
-    storeLoginReply(reply)
-    void chatLogin()
-  }
+  if (reply?.code === 0 && keepLogin(reply)) void chatLogin()
   return reply
 }

@@ -7,30 +7,67 @@ interface TextBackend {
   keys(): string[]
 }
 
-/** A JSON store over any text store; unreadable values read as absent. */
+/**
+ * A JSON store over any text store that never throws: an unreadable value reads as absent; a write the text
+ * store refuses (full, private mode, a value JSON cannot hold) is kept in memory for the session instead and
+ * reported once through console.warn, by key only.
+ */
 export function createJsonStore(backend: TextBackend): KeyValueStore {
+  // values the text store refused, as their JSON texts; they shadow what the text store holds
+  const session = new Map<string, string>()
+  let warned = false
+  const attempt = <T>(fn: () => T, fallback: T): T => {
+    try {
+      return fn()
+    } catch {
+      return fallback
+    }
+  }
+  const refused = (key: string, error: unknown) => {
+    if (warned) return
+    warned = true
+    const name = error instanceof Error ? error.name : 'Error'
+    console.warn(`storage: "${key}" could not be written (${name}); it is kept for this session only`)
+  }
+  const remove = (key: string) => {
+    session.delete(key)
+    attempt(() => backend.removeItem(key), undefined)
+  }
   return {
     get<T>(key: string): T | undefined {
-      const text = backend.getItem(key)
+      const text = session.has(key) ? session.get(key)! : attempt(() => backend.getItem(key), null)
       if (text == null) return undefined
-      try {
-        return JSON.parse(text) as T
-      } catch {
-        return undefined
-      }
+      return attempt(() => JSON.parse(text) as T, undefined)
     },
     set(key, value) {
-      if (value === undefined) backend.removeItem(key)
-      else backend.setItem(key, JSON.stringify(value))
+      if (value === undefined) {
+        remove(key)
+        return true
+      }
+      let text: string
+      try {
+        text = JSON.stringify(value)
+      } catch (error) {
+        refused(key, error)
+        return false
+      }
+      try {
+        backend.setItem(key, text)
+        session.delete(key)
+        return true
+      } catch (error) {
+        refused(key, error)
+        session.set(key, text)
+        return false
+      }
     },
-    remove(key) {
-      backend.removeItem(key)
-    },
+    remove,
     clear() {
-      for (const k of backend.keys()) backend.removeItem(k)
+      session.clear()
+      for (const k of attempt(() => backend.keys(), [])) attempt(() => backend.removeItem(k), undefined)
     },
     keys() {
-      return backend.keys()
+      return [...new Set([...attempt(() => backend.keys(), []), ...session.keys()])]
     },
   }
 }

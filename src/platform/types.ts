@@ -3,7 +3,8 @@
 export interface KeyValueStore {
   /** The stored JSON value, or undefined when absent or unreadable. */
   get<T = unknown>(key: string): T | undefined
-  set(key: string, value: unknown): void
+  /** Never throws; answers false when the value could not be stored for good and is held for this session only. */
+  set(key: string, value: unknown): boolean | void
   remove(key: string): void
   clear(): void
   keys(): string[]

@@ -73,7 +73,8 @@ export interface KeloviaApp {
   getOpenInstall(): void
   /** member refresh */
   get_Info(): Promise<void>
-  storeLoginReply(reply: LoginReply): void
+  /** answers whether the login was kept (false: nothing of it stays) */
+  storeLoginReply(reply: LoginReply): boolean
   chatLogin(): Promise<void>
   quickLoginBinding(): Promise<void>
   memberShareLinks(): Promise<void>

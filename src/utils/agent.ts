@@ -1,6 +1,7 @@
 // The agent's promotion texts and personal link, shared by the agent centre and the poster page.
 import { settings } from '@/config/settings'
 import type { MemberRecord } from '@/types/member'
+import { isMemberId } from './boundedValues'
 
 export interface PromotionText {
   content: string
@@ -25,9 +26,10 @@ function siteHost(): string {
 
 /** "https://ai<id>.<agentSiteDomain>/"; the bare site without a member id. */
 export function agentLink(member: Partial<MemberRecord> | null | undefined): string {
-  const id = member?.id
+  const id: unknown = member?.id
   const host = siteHost()
-  return id === undefined || id === null || id === ('' as unknown) ? `https://${host}/` : `https://ai${id}.${host}/`
+  // only a member id makes a host name; anything else (an object, a text) gives the bare site
+  return isMemberId(id) ? `https://ai${id}.${host}/` : `https://${host}/`
 }
 
 /** The text "复制文案" puts on the clipboard: the promotion text, a line break, the label and the link. */

@@ -51,4 +51,20 @@ describe('date texts', () => {
   ])('joins %j', (items, text) => {
     expect(joinWith(items, ' | ')).toBe(text)
   })
+
+  it.each<[string, unknown]>([
+    ['a word', '昨天'],
+    ['an object', { t: 1 }],
+    ['a list', [1]],
+    ['NaN', NaN],
+    ['a time out of range', 1e20],
+    ['null', null],
+    ['an empty text', ''],
+  ])('gives "" for %s in every format', (_name, v) => {
+    expect([formatDateTime(v), formatDate(v), formatDate(v, false, '-'), formatRelativeTime(v)]).toEqual(['', '', '', ''])
+  })
+
+  it('reads epoch ms given as digit text', () => {
+    expect(formatDateTime(String(at(2025, 3, 5, 9, 4, 7).getTime()))).toBe('2025-03-05 09:04:07')
+  })
 })

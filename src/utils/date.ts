@@ -1,18 +1,31 @@
 // Date texts shared by several areas; all in the phone's local time.
+import { asNumber } from './replyReaders'
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-/** YYYY-MM-DD HH:MM:SS */
-export function formatDateTime(epochMs: number): string {
-  const d = new Date(epochMs)
+/** The moment a value stands for (a Date, epoch ms, or a text a Date reads), or null when it is not a time. */
+function moment(v: unknown): Date | null {
+  let d: Date
+  if (v instanceof Date) d = v
+  else if (typeof v === 'number') d = new Date(v)
+  else if (typeof v === 'string' && v.trim()) d = new Date(/^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : v)
+  else return null
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+/** YYYY-MM-DD HH:MM:SS; "" for what is not a time. */
+export function formatDateTime(epochMs: unknown): string {
+  const d = moment(epochMs)
+  if (!d) return ''
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
-/** Year, month and day joined by the separator ("/" when empty), with the time after a blank when asked. */
-export function formatDate(date: Date | number | string, withTime = true, separator = '/'): string {
-  const d = date instanceof Date ? date : new Date(date)
+/** Year, month and day joined by the separator ("/" when empty), with the time after a blank when asked; "" for what is not a time. */
+export function formatDate(date: unknown, withTime = true, separator = '/'): string {
+  const d = moment(date)
+  if (!d) return ''
   const sep = separator || '/'
   const day = [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n, i) => (i === 0 ? String(n) : pad2(n))).join(sep)
   if (!withTime) return day
@@ -24,9 +37,9 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 /** "刚刚", "N分钟前", "今天HH:MM", "昨天HH:MM" or YYYY/MM/DD for a time in whole seconds. */
-export function formatRelativeTime(unixSeconds: number | string | null | undefined): string {
-  const t = Number(unixSeconds)
-  if (!unixSeconds || !t) return ''
+export function formatRelativeTime(unixSeconds: unknown): string {
+  const t = asNumber(unixSeconds)
+  if (!t || Number.isNaN(new Date(t * 1000).getTime())) return ''
   const nowMs = Date.now()
   const diff = Math.floor(nowMs / 1000) - t
   if (diff < 60) return '刚刚'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appendPage, canLoad, endList, failPage, loading, pagedList, pageParams, resetList, retryPage, type EndRule, type PagedList, type PageStatus } from './pagedList'
+import { appendPage, appendReply, canLoad, endList, failPage, loading, pagedList, pageParams, resetList, retryPage, type EndRule, type PagedList, type PageStatus } from './pagedList'
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i)
 
@@ -95,5 +95,48 @@ describe('paged list', () => {
     loading(list)
     resetList(list)
     expect(list).toEqual(copy)
+  })
+
+  describe('a reply to a page load', () => {
+    const row = (id: number) => ({ id })
+    const fresh = () => loading(pagedList<{ id: number }>({ pageSize: 2, endRule: 'none' }))
+
+    it.each<[string, unknown, Parameters<typeof appendReply>[2]]>([
+      ['no reply', undefined, {}],
+      ['a failed code', { code: 500, data: [row(1)] }, {}],
+      ['a code given as text', { code: '0', data: [row(1)] }, {}],
+      ['an HTML page', '<html>502</html>', {}],
+      ['data as a text', { code: 0, data: 'abc' }, {}],
+      ['data as a record', { code: 0, data: { rows: [row(1)] } }, {}],
+      ['data null', { code: 0, data: null }, {}],
+      ['rows as a number', { code: 0 }, { rows: 7 }],
+    ])('%s ends the list without rows', (_name, reply, page) => {
+      const next = appendReply(fresh(), reply, page)
+      expect([next.status, next.rows, canLoad(next)]).toEqual(['done', [], false])
+    })
+
+    it.each<[unknown, PageStatus]>([
+      [true, 'idle'],
+      ['true', 'idle'],
+      [1, 'idle'],
+      [false, 'done'],
+      ['false', 'done'],
+      [0, 'done'],
+      ['0', 'done'],
+      [null, 'done'],
+      [undefined, 'done'],
+      [{}, 'done'],
+    ])('hasMore %j leaves the list %s', (hasMore, status) => {
+      const next = appendReply(fresh(), { code: 0, data: [row(1), row(2)] }, { hasMore })
+      expect([next.status, next.rows]).toEqual([status, [row(1), row(2)]])
+    })
+
+    it('appends the records of the page by the end rule and leaves out other entries', () => {
+      const list = loading(pagedList<{ id: number }>({ endRule: 'total' }))
+      const first = appendReply(list, { code: 0, data: [row(1), 'x', null, [3], row(2)] }, { total: '3' })
+      expect([first.rows, first.status, first.total]).toEqual([[row(1), row(2)], 'idle', 3])
+      const second = appendReply(first, { code: 0, rows: [row(3)] }, { rows: [row(3)], total: 3 })
+      expect([second.rows.length, second.status]).toEqual([3, 'done'])
+    })
   })
 })

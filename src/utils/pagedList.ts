@@ -1,5 +1,6 @@
 // A paged list as plain data: rows, the next page to ask for and where the list stands. Pages keep one in
 // `data` and replace it with what these functions answer; nothing here sends a request.
+import { asRecords, isOn, replyOk } from './replyReaders'
 
 /** idle: more may follow · loading: a page is on its way · done: the end was reached · error: the last page failed */
 export type PageStatus = 'idle' | 'loading' | 'done' | 'error'
@@ -119,4 +120,27 @@ export function resetList<T>(list: PagedList<T>, opts: { keepRows?: boolean } = 
 /** The list ready to ask again for the page that failed. */
 export function retryPage<T>(list: PagedList<T>): PagedList<T> {
   return list.status === 'error' ? { ...list, status: 'idle' } : list
+}
+
+/** What a page load's reply holds, as the page reads it. */
+export interface ReplyPage {
+  /** the rows of the page; `reply.data` unless given */
+  rows?: unknown
+  /** the reply's total, for the 'total' rule */
+  total?: unknown
+  /** whether more follow, for replies that say so; left out when the reply does not */
+  hasMore?: unknown
+}
+
+/**
+ * The list after the reply to a page load, by the rule every list keeps so that none loads in a loop: no reply,
+ * a code other than 0, rows that are not a list, or a `hasMore` that is false, 0 or the text "false" end the
+ * list; otherwise the page's records (other entries left out) are appended by the list's end rule.
+ */
+export function appendReply<T>(list: PagedList<T>, reply: unknown, page: ReplyPage = {}): PagedList<T> {
+  if (!replyOk(reply)) return endList(list)
+  const rows = 'rows' in page ? page.rows : (reply as { data?: unknown }).data
+  if (!Array.isArray(rows)) return endList(list)
+  const next = appendPage(list, asRecords(rows) as T[], page.total)
+  return 'hasMore' in page && !isOn(page.hasMore) ? endList(next) : next
 }

@@ -49,6 +49,35 @@ describe('requestApi fields', () => {
     expect(app.requests('x/probe')[0].params).toMatchObject(expected)
   })
 
+  it('sends the typed inviter code to member/bindingSuperior with a mid stored, and the stored mid beside it', async () => {
+    const app = await bootApp({ storage: { mid: 55 } })
+    echo(apiPaths.bindingSuperior)
+    await callApi(apiPaths.bindingSuperior, { shareUserId: '8812' }, 'POST')
+    expect(app.requests(apiPaths.bindingSuperior)[0].params).toMatchObject({ shareUserId: '8812', mid: '55' })
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a 9,000-character token', { JSESSIONID: 'a'.repeat(9000) }],
+    ['a token with blanks and markup', { JSESSIONID: 'tok <script>' }],
+    ['a 9,000-digit mid', { mid: '9'.repeat(9000) }],
+    ['a mid past the safe integers', { mid: '90071992547409930' }],
+    ['a 9,000-character partner code', { fp_partner: 'p'.repeat(9000) }],
+    ['a partner code of other characters', { fp_partner: 'p&q=1' }],
+    ['a huge longitude', { longitude: '1'.repeat(9000) }],
+    ['a latitude out of range', { latitude: 123.4 }],
+    ['a coordinate given as an object', { longitude: { x: 1 } }],
+  ])('drops %s from the store instead of sending it', async (_name, storage) => {
+    const app = await bootApp({ storage })
+    echo('x/probe')
+    await callApi('x/probe', {}, 'GET')
+    await callApi('x/probe', {}, 'POST')
+    for (const r of app.requests('x/probe')) {
+      expect(r.params).toMatchObject({ token: '', lng: '', lat: '', fromPlatform: 'android' })
+      expect(r.params).not.toHaveProperty('mid')
+      expect(r.params).not.toHaveProperty('shareUserId')
+    }
+  })
+
   it('keeps the caller mid and shareUserId when no mid is stored', async () => {
     const app = await bootApp()
     echo('x/probe')

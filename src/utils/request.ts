@@ -6,6 +6,8 @@ import { KEY_FP_PARTNER, KEY_LATITUDE, KEY_LONGITUDE, KEY_MID, KEY_SESSION } fro
 import { ROUTE_LOGIN, routeUrl } from '@/config/routes'
 import { redirectTo, topPage } from '@/runtime'
 import type { Params, ReplyCallback, ServiceReply, StatusWord } from '@/types/service'
+import { apiPaths } from './apiPaths'
+import { isCoordinate, isMemberId, isPartnerCode, isSessionToken } from './boundedValues'
 
 export const REQUEST_API_TIMEOUT = 180000
 const EXEMPT_FROM_403 = new Set<string>([ROUTE_LOGIN, appSettings.entryPage])
@@ -30,6 +32,18 @@ function storedReferral(key: string): string {
   return PLACEHOLDERS.has(v.trim()) ? '' : v
 }
 
+// a stored value out of its form is dropped, not sent: one huge value would make every address too long
+function storedIf(key: string, fits: (v: string) => boolean): string {
+  const v = storedReferral(key)
+  return v && fits(v) ? v : ''
+}
+
+const storedToken = (key: string) => storedIf(key, isSessionToken)
+const storedMid = () => storedIf(KEY_MID, isMemberId)
+
+// the one request whose `shareUserId` is the member's own input (the inviter's code), not the stored referrer
+const OWN_SHARE_USER_ID = new Set<string>([apiPaths.bindingSuperior])
+
 function given(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
@@ -43,23 +57,23 @@ export function statusWord(reply: unknown): StatusWord {
 function clientFields(params: Params): Params {
   const dev = platform.device.info()
   const out: Params = { ...params }
-  out.token = stored(KEY_SESSION)
-  out.lng = stored(KEY_LONGITUDE)
-  out.lat = stored(KEY_LATITUDE)
-  out.fromPlatform = given(params.fromPlatform) ? params.fromPlatform : storedReferral(KEY_FP_PARTNER) || dev.platform
+  out.token = storedToken(KEY_SESSION)
+  out.lng = storedIf(KEY_LONGITUDE, (v) => isCoordinate(v, 180))
+  out.lat = storedIf(KEY_LATITUDE, (v) => isCoordinate(v, 90))
+  out.fromPlatform = given(params.fromPlatform) ? params.fromPlatform : storedIf(KEY_FP_PARTNER, isPartnerCode) || dev.platform
   out.osName = dev.platform
   if (dev.brand) out.systemInfo = dev.brand
   return out
 }
 
-/** The fields that `requestApi` adds to a caller's parameters. */
-export function apiFields(params: Params): Params {
+/** The fields that `requestApi` adds to a caller's parameters (for the request of `path`). */
+export function apiFields(params: Params, path = ''): Params {
   const out = clientFields(params)
-  const mid = storedReferral(KEY_MID)
+  const mid = storedMid()
   const callerMid = params.mid
   if (mid && (!given(callerMid) || callerMid === 0 || callerMid === '0')) {
     out.mid = mid
-    out.shareUserId = mid
+    if (!OWN_SHARE_USER_ID.has(path)) out.shareUserId = mid
   }
   out.os = given(params.os) ? params.os : 'app'
   out.uniPlatform = out.os
@@ -69,7 +83,7 @@ export function apiFields(params: Params): Params {
 /** The fields that `requestApiWithHeaders` adds. */
 export function headerApiFields(params: Params): Params {
   const out = clientFields(params)
-  out.mid = storedReferral(KEY_MID)
+  out.mid = storedMid()
   out.os = 'app'
   return out
 }
@@ -138,7 +152,7 @@ export function requestApi(
   rawBody?: string,
 ): void {
   const headers = contentType ? { ...FORM_HEADERS, 'Content-Type': contentType } : { ...FORM_HEADERS }
-  send({ url: settings.apiBaseUrl + path, method, headers, params: apiFields(params), rawBody, timeout: REQUEST_API_TIMEOUT }).then(
+  send({ url: settings.apiBaseUrl + path, method, headers, params: apiFields(params, path), rawBody, timeout: REQUEST_API_TIMEOUT }).then(
     (reply) => deliver(reply, callback, true),
     () => callback?.('FAIL', undefined),
   )
@@ -161,7 +175,7 @@ export function requestApiWithHeaders(
 
 /** A request to the old mall service, addressed by a dotted route. */
 export function requestMallApi(route: string, params: Params = {}, callback?: ReplyCallback, method: HttpMethod = 'POST'): void {
-  const p = { ...params, token: stored(settings.mallTokenKey), os: 'app' }
+  const p = { ...params, token: storedToken(settings.mallTokenKey), os: 'app' }
   send({ url: `${settings.mallApiUrl}?i=1&r=${route}`, method, headers: { ...FORM_HEADERS }, params: p, timeout: appSettings.networkTimeout.request }).then(
     (reply) => deliver(reply, callback, false),
     () => callback?.('FAIL', undefined),
@@ -171,7 +185,7 @@ export function requestMallApi(route: string, params: Params = {}, callback?: Re
 /** Uploads one file with form fields. */
 export function uploadFileApi(path: string, filePath: string, fieldName = 'file', formData: Params = {}, callback?: ReplyCallback): void {
   const fields: Record<string, string> = {}
-  for (const [k, v] of Object.entries({ ...formData, token: stored(KEY_SESSION), os: 'app' })) {
+  for (const [k, v] of Object.entries({ ...formData, token: storedToken(KEY_SESSION), os: 'app' })) {
     if (v !== undefined) fields[k] = encodeValue(v)
   }
   platform.http

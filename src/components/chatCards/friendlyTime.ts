@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { asNumber } from '@/utils/replyReaders'
 
 // Relative times on the conversation list are worked out again on each beat.
 const BEAT_MS = 30_000
@@ -13,9 +14,11 @@ function startOfDay(ms: number): number {
 }
 
 /** The chat's friendly form of a time: "刚刚", "5分钟前", "14:05", "昨天 14:05", "星期二 14:05", "2025/06/01 下午 02:05". */
-export function friendlyTime(ms: number, now: number): string {
-  if (!ms) return ''
+export function friendlyTime(time: unknown, now: number): string {
+  const ms = asNumber(time)
   const d = new Date(ms)
+  // no time, or one that is not a moment (a text, an object, out of range): nothing is shown
+  if (ms <= 0 || Number.isNaN(d.getTime())) return ''
   const hm = `${pad(d.getHours())}:${pad(d.getMinutes())}`
   const diff = now - ms
   if (diff >= 0 && diff < 60_000) return '刚刚'
@@ -29,8 +32,8 @@ export function friendlyTime(ms: number, now: number): string {
 }
 
 /** The conversation list's time: a dated friendly time of three parts is cut to its date. */
-export function conversationTime(ms: number, now: number): string {
-  const t = friendlyTime(ms, now)
+export function conversationTime(time: unknown, now: number): string {
+  const t = friendlyTime(time, now)
   const parts = t.split(' ')
   return parts.length === 3 && t.includes('/') ? parts[0] : t
 }

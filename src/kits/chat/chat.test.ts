@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp, db, loggedIn, useFakeClock } from '../../../tests/support'
-import { draftOf, headsWithTime, keepDraft, mergeMessages, takePendingCard } from './chat'
+import { draftOf, headsWithTime, keepDraft, mergeMessages, readMessages, takePendingCard } from './chat'
+import { conversationTime, friendlyTime } from '@/components/chatCards/friendlyTime'
 import { platform } from '@/platform'
 import type { ChatMessage } from '@/types/chat'
 
@@ -28,6 +29,29 @@ describe('chat page rules', () => {
     const list = [m('a', 0), m('b', 60_000), m('c', 60_000 + 5 * 60_000)]
     expect(list.map((_, i) => headsWithTime(list, i))).toEqual([true, false, true])
     expect(mergeMessages(list, [m('b', 60_000), m('d', 1)]).map((x) => x._id)).toEqual(['a', 'd', 'b', 'c'])
+  })
+
+  it.each<[string, unknown]>([
+    ['a date text', '2025-06-01 12:00'],
+    ['a word', '昨天'],
+    ['an object', { t: 1 }],
+    ['NaN', NaN],
+    ['a time out of range', 1e20],
+    ['nothing', undefined],
+  ])('gives no time for %s, in the chat and in the conversation list', (_name, time) => {
+    expect(friendlyTime(time, Date.now())).toBe('')
+    expect(conversationTime(time, Date.now())).toBe('')
+  })
+
+  it('reads a time given as a digit text as that time', () => {
+    const now = new Date(2025, 5, 1, 14, 5).getTime()
+    expect(friendlyTime(String(now - 120_000), now)).toBe('2分钟前')
+  })
+
+  it('reads messages field by field and leaves out entries without an id', () => {
+    const read = readMessages([{ _id: 'm1', body: { a: 1 }, create_time: 'x', type: 'video', is_read: 'true' }, 'junk', { body: 'no id' }])
+    expect(read).toEqual([{ _id: 'm1', from_uid: '', to_uid: '', type: 'text', body: '', create_time: 0, is_read: false }])
+    expect(readMessages('abc')).toEqual([])
   })
 
   it('keeps a draft until it is emptied', () => {

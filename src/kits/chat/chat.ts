@@ -2,6 +2,7 @@ import { KEY_CHAT_DRAFTS, KEY_GOODS_INFO, KEY_IM_INFO, KEY_IM_INFO_ORDER } from 
 import { platform } from '@/platform'
 import type { ChatCardContext, ChatCardKind, ChatMessage } from '@/types/chat'
 import { cardText } from '@/components/chatCards/cardParser'
+import { asNumber, asRecord, asRecords, asText, type AnyRecord } from '@/utils/replyReaders'
 
 // Rules of the chat page, kept apart so tests call them directly.
 
@@ -38,6 +39,27 @@ export function takePendingCard(peer: string): PendingCard | null {
     if (!found && ['goods', 'demand', 'order'].includes(ctx.type) && /^\d+$/.test(id)) found = { kind: ctx.type, id, text: cardText(ctx.type, id) }
   }
   return found
+}
+
+/** The messages of a reply's `data`, each field in its type; entries without an id are left out. */
+export function readMessages(data: unknown): ChatMessage[] {
+  return asRecords(data)
+    .map((m: AnyRecord) => ({
+      _id: asText(m._id),
+      from_uid: asText(m.from_uid),
+      to_uid: asText(m.to_uid),
+      type: m.type === 'image' ? ('image' as const) : ('text' as const),
+      body: asText(m.body),
+      create_time: asNumber(m.create_time),
+      is_read: m.is_read === true,
+    }))
+    .filter((m) => m._id)
+}
+
+/** The chat user of a reply's `peer`, each field in its type. */
+export function readPeer(peer: unknown): { uid: string; nickname: string; avatar: string } {
+  const p = asRecord<Record<'uid' | 'nickname' | 'avatar', unknown>>(peer)
+  return { uid: asText(p.uid), nickname: asText(p.nickname), avatar: asText(p.avatar) }
 }
 
 /** Whether message i opens with a time label. */

@@ -145,4 +145,27 @@ describe('conversation list', () => {
     expect(app.pageEl().querySelector('.conversations__none')?.textContent).toBe('没有相关数据')
     expect(app.pageEl().querySelector('.purchase-quotes-row')).not.toBeNull()
   })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['hasMore "false"', { code: 0, me: 'uni-1', data: [], hasMore: 'false' }],
+    ['hasMore missing', { code: 0, me: 'uni-1', data: [] }],
+    ['data as a text', { code: 0, me: 'uni-1', data: 'abc', hasMore: true }],
+    ['data null', { code: 0, me: 'uni-1', data: null, hasMore: true }],
+    ['a failed code', { code: 500, msg: 'err', hasMore: true }],
+  ])('sends one request and ends for a reply with %s', async (_name, body) => {
+    server.use(http.get(apiUrl('kit/chat/conversations'), () => HttpResponse.json(body)))
+    const app = await bootApp({ url: '/kits/chat/conversationList', storage: signedIn })
+    await app.settle()
+    expect(app.requests('kit/chat/conversations')).toHaveLength(1)
+    expect(app.text()).toContain('没有更多了')
+  })
+
+  it('draws rows of bent fields without garbage texts', async () => {
+    const bent = { id: 'c1', user_id: 'merch91', title: { a: 1 }, note: 7, tags: 'x', avatar_file: 'y', time: '昨天', unread_count: 'many', mute: 'false', pinned: null }
+    server.use(http.get(apiUrl('kit/chat/conversations'), () => HttpResponse.json({ code: 0, me: 'uni-1', data: [bent, 'junk', null], hasMore: false })))
+    const app = await bootApp({ url: '/kits/chat/conversationList', storage: signedIn })
+    expect(app.pageEl().querySelectorAll('.chat-info-card:not(.purchase-quotes-row)')).toHaveLength(1)
+    expect(app.text()).not.toMatch(/NaN|undefined|\[object Object\]/)
+    expect(app.text()).toContain('7')
+  })
 })

@@ -80,6 +80,15 @@ describe('legacy poster page', () => {
     expect(app.toasts()).toEqual(['图片加载失败'])
   })
 
+  it('draws no "[object Object]" picture for a thumb that is no text, and skips slides without an id', async () => {
+    server.use(http.post(mallUrl, () => HttpResponse.json({ error: 0, thumb: { url: 'x' }, poster: 'p' })))
+    server.use(http.post(mallUrl, () => HttpResponse.json({ error: 0, poster: [{ id: 5, thumb: { a: 1 } }, { thumb: 'x' }, 'junk'] }), { once: true }))
+    const app = await bootApp({ url: POSTER, storage: stored() })
+    expect(app.page().poster.map((p: { id: number }) => p.id)).toEqual([5])
+    expect(app.pageEl().innerHTML).not.toContain('[object Object]')
+    expect(app.pageEl().querySelector('.poster__dots')).not.toBeNull()
+  })
+
   it('saves the current image to the album', async () => {
     const app = await bootApp({ url: POSTER, storage: stored() })
     await app.page().saveImage()

@@ -53,12 +53,19 @@ describe('ledger rules', () => {
     [20, '+20'],
     [-5, '-5'],
     [0, '0'],
+    ['7', '+7'],
+    [undefined, ''],
+    [{ n: 1 }, ''],
   ])('shows a change of %s as %s', (n, shown) => {
     expect(beansAmountText(n)).toBe(shown)
   })
 
   it('drops the seconds of the change time', () => {
     expect(shortTime('2025-03-01 10:20:30')).toBe('2025-03-01 10:20')
+  })
+
+  it.each([[1740000000000], [null], [{ t: 1 }]])('shows no time for a change time of %j', (t) => {
+    expect(shortTime(t)).toBe('')
   })
 })
 
@@ -183,6 +190,14 @@ describe('Kelo豆 ledger page', () => {
     expect(app.requests('aiImg/getMemberBeansChange').map((r) => r.params.pageNum)).toEqual(['1', '2', '2'])
     expect(rowsShown(app)).toHaveLength(20)
     expect(text(app)).toContain('上拉加载更多')
+  })
+
+  it('draws the ledger when a row has a number for its time and no change', async () => {
+    ledgerReply([row({ createTime: 1740000000000 as unknown as string, changeBeans: undefined as unknown as number }), row()])
+    const app = await openLedger()
+    expect(rowsShown(app)).toHaveLength(2)
+    expect(text(app)).toContain('2025-03-01 10:20')
+    expect(text(app)).not.toMatch(/undefined|NaN|\[object Object\]/)
   })
 
   it('draws a row with its account, task id, phone, remark and short time', async () => {

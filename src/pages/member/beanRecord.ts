@@ -1,5 +1,6 @@
 // Rules of the Kelo豆 ledger: filter options, the filter label, request parameters and row texts.
 import type { BeansChangeRecord } from '@/types/beans'
+import { asNumber, asText } from '@/utils/replyReaders'
 
 export interface FilterOption {
   id: number
@@ -99,20 +100,23 @@ export function ledgerParams(f: LedgerFilter, pageNum: number, memberId: number 
   return params
 }
 
-export function accountSuffix(beansType: number): string {
-  if (beansType === 1) return '(个人)'
-  if (beansType === 2) return '(团队)'
+export function accountSuffix(beansType: unknown): string {
+  const t = asNumber(beansType)
+  if (t === 1) return '(个人)'
+  if (t === 2) return '(团队)'
   return ''
 }
 
-/** "+20" for income, the number as it comes otherwise. */
-export function beansAmountText(changeBeans: number): string {
-  return changeBeans > 0 ? `+${changeBeans}` : String(changeBeans)
+/** "+20" for income, the number as it comes otherwise; "" when the row gives no number. */
+export function beansAmountText(changeBeans: unknown): string {
+  const n = asNumber(changeBeans, NaN)
+  if (Number.isNaN(n)) return ''
+  return n > 0 ? `+${n}` : String(n)
 }
 
-/** The change time without its seconds. */
-export function shortTime(createTime: string): string {
-  return (createTime ?? '').slice(0, -3)
+/** The change time without its seconds; "" when the row gives no time text. */
+export function shortTime(createTime: unknown): string {
+  return asText(typeof createTime === 'string' ? createTime : '').slice(0, -3)
 }
 
 /** What stands in a row's button place: the task button, the PC notice, or nothing. */

@@ -24,6 +24,16 @@ describe('inviter binding', () => {
     expect(app.platform.storage.get<MemberRecord>('memberInfo')?.shareUserId).toBeUndefined()
   })
 
+  it('sends the typed code, not the stored referrer, with a mid stored', async () => {
+    const app = await bootApp({ url: '/pages/member/bindInvitationCode', storage: loggedIn({}, { mid: '55' }) })
+    await app.type('input', '2003')
+    await app.tap('确认绑定')
+    expect(app.requests('member/bindingSuperior').map((r) => r.params.shareUserId)).toEqual(['2003'])
+    expect(app.toasts()).toEqual(['绑定成功'])
+    // other requests keep the stored referrer
+    expect(app.requests('member/myDetail')[0].params.shareUserId).toBe('55')
+  })
+
   it('shows a refusal and lets the member try again', async () => {
     const app = await bootApp({ url: '/pages/member/bindInvitationCode', storage: stored() })
     await app.type('input', '77')

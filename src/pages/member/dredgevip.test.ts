@@ -391,6 +391,14 @@ describe('purchase page', () => {
     expect(topEl(app).find('.dredgevip__name').text()).toBe('演示用户')
   })
 
+  it('keeps a stored session when the query hands over a different token', async () => {
+    const app = await bootApp({ url: `${VIP}?token=someone-else`, storage: LOGGED_IN })
+    expect(platform.storage.get('JSESSIONID')).toBe(DEMO_TOKEN)
+    expect(app.requests().map((r) => r.params.token).filter((t) => t !== undefined && t !== DEMO_TOKEN)).toEqual([])
+    expect(app.requests('uniIM/login')).toHaveLength(0)
+    expect(topEl(app).find('.dredgevip__name').text()).toBe('演示用户')
+  })
+
   it('sends the entry record on load by default and no other', async () => {
     const app = await bootApp({ url: VIP, storage: LOGGED_IN })
     expect(records(app)).toEqual([expect.objectContaining({ action: ENTER, page: '/pages/member/dredgevip', term: '0', from_platform: 'app' })])

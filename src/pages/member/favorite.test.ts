@@ -52,14 +52,36 @@ describe('favourites page', () => {
     expect(items(app)).toHaveLength(6)
   })
 
-  it('asks for a page again after a reply without rows', async () => {
+  it.each<[string, () => Response]>([
+    ['a failed code', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })],
+    ['data as a text', () => HttpResponse.json({ code: 0, data: 'abc' })],
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
+  ])('ends the list after %s, keeps its rows and starts over when it shows again', async (_name, reply) => {
     const app = await open()
-    server.use(http.get(apiUrl('favorite/myList'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    server.use(http.get(apiUrl('favorite/myList'), reply, { once: true }))
     await app.hook('onReachBottom')
     expect(items(app)).toHaveLength(6)
     await app.hook('onReachBottom')
-    expect(app.requests('favorite/myList').map((r) => r.params.page)).toEqual(['1', '2', '2'])
-    expect(items(app)).toHaveLength(8)
+    expect(app.requests('favorite/myList').map((r) => r.params.page)).toEqual(['1', '2'])
+    await app.hook('onShow')
+    expect(app.requests('favorite/myList').map((r) => r.params.page)).toEqual(['1', '2', '1'])
+    expect(items(app)).toHaveLength(6)
+  })
+
+  it('draws the favourites with a goods record and leaves out the others', async () => {
+    const good = { favoriteId: 1, goodsInfo: { id: 5, thumb: {}, title: ['x'], marketPrice: 'abc' } }
+    server.use(http.get(apiUrl('favorite/myList'), () => HttpResponse.json({ code: 0, data: [good, { favoriteId: 2 }, 'x', null, { favoriteId: 3, goodsInfo: 'y' }] })))
+    const app = await open()
+    expect(items(app)).toHaveLength(1)
+    expect(items(app)[0].textContent).toContain('¥0.00')
+    expect(app.text()).not.toMatch(/NaN|undefined|\[object Object\]/)
+  })
+
+  it('shows the empty notice when data is not a list', async () => {
+    server.use(http.get(apiUrl('favorite/myList'), () => HttpResponse.json({ code: 0, data: '[{"favoriteId":1}]' })))
+    const app = await open()
+    expect(items(app)).toHaveLength(0)
+    expect(app.text()).toContain('暂无收藏的商品信息')
   })
 
   it('unmarks a single selection through member/favorite and reloads', async () => {

@@ -1,6 +1,7 @@
 // Rules of the favourites page: the price text and the removal's ids.
 import { assetUrl } from '@/config/settings'
 import type { FavouriteRecord } from '@/types/favorite'
+import { asNumber, asRecords, asText, isRecord } from '@/utils/replyReaders'
 import { selectedOf, type Selection } from '@/utils/selection'
 
 export const EMPTY_FAVORITES_IMAGE = assetUrl('static/empty/favorite.png')
@@ -19,4 +20,16 @@ export function favouriteGoodsIds(list: readonly FavouriteRecord[]): number[] {
 /** The selected goods ids in list order. */
 export function selectedGoodsIds(list: readonly FavouriteRecord[], checkObj: Selection): number[] {
   return selectedOf(favouriteGoodsIds(list), checkObj)
+}
+
+/** The favourites of a reply's rows, each with a readable goods record; other rows are left out. */
+export function readFavourites(rows: unknown): FavouriteRecord[] {
+  return asRecords(rows).flatMap((f) => {
+    const g = f.goodsInfo
+    if (!isRecord(g) || !asText(g.id)) return []
+    return [{
+      favoriteId: asNumber(f.favoriteId),
+      goodsInfo: { id: asNumber(g.id), thumb: asText(g.thumb), title: asText(g.title), marketPrice: asNumber(g.marketPrice) },
+    }]
+  })
 }

@@ -1,5 +1,6 @@
 // Rules of the browsing history: price and merchant texts, the selection and the paging threshold.
 import type { GoodsHistoryRecord, MerchantHistoryRecord, MerchantTags } from '@/types/favorite'
+import { asRecords, asText } from '@/utils/replyReaders'
 import { selectedOf, type Selection } from '@/utils/selection'
 
 export const PAGE_SIZE = 10
@@ -53,4 +54,20 @@ export const END_TEXT = '没有更多了'
 /** Paging runs on either tab only once the goods history holds 10 or more. */
 export function pagesFurther(goodsTotal: number): boolean {
   return goodsTotal >= PAGE_SIZE
+}
+
+/** The goods history rows of a page, each shown field in its type; rows without an id are left out. */
+export function readGoodsHistory(rows: unknown): GoodsHistoryRecord[] {
+  return asRecords(rows)
+    .filter((r) => asText(r.historyId) !== '')
+    .map((r) => ({
+      // ids as the service gives them (text or number): the removal sends them back
+      historyId: r.historyId as number,
+      goodsId: (asText(r.goodsId) === '' ? 0 : r.goodsId) as number,
+      goodsThumb: asText(r.goodsThumb),
+      goodsTitle: asText(r.goodsTitle),
+      goodsPrice: asText(r.goodsPrice),
+      merchName: asText(r.merchName),
+      browseTime: asText(r.browseTime),
+    }))
 }

@@ -22,12 +22,15 @@ describe('invitation rules', () => {
     [0, '--'],
     ['0', '--'],
     [129, '129'],
+    [{ a: 1 }, '--'],
+    [NaN, '--'],
   ])('a paid amount of %s shows %s', (v, text) => {
     expect(revenueText(v)).toBe(text)
   })
 
   it('shows the binding time to the minute', () => {
     expect(shareTimeText('2025-03-10 09:30:15')).toBe('2025-03-10 09:30')
+    expect(shareTimeText({ t: 1 })).toBe('')
   })
 
   it.each<[PageStatus, string]>([

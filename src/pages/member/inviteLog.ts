@@ -1,5 +1,6 @@
 import type { InvitedMemberRecord } from '@/types/invite'
 import type { PageStatus } from '@/utils/pagedList'
+import { asNumber, asText } from '@/utils/replyReaders'
 
 export type QuickRange = 'month' | '3month' | '6month'
 export type LoadStatus = 'more' | 'loading' | 'no-more'
@@ -24,13 +25,14 @@ export function quickDateRange(kind: QuickRange, now: Date = new Date()): [strin
 }
 
 /** The paid amount column: "--" when absent or zero. */
-export function revenueText(value: InvitedMemberRecord['revenueMember']): string {
-  return value === undefined || value === null || value === '' || Number(value) === 0 ? '--' : String(value)
+export function revenueText(value: InvitedMemberRecord['revenueMember'] | unknown): string {
+  const text = asText(value)
+  return text === '' || asNumber(text) === 0 ? '--' : text
 }
 
 /** The binding time down to the minute. */
-export function shareTimeText(time: string | undefined): string {
-  return String(time ?? '').slice(0, 16)
+export function shareTimeText(time: unknown): string {
+  return asText(time).slice(0, 16)
 }
 
 /** The footer of a list state: more to load, on its way, or the end. */

@@ -202,6 +202,25 @@ describe('agent centre page', () => {
     expect(text(app)).not.toContain('旧昵称')
   })
 
+  it('shows no garbage text for figures and posters of the wrong types', async () => {
+    server.use(
+      http.get(apiUrl('userCenter/balanceInfo'), () => HttpResponse.json({ code: 0, data: { balance: { a: 1 }, totalAmount: 'x', alreadyWithdraw: [1], shareMemberCount: null } })),
+      http.get(apiUrl('poster/getPosterList'), () => HttpResponse.json({ code: 0, data: [{ id: 1, bgimg: { u: 1 } }, 'junk'] })),
+    )
+    const app = await open(agentStore({ id: { n: 1 } as unknown as number }))
+    expect(app.pageEl().innerHTML).not.toMatch(/\[object Object\]|undefined|NaN/)
+    expect(text(app)).toContain('累计收益¥0')
+    expect(app.pageEl().querySelectorAll('.earnings__poster')).toHaveLength(0)
+  })
+
+  it('keeps a stored session when the query hands over a different token', async () => {
+    const app = await open(agentStore(), '?token=someone-else')
+    expect(app.platform.storage.get('JSESSIONID')).toBe(DEMO_TOKEN)
+    expect(app.requests().map((r) => r.params.token).filter((t) => t !== undefined && t !== DEMO_TOKEN)).toEqual([])
+    expect(app.requests('uniIM/login')).toHaveLength(0)
+    expect(app.page().userInfo.id).toBe(1)
+  })
+
   it('refreshes a handed-over member once when none is stored', async () => {
     const app = await open({}, `?token=${DEMO_TOKEN}`)
     expect(app.requests('member/myDetail')).toHaveLength(1)

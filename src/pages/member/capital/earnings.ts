@@ -1,8 +1,9 @@
 // Rules of the agent centre: the figures without a member, the withdraw and agent gates.
 import { routeUrl } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
-import type { AgentBalance } from '@/types/capital'
+import type { AgentBalance, PosterTemplate } from '@/types/capital'
 import type { MemberRecord } from '@/types/member'
+import { asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
 
 export const LOGGED_OUT_TEXT = '请先登录账号查看'
 export const DEFAULT_AVATAR = assetUrl('static/earnings/avatar-default.png')
@@ -50,4 +51,22 @@ export function posterUrl(posterId: number | string, randomIndex: number): strin
 /** The earnings history, or with type 1 the withdrawal history. */
 export function capitalListUrl(type: number): string {
   return type === 1 ? routeUrl('pages/member/capital/capitalList', { type: 1 }) : routeUrl('pages/member/capital/capitalList')
+}
+
+/** The agent's figures of a reply's `data`, each a number (0 for what is none). */
+export function readBalance(data: unknown): AgentBalance {
+  const b = asRecord<Record<keyof AgentBalance, unknown>>(data)
+  return {
+    balance: asNumber(b.balance),
+    totalAmount: asNumber(b.totalAmount),
+    alreadyWithdraw: asNumber(b.alreadyWithdraw),
+    shareMemberCount: asNumber(b.shareMemberCount),
+  }
+}
+
+/** The poster templates of a reply's `data` that have a picture. */
+export function readPosters(data: unknown): PosterTemplate[] {
+  return asRecords(data)
+    .map((p) => ({ id: asNumber(p.id), bgimg: asText(p.bgimg) }))
+    .filter((p) => p.bgimg)
 }

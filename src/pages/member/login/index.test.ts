@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE } from '@mock/handlers/loginPage'
 import { apiUrl, bootApp, db, server, useFakeClock, type Harness } from '../../../../tests/support'
 import { getApp } from '@/app'
+import { LOGIN_NOT_STORED } from '@/app/session'
 import { settings } from '@/config/settings'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import './index.vue'
@@ -221,6 +222,23 @@ describe('login page, SMS login', () => {
     await app.type('.login__code-input', '000000')
     expect(app.requests('verify/mobileLogin')).toHaveLength(2)
     expect(getApp().storeLoginReply).not.toHaveBeenCalled()
+  })
+
+  it('a login into a full store says why it failed, keeps no half login and stays on the login page', async () => {
+    const app = await bootApp({ url: '/pages/service/tendency/hotsample' })
+    await navigateTo({ url: `${LOGIN}?index=1` })
+    await app.settle()
+    await reachCodeStep(app)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app.platform.storage.raw.set = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+    await typeCode(app, db.world.smsCodes[NUMBER])
+    expect(app.toasts()).toContain(LOGIN_NOT_STORED)
+    expect(app.platform.storage.get('JSESSIONID')).toBeUndefined()
+    expect(followUps).toEqual([])
+    expect(app.routes().at(-1)).toBe('pages/member/login/index')
+    vi.mocked(console.warn).mockRestore()
   })
 
   it('accepts the code the service sent, stores the reply, runs the follow-ups in order and returns to the previous page', async () => {
