@@ -18,6 +18,15 @@ function rpxPlugin() {
 
 const MOCK = new URL('./mock/', import.meta.url).pathname
 
+// The style entry of every vant component ("vant/es/button/style/index"), the ids the component resolver imports.
+function vantStyleEntries(): string[] {
+  const es = new URL('./node_modules/vant/es/', import.meta.url).pathname
+  if (!existsSync(es)) return []
+  return readdirSync(es)
+    .filter((name) => existsSync(join(es, name, 'style', 'index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
+}
+
 // msw's cookie store brings tough-cookie and a public-suffix list of about 100 KB gzip into the demo; no
 // handler uses cookies, so the app's build takes a stub (the tests keep msw as it is).
 function noCookieStore(): Plugin {
@@ -67,9 +76,31 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@mock': new URL('./mock', import.meta.url).pathname } },
   build: { chunkSizeWarningLimit: 1500 },
+  // Pages load lazily and the component resolver adds vant's styles as it transforms each page, so the dev
+  // server would find these one visit at a time and reload the app; they are bundled before the first visit.
+  optimizeDeps: {
+    include: [
+      'vue',
+      'vant',
+      ...vantStyleEntries(),
+      '@vant/area-data',
+      'msw',
+      'echarts/core',
+      'echarts/charts',
+      'echarts/components',
+      'echarts/renderers',
+      'qrcode',
+      'cropperjs',
+      'dompurify',
+    ],
+  },
   test: {
     environment: 'happy-dom',
-    environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
+    // A frame (the web view, the carrier's agreement reader) takes its address but fetches nothing: with frame
+    // loading off, the test DOM would print a stack trace for every frame drawn.
+    environmentOptions: {
+      happyDOM: { url: 'http://localhost:3000/', settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } },
+    },
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     server: { deps: { inline: ['vant'] } },

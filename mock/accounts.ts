@@ -1,7 +1,8 @@
 // The demo world's account records: Kelo豆 ledger and AI tasks, agent earnings, favourites,
 // browsing history, followed merchants, the address book and the region tree.
 import { assetUrl } from '@/config/settings'
-import type { AddressRecord, RegionNode } from '@/types/address'
+import { pictureName } from './pictures'
+import type { AddressRecord } from '@/types/address'
 import type { AiTaskRecord, BeansChangeRecord } from '@/types/beans'
 import type { AgentBalance, CapitalRecord, PosterTemplate } from '@/types/capital'
 import type { FavouriteRecord, GoodsHistoryRecord, MerchantHistoryRecord, MerchantRow } from '@/types/favorite'
@@ -38,7 +39,6 @@ export interface AccountTables {
   merchHistory: MerchHistoryRow[]
   merchLikes: MerchLikeRow[]
   addresses: AddressRow[]
-  regions: RegionNode[]
   checkIns: Record<number, CheckInState>
 }
 
@@ -62,38 +62,12 @@ function monthOf(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`
 }
 
-// Province, city and area ids are unique over the whole tree; 3442/1/2 is the picker's default region.
-function region(id: number, code: string, name: string, children?: RegionNode[]): RegionNode {
-  return children ? { id, code, name, children } : { id, code, name }
-}
-
-export function seedRegions(): RegionNode[] {
-  // listed out of code order on purpose: the edit page sorts by code
-  return [
-    region(3442, '440000', '广东省', [
-      region(1, '440100', '广州市', [region(2, '440105', '海珠区'), region(3, '440106', '天河区'), region(4, '440104', '越秀区'), region(5, '440113', '番禺区')]),
-      region(6, '440300', '深圳市', [region(7, '440304', '福田区'), region(8, '440305', '南山区'), region(9, '440307', '龙岗区')]),
-      region(10, '440600', '佛山市', [region(11, '440605', '南海区'), region(12, '440606', '顺德区')]),
-      region(13, '441900', '东莞市', [region(14, '441900101', '虎门镇'), region(15, '441900102', '大朗镇')]),
-    ]),
-    region(3300, '320000', '江苏省', [
-      region(3301, '320500', '苏州市', [region(3302, '320509', '吴江区'), region(3303, '320508', '姑苏区'), region(3304, '320581', '常熟市')]),
-      region(3305, '320600', '南通市', [region(3306, '320612', '通州区'), region(3307, '320614', '海门区')]),
-      region(3308, '320100', '南京市', [region(3309, '320102', '玄武区'), region(3310, '320105', '建邺区')]),
-    ]),
-    region(3350, '330000', '浙江省', [
-      region(3351, '330100', '杭州市', [region(3352, '330102', '上城区'), region(3353, '330109', '萧山区'), region(3354, '330110', '余杭区')]),
-      region(3355, '330600', '绍兴市', [region(3356, '330603', '柯桥区'), region(3357, '330602', '越城区')]),
-      region(3358, '330400', '嘉兴市', [region(3359, '330483', '桐乡市'), region(3360, '330481', '海宁市')]),
-    ]),
-  ]
-}
-
+// one price per fabric wherever it shows; 0: the merchant gives no price (and nobody keeps it as a favourite)
 const FABRICS = [
   { title: '40支全棉精梳平纹布 衬衫面料', price: 12.8 },
   { title: '醋酸缎面 垂感连衣裙面料', price: 36 },
   { title: '天丝棉混纺斜纹 春夏裤装布', price: 22.5 },
-  { title: '重磅真丝双绉 19姆米', price: 128 },
+  { title: '重磅真丝双绉 19姆米', price: 0 },
   { title: '亚麻棉 水洗做旧 休闲衬衫布', price: 18.9 },
   { title: '针织罗马布 弹力打底面料', price: 15 },
   { title: '涤纶雪纺印花 碎花裙面料', price: 9.6 },
@@ -136,6 +110,8 @@ interface LedgerSeed {
 }
 
 // the demo member's ledger, newest first
+// The newest row is two days old: today's and yesterday's sign-ins are the app's own (one row per day, and
+// the streak starts again at 1).
 const LEDGER: LedgerSeed[] = [
   { title: '每日签到', beans: 20 },
   { title: '虚拟试衣', beans: -10, type: 5, task: true },
@@ -164,12 +140,16 @@ const LEDGER: LedgerSeed[] = [
   { title: 'Kelo豆过期', beans: 0, remark: '当日签到豆清零' },
 ]
 
+const LEDGER_FROM_DAYS_AGO = 2
+
+const POSTER_TITLES = ['邀请好友开通VIP', '好友充值 你得分成', 'AI设计 一键出图', '找面料 上Kelovia']
+
 export function seedAccounts(memberId: number, now = new Date()): AccountTables {
   let seq = 5000
   const beansChanges: BeansChangeRow[] = []
   const aiTasks: AiTaskRow[] = []
   LEDGER.forEach((s, i) => {
-    const when = daysAgo(now, Math.floor(i * 1.6), 9 + (i % 10), (i * 13) % 60)
+    const when = daysAgo(now, LEDGER_FROM_DAYS_AGO + Math.floor(i * 1.6), 9 + (i % 10), (i * 13) % 60)
     const row: BeansChangeRow = {
       id: ++seq,
       memberId,
@@ -192,9 +172,9 @@ export function seedAccounts(memberId: number, now = new Date()): AccountTables 
         syncName: row.syncName,
         type: s.type!,
         status: i === 8 ? 0 : i === 11 ? 2 : 1,
-        img: i === 8 || i === 11 ? [] : [assetUrl(`ai/result-${i}-1.png`), assetUrl(`ai/result-${i}-2.png`)],
-        modelImg: assetUrl(`ai/input-${i}.png`),
-        materialImage: i % 2 ? 'user' : assetUrl(`ai/model-${i}.png`),
+        img: i === 8 || i === 11 ? [] : [1, 2].map((k) => assetUrl(pictureName('ai', `result-${i}-${k}`, s.title))),
+        modelImg: assetUrl(pictureName('ai', `input-${i}`, s.title)),
+        materialImage: i % 2 ? 'user' : assetUrl(pictureName('ai', `model-${i}`, s.title)),
         userContent: '',
         content: '',
         batchSize: 2,
@@ -236,19 +216,19 @@ export function seedAccounts(memberId: number, now = new Date()): AccountTables 
     })
   }
 
-  const favorites: FavouriteRow[] = FABRICS.slice(0, 8).map((f, i) => ({
-    memberId,
-    favoriteId: 700 + i,
-    goodsInfo: { id: 300 + i, thumb: assetUrl(`goods/fabric-${i + 1}.jpg`), title: f.title, marketPrice: f.price },
-  }))
+  const fabricThumb = (i: number) => assetUrl(pictureName('goods', 300 + i, FABRICS[i].title, 'jpg'))
+  const favorites: FavouriteRow[] = FABRICS.map((f, i) => ({ f, i }))
+    .filter(({ f }) => f.price > 0)
+    .slice(0, 8)
+    .map(({ f, i }) => ({ memberId, favoriteId: 700 + i, goodsInfo: { id: 300 + i, thumb: fabricThumb(i), title: f.title, marketPrice: f.price } }))
 
   const goodsHistory: GoodsHistoryRow[] = FABRICS.map((f, i) => ({
     memberId,
     historyId: 800 + i,
     goodsId: 300 + i,
-    goodsThumb: assetUrl(`goods/fabric-${i + 1}.jpg`),
+    goodsThumb: fabricThumb(i),
     goodsTitle: f.title,
-    goodsPrice: i % 5 === 3 ? '' : f.price.toFixed(2),
+    goodsPrice: f.price > 0 ? f.price.toFixed(2) : '',
     merchName: MERCHANTS[i % MERCHANTS.length].name,
     browseTime: timeText(daysAgo(now, i, 20 - (i % 8), 5 * i)),
   }))
@@ -256,7 +236,7 @@ export function seedAccounts(memberId: number, now = new Date()): AccountTables 
   const merchHistory: MerchHistoryRow[] = MERCHANTS.map((m, i) => ({
     memberId,
     merchId: 60 + i,
-    merchLogo: i === 1 ? '' : assetUrl(`merch/logo-${i + 1}.png`),
+    merchLogo: i === 1 ? '' : assetUrl(pictureName('merch', 60 + i, m.name)),
     merchName: m.name,
     merchSales: 1200 - i * 150,
     merchViews: 5300 - i * 400,
@@ -271,7 +251,7 @@ export function seedAccounts(memberId: number, now = new Date()): AccountTables 
     memberId,
     merchId: 60 + i,
     merchName: m.name,
-    merchLogo: i === 1 ? '' : assetUrl(`merch/logo-${i + 1}.png`),
+    merchLogo: i === 1 ? '' : assetUrl(pictureName('merch', 60 + i, m.name)),
     saleCate: m.cate,
     address: ['江苏省苏州市吴江区盛泽镇东方丝绸市场', '浙江省绍兴市柯桥区中国轻纺城', '广东省广州市海珠区中大布匹市场', '广东省东莞市虎门镇富民商业大厦'][i],
     merchLikes: 320 - i * 30,
@@ -289,13 +269,13 @@ export function seedAccounts(memberId: number, now = new Date()): AccountTables 
     aiTasks,
     agentBalances: { [memberId]: { balance: 86.5, totalAmount: 320.5, alreadyWithdraw: 234, shareMemberCount: 12 } },
     capitalRecords,
-    posters: [1, 2, 3, 4].map((i) => ({ id: 20 + i, bgimg: assetUrl(`poster/agent-${i}.png`) })),
+    posters: POSTER_TITLES.map((title, i) => ({ id: 21 + i, bgimg: assetUrl(pictureName('poster', `agent-${i + 1}`, title)) })),
     favorites,
     goodsHistory,
     merchHistory,
     merchLikes,
     addresses,
-    regions: seedRegions(),
-    checkIns: {},
+    // the last seeded sign-in, two days ago
+    checkIns: { [memberId]: { lastDate: dayText(daysAgo(now, LEDGER_FROM_DAYS_AGO, 9, 0)), days: 1 } },
   }
 }

@@ -3,12 +3,22 @@ import { settings } from '@/config/settings'
 import type { StandIn } from '@/platform/http'
 import { createWorld, db, resetWorld, type World } from './db'
 import { demoHandlers } from './handlers'
-import { pictureAddress } from './pictures'
+import { pictureAddress, storageNameOf } from './pictures'
 import { logRequest, onWorldChange, requestLog } from './service'
+import { restoreUploads } from './uploads'
 
 const WORLD_KEY = 'kelovia-demo-world'
 
-// A world saved before the pictures were drawn in the page still names them by storage address.
+// The world is saved naming its pictures by storage address (a drawn or uploaded picture's data: address
+// would fill the store), and drawn again on restore; a world saved before the pictures were drawn in the
+// page names them the same way.
+function namedPictures(world: World): string {
+  return JSON.stringify(world, (_key, value: unknown) => {
+    const name = typeof value === 'string' && value.startsWith('data:') ? storageNameOf(value) : undefined
+    return name ? settings.assetBaseUrl + name : value
+  })
+}
+
 function drawnPictures(saved: string): string {
   const quoted = `"${settings.assetBaseUrl}`
   return saved
@@ -23,14 +33,25 @@ function drawnPictures(saved: string): string {
 }
 
 // The demo world outlives a reload, as a real service's data would.
-function restoreWorld() {
+async function restoreWorld() {
+  await restoreUploads()
   try {
     const saved = localStorage.getItem(WORLD_KEY)
-    if (saved) resetWorld({ ...createWorld(), ...(JSON.parse(drawnPictures(saved)) as World) })
+    if (saved) {
+      // an older world saved the region tree, which is now no part of it
+      const { regions: _regions, ...world } = JSON.parse(drawnPictures(saved)) as World & { regions?: unknown }
+      resetWorld({ ...createWorld(), ...world })
+    }
   } catch {
     resetWorld()
   }
-  onWorldChange(() => localStorage.setItem(WORLD_KEY, JSON.stringify(db.world)))
+  onWorldChange(() => {
+    try {
+      localStorage.setItem(WORLD_KEY, namedPictures(db.world))
+    } catch {
+      /* a full store keeps the world for this visit only */
+    }
+  })
 }
 
 // An older demo answered through a service worker; one left registered would still sit in front of every file.
@@ -45,8 +66,8 @@ function dropOldWorker() {
  * Starts the demo service in the page: the app's HTTP facility hands it the requests to the demo's addresses
  * and it answers them through the handlers, with no service worker.
  */
-export function startDemoService(): StandIn {
-  restoreWorld()
+export async function startDemoService(): Promise<StandIn> {
+  await restoreWorld()
   dropOldWorker()
   const handlers = demoHandlers()
   ;(window as unknown as { __keloviaDemo: unknown }).__keloviaDemo = { db, resetWorld, requestLog }

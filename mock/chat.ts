@@ -1,6 +1,7 @@
 // The demo world's chat store: chat users, messages between them, per-conversation settings and
 // reports; and the demand and order records that chat cards show.
 import { assetUrl } from '@/config/settings'
+import { pictureName } from './pictures'
 import type { MemberRecord } from '@/types/member'
 import type { ChatMessage } from '@/types/chat'
 import { DEMO_MERCHANTS } from './goods'
@@ -98,7 +99,7 @@ export function seedChat(demo: MemberRecord, now = Date.now()): ChatTables {
     chatDemands: [
       {
         id: 3001,
-        thumbs: [assetUrl('demand/3001-1.jpg')],
+        thumbs: [assetUrl(pictureName('demand', '3001-1', '弹力牛仔布', 'jpg'))],
         city: '苏州市',
         total: 2000,
         unit: '米',

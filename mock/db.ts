@@ -42,7 +42,6 @@ export interface World {
   merchHistory: AccountTables['merchHistory']
   merchLikes: AccountTables['merchLikes']
   addresses: AccountTables['addresses']
-  regions: AccountTables['regions']
   checkIns: AccountTables['checkIns']
   // app shell: chat accounts, push clients, contact charges and records, unread AI results
   imMembers: number[]

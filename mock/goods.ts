@@ -2,6 +2,7 @@
 import { assetUrl } from '@/config/settings'
 import type { GoodsCard } from '@/types/goods'
 import { goodsCard } from './fixtures'
+import { pictureName } from './pictures'
 
 export interface DemoMerchant {
   merchId: number
@@ -14,10 +15,10 @@ export interface DemoMerchant {
 }
 
 export const DEMO_MERCHANTS: readonly DemoMerchant[] = [
-  { merchId: 101, merchName: '柯桥华纺布行', merchNameFirst: '华', merchLogo: assetUrl('merch/logo-101.png'), province: '浙江省', city: '绍兴市', topIcon: assetUrl('images/merch/label-gold.png') },
-  { merchId: 102, merchName: '盛泽丝绸坊', merchNameFirst: '盛', merchLogo: assetUrl('merch/logo-102.png'), province: '江苏省', city: '苏州市' },
+  { merchId: 101, merchName: '柯桥华纺布行', merchNameFirst: '华', merchLogo: assetUrl(pictureName('merch', 101, '柯桥华纺布行')), province: '浙江省', city: '绍兴市', topIcon: assetUrl('images/merch/label-gold.png') },
+  { merchId: 102, merchName: '盛泽丝绸坊', merchNameFirst: '盛', merchLogo: assetUrl(pictureName('merch', 102, '盛泽丝绸坊')), province: '江苏省', city: '苏州市' },
   { merchId: 103, merchName: '锦绣纺织', merchNameFirst: '锦', merchLogo: '', province: '广东省', city: '广州市' },
-  { merchId: 104, merchName: '义乌恒达辅料', merchNameFirst: '恒', merchLogo: assetUrl('merch/logo-104.png'), province: '浙江省', city: '金华市' },
+  { merchId: 104, merchName: '义乌恒达辅料', merchNameFirst: '恒', merchLogo: assetUrl(pictureName('merch', 104, '义乌恒达辅料')), province: '浙江省', city: '金华市' },
 ]
 
 type Seed = Partial<GoodsCard> & { id: number; title: string; merchId: number }
@@ -46,8 +47,8 @@ export function seedGoods(): GoodsCard[] {
   return SEEDS.map((s) => {
     const m = DEMO_MERCHANTS.find((d) => d.merchId === s.merchId)!
     return goodsCard({
-      thumb: assetUrl(`goods/${s.id}.jpg`),
-      sampleThumbList: s.sampleThumb ? [assetUrl(`goods/${s.id}-sample.jpg`)] : [],
+      thumb: assetUrl(pictureName('goods', s.id, s.title, 'jpg')),
+      sampleThumbList: s.sampleThumb ? [assetUrl(pictureName('goods', `${s.id}-sample`, `${s.title} 色卡`, 'jpg'))] : [],
       merchName: m.merchName,
       merchNameFirst: m.merchNameFirst,
       merchLogo: m.merchLogo,

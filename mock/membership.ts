@@ -1,6 +1,7 @@
 // The demo world's records behind the team, company, invitation, feedback and guide pages, and
 // what the old mall service keeps for them (posters, companies with their Telva金, demands).
 import { assetUrl } from '@/config/settings'
+import { pictureName } from './pictures'
 import type { CompanyCreditRecord, CompanyProfile, CreditLogRecord, EmployeeRecord, RoleRecord } from '@/types/company'
 import type { FeedbackRecord } from '@/types/feedback'
 import type { GuideArticleRecord, LegacyDemandPost } from '@/types/guide'
@@ -59,7 +60,8 @@ export function seedMembership(demo: MemberRecord, now = new Date()): Membership
     invitedMembers: spread.map((days, i) => ({
       inviterId: demo.id,
       memberId: 2001 + i,
-      avatar: '',
+      // a few keep no picture, as members who never set one
+      avatar: i % 4 === 3 ? '' : assetUrl(pictureName('avatar', 2001 + i, NAMES[i])),
       nickName: NAMES[i],
       shareTime: timeText(daysAgo(now, days, 9 + (i % 9))),
       mobile: `139${String(10000000 + i * 7919).slice(0, 8)}`,
@@ -72,14 +74,14 @@ export function seedMembership(demo: MemberRecord, now = new Date()): Membership
         vipTime: `${now.getFullYear() + 1}-06-30 23:59:59`,
         seats: [
           { memberId: demo.id, nickName: demo.nickName, mobile: demo.mobile, avatar: demo.avatar, role: '管理员' },
-          { memberId: 3001, nickName: '打版师小林', mobile: '13912340001', avatar: '', role: '子账号' },
-          { memberId: 3002, nickName: '跟单员阿芳', mobile: '13912340002', avatar: '', role: '子账号' },
+          { memberId: 3001, nickName: '打版师小林', mobile: '13912340001', avatar: assetUrl(pictureName('avatar', 3001, '打版师小林')), role: '子账号' },
+          { memberId: 3002, nickName: '跟单员阿芳', mobile: '13912340002', avatar: assetUrl(pictureName('avatar', 3002, '跟单员阿芳')), role: '子账号' },
         ],
       },
     ],
     employees: [
       { accountId: 1, nickName: demo.nickName, avatar: '', mobile: demo.mobile, roleText: '管理员', isAuthentication: 1, isAdmin: 1 },
-      { accountId: 2, nickName: '销售小王', avatar: '', mobile: '13712340002', roleText: '销售', isAuthentication: 1, isAdmin: 0 },
+      { accountId: 2, nickName: '销售小王', avatar: assetUrl(pictureName('avatar', 'staff-2', '销售小王')), mobile: '13712340002', roleText: '销售', isAuthentication: 1, isAdmin: 0 },
       { accountId: 3, nickName: '仓管老周', avatar: '', mobile: '13712340003', roleText: '仓管', isAuthentication: 0, isAdmin: 0 },
     ],
     companyRoles: [
@@ -122,7 +124,7 @@ export function seedMembership(demo: MemberRecord, now = new Date()): Membership
       {
         id: 71,
         openid,
-        thumbs: [assetUrl('demand/knit-1.png'), assetUrl('demand/knit-2.png'), assetUrl('demand/knit-3.png')],
+        thumbs: ['藏青 精梳棉罗纹布', '罗纹布 细节', '罗纹布 色卡'].map((label, i) => assetUrl(pictureName('demand', `71-${i + 1}`, label))),
         avatar: '',
         nickname2: demo.nickName,
         createtime: nowSeconds - 40 * 60,
@@ -131,7 +133,7 @@ export function seedMembership(demo: MemberRecord, now = new Date()): Membership
       {
         id: 72,
         openid,
-        thumbs: [assetUrl('demand/woven-1.png')],
+        thumbs: [assetUrl(pictureName('demand', '72-1', '天丝梭织 连衣裙面料'))],
         avatar: '',
         nickname2: demo.nickName,
         createtime: nowSeconds - 3 * 86400,

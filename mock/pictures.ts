@@ -1,19 +1,160 @@
 // The pictures of the demo's file storage are drawn here, from their names, with no request: the browser
 // draws them from `data:` addresses, so no service worker has to stand between the page and its files.
+// A name says what the picture is: the app's fixed pictures are listed below, the world's records name
+// theirs "<folder>/<id>/<label>.<ext>" (see pictureName), and what a user uploaded is kept as sent.
+import { create } from 'qrcode'
+import {
+  accessorySvg, avatarSvg, bannerSvg, base64Text, comparisonSvg, emptySvg, fabricSvg, garmentSvg, hue, iconSvg, logoSvg, posterSvg, qrSvg, svg,
+  text, walletSvg, type Glyph,
+} from './pictureKinds'
 
-function hue(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360
-  return h
+/** What the demo's QR codes say when scanned. */
+export const QR_TEXTS = {
+  sales: 'Kelovia 销售顾问 电话 400-826-0000 微信 kelovia-sales',
+  service: 'Kelovia 客服 微信 kelovia-kefu',
+  pod: 'Kelovia POD系统定制 微信 kelovia-pod',
 }
 
-/** A generated picture standing for a file of the service's storage: a woven-looking swatch whose colours follow the name. */
+/** A QR code that the qrcode library encodes from `content`, with its caption. */
+export function qrCodeSvg(content: string, caption: string): string {
+  const { modules } = create(content, { errorCorrectionLevel: 'M' })
+  return qrSvg(modules.size, (r, c) => !!modules.get(r, c), caption)
+}
+
+const icon = (label: string, glyph: Glyph, color?: string) => () => iconSvg(label, glyph, color)
+const banner = (title: string, sub: string, glyph?: Glyph) => () => bannerSvg(title, sub, glyph)
+const poster = (title: string, sub: string, garment?: string) => () => posterSvg(title, sub, garment)
+const empty = (label: string) => () => emptySvg(label)
+const silhouette = () => avatarSvg('')
+const appLogo = () => logoSvg('Kelovia')
+
+// The app's fixed pictures, by their place in the storage.
+const FIXED: Record<string, () => string> = {
+  'static/images/default-avatar.png': silhouette,
+  'static/member/default-avatar.png': silhouette,
+  'static/earnings/avatar-default.png': silhouette,
+  'static/images/partner-avatar.png': silhouette,
+  'static/images/logo.png': appLogo,
+  'static/images/update-logo.png': appLogo,
+  'static/images/version-icon.png': appLogo,
+  'static/popKelobean/close.png': icon('', 'close', 'rgba(0,0,0,0.35)'),
+  'static/vip/close.png': icon('', 'close', 'rgba(0,0,0,0.35)'),
+  'static/popKelobean/beans-header.png': banner('Kelo豆', '用Kelo豆体验全部AI设计工具', 'bean'),
+  'static/popKelobean/vip-offer.png': poster('开通VIP会员', '无限Kelo豆 · 全部AI设计工具', '连衣裙'),
+  'static/popKelobean/post-demand.png': poster('发布采购需求', '面料辅料 商家主动报价', '牛仔裤'),
+  'static/popKelobean/consume-banner.png': banner('Kelo豆消耗明细', 'AI工具按次扣除Kelo豆', 'bean'),
+  'static/popKelobean/integral.png': icon('Kelo豆', 'bean', '#f7a21b'),
+  'static/popKelobean/unlock.png': icon('解锁', 'lock'),
+  'static/popKelobean/limit.png': icon('次数上限', 'limit'),
+  'static/popKelobean/service-qr.png': () => qrCodeSvg(QR_TEXTS.service, '扫码添加客服微信'),
+  'static/popKelobean/pod-qr.png': () => qrCodeSvg(QR_TEXTS.pod, '扫码定制POD系统'),
+  'static/popKelobean/upload-notice.png': poster('上传须知', '正面平铺 · 光线均匀 · 图片清晰', 'T恤'),
+  'static/popKelobean/pc-mouse.png': icon('PC端', 'screen'),
+  'static/popKelobean/signin-header.png': banner('每日签到', '连续签到5天 领Kelo豆和VIP', 'gift'),
+  'static/vip/alipay.png': () => walletSvg('支付宝'),
+  'static/vip/wechat-pay.png': () => walletSvg('微信支付'),
+  'static/vip/sales-qr.png': () => qrCodeSvg(QR_TEXTS.sales, '扫码联系销售顾问'),
+  'static/vip/rights-comparison.png': comparisonSvg,
+  'static/vip/agent.png': icon('代理', 'badge'),
+  'static/images/datum-success.png': icon('资料完善成功', 'check', '#07c160'),
+  'static/images/drawvip-offer.png': poster('免费领VIP', '邀请好友注册 领个人版会员', '外套'),
+  'static/images/drawvip-head.png': banner('免费领取VIP会员', '完成任务即可领取', 'gift'),
+  'static/images/credit-none.png': empty('暂无信用记录'),
+  'static/images/empty-team.png': empty('暂无团队成员'),
+  'static/images/empty-demand.png': empty('暂无采购需求'),
+  'static/images/empty-invite.png': empty('暂无邀请记录'),
+  'static/empty/favorite.png': empty('暂无收藏'),
+  'static/empty/history.png': empty('暂无浏览记录'),
+  'static/empty/address.png': empty('暂无收货地址'),
+  'static/empty/follow.png': empty('暂无关注的商家'),
+  'static/empty/beans.png': empty('暂无Kelo豆记录'),
+  'static/earnings/empty-capital.png': empty('暂无收益记录'),
+  'static/earnings/detail-header.png': banner('收益明细', '分成到账 · 提现记录', 'chart'),
+  'static/earnings/banner.png': banner('邀请好友 赚佣金', '好友开通VIP 你得分成', 'gift'),
+  'static/invite/task-register.png': icon('注册', 'user'),
+  'static/invite/task-invite.png': icon('邀请', 'gift'),
+  'static/invite/background.png': banner('签到领奖', '每天签到 Kelo豆领不停', 'gift'),
+  'static/giveTypical/example-poster.png': poster('示例海报', '上传正面平铺图效果最佳', '衬衫'),
+  'static/giveTypical/example.png': () => garmentSvg('示例 衬衫'),
+  'static/poster/poster-placeholder.png': poster('专属海报', '海报生成中…', 'T恤'),
+  'static/member/kelo-bean.png': icon('', 'bean', '#f7a21b'),
+  'images/goods/print-gallery-bg.png': banner('印花图库', '海量印花 一键上身', 'wand'),
+  'images/goods/demand-bids.png': banner('采购报价', '商家报价 实时查看', 'chart'),
+  'images/merch/label-gold.png': icon('金牌', 'badge', '#e8a317'),
+}
+
+// the VIP rights icons by number: the group each number belongs to
+function rightsIcon(n: number): string {
+  if (n <= 4) return iconSvg('爆款分析', 'chart')
+  if (n <= 15) return iconSvg('AI工具', 'wand')
+  if (n === 16) return iconSvg('子账号', 'team')
+  if (n <= 21) return iconSvg('定制服务', 'star')
+  return iconSvg('全部权益', 'check')
+}
+
+/** A storage name that says what its picture shows: `label` is drawn on it (slashes and quotes left out). */
+export function pictureName(folder: string, id: string | number, label: string, ext = 'png'): string {
+  return `${folder}/${id}/${label.replace(/[/"?#%\\]/g, ' ').trim() || id}.${ext}`
+}
+
+function labelOf(parts: string[]): string {
+  return (parts.length > 2 ? parts[parts.length - 1] : '').replace(/\.[a-z0-9]+$/i, '')
+}
+
+const ACCESSORY = /扣|拉链|织带|花边|绳/
+const GARMENT = /衬衫|衬衣|T恤|裙|裤|外套|大衣|夹克|卫衣|西装|成衣/
+
+function goodsPicture(label: string): string {
+  if (ACCESSORY.test(label)) return accessorySvg(label)
+  if (GARMENT.test(label)) return garmentSvg(label)
+  return fabricSvg(label || '面料')
+}
+
+/** An AI task's picture: what the member gave (a garment), the model, or a result derived from the input. */
+function aiPicture(file: string, label: string): string {
+  const m = file.match(/^(input|model|result)-(\d+)(?:-(\d+))?/)
+  const tool = label || 'AI设计'
+  if (!m || m[1] === 'input') return garmentSvg(`${tool} 原图`)
+  if (m[1] === 'model') return modelSvg(tool)
+  return derivedPictureSvg(`data:image/svg+xml;base64,${base64Text(garmentSvg(`${tool} 原图`))}`, tool, Number(m[3] ?? 1))
+}
+
+/** A fashion model standing, for the AI tools' model pictures. */
+function modelSvg(label: string): string {
+  const h = hue(label)
+  return svg(
+    600,
+    600,
+    `<rect width="600" height="600" fill="hsl(${h},25%,94%)"/><circle cx="300" cy="120" r="50" fill="#e9c4a6"/><path d="M250 175 L350 175 L380 330 L340 330 L335 520 L310 520 L300 360 L290 520 L265 520 L260 330 L220 330 Z" fill="hsl(${h},45%,55%)"/>` +
+      `<rect y="504" width="600" height="96" fill="#fff" opacity="0.86"/>${text(`${label} 模特`, 300, 564, 38, '#333', 'font-weight="600"')}`,
+  )
+}
+
+/** The generated picture standing for the file `name` (a path below the storage). */
 export function pictureSvg(name: string): string {
-  const h = hue(name)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},62%,80%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},55%,60%)"/></linearGradient>
-<pattern id="w" width="24" height="24" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><rect width="12" height="24" fill="#fff" opacity="0.12"/></pattern></defs>
-<rect width="600" height="600" fill="url(#g)"/><rect width="600" height="600" fill="url(#w)"/></svg>`
+  const path = name.split('?')[0]
+  const fixed = FIXED[path]
+  if (fixed) return fixed()
+  const rights = path.match(/^static\/vip\/rights\/(\d+)\./)
+  if (rights) return rightsIcon(Number(rights[1]))
+  const parts = path.split('/')
+  const label = labelOf(parts)
+  switch (parts[0]) {
+    case 'goods':
+    case 'demand':
+      return goodsPicture(label || parts.slice(1).join(' '))
+    case 'avatar':
+      return avatarSvg(label)
+    case 'merch':
+      return logoSvg(label || '商家')
+    case 'ai':
+      return aiPicture(parts[1] ?? '', label)
+    case 'poster':
+    case 'mall':
+      return posterSvg(label || '邀请好友开通VIP', '扫码注册 立享Kelo豆', label ? undefined : '连衣裙')
+    default:
+      return bannerSvg(label || parts.at(-1)!.replace(/\.[a-z0-9]+$/i, ''), 'Kelovia')
+  }
 }
 
 /** Files of the storage that are not pictures: packages and videos. */
@@ -22,15 +163,51 @@ export function isPicture(name: string): boolean {
 }
 
 const drawn = new Map<string, string>()
+/** drawn or kept address → storage name, so a saved world names its pictures by storage name */
+const names = new Map<string, string>()
+
+/** Keeps what a user uploaded under `name`: its address is `url` (a data: address of the bytes). */
+export function keepPicture(name: string, url: string): void {
+  drawn.set(name, url)
+  names.set(url, name)
+}
+
+/** The storage name of a drawn or kept picture's address, if it is one. */
+export function storageNameOf(url: string): string | undefined {
+  return names.get(url)
+}
 
 /** The `data:` address of the picture `name` (a path below the storage), or undefined for a file that is no picture. */
 export function pictureAddress(name: string): string | undefined {
-  if (!isPicture(name)) return undefined
   let url = drawn.get(name)
-  if (!url) {
-    // base64 keeps the address free of quotes and brackets, so it also serves inside CSS url(...)
-    url = `data:image/svg+xml;base64,${btoa(pictureSvg(name))}`
-    drawn.set(name, url)
-  }
+  if (url) return url
+  if (!isPicture(name)) return undefined
+  // base64 keeps the address free of quotes and brackets, so it also serves inside CSS url(...)
+  url = `data:image/svg+xml;base64,${base64Text(pictureSvg(name))}`
+  drawn.set(name, url)
+  names.set(url, name)
   return url
+}
+
+/**
+ * What an AI tool made of the user's picture: the input (any image address the SVG may embed, such as a data:
+ * address) drawn with a tint, a frame and the tool's name, so the result visibly comes from what was given.
+ * `variant` (1, 2, …) turns the tint, so the results of one task differ from each other.
+ */
+export function derivedPictureSvg(input: string, tool: string, variant = 1): string {
+  const h = (hue(tool) + variant * 67) % 360
+  return svg(
+    600,
+    600,
+    `<rect width="600" height="600" fill="hsl(${h},60%,45%)"/>` +
+      `<image x="24" y="24" width="552" height="552" preserveAspectRatio="xMidYMid slice" href="${input.replace(/"/g, '%22')}"/>` +
+      `<rect x="24" y="24" width="552" height="552" fill="hsl(${h},80%,55%)" opacity="0.28"/>` +
+      `<rect x="12" y="12" width="576" height="576" fill="none" stroke="hsl(${h},70%,35%)" stroke-width="24"/>` +
+      `<rect x="24" y="500" width="552" height="76" fill="#000" opacity="0.45"/>${text(`${tool} · 结果${variant}`, 300, 550, 36, '#fff', 'font-weight="600"')}`,
+  )
+}
+
+/** The `data:` address of derivedPictureSvg. */
+export function derivedPicture(input: string, tool: string, variant = 1): string {
+  return `data:image/svg+xml;base64,${base64Text(derivedPictureSvg(input, tool, variant))}`
 }

@@ -10,7 +10,8 @@ export interface MockRequest {
   /** query and form or JSON fields together */
   params: Record<string, any>
   rawBody?: string
-  file?: { field: string; name: string; size: number; type: string }
+  /** an uploaded file: its field, name, size and type, and the bytes sent */
+  file?: { field: string; name: string; size: number; type: string; blob: Blob }
 }
 
 export interface LoggedRequest extends MockRequest {
@@ -40,7 +41,7 @@ async function readRequest(request: Request, base: string): Promise<MockRequest>
     const form = await request.formData()
     for (const [k, v] of form) {
       if (typeof v === 'string') out.params[k] = v
-      else out.file = { field: k, name: (v as File).name, size: (v as File).size, type: (v as File).type }
+      else out.file = { field: k, name: (v as File).name, size: (v as File).size, type: (v as File).type, blob: v as File }
     }
     return out
   }

@@ -4,6 +4,7 @@ import { demoAddresses, drawStoragePictures } from './config/settings'
 import { installPlatform } from './platform'
 import { fetchHttp, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
+import { pinia } from './stores'
 import { installBackHandling, startStack } from './runtime/router'
 import { startApp } from './app'
 import Shell from './runtime/Shell.vue'
@@ -28,7 +29,7 @@ function boot() {
   installBackHandling()
   startApp()
   const app = createApp(Shell)
-  app.use(runtimePlugin)
+  app.use(runtimePlugin).use(pinia)
   app.mount('#app')
   afterMount?.()
 }

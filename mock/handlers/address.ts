@@ -2,23 +2,44 @@ import type { Routes } from '../service'
 import { memberOfToken, nextId, type World } from '../db'
 import type { RegionNode, SmartDecodeResult } from '@/types/address'
 import { NOT_LOGGED_IN } from './member'
+import { regionTree } from '../regions'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
+// "广西壮族自治区" is written "广西", "杭州市" "杭州", "延边朝鲜族自治州" "延边"
 function shortName(name: string): string {
-  return name.length > 2 ? name.replace(/(省|市|区|县|镇)$/, '') : name
+  const short = name.replace(/(特别行政区|(维吾尔|壮族|回族)?自治区|(\p{Script=Han}{1,6}族)*自治[州县旗]|省|市|地区|盟|区|县|镇)$/u, '')
+  return short.length >= 2 ? short : name
 }
 
 function mentions(text: string, node: RegionNode): boolean {
   return text.includes(node.name) || text.includes(shortName(node.name))
 }
 
-/** The region path a text names, most specific match first. */
+/**
+ * The region path a text names: the district, city and province that agree best with each other (a district
+ * name such as "西湖区" or "朝阳区" is found in several cities; the city or province named beside it decides).
+ */
 function findRegion(text: string, regions: RegionNode[]): RegionNode[] | undefined {
-  for (const p of regions) for (const c of p.children ?? []) for (const a of c.children ?? []) if (text.includes(a.name)) return [p, c, a]
-  for (const p of regions) for (const c of p.children ?? []) if (mentions(text, c)) return [p, c]
-  for (const p of regions) if (mentions(text, p)) return [p]
-  return undefined
+  let best: RegionNode[] | undefined
+  let bestScore = 0
+  const consider = (path: RegionNode[], score: number) => {
+    if (score > bestScore) {
+      best = path
+      bestScore = score
+    }
+  }
+  for (const p of regions) {
+    const inProvince = mentions(text, p) ? 1 : 0
+    if (inProvince) consider([p], 1)
+    for (const c of p.children ?? []) {
+      // a city of the same name as its province ("北京市") is only named once
+      const inCity = mentions(text, c) ? 2 : 0
+      if (inCity) consider([p, c], inCity + inProvince)
+      for (const a of c.children ?? []) if (text.includes(a.name)) consider([p, c, a], 4 + inCity + inProvince)
+    }
+  }
+  return best
 }
 
 /** Splits a pasted "name, phone, address" text the way the service's recogniser does. */
@@ -29,7 +50,11 @@ export function smartDecode(content: string, regions: RegionNode[]): SmartDecode
   text = text.replace(tel[0], ' ')
   const path = findRegion(text, regions)
   if (!path) return undefined
-  for (const node of path) text = text.replace(node.name, ' ').replace(shortName(node.name), ' ')
+  // a district is only found by its full name; "西湖" may well be part of the street ("西湖大道")
+  path.forEach((node, i) => {
+    text = text.replace(node.name, ' ')
+    if (i < 2) text = text.replace(shortName(node.name), ' ')
+  })
   const parts = text.split(/[\s,，;；、]+/).filter(Boolean)
   const nameAt = parts.findIndex((t) => /^[\u4e00-\u9fa5·]{2,5}$/.test(t))
   const person = nameAt >= 0 ? parts.splice(nameAt, 1)[0] : ''
@@ -83,7 +108,7 @@ export const addressRoutes: Routes = {
   },
 
   // the tree itself, without an envelope
-  'address/getRegions': (_req, w) => w.regions,
+  'address/getRegions': () => regionTree(),
 
   'address/addressDetail': (req, w) => {
     const m = memberOfToken(req.params.token)
@@ -94,8 +119,8 @@ export const addressRoutes: Routes = {
     return { code: 0, msg: 'ok', data }
   },
 
-  'address/smartDecode': (req, w) => {
-    const result = smartDecode(String(req.params.content ?? ''), w.regions)
+  'address/smartDecode': async (req) => {
+    const result = smartDecode(String(req.params.content ?? ''), await regionTree())
     if (!result) return { code: 500, msg: '识别失败', data: { message: '未能识别出完整的姓名、电话和地址，请检查后重试' } }
     return { code: 0, msg: 'ok', data: { result } }
   },

@@ -1,12 +1,15 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { settings } from '@/config/settings'
 import { isPicture, pictureSvg } from '../pictures'
+import { keptFile } from '../uploads'
 
 // Reads of the file storage that go through the app's HTTP facility (downloads, tests); the browser draws
-// the pictures of <img> tags from the addresses of ../pictures.ts.
+// the pictures of <img> tags from the addresses of ../pictures.ts. An uploaded file answers with its own bytes.
 export const assetHandlers: HttpHandler[] = [
   http.get(`${settings.assetBaseUrl}*`, ({ request }) => {
     const name = decodeURIComponent(new URL(request.url).pathname).slice(new URL(settings.assetBaseUrl).pathname.length)
+    const upload = keptFile(name)
+    if (upload) return new HttpResponse(upload.bytes as Uint8Array<ArrayBuffer>, { headers: { 'Content-Type': upload.type || 'application/octet-stream' } })
     if (/\.(apk|ipa)$/.test(name)) return new HttpResponse(new Uint8Array(64 * 1024), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })
     if (!isPicture(name)) return new HttpResponse(new Uint8Array(0), { headers: { 'Content-Type': 'video/mp4' } })
     return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } })

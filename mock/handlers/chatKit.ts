@@ -1,6 +1,7 @@
 import type { MockRequest, Routes } from '../service'
 import type { World } from '../db'
 import { memberOfToken, nextId } from '../db'
+import { storeUpload, TOO_LARGE } from './common'
 import { chatUidOf, type ChatMessageRow, type ChatSettingRow, type ChatUserRow } from '../chat'
 import { assetUrl } from '@/config/settings'
 import type { ChatConversation } from '@/types/chat'
@@ -155,11 +156,11 @@ export const chatKitRoutes: Routes = {
     return { code: 0, msg: '举报成功' }
   },
 
-  'kit/chat/upload': (req, w) => {
+  'kit/chat/upload': async (req, w) => {
     if (!meOf(req, w)) return NOT_IN_CHAT
     if (!req.file) return { code: 500, msg: '未收到文件' }
-    const name = `chat/${nextId()}-${req.file.name || 'image.jpg'}`
-    w.uploads.push(name)
+    const name = await storeUpload(req, w, 'chat', 'image.jpg')
+    if (!name) return TOO_LARGE
     return { code: 0, msg: 'ok', data: { url: assetUrl(name) } }
   },
 }

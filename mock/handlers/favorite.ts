@@ -39,12 +39,13 @@ export const favoriteRoutes: Routes = {
       return { code: 0, msg: '已取消收藏' }
     }
     if (!w.favorites.some((f) => f.memberId === m.id && f.goodsInfo.id === goodsId)) {
+      // the goods as the lists show it, with the same picture and price
       const seen = w.goodsHistory.find((h) => h.goodsId === goodsId)
-      w.favorites.unshift({
-        memberId: m.id,
-        favoriteId: nextId(),
-        goodsInfo: { id: goodsId, thumb: seen?.goodsThumb ?? '', title: seen?.goodsTitle ?? `商品${goodsId}`, marketPrice: Number(seen?.goodsPrice) || 0 },
-      })
+      const card = w.goods.find((g) => g.id === goodsId)
+      const goodsInfo = card
+        ? { id: goodsId, thumb: card.thumb ?? '', title: card.title, marketPrice: Number(card.coloursPrice ?? card.marketPrice) || 0 }
+        : { id: goodsId, thumb: seen?.goodsThumb ?? '', title: seen?.goodsTitle ?? `商品${goodsId}`, marketPrice: Number(seen?.goodsPrice) || 0 }
+      w.favorites.unshift({ memberId: m.id, favoriteId: nextId(), goodsInfo })
     }
     return { code: 0, msg: '收藏成功' }
   },

@@ -31,6 +31,7 @@ import { mallDemandRoutes } from './mallDemand'
 import { vipRoutes } from './vip'
 import { payRoutes } from './pay'
 import { homePageRoutes } from './homePage'
+import { homeRoutes } from './home'
 import { searchRoutes } from './search'
 import { imRoutes } from './im'
 import { chatKitRoutes } from './chatKit'
@@ -62,6 +63,7 @@ export const apiRoutes: Routes = {
   ...vipRoutes,
   ...payRoutes,
   ...homePageRoutes,
+  ...homeRoutes,
   ...searchRoutes,
   ...imRoutes,
   ...chatKitRoutes,

@@ -23,10 +23,16 @@ function memberOfLogin(req: MockRequest, w: World): MemberRecord | undefined {
   return w.members.find((m) => m.mobile === req.params.mobile)
 }
 
-function register(mobile: string, shareUserId: unknown, w: World): MemberRecord {
-  const m = member({ id: nextId(), mobile, nickName: `用户${mobile.slice(-4)}`, helpBeans: 0, firstVisitTime: timeText(new Date()) })
+/** What the sign-in rewards page promises a new account: "注册账号，登录即送50Kelo豆". */
+export const REGISTER_BEANS = 50
+
+/** A new member of the number, credited the registration Kelo豆 with its ledger row. */
+export function registerMember(w: World, mobile: string, nickName: string, shareUserId?: unknown): MemberRecord {
+  const now = new Date()
+  const m = member({ id: nextId(), mobile, nickName, helpBeans: REGISTER_BEANS, firstVisitTime: timeText(now) })
   if (shareUserId) m.shareUserId = Number(shareUserId) || shareUserId
   w.members.push(m)
+  w.beansChanges.unshift({ id: nextId(), memberId: m.id, changeTitle: '注册赠送', beansType: 1, changeBeans: REGISTER_BEANS, createTime: timeText(now) })
   return m
 }
 
@@ -52,7 +58,7 @@ export const loginPageRoutes: Routes = {
     let m = memberOfLogin(req, w)
     if (!m) {
       if (!MOBILE.test(mobile)) return { code: 500, msg: '用户不存在' }
-      m = register(mobile, req.params.shareUserId, w)
+      m = registerMember(w, mobile, `用户${mobile.slice(-4)}`, req.params.shareUserId)
     }
     return loginReply(w, m)
   },

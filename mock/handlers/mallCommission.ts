@@ -1,5 +1,6 @@
 import { assetUrl } from '@/config/settings'
 import type { Routes } from '../service'
+import { pictureName } from '../pictures'
 
 // The old mall service's invitation posters; it answers with `error` 0 on success.
 export const mallCommissionRoutes: Routes = {
@@ -11,6 +12,6 @@ export const mallCommissionRoutes: Routes = {
     const openid = String(req.params.openid ?? '')
     const p = w.mallPosters.find((x) => String(x.id) === String(req.params.id))
     if (!openid || !p) return { error: 1, message: '海报生成失败' }
-    return { error: 0, thumb: assetUrl(`mall/poster-${p.id}-${openid}.png`), poster: { id: p.id } }
+    return { error: 0, thumb: assetUrl(pictureName('mall', `poster-${p.id}-${openid}`, '邀请好友 一起找面料')), poster: { id: p.id } }
   },
 }

@@ -1,7 +1,5 @@
 import type { Routes } from '../service'
-import { nextId } from '../db'
-import { member } from '../fixtures'
-import { loginReply } from './loginPage'
+import { loginReply, registerMember } from './loginPage'
 
 // The WeChat login with a known phone number; any WeChat code is taken in the demo.
 export const verifyRoutes: Routes = {
@@ -11,8 +9,7 @@ export const verifyRoutes: Routes = {
     if (!/^1[3-9]\d{9}$/.test(mobile)) return { code: 500, msg: '手机号码格式不正确' }
     let m = w.members.find((x) => x.mobile === mobile)
     if (!m) {
-      m = member({ id: nextId(), mobile, nickName: `微信用户${mobile.slice(-4)}`, helpBeans: 0 })
-      w.members.push(m)
+      m = registerMember(w, mobile, `微信用户${mobile.slice(-4)}`)
     }
     return loginReply(w, m)
   },

@@ -171,6 +171,8 @@ export interface CarrierAuthPage {
   logo: { path: string; width: string; height: string }
   buttonText: string
   agreement: { prompt: string; suffix: string; checked: boolean; links: { title: string; url: string }[] }
+  /** the link that leaves the page for the app's own login */
+  otherLogin?: { visible: boolean; title: string }
 }
 
 export interface CarrierLogin {

@@ -207,6 +207,12 @@ describe('address', () => {
     expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/detail'])
     expect(hookLog).toContain('goods/detail:query={"id":"7"}')
   })
+
+  it('opens an address of the entry page itself with its query', async () => {
+    const app = await bootApp({ url: '/pages/index/index?homeTabsActive=2' })
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(hookLog).toContain('index/index:query={"homeTabsActive":"2"}')
+  })
 })
 
 describe('the browser back', () => {

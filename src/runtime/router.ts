@@ -247,8 +247,13 @@ export function hideTopPage(): void {
 export function startStack(hash: string): void {
   stack.splice(0, stack.length)
   const entry = appSettings.entryPage
-  stack.push(makeRecord(entry, {}, ''))
   const { route, query, search } = parseUrl(hash.replace(/^#\/?/, ''))
-  if (route && route !== entry && findPage(route)) stack.push(makeRecord(route, query, search))
+  // an address of the entry page itself keeps its query (a shared home link lands on its tab)
+  if (route === entry) {
+    stack.push(makeRecord(entry, query, search))
+  } else {
+    stack.push(makeRecord(entry, {}, ''))
+    if (route && findPage(route)) stack.push(makeRecord(route, query, search))
+  }
   syncAddress()
 }

@@ -1,4 +1,5 @@
 import { createPlatform, installPlatform, type DeviceInfo, type Host } from '@/platform'
+import { simulatedCarrier } from '@/platform/carrier'
 import { browserDevice } from '@/platform/device'
 import { memoryStorage } from '@/platform/storage'
 import { recordingUi } from '@/platform/ui'
@@ -27,6 +28,8 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; device?:
       storage: memoryStorage(opts.storage),
       ui: recordingUi(),
       device: browserDevice(inertHost, { platform: 'android', brand: 'Xiaomi', model: 'MI 11', ...opts.device }),
+      // no authorisation page is drawn: the script says how the user leaves it
+      carrier: simulatedCarrier(null),
     },
     inertHost,
   )

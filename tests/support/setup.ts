@@ -9,7 +9,7 @@ import { stack } from '@/runtime/router'
 import { testPlatform } from './platform'
 
 // widgets mounted on their own get what the app installs (page-bound timers, setData)
-config.global.plugins = [runtimePlugin]
+config.global.plugins = [runtimePlugin, (await import('@/stores')).pinia]
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 beforeEach(() => {

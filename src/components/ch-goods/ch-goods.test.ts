@@ -134,12 +134,15 @@ describe('ch-goods', () => {
       goodsCard({ id: 1, thumb: 'https://img.example/a.jpg' }),
       goodsCard({ id: 2, thumb: 'https://img.example/b.jpg?v=2' }),
       goodsCard({ id: 3, thumb: '' }),
+      goodsCard({ id: 4, thumb: 'data:image/svg+xml;base64,PHN2Zy8+' }),
     ]
     const wrapper = mount(ChGoods, { props: { list } })
     const single = (id: number) => wrapper.find(`[data-id="${id}"] .goods-waterfall-card__single`)
     expect(single(1).attributes('data-src')).toBe('https://img.example/a.jpg?x-oss-process=image/resize,w_600')
     expect(single(1).attributes('src')).toBeUndefined()
     expect(single(2).attributes('data-src')).toBe('https://img.example/b.jpg?v=2')
+    // an inline picture (the demo's) takes no resize query
+    expect(single(4).attributes('data-src')).toBe('data:image/svg+xml;base64,PHN2Zy8+')
     expect(wrapper.find('[data-id="3"] .goods-waterfall-card__placeholder').text()).toBe('产品拍摄中')
   })
 

@@ -1,13 +1,13 @@
 import { assetUrl } from '@/config/settings'
-import { getCurrentPages, navigateTo, reLaunch, routeUrl } from '@/runtime'
+import { routeUrl } from '@/runtime'
 import type { GoodsCard, GoodsPriceTier } from '@/types/goods'
 import { currentPagePath, recordAction } from '@/utils/records'
+import { openByStackRule } from '@/utils/stackNavigation'
 
 const NBSP = '\u00a0'
 // the image store resizes on the fly; a card never needs more than 600 px
 const RESIZE_600 = '?x-oss-process=image/resize,w_600'
-/** With this many pages open a card relaunches the detail page instead of pushing it. */
-export const RELAUNCH_AT_PAGES = 9
+export { RELAUNCH_AT_PAGES } from '@/utils/stackNavigation'
 
 export const QUOTES_CARD_PICTURE = assetUrl('images/goods/demand-bids.png')
 export const PRINT_CARD_BACKGROUND = assetUrl('images/goods/print-gallery-bg.png')
@@ -39,6 +39,8 @@ export function splitColumns<T>(list: readonly T[]): { list1: T[]; list2: T[] } 
 /** The address a single goods picture is requested at. */
 export function goodsThumbUrl(thumb: string | undefined): string {
   if (!thumb) return ''
+  // the resize query is the file storage's; an inline or local picture has none to take
+  if (!/^https?:/i.test(thumb)) return thumb
   return thumb.includes('?') ? thumb : thumb + RESIZE_600
 }
 
@@ -133,7 +135,5 @@ export function goodsDetailUrl(id: GoodsCard['id'], isTaobao: number): string {
 /** Records the tap, then opens the detail page; a nearly full stack is cleared first. */
 export function openGoodsDetail(id: GoodsCard['id'], isTaobao: number): void {
   recordAction(currentPagePath(), '点击商品')
-  const url = goodsDetailUrl(id, isTaobao)
-  const open = getCurrentPages().length >= RELAUNCH_AT_PAGES ? reLaunch : navigateTo
-  open({ url }).catch(() => undefined)
+  openByStackRule(goodsDetailUrl(id, isTaobao))
 }

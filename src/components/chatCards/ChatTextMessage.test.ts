@@ -15,7 +15,7 @@ describe('ChatTextMessage', () => {
   it.each([
     {
       name: 'a goods card', body: '&&goods=2004', kind: 'goods', id: '2004', labels: ['产品名称:'],
-      lines: ['产品名称:弹力牛仔布 10安', '幅宽:150CM', '克重:340g', '成分:98%棉 2%氨纶'], pic: /goods\/2004\.jpg$/, opens: 'pages/goods/detail?id=2004&isTaobao=0',
+      lines: ['产品名称:弹力牛仔布 10安', '幅宽:150CM', '克重:340g', '成分:98%棉 2%氨纶'], pic: /goods\/2004\//, opens: 'pages/goods/detail?id=2004&isTaobao=0',
     },
     {
       name: 'a goods card without a picture', body: '&&goods=2011', kind: 'goods', id: '2011', labels: ['产品名称:'],

@@ -107,6 +107,16 @@ describe('popKelobean daily sign-in', () => {
     expect(w.vm.currentDay).toBe(3)
   })
 
+  it.each([
+    ['a first sign-in of the day', {}, { code: 0, checkInDays: 2, checkInSuccess: true }, [[]]],
+    ['a first sign-in with the reminder off', { noRemindSignin: true }, { code: 0, checkInDays: 2, checkInSuccess: true }, [[]]],
+    ['a day already signed in', {}, NO_SIGNIN, undefined],
+    ['a refused sign-in', {}, { code: 500, msg: 'err' }, undefined],
+  ])('says signedIn, for the page to read the balance again, after %s', async (_name, extra, reply, emitted) => {
+    const w = await mountPop({}, { ...storedMember(), ...extra }, reply)
+    expect(w.emitted('signedIn')).toEqual(emitted)
+  })
+
   it('a refused sign-in toasts the failure and keeps the cards', async () => {
     const w = await mountPop({}, storedMember(), { code: 500, msg: 'err' })
     expect(ui.toasts()).toEqual(['签到失败，请稍后重试'])

@@ -60,7 +60,8 @@ describe('company profile page', () => {
     expect(vm.successOpen).toBe(true)
     await app.tap('返回')
     const fresh = app.page()
-    expect(fresh).not.toBe(vm)
+    // compared as identities: `not.toBe` enumerates the component proxy's keys, which Vue warns about
+    expect(fresh === vm).toBe(false)
     expect(fresh.companyName).toBe('苏州演示服饰')
     expect(fresh.category).toBe('3')
     expect(app.routes()).toEqual(['pages/index/index', 'pages/member/datum'])

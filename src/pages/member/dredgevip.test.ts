@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { DEMO_TOKEN, apiUrl, bootApp, db, loggedIn, member, server, unmountAll, type Harness } from '../../../tests/support'
+import { DEMO_TOKEN, apiUrl, bootApp, db, loggedIn, member, server, unmountAll, useFakeClock, type Harness } from '../../../tests/support'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import './dredgevip.vue'
 import './index.vue'
-import { chargeParams, comboTab, headerTexts, successRecord, wechatOrderInfo } from './dredgevip'
+import { PAID_TOAST_MS, chargeParams, comboTab, headerTexts, packageRows, successRecord, wechatOrderInfo } from './dredgevip'
 
 const VIP = '/pages/member/dredgevip'
 const LOGGED_IN = loggedIn()
@@ -36,6 +36,12 @@ async function openCheckout(app: Harness) {
 
 async function payNow(app: Harness) {
   await app.tap('.dredgevip__checkout-pay')
+}
+
+/** Lets "支付成功" show its time; the member centre comes after it. */
+async function readPaidToast(app: Harness) {
+  await vi.advanceTimersByTimeAsync(PAID_TOAST_MS)
+  await app.settle()
 }
 
 async function chooseAlipay(app: Harness) {
@@ -83,8 +89,23 @@ describe('purchase rules', () => {
       true,
       { name: '李四', edition: '团队版', expiry: '暂未开通个人VIP会员', beans: [{ label: '团队Kelo豆：', value: '0' }, { label: '个人Kelo豆：', value: '3' }] },
     ],
+    [
+      'a member whose fields came as objects',
+      { nickName: {}, realName: [], vipType: {}, vipTime: {}, helpBeans: {} },
+      false,
+      { name: '请先登录查看', edition: '免费版', expiry: '暂未开通个人VIP会员', beans: [{ label: 'Kelo豆：', value: '' }] },
+    ],
   ])('heads the page for %s', (_name, m, hasTeam, texts) => {
-    expect(headerTexts(m, hasTeam)).toEqual(texts)
+    expect(headerTexts(m as never, hasTeam)).toEqual(texts)
+  })
+
+  it('reads the package tiles as texts and numbers, leaving out entries that are no records', () => {
+    const rows = packageRows([{ title: '980Kelo豆', price: 98, originPrice: '196', orderOption: '5' }, 'x', null, { title: {}, price: [], mainText: 7 }])
+    expect(rows).toEqual([
+      { title: '980Kelo豆', subTitle: '', price: '98', originPrice: '196', mainText: '', orderOption: 5 },
+      { title: '', subTitle: '', price: '', originPrice: '', mainText: '7', orderOption: 0 },
+    ])
+    expect(packageRows({ beanList: [] })).toEqual([])
   })
 
   it.each([
@@ -148,6 +169,7 @@ describe('purchase page', () => {
   })
 
   it('buys a Kelo豆 pack for the team, records the price and lands on the member centre showing it', async () => {
+    useFakeClock()
     const storage = { ...LOGGED_IN, discountShareMemberId: '55', appExamineVersion: 1 }
     const app = await bootApp({ url: `${VIP}?nonmemberTip=1&statistics=1`, storage })
     expect(app.text()).toContain('您查看的次数已用完，免费版限5次/日，升级VIP无限次查看')
@@ -159,13 +181,18 @@ describe('purchase page', () => {
     expect(platform.storage.get('discountShareMemberId')).toBeUndefined()
     expect(app.platform.ui.log).toContainEqual({ kind: 'toast', title: '支付成功', icon: 'success' })
     expect(records(app).map((r) => r.action)).toEqual([ENTER, '升级会员提示统计-开通会员成功-购买Kelo豆98元'])
-    expect(app.routes()).toEqual(['pages/index/index', 'pages/member/index'])
+    // the toast is read on the purchase page, whose header already shows the new balance
     await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/member/dredgevip'])
+    expect(app.text()).toContain('团队Kelo豆：1840')
+    await readPaidToast(app)
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/member/index'])
     expect(app.text()).toContain('1840')
     expect(db.world.teams[0].helpBeans).toBe(1840)
   })
 
   it('buys a VIP term by Alipay with the order string unchanged; the member becomes a VIP', async () => {
+    useFakeClock()
     const app = await bootApp({ url: VIP, storage: { ...LOGGED_IN, appExamineVersion: 1 } })
     await app.tap('.van-switch')
     await openCheckout(app)
@@ -178,7 +205,23 @@ describe('purchase page', () => {
     await app.settle()
     expect(db.world.members[0]).toMatchObject({ vipType: 1, vipTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 23:59:59$/) })
     expect(db.world.beansChanges).toContainEqual(expect.objectContaining({ memberId: 1, beansType: 1, changeBeans: 12000 }))
+    await readPaidToast(app)
     expect(app.text()).toContain('VIP续费')
+  })
+
+  it('goes on to the member centre only while the purchase page is still on top after the toast', async () => {
+    useFakeClock()
+    const app = await bootApp({ url: '/pages/member/index', storage: { ...LOGGED_IN, appExamineVersion: 1 } })
+    await navigateTo({ url: VIP })
+    await app.settle()
+    await openCheckout(app)
+    await payNow(app)
+    await app.settle()
+    expect(app.platform.ui.log).toContainEqual({ kind: 'toast', title: '支付成功', icon: 'success' })
+    await navigateBack()
+    await readPaidToast(app)
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/member/index'])
+    expect(getCurrentPages()).toHaveLength(2)
   })
 
   it('sends no forTeam for a member who leads no team', async () => {
@@ -281,6 +324,7 @@ describe('purchase page', () => {
   })
 
   it('makes one order on a double tap and stays busy until the wallet answers', async () => {
+    useFakeClock()
     const wallet = gate()
     const app = await bootApp({ url: VIP, storage: LOGGED_IN })
     app.platform.payment.script.ask = async () => {
@@ -299,7 +343,11 @@ describe('purchase page', () => {
     expect(app.platform.payment.log).toHaveLength(1)
     wallet.release()
     await app.settle()
+    app.page().pay()
+    expect(app.toasts().at(-1)).toBe('拼命加载中,请稍等')
+    await readPaidToast(app)
     expect(app.routes().at(-1)).toBe('pages/member/index')
+    expect(app.requests('userCenter/chargeBeans')).toHaveLength(1)
   })
 
   it('is no longer busy after an order request that got no reply', async () => {

@@ -8,6 +8,7 @@ import type { MemberRecord } from '@/types/member'
 import { agreementAddress } from '@/utils/agreement'
 import type { VipPackageRecord, WechatOrderInfo, WechatPrepayData } from '@/types/vip'
 import { apiPaths } from '@/utils/apiPaths'
+import { asNumber, asRecords, asText } from '@/utils/replyReaders'
 import { callApi } from '@/utils/request'
 
 export const MEMBER_CENTRE_URL = routeUrl('pages/member/index')
@@ -19,6 +20,8 @@ export const BUSY_TEXT = '拼命加载中,请稍等'
 export const OPENID_MISSING = '付款人openid不能为空'
 export const CANCEL_REMARK = '我不想要了'
 export const ENTER_RECORD = '升级会员提示统计-点击跳转到开通会员页面'
+/** how long "支付成功" shows before the member centre replaces the page */
+export const PAID_TOAST_MS = 1500
 
 // Fixed pictures of the page, in the service's file storage.
 export const VIP_IMAGES = {
@@ -106,22 +109,21 @@ export interface HeaderTexts {
 
 /** The header of a member (empty while logged out) with or without a team. */
 export function headerTexts(m: Partial<MemberRecord>, hasTeam: boolean): HeaderTexts {
-  const vip = Number(m.vipType ?? 0) !== 0
-  const show = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  const expiry = vip ? `${show(m.vipTime)}\u00a0到期` : '暂未开通个人VIP会员'
-  const name = String(m.nickName || m.realName || '') || '请先登录查看'
+  const vip = asNumber(m.vipType) !== 0
+  const expiry = vip ? `${asText(m.vipTime)}\u00a0到期` : '暂未开通个人VIP会员'
+  const name = asText(m.nickName) || asText(m.realName) || '请先登录查看'
   if (hasTeam) {
     return {
       name,
       edition: '团队版',
       expiry,
       beans: [
-        { label: '团队Kelo豆：', value: show(m.teamHelpBeans ?? 0) },
-        { label: '个人Kelo豆：', value: show(m.helpBeans) },
+        { label: '团队Kelo豆：', value: asText(m.teamHelpBeans ?? 0) },
+        { label: '个人Kelo豆：', value: asText(m.helpBeans) },
       ],
     }
   }
-  return { name, edition: vip ? '个人版' : '免费版', expiry, beans: [{ label: 'Kelo豆：', value: show(m.helpBeans) }] }
+  return { name, edition: vip ? '个人版' : '免费版', expiry, beans: [{ label: 'Kelo豆：', value: asText(m.helpBeans) }] }
 }
 
 /** The parameters of "userCenter/chargeBeans"; only a team leader on the general edition says where the Kelo豆 go. */
@@ -153,6 +155,23 @@ export function wechatOrderInfo(data: WechatPrepayData): WechatOrderInfo {
     timestamp: data.timestamp,
     sign: data.sign,
   }
+}
+
+/** The avatar's address; anything but a text (or an empty one) is the default picture. */
+export function headerAvatar(m: Partial<MemberRecord>): string {
+  return (typeof m.avatar === 'string' && m.avatar) || VIP_IMAGES.defaultAvatar
+}
+
+/** The package tiles of "userCenter/vipPackageData": records only, each field in the form the tile draws. */
+export function packageRows(list: unknown): VipPackageRecord[] {
+  return asRecords(list).map((p) => ({
+    title: asText(p.title),
+    subTitle: asText(p.subTitle),
+    price: asText(p.price),
+    originPrice: asText(p.originPrice),
+    mainText: asText(p.mainText),
+    orderOption: asNumber(p.orderOption),
+  }))
 }
 
 /** The pay bar's text: "立即支付", a no-break space, then the price. */

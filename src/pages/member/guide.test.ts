@@ -57,8 +57,16 @@ describe('user guide', () => {
     expect(guideSharePath('/pages/member/guide', 1)).toBe('/pages/member/guide?mid=1')
   })
 
-  it('takes missing groups as empty lists', () => {
-    expect(guideLists({ navList: [{ list: [{ articleTitle: 'x' }] }] } as never)).toEqual([[{ articleTitle: 'x' }], [], []])
+  it.each([
+    ['missing groups as empty lists', { navList: [{ list: [{ articleTitle: 'x' }] }] }, [[{ articleTitle: 'x', feedId: '' }], [], []]],
+    ['a text for the groups as no groups', { navList: '文本' }, [[], [], []]],
+    [
+      'fields of another type as empty texts',
+      { navList: [{ list: [{ articleTitle: { v: 'x' }, feedId: [] }, 'y'] }, { list: 7 }] },
+      [[{ articleTitle: '', feedId: '' }], [], []],
+    ],
+  ])('takes %s', (_case, data, lists) => {
+    expect(guideLists(data)).toEqual(lists)
   })
 })
 

@@ -13,6 +13,23 @@ function serve(path: string, reply: object) {
   server.use(http.get(apiUrl(path), () => HttpResponse.json(reply)))
 }
 
+/**
+ * The daily sign-in as the service answers it: a credit of 20 Kelo豆 only once `fresh.now` is set (so the pages
+ * opened before it, such as the entry page beneath, find the day signed in), then not again.
+ */
+function serveSignin() {
+  const fresh = { now: false }
+  server.use(
+    http.post(apiUrl('userCenter/dailyCheckIn'), () => {
+      if (!fresh.now) return HttpResponse.json({ code: 0, checkInDays: 1, checkInSuccess: false })
+      fresh.now = false
+      db.world.members[0].helpBeans = Number(db.world.members[0].helpBeans) + 20
+      return HttpResponse.json({ code: 0, checkInDays: 1, checkInSuccess: true })
+    }),
+  )
+  return fresh
+}
+
 // a visitor whose refreshes bring nothing: the page keeps its first state
 async function bootVisitor(): Promise<Harness> {
   serve('member/myDetail', { code: 500, msg: '未登录' })
@@ -194,6 +211,7 @@ describe('member centre', () => {
   })
 
   it('refreshes the member and earnings on every show, the badges only on load', async () => {
+    serveSignin()
     const app = await bootApp({ url: '/pages/member/index', storage: LOGGED_IN })
     await navigateTo({ url: '/pages/demand/postdemand' })
     db.world.members[0].helpBeans = 999
@@ -206,10 +224,37 @@ describe('member centre', () => {
   })
 
   it('leaves the stored categoryType as it was when it stores the refreshed member', async () => {
+    serveSignin()
     const app = await bootApp({ url: '/pages/member/index', storage: { ...LOGGED_IN, categoryType: 3 } })
     expect(app.requests('member/myDetail')).toHaveLength(1)
     expect(platform.storage.get('memberInfo')).toMatchObject({ id: 1, teamHelpBeans: 860 })
     expect(platform.storage.get('categoryType')).toBe(3)
+  })
+
+  it.each([
+    ['the first sign-in of the day', true, 120, 2],
+    ['a sign-in already made today', false, 100, 1],
+  ])('shows the Kelo豆 balance after %s', async (_name, fresh, shown, refreshes) => {
+    db.world.members[0].helpBeans = 100
+    const signin = serveSignin()
+    const app = await bootApp({ url: '/pages/member/history', storage: LOGGED_IN })
+    signin.now = fresh
+    await navigateTo({ url: '/pages/member/index' })
+    await app.settle()
+    expect(topEl(app).find('.member__beans').text()).toContain(`${shown}个人Kelo豆`)
+    expect(app.requests('member/myDetail')).toHaveLength(refreshes)
+  })
+
+  it.each([
+    ['numbers', { avatar: 12345, nickName: 7, mobile: 13800138000, helpBeans: '15', vipType: '1', vipTime: 20260101 }, ['7', '13800138000', '20260101到期', '15']],
+    ['objects', { avatar: { url: 'x' }, nickName: {}, mobile: [], helpBeans: {}, vipType: {}, vipTime: {} }, ['新客户', '暂无手机号,请点击设置添加', '未开通']],
+  ])('reads member fields that came as %s in the forms it draws', async (_name, fields, texts) => {
+    server.use(http.get(apiUrl('member/myDetail'), () => HttpResponse.json({ code: 0, data: { ...member({ id: 1 }), ...fields }, hasTeam: false })))
+    const app = await bootApp({ url: '/pages/member/index', storage: LOGGED_IN })
+    const text = topEl(app).text()
+    for (const t of texts) expect(text).toContain(t)
+    expect(text).not.toMatch(/\[object Object\]|NaN|undefined/)
+    expect(topEl(app).find('.member__avatar img').attributes('src')).toBe(DEFAULT_AVATAR)
   })
 
   it('copies the PC site address and says how to use it', async () => {
@@ -248,7 +293,8 @@ describe('member centre opened from a text-message link', () => {
     await overlay().trigger('click')
     await app.settle()
     expect(app.page().isNote).toBe(0)
-    const pop = app.wrapper.findComponent({ name: 'PopKelobean' })
+    // the member centre's own (the entry page beneath may place one too)
+    const pop = app.wrapper.findAllComponents({ name: 'PopKelobean' }).at(-1)!
     app.page().onGainKelo(0)
     await app.settle()
     expect(app.text()).toContain('前往发布')

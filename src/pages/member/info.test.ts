@@ -89,7 +89,8 @@ describe('settings page', () => {
     expect(app.platform.ui.log).toContainEqual(expect.objectContaining({ kind: 'toast', title: '保存成功', icon: 'success' }))
     expect(app.routes()).toEqual(['pages/index/index'])
     expect(db.world.members[0].nickName).toBe('阿明')
-    expect(app.platform.storage.get('memberInfo')).toEqual(storage.memberInfo)
+    // back on the home page, its show refreshes the stored member from the service
+    expect(app.platform.storage.get('memberInfo')).toMatchObject({ id: 1, nickName: '阿明' })
   })
 
   it.each([

@@ -2,6 +2,8 @@
 import DOMPurify from 'dompurify'
 import { KEY_CATEGORY_TYPE, KEY_MEMBER, KEY_SESSION } from '@/config/keys'
 import type { VersionRecord } from '@/types/app'
+import type { MemberRecord } from '@/types/member'
+import { asRecord, asText } from '@/utils/replyReaders'
 import { isNewerVersion } from '@/utils/version'
 
 export const NAME_PROBLEM = '请规范的输入名字'
@@ -48,16 +50,24 @@ export interface VersionFields {
   iosUpdateContent: string
 }
 
+/** The member fields the page shows and saves, each as text (empty when the record gives another type). */
+export type ShownMember = Pick<MemberRecord, 'avatar' | 'nickName' | 'mobile'>
+
+/** The shown fields of a member record. */
+export function shownMember(member: unknown): ShownMember {
+  const m = asRecord<MemberRecord>(member)
+  return { avatar: asText(m.avatar), nickName: asText(m.nickName), mobile: asText(m.mobile) }
+}
+
 /** The fields of the newest-version record that the page keeps. */
 export function versionFields(record: VersionRecord): VersionFields {
-  const text = (v: unknown) => (v == null ? '' : String(v))
   return {
-    androidVersion: text(record.androidVersion),
-    iosVersion: text(record.iosVersion),
-    androidUrl: text(record.androidUrl),
-    iosUrl: text(record.iosUrl),
-    androidUpdateContent: text(record.androidUpdateContent),
-    iosUpdateContent: text(record.iosUpdateContent),
+    androidVersion: asText(record.androidVersion),
+    iosVersion: asText(record.iosVersion),
+    androidUrl: asText(record.androidUrl),
+    iosUrl: asText(record.iosUrl),
+    androidUpdateContent: asText(record.androidUpdateContent),
+    iosUpdateContent: asText(record.iosUpdateContent),
   }
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
 import { navigateBack } from '@/runtime'
-import { seedRegions } from '@mock/accounts'
+import type { RegionNode } from '@/types/address'
 import './post.vue'
 import './index.vue'
 import { addressProblem, changedPositions, cleanText, defaultRegionPositions, regionColumns, sortRegions } from './post'
@@ -12,6 +12,22 @@ const FULL = { realname: '王芳', mobile: '13800138000', address: '钱清镇轻
 
 async function open(query = ''): Promise<Harness> {
   return bootApp({ url: `/pages/member/address/post${query}`, storage })
+}
+
+// A small region tree, listed out of code order on purpose: the page sorts by code. The demo service answers the whole country.
+function sampleRegions(): RegionNode[] {
+  const region = (id: number, code: string, name: string, children?: RegionNode[]): RegionNode => (children ? { id, code, name, children } : { id, code, name })
+  return [
+    region(3442, '440000', '广东省', [
+      region(1, '440100', '广州市', [region(2, '440105', '海珠区'), region(3, '440106', '天河区')]),
+      region(6, '440300', '深圳市', [region(7, '440304', '福田区')]),
+    ]),
+    region(3300, '320000', '江苏省', [
+      region(3301, '320500', '苏州市', [region(3302, '320509', '吴江区'), region(3303, '320508', '姑苏区'), region(3304, '320581', '常熟市')]),
+      region(3305, '320600', '南通市', [region(3306, '320612', '通州区'), region(3307, '320614', '海门区')]),
+    ]),
+    region(3350, '330000', '浙江省', [region(3351, '330100', '杭州市', [region(3352, '330102', '上城区')])]),
+  ]
 }
 
 /** The page's element by its class below "address-post__". */
@@ -26,11 +42,11 @@ function columns(): string[][] {
 
 describe('address edit rules', () => {
   it('sorts the provinces by their code as a number', () => {
-    expect(sortRegions(seedRegions()).map((p) => p.name)).toEqual(['江苏省', '浙江省', '广东省'])
+    expect(sortRegions(sampleRegions()).map((p) => p.name)).toEqual(['江苏省', '浙江省', '广东省'])
   })
 
   it('finds the default region 3442/1/2 and marks a missing id', () => {
-    const provinces = sortRegions(seedRegions())
+    const provinces = sortRegions(sampleRegions())
     expect(defaultRegionPositions(provinces)).toEqual([2, 0, 0])
     expect(defaultRegionPositions(provinces, [3442, 1, 999])).toEqual([2, 0, -1])
     expect(defaultRegionPositions(provinces, [1, 1, 2])).toEqual([-1, -1, -1])
@@ -40,9 +56,9 @@ describe('address edit rules', () => {
     expect(changedPositions(0, [1, 2, 1])).toEqual([1, 0, 0])
     expect(changedPositions(1, [1, 2, 1])).toEqual([1, 2, 1])
     expect(changedPositions(2, [1, 2, 1])).toBeUndefined()
-    const provinces = sortRegions(seedRegions())
+    const provinces = sortRegions(sampleRegions())
     const { citys, areas } = regionColumns(provinces, [0, 1])
-    expect(citys.map((c) => c.name)).toEqual(['苏州市', '南通市', '南京市'])
+    expect(citys.map((c) => c.name)).toEqual(['苏州市', '南通市'])
     expect(areas.map((a) => a.name)).toEqual(['通州区', '海门区'])
     expect(regionColumns(provinces, [9, 0])).toEqual({ citys: [], areas: [] })
   })
@@ -86,19 +102,25 @@ describe('address edit page', () => {
     expect(app.pageEl().querySelector(`${part('region')} input`)!.getAttribute('placeholder')).toBe('请选择区域')
     expect((app.pageEl().querySelector(`${part('region')} input`) as HTMLInputElement).value).toBe('--')
     await app.tap(part('region'))
-    expect(app.page().pickerValue).toEqual([2, 0, 0])
-    expect(columns()).toEqual([['江苏省', '浙江省', '广东省'], ['广州市', '深圳市', '佛山市', '东莞市'], ['海珠区', '天河区', '越秀区', '番禺区']])
-    app.page().change({ columnIndex: 0, selectedValues: [0, 0, 0] })
+    // the whole country in code order, starting on 广东省/广州市/海珠区
+    expect(app.page().pickerValue).toEqual([18, 0, 2])
+    const [provinces, citys, areas] = columns()
+    expect(provinces).toHaveLength(34)
+    expect(provinces.slice(0, 3)).toEqual(['北京市', '天津市', '河北省'])
+    expect(citys.slice(0, 3)).toEqual(['广州市', '韶关市', '深圳市'])
+    expect(areas.slice(0, 4)).toEqual(['荔湾区', '越秀区', '海珠区', '天河区'])
+    app.page().change({ columnIndex: 0, selectedValues: [9, 0, 0] })
     await app.settle()
-    expect(app.page().pickerValue).toEqual([0, 0, 0])
-    expect(columns().slice(1)).toEqual([['苏州市', '南通市', '南京市'], ['吴江区', '姑苏区', '常熟市']])
-    app.page().change({ columnIndex: 1, selectedValues: [0, 1, 0] })
-    app.page().confirm({ selectedValues: [0, 1, 1] })
+    expect(app.page().pickerValue).toEqual([9, 0, 0])
+    expect(columns()[1].slice(0, 3)).toEqual(['南京市', '无锡市', '徐州市'])
+    expect(columns()[2].slice(0, 3)).toEqual(['玄武区', '秦淮区', '建邺区'])
+    app.page().change({ columnIndex: 1, selectedValues: [9, 1, 0] })
+    app.page().confirm({ selectedValues: [9, 1, 1] })
     await app.settle()
-    expect((app.pageEl().querySelector(`${part('region')} input`) as HTMLInputElement).value).toBe('江苏省-南通市-海门区')
+    expect((app.pageEl().querySelector(`${part('region')} input`) as HTMLInputElement).value).toBe('江苏省-无锡市-惠山区')
     expect(app.page().pickerVisible).toBe(false)
     await app.tap(part('region'))
-    expect(app.page().pickerValue).toEqual([2, 0, 0])
+    expect(app.page().pickerValue).toEqual([18, 0, 2])
     expect(columns()[1][0]).toBe('广州市')
   })
 

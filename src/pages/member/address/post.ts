@@ -1,5 +1,6 @@
 // Rules of the address edit page: the region tree, the cleaning and the checks before a save.
 import type { RegionNode } from '@/types/address'
+import { asRecords, asText } from '@/utils/replyReaders'
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 /** ids of the region the picker starts on: province, city, area */
@@ -9,6 +10,15 @@ export const DEFAULT_REGION_IDS: readonly number[] = [3442, 1, 2]
 export interface RegionOption {
   text: string
   value: number
+}
+
+/** The region tree of a reply: record nodes only, names and codes as texts, children only where they are a list. */
+export function regionTree(nodes: unknown): RegionNode[] {
+  return asRecords<RegionNode>(nodes).map((n) => {
+    const node: RegionNode = { id: asText(n.id), code: asText(n.code), name: asText(n.name) }
+    if (Array.isArray(n.children)) node.children = regionTree(n.children)
+    return node
+  })
 }
 
 /** The provinces in ascending order of their code taken as a number. */
@@ -46,7 +56,7 @@ export function pickerColumn(nodes: RegionNode[]): RegionOption[] {
 
 /** Every whitespace character removed, inside the text too. */
 export function cleanText(text: unknown): string {
-  return String(text ?? '').replace(/\s/g, '')
+  return asText(text).replace(/\s/g, '')
 }
 
 export function regionText(province: string, city: string, area: string): string {

@@ -128,9 +128,13 @@ describe('account record detail page', () => {
     expect(t).toMatch(/收益时间\s*2025-03-03 10:12:00/)
   })
 
-  it('stays empty when the detail is refused', async () => {
-    server.use(http.get(apiUrl('userCenter/commissionDetail'), () => HttpResponse.json({ code: 500, msg: '记录不存在' })))
+  it.each([
+    ['refused', { code: 500, msg: '记录不存在' }],
+    ['not a record', { code: 0, data: '文本' }],
+  ])('shows the empty state when the detail is %s', async (_case, reply) => {
+    server.use(http.get(apiUrl('userCenter/commissionDetail'), () => HttpResponse.json(reply)))
     const app = await bootApp({ url: '/pages/member/capital/capitalDetail?id=9', storage })
     expect(app.pageEl().querySelector('.capital-detail__head')).toBeNull()
+    expect(app.text()).toContain('暂无明细')
   })
 })

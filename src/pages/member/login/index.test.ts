@@ -321,6 +321,17 @@ describe('login page, one-tap login', () => {
     expect(app.toasts()).toEqual([])
   })
 
+  it('shows the code login, with nothing sent, when the user taps the other-login link', async () => {
+    const app = await openWelcome((a) => void (a.platform.carrier.script.otherLogin = true))
+    await app.tap('本机号码一键登录')
+    expect(app.platform.carrier.log.pages[0]).toMatchObject({ otherLogin: { visible: true, title: '其他手机号登录' } })
+    expect(app.platform.carrier.log.closes).toBe(1)
+    expect(app.platform.cloud.log).toHaveLength(0)
+    expect(app.requests('verify/mobileLogin')).toHaveLength(0)
+    expect(pageText(app)).toContain('验证码登录')
+    expect(app.routes().at(-1)).toBe('pages/member/login/index')
+  })
+
   it('toasts a refused one-tap login and stays', async () => {
     const app = await openWelcome()
     server.use(http.get(apiUrl('verify/mobileLogin'), () => HttpResponse.json({ code: 500, msg: '账号已被禁用' })))

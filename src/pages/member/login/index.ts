@@ -61,7 +61,7 @@ export function shareUserOf(stored: unknown): { shareUserId?: string } {
   return { shareUserId: String(stored) }
 }
 
-/** The carrier's authorisation page: logo, button and the unticked agreement box. */
+/** The carrier's authorisation page: logo, button, the unticked agreement box and the other-login link. */
 export function carrierAuthPage(): CarrierAuthPage {
   return {
     logo: { path: assetUrl('static/images/logo.png'), width: '60px', height: '60px' },
@@ -75,5 +75,14 @@ export function carrierAuthPage(): CarrierAuthPage {
         { title: '《Kelovia隐私政策》', url: agreementAddress(AGREEMENT_PRIVACY) },
       ],
     },
+    otherLogin: { visible: true, title: '其他手机号登录' },
   }
+}
+
+// The carrier kit's code for "the user tapped the other-login link".
+const OTHER_LOGIN_CODE = 30002
+
+/** Whether a refused carrier login means the user asked for the code login instead. */
+export function wantsOtherLogin(refusal: unknown): boolean {
+  return typeof refusal === 'object' && refusal !== null && (refusal as { code?: unknown }).code === OTHER_LOGIN_CODE
 }

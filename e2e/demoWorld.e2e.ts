@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, shot, storeDemoSession, top, usePhone } from './browser'
+
+const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 0, openidWA: 'wa-demo', isPayingUser: 1 }
+
+const { page, base } = usePhone((p, b) => storeDemoSession(p, b, MEMBER))
+
+/** The demo service's handle in the page. */
+interface DemoWindow {
+  __keloviaDemo: { db: { world: { members: { avatar: string }[] } } }
+}
+
+// the colour of the photo the member picks, read back from the member centre's avatar
+const PHOTO_RGB = [18, 171, 52]
+
+/** A small PNG photo of one colour, made by the browser. */
+async function photo(): Promise<Buffer> {
+  const b64 = await page.evaluate(async (rgb) => {
+    const canvas = new OffscreenCanvas(48, 48)
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = `rgb(${rgb.join(',')})`
+    ctx.fillRect(0, 0, 48, 48)
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
+    return btoa(String.fromCharCode(...bytes))
+  }, PHOTO_RGB)
+  return Buffer.from(b64, 'base64')
+}
+
+describe('uploads kept by the demo', () => {
+  it('an uploaded avatar shows as the uploaded picture after a reload', async () => {
+    await openApp(page, base, '#/pages/member/info')
+    const file = await photo()
+    await top(page).locator('.info__avatar-row').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: file })
+    const avatar = top(page).locator('.info__avatar img')
+    await expect.poll(() => avatar.getAttribute('src'), { timeout: 10000 }).toMatch(/^data:image\/png;base64,/)
+    await top(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as DemoWindow).__keloviaDemo.db.world.members[0].avatar)).toMatch(/^data:image\/png/)
+
+    await openApp(page, base, '#/pages/member/index')
+    const centre = top(page).locator('.member__avatar img').first()
+    await expect.poll(() => centre.getAttribute('src'), { timeout: 10000 }).toMatch(/^data:image\/png;base64,/)
+    const src = (await centre.getAttribute('src'))!
+    // the very bytes that were picked, read back from the demo's store after the reload
+    expect(Buffer.from(src.split(',')[1], 'base64').equals(file)).toBe(true)
+    await expect(page.evaluate(() => (window as unknown as DemoWindow).__keloviaDemo.db.world.members[0].avatar)).resolves.toBe(src)
+    // and drawn as themselves: the avatar's pixels are the photo's colour
+    const pixel = await centre.evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      return [...ctx.getImageData(img.naturalWidth / 2, img.naturalHeight / 2, 1, 1).data.slice(0, 3)]
+    })
+    expect(pixel).toEqual(PHOTO_RGB)
+    await shot(page, 'demo-avatar-uploaded')
+  })
+})
+
+describe('demo pictures', () => {
+  it('draws the purchase and earnings pages with pictures a canvas may read', async () => {
+    for (const [hash, name] of [
+      ['#/pages/member/dredgevip', 'demo-pictures-vip'],
+      ['#/pages/member/capital/earnings', 'demo-pictures-earnings'],
+    ]) {
+      await openApp(page, base, hash)
+      await page.waitForTimeout(600)
+      await shot(page, name)
+    }
+    // a canvas page may read the pixels of a storage picture: drawn from a data: address, it taints nothing
+    const readable = await page.evaluate(async () => {
+      const img = [...document.querySelectorAll('img')].find((i) => i.src.startsWith('data:image/svg+xml'))
+      if (!img) return 'no picture'
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = 8
+      canvas.height = 8
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0, 8, 8)
+      return ctx.getImageData(0, 0, 1, 1).data.length
+    })
+    expect(readable).toBe(4)
+  })
+})

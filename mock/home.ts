@@ -1,0 +1,71 @@
+// The home page's demo data: banners per tab and city, notices, buyers' demands, hot goods, recent prints.
+import { assetUrl } from '@/config/settings'
+import { CUSTOMER_ACQUISITION_LINK as ACQUISITION_LINK } from '@/pages/index/index'
+import type { GoodsCard } from '@/types/goods'
+import { DEMO_MERCHANTS } from './goods'
+import { pictureName } from './pictures'
+
+const banner = (cate: number, n: number, label: string, onLink: string) => ({
+  id: cate * 10 + n,
+  thumb: assetUrl(`images/home/banner/${cate}-${n}/${label}.png`),
+  onLink,
+})
+
+/** Banners of a tab (0, 1, 2); a city gets its own first banner. */
+export function homeBanners(cate: number, city: string | undefined) {
+  const own = city ? [banner(cate, 9, `${city}面料节`, '/pages/merch/index?title=' + encodeURIComponent(city) + '&merchType=1')] : []
+  if (cate === 1) {
+    return [
+      ...own,
+      banner(1, 1, '春季新品面料 全场包邮', '/pages/goods/list?broadCate=0&classifyShow=1&classData=6'),
+      banner(1, 2, '添加客服 领取流行趋势报告', ACQUISITION_LINK),
+      banner(1, 3, 'Kelovia 找面料 上传图片即可', ''),
+    ]
+  }
+  if (cate === 2) return [...own, banner(2, 1, '外发加工 找工厂 找订单', '/pages/service/wholeStat/wholeStat?type=1'), banner(2, 2, '印花绣花 一站式服务', '')]
+  return [banner(0, 1, 'AI款式分析', '/pages/search/virtualFitting')]
+}
+
+export const HOME_NOTICES = ['绍兴王老板 刚刚发布了 全棉汗布 采购', '苏州李女士 3分钟前发布了 真丝双绉 采购', '广州陈先生 5分钟前发布了 金属拉链 采购']
+
+const DEMAND_SEEDS: [string, string][] = [
+  ['杭州织梦服饰', '雪纺印花布'],
+  ['', '全棉精梳汗布'],
+  ['佛山宏达制衣厂', '弹力牛仔布'],
+  ['绍兴柯桥小王', ''],
+  ['广州锦衣坊', '罗马布'],
+  ['苏州丝语', '真丝双绉'],
+  ['青岛海风服装', '珊瑚绒'],
+]
+
+/** Buyers' demands of "users/wantDemand" (one without a name, one without a picture). */
+export function homeDemands() {
+  return DEMAND_SEEDS.map(([nickName, fabric], i) => ({
+    id: 7001 + i,
+    nickName,
+    title: fabric ? `求购${fabric}` : '求购面料',
+    thumbs: fabric ? [assetUrl(pictureName('demand', 7001 + i, fabric, 'jpg'))] : [],
+  }))
+}
+
+/** The hot goods of "pushSaleGoods/getHomePageList". */
+export function homeHotGoods(goods: readonly GoodsCard[], size: number) {
+  return goods.slice(0, size).map((g, i) => {
+    const m = DEMO_MERCHANTS.find((d) => d.merchId === g.merchId) ?? DEMO_MERCHANTS[0]
+    return { id: 8001 + i, logo: m.merchLogo, merchname: m.merchName, title: `爆款 ${g.title}`, thumbs: g.thumb ? [g.thumb] : [] }
+  })
+}
+
+/** Recent print pictures; the home page shows nothing of them. */
+export function recentPrints(size: number) {
+  return Array.from({ length: size }, (_, i) => ({ id: 9001 + i, pic_url: assetUrl(`images/print/${9001 + i}/印花${i + 1}.png`) }))
+}
+
+export const HOME_PAGE_SIZE = 10
+
+/** Recommended goods of a place: goods of its merchants, or all goods without a place. */
+export function recommendedGoods(goods: readonly GoodsCard[], province: string | undefined, city: string | undefined, page: number) {
+  const matching = goods.filter((g) => (!province || g.province === province) && (!city || g.city === city))
+  const start = (Math.max(1, page) - 1) * HOME_PAGE_SIZE
+  return { goodsList: matching.slice(start, start + HOME_PAGE_SIZE), total: matching.length }
+}

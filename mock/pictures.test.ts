@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { create } from 'qrcode'
+import { createWorld } from './db'
+import { settings } from '@/config/settings'
+import { derivedPicture, derivedPictureSvg, pictureAddress, pictureName, pictureSvg, QR_TEXTS } from './pictures'
+import { initialsOf, weaveOf } from './pictureKinds'
+
+const decoded = (url: string) => new TextDecoder().decode(Uint8Array.from(atob(url.split(',')[1]), (c) => c.charCodeAt(0)))
+
+describe('demo pictures', () => {
+  it.each([
+    [pictureName('goods', 2004, '弹力牛仔布 10安', 'jpg'), '弹力牛仔布 10安', 'rotate(-35)'],
+    [pictureName('goods', 2001, '全棉精梳汗布 40支', 'jpg'), '全棉精梳汗布 40支', 'M1 2 L10 15 L19 2'],
+    [pictureName('goods', 2008, '树脂四眼纽扣', 'jpg'), '树脂四眼纽扣', '<circle r="62"'],
+    [pictureName('goods', 2009, '5号金属拉链'), '5号金属拉链', '#c9a646'],
+    [pictureName('goods', 1, '真丝连衣裙'), '真丝连衣裙', 'M240 70'],
+    [pictureName('avatar', 3001, '打版师小林'), '>打<', 'rx="100"'],
+    [pictureName('merch', 101, '柯桥华纺布行'), '柯桥华纺布行', 'rx="48"'],
+    ['static/vip/wechat-pay.png', '微信支付', '#07c160'],
+    ['static/vip/alipay.png', '支付宝', '#1677ff'],
+    ['static/popKelobean/signin-header.png', '每日签到', 'linearGradient'],
+    ['static/popKelobean/post-demand.png', '发布采购需求', 'href="data:image/svg+xml;base64,'],
+    ['static/images/drawvip-offer.png', '免费领VIP', 'href="data:image/svg+xml;base64,'],
+    ['static/vip/rights-comparison.png', '团队版', '个人版'],
+    ['static/empty/favorite.png', '暂无收藏', '#eef0f3'],
+    ['static/vip/rights/7.png', 'AI工具', '<circle'],
+  ])('draws %s as what it is', (name, shows, drawing) => {
+    const picture = pictureSvg(name)
+    expect(picture).toContain(shows)
+    expect(picture).toContain(drawing)
+  })
+
+  it.each([
+    ['靛蓝弹力牛仔布', 'twill'],
+    ['重磅真丝双绉', 'satin'],
+    ['针织罗马布', 'knit'],
+    ['全棉灯芯绒', 'rib'],
+    ['涤纶雪纺印花', 'print'],
+    ['羊毛呢 双面呢', 'fleece'],
+    ['40支全棉精梳平纹布', 'plain'],
+  ])('weaves %s as %s', (name, weave) => {
+    expect(weaveOf(name)).toBe(weave)
+  })
+
+  it.each([
+    ['打版师小林', '打'],
+    ['用户8000', '8'],
+    ['Lily Chen', 'LC'],
+  ])('gives %s the initials %s', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials)
+  })
+
+  it('draws the sales QR code as the qrcode library encodes the contact text', () => {
+    const { modules } = create(QR_TEXTS.sales, { errorCorrectionLevel: 'M' })
+    const dark = [...modules.data].filter(Boolean).length
+    const picture = pictureSvg('static/vip/sales-qr.png')
+    expect(picture.match(/h8v8h-8z/g)).toHaveLength(dark)
+    expect(picture).toContain('扫码联系销售顾问')
+    expect(QR_TEXTS.sales).toMatch(/销售/)
+  })
+
+  it('keeps every picture of the app and the seeded world small: well under 1 MB together', () => {
+    const world = JSON.stringify(createWorld())
+    const stored = [...world.matchAll(new RegExp(`${settings.assetBaseUrl.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}([^"]+)`, 'g'))].map((m) => m[1])
+    const fixed = ['static/vip/sales-qr.png', 'static/vip/rights-comparison.png', 'static/popKelobean/post-demand.png', 'static/images/drawvip-offer.png']
+    const names = [...new Set([...stored, ...fixed])]
+    expect(names.length).toBeGreaterThan(40)
+    const total = names.reduce((sum, n) => sum + (pictureAddress(n)?.length ?? 0), 0)
+    expect(total).toBeLessThan(600 * 1024)
+  })
+
+  it('draws a tool\'s result from the input picture: the input inside a tinted frame with the tool\'s name', () => {
+    const input = pictureAddress(pictureName('upload', 7, '我的衬衫'))!
+    const result = derivedPictureSvg(input, '虚拟试衣', 2)
+    expect(result).toContain(`href="${input}"`)
+    expect(result).toContain('虚拟试衣 · 结果2')
+    expect(result).toMatch(/stroke-width="24"/)
+    expect(derivedPictureSvg(input, '虚拟试衣', 1)).not.toBe(result)
+    expect(decoded(derivedPicture(input, '虚拟试衣', 2))).toBe(result)
+  })
+})

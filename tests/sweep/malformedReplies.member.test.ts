@@ -1,0 +1,4 @@
+// Every built page opened by a member holds under malformed replies: no throw, no console error, a drawn state, no request loop.
+import { builtRoutes, sweep } from './sweep'
+
+sweep(builtRoutes, 'member')
