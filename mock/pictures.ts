@@ -130,6 +130,37 @@ function modelSvg(label: string): string {
   )
 }
 
+/** A square entry icon of the home page: the label's first two characters, centred. */
+function entryIconSvg(label: string): string {
+  const h = hue(label)
+  return svg(240, 240, `<rect width="240" height="240" rx="56" fill="hsl(${h},62%,52%)"/>${text([...label].slice(0, 2).join(''), 120, 142, 64, '#fff', 'font-weight="700"')}`)
+}
+
+/** A round floating button of the home page with its name. */
+function floatIconSvg(label: string): string {
+  const chars = [...label]
+  const lines = chars.length > 2 ? [chars.slice(0, 2).join(''), chars.slice(2, 4).join('')] : [label]
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="58" fill="hsl(${hue(label)},62%,52%)"/>` + lines.map((l, i) => text(l, 60, (lines.length > 1 ? 54 : 70) + i * 30, 26, '#fff', 'font-weight="700"')).join(''),
+  )
+}
+
+/** An upright tool card of the home page: the tool's name over a garment outline. */
+function toolCardSvg(label: string): string {
+  const h = hue(label)
+  const chars = [...label]
+  const lines = chars.length > 4 ? [chars.slice(0, 4).join(''), chars.slice(4, 8).join('')] : [label]
+  return svg(
+    300,
+    380,
+    `<rect width="300" height="380" rx="24" fill="hsl(${h},58%,52%)"/>` +
+      `<path d="M110 210 L150 190 L190 210 L215 250 L195 262 L185 245 L185 330 L115 330 L115 245 L105 262 L85 250 Z" fill="#fff" opacity="0.35"/>` +
+      lines.map((l, i) => text(l, 150, 92 + i * 52, 44, '#fff', 'font-weight="700"')).join(''),
+  )
+}
+
 /** The generated picture standing for the file `name` (a path below the storage). */
 export function pictureSvg(name: string): string {
   const path = name.split('?')[0]
@@ -152,8 +183,15 @@ export function pictureSvg(name: string): string {
     case 'poster':
     case 'mall':
       return posterSvg(label || '邀请好友开通VIP', '扫码注册 立享Kelo豆', label ? undefined : '连衣裙')
-    default:
-      return bannerSvg(label || parts.at(-1)!.replace(/\.[a-z0-9]+$/i, ''), 'Kelovia')
+    default: {
+      const file = parts.at(-1)!.replace(/\.[a-z0-9]+$/i, '')
+      // the home page's entry icons and tool cards are drawn small and square or upright, not as banners
+      if (/^images\/home\/(grid|ai-group|ai-group-active)\//.test(path)) return entryIconSvg(file)
+      if (/^images\/home\/ai\//.test(path)) return toolCardSvg(file)
+      if (path === 'images/home/float/red-dot.png') return svg(24, 24, '<circle cx="12" cy="12" r="11" fill="#f23c3c"/>')
+      if (/^images\/home\/float\//.test(path)) return floatIconSvg(file)
+      return bannerSvg(label || file, 'Kelovia')
+    }
   }
 }
 
