@@ -49,9 +49,10 @@ export async function openApp(page: Page, base: string, hash = ''): Promise<void
   // a change of hash alone is no reload: leave the app first
   await page.goto('about:blank')
   await page.goto(`${base}${hash}`)
-  await page.waitForSelector('.k-page:not(.k-page--covered)')
+  // a dev server transforms the modules on the first visit: under a full parallel run that takes a while
+  await page.waitForSelector('.k-page:not(.k-page--covered)', { timeout: 90_000 })
   // the first page no longer waits for the demo service
-  await page.waitForFunction(() => '__keloviaDemo' in window)
+  await page.waitForFunction(() => '__keloviaDemo' in window, undefined, { timeout: 90_000 })
 }
 
 /** The element of the page on top of the stack. */

@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
 import { useDevServer } from './devServer'
 
+// a dev server transforms each lazily loaded view on its first use: under a full parallel run that takes a while
+const SLOW = 30_000
+
 const { page } = usePhone()
 const dev = useDevServer()
 
@@ -29,7 +32,7 @@ describe.each([
   it('shows the carrier page with the masked number and an unticked box; closing it sends nothing', async () => {
     await openApp(page, base(), '#/pages/member/login/index')
     await openCarrierPage(page)
-    await expect.poll(() => authPage(page).locator('[data-test="carrier-auth-number"]').textContent()).toBe('138****8000')
+    await expect.poll(() => authPage(page).locator('[data-test="carrier-auth-number"]').textContent(), { timeout: SLOW }).toBe('138****8000')
     expect(await authPage(page).textContent()).toContain('《Kelovia隐私政策》')
     expect(await page.locator('[data-test="carrier-auth-agree"]').getAttribute('aria-checked')).toBe('false')
     if (name === 'the build') await shot(page, 'carrier-auth')
@@ -55,7 +58,7 @@ describe.each([
     await openCarrierPage(page)
     await page.locator('[data-test="carrier-auth-agree"]').click()
     await page.locator('[data-test="carrier-auth-login"]').click()
-    await expect.poll(() => hashOf(page), { timeout: 10000 }).toBe('#/pages/index/index')
+    await expect.poll(() => hashOf(page), { timeout: SLOW }).toBe('#/pages/index/index')
     await authPage(page).waitFor({ state: 'detached' })
     expect(await loginRequests(page)).toBe(1)
     expect(await session(page)).toBeTruthy()

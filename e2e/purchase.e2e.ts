@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
 import { useDevServer } from './devServer'
 
+// a dev server transforms each lazily loaded view on its first use: under a full parallel run that takes a while
+const SLOW = 30_000
+
 const { page } = usePhone()
 const dev = useDevServer()
 
@@ -70,19 +73,19 @@ describe.each([
     await top(page).locator('.dredgevip__checkout-pay').click()
     // the demo asks how the simulated payment ends
     await page.locator('.van-action-sheet').getByText('支付成功', { exact: true }).click()
-    await expect.poll(() => toastText(page)).toContain('支付成功')
+    await expect.poll(() => toastText(page), { timeout: SLOW }).toContain('支付成功')
     await top(page).getByText(`团队Kelo豆：${before.team + 200}`).waitFor()
     if (name === 'the build') await shot(page, 'purchase-paid')
-    await expect.poll(() => hashOf(page), { timeout: 10000 }).toBe('#/pages/member/index')
+    await expect.poll(() => hashOf(page), { timeout: SLOW }).toBe('#/pages/member/index')
     // nothing covered the toast while it showed on the purchase page
     expect(await paidToastShownFor(page)).toBeGreaterThan(1200)
     // the daily sign-in has had its turn; the card shows the balance after its credit too
-    await expect.poll(async () => (await worldBeans(page)).team).toBe(before.team + 200)
+    await expect.poll(async () => (await worldBeans(page)).team, { timeout: SLOW }).toBe(before.team + 200)
     await expect
       .poll(async () => {
         const now = await worldBeans(page)
         return (await cardFigures(page)).join(' ') === `${now.personal} ${now.team}` && now.personal >= before.personal
-      }, { timeout: 10000 })
+      }, { timeout: SLOW })
       .toBe(true)
     if (name === 'the build') await shot(page, 'purchase-member-centre')
   })
