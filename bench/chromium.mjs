@@ -1,33 +1,12 @@
 // Debian Chromium driven by playwright-core: found as the browser tests find it, never downloaded.
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+import { launchChromium } from '../e2e/chromium.mjs'
 import { inPage } from './inpage.mjs'
 
 export const CPU_SLOWDOWN = 4
 
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist`)
-    return fromEnv
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (path) return path
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium was not found: install it (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH')
-}
-
-/** The browser tests' launch flags. */
+/** The browser tests' Chromium, with their launch flags. */
 export function launchBrowser() {
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  if (process.getuid?.() === 0) args.push('--no-sandbox')
-  return chromium.launch({ executablePath: findChromium(), headless: true, args })
+  return launchChromium()
 }
 
 /**

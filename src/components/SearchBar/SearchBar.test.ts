@@ -38,6 +38,21 @@ const texts = (w: ReturnType<typeof mount>) => ({
   shoot: w.find('.search-bar__shoot').exists(),
 })
 
+
+/** Fake timers and an image search that answers "busy" only when the test releases it. */
+function slowBusySearch(): () => void {
+  useFakeClock()
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  server.use(
+    http.post(apiUrl('search/imagesKey'), async () => {
+      await gate
+      return HttpResponse.json({ code: 500, msg: 'busy' })
+    }),
+  )
+  return release
+}
+
 describe('SearchBar drawing', () => {
   it.each([
     [{ searchbutton: '1', isShoot: true }],
@@ -212,15 +227,7 @@ describe('SearchBar roads', () => {
   })
 
   it('a busy image search says so, and a slow one shows "图片处理中..." after 500 ms', async () => {
-    useFakeClock()
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    server.use(
-      http.post(apiUrl('search/imagesKey'), async () => {
-        await gate
-        return HttpResponse.json({ code: 500, msg: 'busy' })
-      }),
-    )
+    const release = slowBusySearch()
     await cropFrom({})
     await settle()
     const log = installed().ui.log
@@ -235,15 +242,7 @@ describe('SearchBar roads', () => {
   })
 
   it('shows no loading for a slow image search once the bar is gone', async () => {
-    useFakeClock()
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    server.use(
-      http.post(apiUrl('search/imagesKey'), async () => {
-        await gate
-        return HttpResponse.json({ code: 500, msg: 'busy' })
-      }),
-    )
+    const release = slowBusySearch()
     const w = await cropFrom({})
     await settle()
     w.unmount()

@@ -178,7 +178,7 @@ export function footerText(status: string): string | undefined {
 
 /** The chat share's path: the sharer and the current tab. */
 export function sharePath(memberId: unknown, tab: number): string {
-  return `/pages/index/index?mid=${asText(memberId)}&homeTabsActive=${tab}`
+  return routeUrl('pages/index/index', { mid: asText(memberId), homeTabsActive: tab })
 }
 
 /** The timeline share's query. */
