@@ -178,6 +178,8 @@ export function seedAccounts(memberId: number, now = new Date()): AccountTables 
         userContent: '',
         content: '',
         batchSize: 2,
+        read: 1,
+        readTime: timeText(when),
       })
     }
     beansChanges.push(row)

@@ -7,6 +7,7 @@ import { seedPurchase, type PurchaseTables } from './purchase'
 import type { GoodsCard } from '@/types/goods'
 import { seedGoods } from './goods'
 import { seedChat, type ChatTables } from './chat'
+import type { AiTaskSim } from './aiTasks'
 
 export interface VersionRecord {
   androidVersion: string
@@ -50,6 +51,8 @@ export interface World {
   contactRecords: { merchId: number; toContactId: number; type: number }[]
   /** member id → tool id → 0 while that tool holds unseen results */
   taskUnread: Record<number, Record<string, number>>
+  /** the AI task simulator's scripts and the run of each task (./aiTasks.ts) */
+  aiTaskSim: AiTaskSim
   // team, company, invitation, feedback and guide records, and the old mall's posters, companies and demands
   invitedMembers: MembershipTables['invitedMembers']
   teams: MembershipTables['teams']
@@ -105,6 +108,7 @@ export function createWorld(): World {
     merchContacts: [],
     contactRecords: [],
     taskUnread: {},
+    aiTaskSim: { next: [], byType: {}, runs: {} },
     ...seedMembership(demo),
     ...seedPurchase(demo),
     goods: seedGoods(),

@@ -2,6 +2,7 @@ import type { Routes } from '../service'
 import { memberOfToken, nextId } from '../db'
 import { dayText, timeText } from '../accounts'
 import { NOT_LOGGED_IN } from './member'
+import { aiTaskDetail, findAiTask, TASK_MISSING } from '../aiTasks'
 
 function given(v: unknown): boolean {
   return v !== undefined && v !== null && String(v).trim() !== ''
@@ -45,10 +46,9 @@ export const beansRoutes: Routes = {
   'aiImg/detail': (req, w) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
-    const task = w.aiTasks.find((t) => String(t.syncId) === String(req.params.syncId) && t.memberId === m.id)
-    if (!task) return { code: 500, msg: '任务不存在' }
-    const { memberId: _m, ...data } = task
-    return { code: 0, msg: 'ok', data }
+    const task = findAiTask(w, m, { syncId: req.params.syncId })
+    if (!task) return TASK_MISSING
+    return { code: 0, msg: 'ok', data: aiTaskDetail(w, task) }
   },
 
   'userCenter/dailyCheckIn': (req, w) => {

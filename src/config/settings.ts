@@ -34,6 +34,17 @@ export function drawStoragePictures(draw: typeof drawPicture): void {
   drawPicture = draw
 }
 
+/**
+ * A picture address the service may be handed: a web address, or in the demo one of the pictures it draws in the page.
+ * Anything else (script, file or app addresses) is never passed on.
+ */
+export function isMediaAddress(v: unknown): v is string {
+  if (typeof v !== 'string') return false
+  const url = v.trim()
+  if (/^https?:\/\/\S+$/i.test(url)) return true
+  return !!drawPicture && /^data:image\/(png|jpe?g|svg\+xml|webp|gif);/i.test(url)
+}
+
 /** Address of a picture or file in the service's file storage. */
 export function assetUrl(name: string): string {
   const path = name.replace(/^\//, '')

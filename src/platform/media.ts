@@ -4,7 +4,8 @@ import type { ChosenFile, Media } from './types'
 
 /** Pictures and videos from the browser's file picker; "save to album" is a download. */
 export function browserMedia(host: Pick<Host, 'pickFiles' | 'imageSize' | 'saveDownload' | 'openWindow'>) {
-  const script = { images: null as ChosenFile[] | null, video: null as ChosenFile | null, saveFails: false }
+  // `saveErrors` scripts saves one by one: an error text makes that save fail with it, null lets it through
+  const script = { images: null as ChosenFile[] | null, video: null as ChosenFile | null, saveFails: false, saveErrors: [] as (string | null)[] }
   const saved: string[] = []
   const media: Media & { script: typeof script; saved: string[] } = {
     script,
@@ -28,11 +29,15 @@ export function browserMedia(host: Pick<Host, 'pickFiles' | 'imageSize' | 'saveD
       return path
     },
     async saveImageToPhotosAlbum(path) {
+      const scripted = script.saveErrors.shift()
+      if (scripted) throw { errMsg: scripted }
       if (script.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
       saved.push(path)
       host.saveDownload(path)
     },
     async saveVideoToPhotosAlbum(path) {
+      const scripted = script.saveErrors.shift()
+      if (scripted) throw { errMsg: scripted }
       if (script.saveFails) throw { errMsg: 'saveVideoToPhotosAlbum:fail' }
       saved.push(path)
       host.saveDownload(path)

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, loggedIn, server } from '../../../../tests/support'
 import { copyList } from '@/utils/agent'
 import './posterDetail.vue'
-import { POSTER_PLACEHOLDER, isAlbumDenied, ringHome, ringPoster, ringSlides, templateIndex, withUserPoster } from './posterDetail'
+import { isAlbumDenied } from '@/utils/album'
+import { POSTER_PLACEHOLDER, ringHome, ringPoster, ringSlides, templateIndex, withUserPoster } from './posterDetail'
 
 const stored = () => loggedIn({ openidWA: 'wa-demo' })
 const templates = [

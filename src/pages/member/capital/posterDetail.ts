@@ -42,8 +42,3 @@ export function ringHome(poster: number, count: number): number {
   return count > 1 ? count + ringPoster(poster, count) : ringPoster(poster, count)
 }
 
-/** Whether a failed album save was the album's refused authorisation. */
-export function isAlbumDenied(error: unknown): boolean {
-  const msg = error && typeof error === 'object' ? String((error as { errMsg?: unknown }).errMsg ?? '') : ''
-  return /auth den|authoriz|permission/i.test(msg)
-}

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest'
+import { deflateSync } from 'node:zlib'
+import { hashOf, openApp, shot, top, usePhone } from './browser'
+
+// the page clock drives the polls: installed before the app starts, it runs at real pace until told to jump
+const { page, base } = usePhone(async (p) => {
+  await p.clock.install()
+})
+
+/** A small PNG of one colour, as a phone's album would hand over. */
+function png(rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const size = 64
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())])
+  const raw = Buffer.concat(Array.from({ length: size }, () => row))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+async function push(url: string) {
+  await page.evaluate((u) => (window as any).__kelovia.navigateTo({ url: u }), url)
+}
+
+/** Uploads a picture into the nth card through the album. */
+async function upload(card: number, name: string, rgb: [number, number, number]) {
+  await top(page).locator('[data-test="ai-upload-card"]').nth(card).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(rgb) })
+  await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(card + 1)
+}
+
+describe('garment innovation from login to saved pictures', () => {
+  it('logs in with the number and the SMS code', async () => {
+    await openApp(page, base, '#/pages/member/login/index')
+    await top(page).locator('.login__other').click()
+    await top(page).locator('.login__phone-field input').fill('13800138000')
+    await top(page).locator('.login__main-btn').click()
+    await page.locator('.van-dialog__confirm').click()
+    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
+    await top(page).locator('.login__code-input').fill('123456')
+    await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+  })
+
+  it('opens "服饰创新" with its price, cards and example', async () => {
+    await push('/pages/search/costumeInnovate')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/search/costumeInnovate')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服饰创新')
+    await top(page).getByText('—— AI生成效果示例 ——').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="ai-price"]').textContent()).toContain('4')
+    await expect.poll(() => top(page).locator('.help-beans').textContent()).toContain('个人Kelo豆')
+    await shot(page, 'ai-costume-init')
+  })
+
+  it('uploads the clothing and the inspiration picture', async () => {
+    await upload(0, 'cloth.png', [40, 90, 200])
+    await upload(1, 'inspiration.PNG', [230, 120, 40])
+    await shot(page, 'ai-costume-uploaded')
+  })
+
+  it('starts, polls every 10 s on the page clock and shows three results', async () => {
+    await top(page).locator('[data-test="ai-generate"]').click()
+    await top(page).locator('[data-test="ai-status-panel"]').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="ai-status-panel"]').textContent()).toContain('AI处理中...')
+    await page.clock.runFor(2000)
+    await shot(page, 'ai-costume-generating')
+    for (let i = 0; i < 4 && !(await top(page).locator('[data-test="ai-result"]').count()); i++) await page.clock.runFor(10000)
+    await expect.poll(() => top(page).locator('[data-test="ai-result"]').count(), { timeout: 10000 }).toBe(3)
+    await top(page).getByText('效果预览').waitFor()
+    await top(page).getByText('AI生成效果3').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="ai-save"]').count()).toBe(1)
+    await shot(page, 'ai-costume-success')
+  })
+
+  it('saves the three pictures', async () => {
+    const downloads: string[] = []
+    page.on('download', (d) => downloads.push(d.suggestedFilename()))
+    await top(page).locator('[data-test="ai-save"]').click()
+    await page.getByText('全部3张图片已保存到相册').waitFor({ timeout: 15000 })
+    await shot(page, 'ai-costume-saved')
+    await expect.poll(() => downloads.length, { timeout: 10000 }).toBe(3)
+  })
+
+  it('"新建任务" keeps the pictures and starts over', async () => {
+    await top(page).locator('[data-test="ai-reset"]').click()
+    await expect.poll(() => top(page).locator('[data-test="ai-result"]').count()).toBe(0)
+    await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count()).toBe(2)
+    await top(page).getByText('—— AI生成效果示例 ——').waitFor()
+  })
+
+  it('a task that times out says the Kelo豆 went back and offers a retry', async () => {
+    await page.evaluate(() => (window as any).__keloviaDemo.db.world.aiTaskSim.next.push({ type: 40, polls: 1, outcome: 'timeout' }))
+    await top(page).locator('[data-test="ai-generate"]').click()
+    await top(page).locator('[data-test="ai-status-panel"]').waitFor()
+    await page.clock.runFor(10000)
+    await top(page).getByText('生成超时', { exact: true }).waitFor()
+    await top(page).getByText('生成失败，Kelo豆已退回').waitFor()
+    await top(page).getByText('生成超时，点击重试').waitFor()
+    await shot(page, 'ai-costume-timeout')
+  })
+})
+
+describe('the other two model-photo tools', () => {
+  it('background change: picture, options, description and the style library', async () => {
+    await push('/pages/search/tradeBackground')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('换背景')
+    await top(page).getByText('改变模特姿势').waitFor()
+    await top(page).getByText('对焦类型').waitFor()
+    await top(page).getByText('填写背景风格').waitFor()
+    await shot(page, 'ai-background-init')
+    await top(page).locator('[data-test="ai-library"]').click()
+    await page.getByText('选择背景风格').waitFor()
+    await expect.poll(() => page.locator('[data-test="style-item"]').count()).toBeGreaterThanOrEqual(20)
+    // the sheet has slid up
+    await page.waitForTimeout(500)
+    await shot(page, 'ai-background-library')
+    const first = page.locator('[data-test="style-item"]').first()
+    await first.click()
+    await expect.poll(() => top(page).locator('[data-test="ai-description"] textarea').inputValue()).not.toBe('')
+  })
+
+  it('pose fission: picture, mode and the optional description', async () => {
+    await push('/pages/search/motionFission')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('动作裂变')
+    await top(page).getByText('生图模式选择').waitFor()
+    await top(page).getByText('四宫格模式').waitFor()
+    await top(page).getByText('描述裂变姿势').waitFor()
+    // the phone column never slides sideways, whatever was scrolled into view before
+    await expect.poll(() => page.locator('.k-app').evaluate((el) => el.scrollLeft)).toBe(0)
+    await shot(page, 'ai-fission-init')
+  })
+})

@@ -1,0 +1,5 @@
+export * from './rules'
+export * from './pollTimer'
+export { saveToAlbum, NOT_READY_TEXT, SAVE_NOTICE } from './saveLoop'
+export { useAiTask, CAMERA_NOTICE, ALBUM_NOTICE, RECORDS_ROUTE, type AiTask, type AiTaskConfig, type AiSlot, type CreateRequest, type PollConfig, type TaskState } from './useAiTask'
+export { aiTaskPage } from './pageMixin'
