@@ -37,6 +37,8 @@ export interface AiSlot {
   sizeText?: string
   typeText?: string
   extensions?: readonly string[]
+  /** no file-type check (tools that take any picture the album hands over) */
+  anyType?: boolean
 }
 
 export interface CreateRequest {
@@ -66,6 +68,10 @@ export interface AiTaskConfig {
   /** the behaviour record is this name followed by "-点击立即生成" */
   name: string
   initialState?: 'init' | 'initial'
+  /** the price shown until the price request answers */
+  defaultPrice?: number
+  /** a reopened finished task is marked read with "aiImg/detail" (default true) */
+  markReadOnRestore?: boolean
   slots: readonly AiSlot[]
   /** puts a handed-over record's inputs back; by default `modelImg` and `materialImage` into the first two slots */
   restore?: (record: Partial<AiTaskRecord>) => void
@@ -139,7 +145,7 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
     isPolling: false,
     syncId: 0 as string | number,
     taskDataHistory: {} as Partial<AiTaskRecord>,
-    takeHelpBeans: 0,
+    takeHelpBeans: config.defaultPrice ?? 0,
     batchSize: 1,
     showAmountDropdown: false,
     resultImage: [] as string[],
@@ -226,7 +232,7 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
       else if (kind === 'success') {
         task.status = 'success'
         task.resultImage = recordImages(record)
-        void task.getDetail()
+        if (config.markReadOnRestore !== false) void task.getDetail()
       } else {
         task.status = 'generating'
         task.progress = 0
@@ -250,7 +256,8 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
       }
       if (!file) return
       const slot = slotOf(field)
-      const refused = checkPictureFile(file, slot?.limitBytes ?? MB10, { type: slot?.typeText, size: slot?.sizeText ?? '图片不能大于10MB' }, slot?.extensions)
+      const extensions = slot?.anyType ? [''] : slot?.extensions
+      const refused = checkPictureFile(file, slot?.limitBytes ?? MB10, { type: slot?.typeText, size: slot?.sizeText ?? '图片不能大于10MB' }, extensions)
       if (refused) {
         platform.ui.showToast({ title: refused, icon: 'none' })
         return
