@@ -81,6 +81,11 @@ const FIXED: Record<string, () => string> = {
   'images/goods/print-gallery-bg.png': banner('印花图库', '海量印花 一键上身', 'wand'),
   'images/goods/demand-bids.png': banner('采购报价', '商家报价 实时查看', 'chart'),
   'images/merch/label-gold.png': icon('金牌', 'badge', '#e8a317'),
+  'images/home/trend/default-goods.png': () => garmentSvg('暂无图片'),
+  'images/home/trend/default-shop.png': () => logoSvg('小店'),
+  'images/home/trend/empty.png': empty('暂无数据'),
+  'images/home/trend/lock.png': icon('', 'lock', '#999'),
+  'images/home/trend/more.png': icon('', 'chart', '#fc472e'),
 }
 
 // the VIP rights icons by number: the group each number belongs to
@@ -188,6 +193,11 @@ export function pictureSvg(name: string): string {
       // the home page's entry icons and tool cards are drawn small and square or upright, not as banners
       if (/^images\/home\/(grid|ai-group|ai-group-active)\//.test(path)) return entryIconSvg(file)
       if (/^images\/home\/ai\//.test(path)) return toolCardSvg(file)
+      // the publish popup's close picture; the city popup's area tiles (the name is drawn over them), its light default tile and check mark
+      if (path === 'images/home/publish-close.png') return iconSvg('', 'close', 'rgba(0,0,0,0.35)')
+      if (path === 'images/home/city/checked.png') return svg(40, 40, '<circle cx="20" cy="20" r="19" fill="#fc472e"/><path d="M11 20 L18 27 L30 14" stroke="#fff" stroke-width="4" fill="none"/>')
+      if (path === 'images/home/city/default.png') return svg(240, 120, '<rect width="240" height="120" fill="#f2f3f5"/>')
+      if (/^images\/home\/city\//.test(path)) return svg(240, 120, `<rect width="240" height="120" fill="hsl(${hue(file)},55%,48%)"/><circle cx="200" cy="30" r="46" fill="#fff" opacity="0.15"/>`)
       if (path === 'images/home/float/red-dot.png') return svg(24, 24, '<circle cx="12" cy="12" r="11" fill="#f23c3c"/>')
       if (/^images\/home\/float\//.test(path)) return floatIconSvg(file)
       return bannerSvg(label || file, 'Kelovia')

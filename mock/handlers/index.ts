@@ -10,6 +10,7 @@ import { capitalRoutes } from './capital'
 import { favoriteRoutes } from './favorite'
 import { addressRoutes } from './address'
 import { tendencyUnlockRoutes } from './tendencyUnlock'
+import { tendencyHomeRoutes } from './tendencyHome'
 import { aiImgRoutes } from './aiImg'
 import { memberShareRoutes } from './memberShare'
 import { verifyRoutes } from './verify'
@@ -33,6 +34,7 @@ import { payRoutes } from './pay'
 import { homePageRoutes } from './homePage'
 import { homeRoutes } from './home'
 import { searchRoutes } from './search'
+import { localHomeRoutes } from './localHome'
 import { imRoutes } from './im'
 import { chatKitRoutes } from './chatKit'
 
@@ -46,6 +48,7 @@ export const apiRoutes: Routes = {
   ...favoriteRoutes,
   ...addressRoutes,
   ...tendencyUnlockRoutes,
+  ...tendencyHomeRoutes,
   ...aiImgRoutes,
   ...memberShareRoutes,
   ...verifyRoutes,
@@ -65,6 +68,7 @@ export const apiRoutes: Routes = {
   ...homePageRoutes,
   ...homeRoutes,
   ...searchRoutes,
+  ...localHomeRoutes,
   ...imRoutes,
   ...chatKitRoutes,
 }

@@ -33,12 +33,19 @@ function open(url: string) {
   navigateTo({ url }).catch(() => undefined)
 }
 
+/** What another entrance changes on the road: the stored `imageKey` record, the list's address, the success record. */
+export interface PhotoRoad {
+  stored?: (key?: unknown) => Record<string, unknown>
+  url?: string
+  record?: string
+}
+
 /** An accessory picture: stored for the goods list's 1688 search, no upload. */
-export function searchAccessoryPhoto(path: string): void {
+export function searchAccessoryPhoto(path: string, road: PhotoRoad = {}): void {
   platform.storage.remove(KEY_IMAGE_KEY)
-  platform.storage.set(KEY_IMAGE_KEY, { broadCate: 2, image: path })
-  recordAction(currentPagePath(), '图片搜索辅料，成功跳转到商品列表')
-  open(routeUrl('pages/goods/list', { searchImg: path, searchTaobao: 1 }))
+  platform.storage.set(KEY_IMAGE_KEY, road.stored?.() ?? { broadCate: 2, image: path })
+  recordAction(currentPagePath(), road.record ?? '图片搜索辅料，成功跳转到商品列表')
+  open(road.url ?? routeUrl('pages/goods/list', { searchImg: path, searchTaobao: 1 }))
 }
 
 /** A delayed step bound to its component (the bar's `this.later`), answering a cancel. */
@@ -48,7 +55,7 @@ export type Later = (ms: number, fn: () => void) => () => void
  * A fabric picture: the service turns it into a search key first. Answers whether the list opened.
  * The loading toast waits on the bar's `later`, so a bar that is gone by then shows none.
  */
-export async function searchFabricPhoto(path: string, later: Later): Promise<boolean> {
+export async function searchFabricPhoto(path: string, later: Later, road: PhotoRoad = {}): Promise<boolean> {
   const openid = storedMember()?.openid
   let loading = false
   const cancelLoading = later(LOADING_AFTER_MS, () => {
@@ -60,9 +67,9 @@ export async function searchFabricPhoto(path: string, later: Later): Promise<boo
   if (loading) platform.ui.hideLoading()
   if (reply?.code === 0) {
     platform.storage.remove(KEY_IMAGE_KEY)
-    platform.storage.set(KEY_IMAGE_KEY, { key: reply.data, broadCate: -1, image: path })
-    recordAction(currentPagePath(), '图片搜索面料，成功跳转到商品列表')
-    open(routeUrl('pages/goods/list', { searchImg: path }))
+    platform.storage.set(KEY_IMAGE_KEY, road.stored?.(reply.data) ?? { key: reply.data, broadCate: -1, image: path })
+    recordAction(currentPagePath(), road.record ?? '图片搜索面料，成功跳转到商品列表')
+    open(road.url ?? routeUrl('pages/goods/list', { searchImg: path }))
     return true
   }
   if (reply?.code === 500) platform.ui.showToast({ title: '搜索服务繁忙，请稍后再试', icon: 'none' })

@@ -1,0 +1,207 @@
+// The demo's trend data: category lists, product rows of every trend list, overseas sites, dashboard cards, shop and expert ranks.
+import { assetUrl } from '@/config/settings'
+import { timeText } from './accounts'
+import { pictureName } from './pictures'
+
+interface CategorySeed {
+  id: number
+  cate: string
+  children?: CategorySeed[]
+}
+
+const node = (id: number, cate: string, children: [number, string][] = []): CategorySeed => ({
+  id,
+  cate,
+  children: children.map(([cid, name]) => ({ id: cid, cate: name, children: [] })),
+})
+
+export const DOUDIAN_CATEGORIES: CategorySeed[] = [
+  node(2001, '女装', [[20011, '连衣裙'], [20012, 'T恤'], [20013, '衬衫'], [20014, '半身裙']]),
+  node(2002, '男装', [[20021, '夹克'], [20022, '卫衣'], [20023, '休闲裤']]),
+  node(2003, '童装', [[20031, '儿童套装'], [20032, '儿童外套']]),
+  node(2004, '内衣', []),
+]
+
+export const ETSY_CATEGORIES: CategorySeed[] = [
+  node(3001, '服装', [[30011, '连衣裙'], [30012, 'T恤']]),
+  node(3002, '配饰', [[30021, '发饰'], [30022, '围巾']]),
+]
+
+export const SHEIN_CATEGORIES: CategorySeed[] = [
+  node(4001, '女士服装', [[40011, '连衣裙'], [40012, '上衣']]),
+  node(4002, '男士服装', [[40021, 'T恤'], [40022, '外套']]),
+]
+
+/** Temu's list names its children `subList`, as the service does. */
+export function temuCategories() {
+  const seeds = [node(5001, '女装', [[50011, '连衣裙'], [50012, '卫衣']]), node(5002, '男装', [[50021, '夹克']]), node(5003, '家居服')]
+  return seeds.map(({ id, cate, children }) => ({ id, cate, ...(children?.length ? { subList: children.map(({ id: cid, cate: c }) => ({ id: cid, cate: c })) } : {}) }))
+}
+
+const GARMENTS = ['法式碎花连衣裙', '纯棉宽松T恤', '通勤西装外套', '高腰A字半身裙', '复古牛仔夹克', '冰丝阔腿裤', '针织开衫外套', '小香风套装裙', '真丝衬衫', '连帽卫衣', '羊毛大衣', '吊带背心裙']
+
+const pick = <T>(list: T[], n: number) => list[n % list.length]
+
+function seed(text: string): number {
+  let h = 7
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 100003
+  return h
+}
+
+/** What a product id stands for: its short list name, the fuller title and picture the thumbnail service gives. */
+export function trendProduct(id: string) {
+  const n = seed(id)
+  const name = GARMENTS[n % GARMENTS.length]
+  return { name, title: `${name} ${pick(['爆款同款', '新款热卖', '工厂直供'], n)}`, picture: assetUrl(pictureName('goods', id, name)) }
+}
+
+export type TrendListKind = 'douyin' | 'alibaba' | 'monthSales' | 'etsy' | 'shein' | 'temu'
+
+const ROWS = 12
+
+function ago(days: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() - days)
+  d.setHours(9 + (days % 9), (days * 7) % 60, 0, 0)
+  return timeText(d)
+}
+
+/** The rows of a trend list for its category and sort; the Douyin lists leave some pictures to the thumbnail service. */
+export function trendList(kind: TrendListKind, cate: string, sort: string) {
+  return Array.from({ length: ROWS }, (_, i) => {
+    const productId = `${kind}-${cate || 'all'}-${i + 1}`
+    const n = seed(`${productId}-${sort}`)
+    const p = trendProduct(productId)
+    const total = 3000 + (n % 40) * 750
+    const base = { productId, productName: p.name, productImgUrl: p.picture, date: ago(i * 3 + (n % 5)) }
+    switch (kind) {
+      case 'douyin':
+      case 'monthSales':
+        return {
+          ...base,
+          // the list sends a third of the pictures empty and the names short: the thumbnail refresh fills them
+          productImgUrl: i % 3 === 2 ? '' : p.picture,
+          platform: '抖店',
+          price: `${59 + (n % 200)}.00`,
+          sales: `${(1 + (n % 90) / 10).toFixed(1)}w`,
+          liveSales: `${1000 + (n % 9000)}`,
+          gmv: `${(20 + (n % 300)).toFixed(1)}w`,
+          countViews: {},
+        }
+      case 'alibaba':
+        return {
+          ...base,
+          platform: '1688',
+          price: `${12 + (n % 60)}.50`,
+          sales: `${800 + (n % 5000)}`,
+          countViews: { repurchaseRate: `${20 + (n % 40)}%`, compositeScore: (4 + (n % 10) / 10).toFixed(1) },
+        }
+      case 'etsy':
+        return { ...base, platform: '海外', currency: 'USD', price: `${(15 + (n % 60) + 0.99).toFixed(2)}`, countViews: { totalSales: total, totalFavorites: 200 + (n % 3000) } }
+      default:
+        return {
+          ...base,
+          platform: kind === 'temu' && i % 4 === 3 ? 'yunqi_temu' : kind,
+          currency: 'USD',
+          price: i === ROWS - 1 ? '' : `${(5 + (n % 30) + 0.49).toFixed(2)}`,
+          countViews: { monthSales: 100 + (n % 9000), totalSales: total * 4 },
+        }
+    }
+  })
+}
+
+interface SiteSeed {
+  cnName: string
+  siteId: string
+  symbol: string
+  symbolPosition: number | string
+  lang: string
+  exchangeRate: number
+}
+
+const site = (cnName: string, siteId: string, symbol: string, symbolPosition: number | string, lang: string, exchangeRate: number): SiteSeed => ({
+  cnName, siteId, symbol, symbolPosition, lang, exchangeRate,
+})
+const ALL = site('全部', '', '', '', '', 0)
+
+/** The sites of a platform; Etsy's go under `hot`, Shein's and Temu's under `all` ("全部" first, as the service sends). */
+export function outsideSites(platform: string) {
+  const list =
+    platform === 'etsy'
+      ? [site('美国', '1', '$', 1, 'en', 0.1392), site('英国', '2', '£', 1, 'en', 0.1093), site('德国', '3', '€', '2', 'de', 0.1281)]
+      : platform === 'shein'
+        ? [ALL, site('美国', '11', '$', 1, 'en', 0.1392), site('欧洲', '12', '€', '2', 'fr', 0.1281), site('英国', '13', '£', 1, 'en', 0.1093)]
+        : [ALL, site('美国', '48', '$', '1', 'en', 0.1392), site('英国', '49', '£', '1', 'en', 0.1093), site('德国', '50', '€', '2', 'de', 0.1281)]
+  return list.map((s) => ({ ...s, platform }))
+}
+
+const PERIODS: Record<number, { text: string; scale: number }> = { 1: { text: '近7天', scale: 1 }, 2: { text: '近30天', scale: 4.2 }, 3: { text: '近90天', scale: 12.6 } }
+
+/** The dashboard's summary cards of a period (`dayType` 1, 2 or 3). */
+export function reportCardsOf(dayType: number) {
+  const p = PERIODS[dayType] ?? PERIODS[1]
+  const gmv = (v: number) => (v * p.scale).toFixed(1)
+  return [
+    {
+      name: '女装',
+      firstLine: `${p.text}女装类目抖店交易总额约${gmv(12.8)}亿元，连衣裙、半身裙领涨，针织品类回落。`,
+      riseLine0: '连衣裙(环比+12.5%)',
+      riseLine1: '半身裙（环比+6.2%）',
+      dropLine0: '针织开衫(环比-4.1%)',
+      dropLine1: '羽绒服(环比-18.3%)',
+    },
+    {
+      name: '男装',
+      firstLine: `${p.text}男装类目抖店交易总额约${gmv(6.4)}亿元，夹克持续走强。`,
+      riseLine0: '夹克(环比+9.8%)',
+      riseLine1: 'POLO衫(持平+0%)',
+      dropLine0: '西装(环比-2.7%)',
+      dropLine1: '棉服(环比-11.0%)',
+    },
+    {
+      name: '童装/婴儿装/亲子装',
+      firstLine: `${p.text}童装类目抖店交易总额约${gmv(3.1)}亿元，亲子装增长明显。`,
+      riseLine0: '亲子装(环比+21.4%)',
+      riseLine1: '儿童套装(环比+3.3%)',
+      dropLine0: '婴儿内衣 暂无对比',
+      dropLine1: '儿童羽绒服(环比-25.6%)',
+    },
+  ]
+}
+
+const SHOP_NAMES = ['柚子家女装旗舰店', '南山织造官方店', '一衣阁精品女装', '暖阳童装工厂店', '简素原创设计', '衣品汇服饰', '森系小铺', '韩潮男装馆']
+
+/** A shop rank (`shopType` 0 热门, 1 潜力, 2 增长) of a date. */
+export function hotShops(shopType: number, rdate: string) {
+  return SHOP_NAMES.map((shopName, i) => {
+    const n = seed(`${shopType}-${rdate}-${shopName}`)
+    return {
+      shopId: 6000 + shopType * 100 + i,
+      // one shop has no logo of its own: the block draws its default picture
+      logo: i === 2 ? '' : assetUrl(pictureName('merch', 6000 + i, shopName)),
+      shopName,
+      gmv: `${(50 + (n % 400) + (SHOP_NAMES.length - i) * 60).toFixed(1)}w`,
+      sales: `${(1 + (n % 80) / 10).toFixed(1)}w`,
+      uidCount: 20 + (n % 300),
+    }
+  })
+}
+
+const EXPERTS = ['穿搭小鹿', '阿May的衣橱', '胖哥说男装', '小雨家童装', '时尚买手Coco', '北北爱穿搭', '老周工厂直播', '甜甜的小裙子', '型男研究所', '宝妈严选', '大码女装阿琳', '每日一搭']
+
+/** An expert rank (`rankType` 0 涨粉, 1 掉粉, 2 指数) of a date. */
+export function expertsOf(rankType: number, rdate: string) {
+  return EXPERTS.map((nickname, i) => {
+    const n = seed(`${rankType}-${rdate}-${nickname}`)
+    // the rank runs from the largest change down
+    const change = (EXPERTS.length - i) * 12000 + (n % 9000)
+    return {
+      uid: `dy${7000 + i}`,
+      avatarUrl: assetUrl(pictureName('avatar', 7000 + i, nickname)),
+      nickname,
+      followerCount: 300000 + (n % 4000000),
+      followerIncrease: rankType === 1 ? -change : change,
+      htScore: (990 - i * 17.3 - (n % 10) / 10).toFixed(1),
+    }
+  })
+}
