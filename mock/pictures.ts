@@ -124,6 +124,18 @@ function aiPicture(file: string, label: string): string {
   return derivedPictureSvg(`data:image/svg+xml;base64,${base64Text(garmentSvg(`${tool} 原图`))}`, tool, Number(m[3] ?? 1))
 }
 
+/** A backdrop of the background library: a wall, a floor and the style's name. */
+function backdropSvg(label: string): string {
+  const h = hue(label)
+  return svg(
+    400,
+    400,
+    `<rect width="400" height="400" fill="hsl(${h},35%,82%)"/><rect y="270" width="400" height="130" fill="hsl(${h},30%,66%)"/>` +
+      `<circle cx="320" cy="90" r="48" fill="#fff" opacity="0.35"/><rect x="40" y="60" width="120" height="150" rx="6" fill="#fff" opacity="0.25"/>` +
+      `<rect y="330" width="400" height="70" fill="#000" opacity="0.28"/>${text(label, 200, 377, 34, '#fff', 'font-weight="600"')}`,
+  )
+}
+
 /** A fashion model standing, for the AI tools' model pictures. */
 function modelSvg(label: string): string {
   const h = hue(label)
@@ -185,6 +197,8 @@ export function pictureSvg(name: string): string {
       return logoSvg(label || '商家')
     case 'ai':
       return aiPicture(parts[1] ?? '', label)
+    case 'style':
+      return backdropSvg(label || '背景')
     case 'poster':
     case 'mall':
       return posterSvg(label || '邀请好友开通VIP', '扫码注册 立享Kelo豆', label ? undefined : '连衣裙')
