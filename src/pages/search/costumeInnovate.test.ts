@@ -162,6 +162,19 @@ describe('garment innovation: the run', () => {
   })
 })
 
+describe('garment innovation: the screen', () => {
+  it('its buttons and cells run the frame: start, preview from the tapped result, new task', async () => {
+    const app = await open('?syncId=s-restore', loggedIn({}, { printingTaskData: record({ status: 1 }) }))
+    await app.tap(app.pageEl().querySelectorAll('[data-test="ai-result"]')[1] as Element)
+    expect(app.platform.ui.log.filter((l) => l.kind === 'preview').map((l) => l.items)).toEqual([[pic('r1'), pic('r2')]])
+    await app.tap('[data-test="ai-reset"]')
+    expect(app.page().task.status).toBe('init')
+    app.page().fabricImage = ''
+    await app.tap('[data-test="ai-generate"]')
+    expect(app.toasts()).toEqual(['请上传服装图'])
+  })
+})
+
 describe('garment innovation: the records link', () => {
   it('pushes the record page on this tool when it is not below', async () => {
     const app = await open()
