@@ -7,6 +7,10 @@ import { parseArgs } from 'node:util'
 import { CPU_SLOWDOWN, launchBrowser } from './chromium.mjs'
 import { heapTable, measureHeap } from './heap.mjs'
 import { homeTable, measureHome } from './home.mjs'
+import { cropFigures, cropTable, measureCrop } from './crop.mjs'
+import { measureMerge, mergeFigures, mergeTable } from './merge.mjs'
+import { fillTable, measureFill } from './fill.mjs'
+import { measurePainter, painterTable } from './painter.mjs'
 import { measureMoves, movesTable } from './moves.mjs'
 import { buildApp, buildReference, removeDir, serveDir, serveStandIn } from './serve.mjs'
 import { measureStartup, startupTable } from './startup.mjs'
@@ -63,14 +67,18 @@ async function main() {
     const moves = await measureMoves(browser, { demo, reference }, runs, passes)
     const heap = await measureHeap(browser, { demo }, cycles)
     const home = await measureHome(browser, { demo }, runs, passes)
+    const crop = cropFigures(await measureCrop(browser, runs))
+    const fill = await measureFill(runs)
+    const painter = await measurePainter(browser, runs)
+    const merge = mergeFigures(await measureMerge(browser, runs))
     const seconds = { build: (built - began) / 1000, measure: (Date.now() - built) / 1000 }
 
-    console.log(`\n${startupTable(startup, runs)}\n\n${movesTable(moves, runs, passes)}\n\n${heapTable(heap)}\n\n${homeTable(home, runs, passes)}\n`)
+    console.log(`\n${startupTable(startup, runs)}\n\n${movesTable(moves, runs, passes)}\n\n${heapTable(heap)}\n\n${homeTable(home, runs, passes)}\n\n${cropTable(crop, runs)}\n\n${fillTable(fill, runs)}\n\n${painterTable(painter)}\n\n${mergeTable(merge, runs)}\n`)
     console.log(`app ${appDir}${gitHead(appDir) ? ` @ ${gitHead(appDir)}` : ''}; built in ${seconds.build.toFixed(0)} s, timed in ${seconds.measure.toFixed(0)} s`)
 
     const out = join(BENCH, 'results')
     mkdirSync(out, { recursive: true })
-    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home }
+    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home, crop, fill, painter, merge }
     writeFileSync(join(out, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log(`written to ${join(out, 'latest.json')}`)
   } finally {

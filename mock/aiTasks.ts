@@ -81,16 +81,18 @@ const TASK_TYPES: Record<number, TaskType> = {
   11: { name: '印花高清化', tool: 11, price: 2 },
   12: { name: '印花提取', tool: 12, price: 5 },
   13: { name: '颜色替换', tool: 3, price: 6 },
+  // the sketch rendering shows no price and checks none
+  14: { name: '线稿成稿', price: 0 },
   15: { name: '服装修复', price: 12 },
-  16: { name: '线稿直穿', tool: 16, price: 10 },
-  17: { name: '线稿成款', price: 8 },
+  16: { name: '线稿直穿', tool: 16, price: 6 },
+  17: { name: '线稿成款', price: 6 },
   19: { name: '一键抠图', tool: 2, price: 4 },
   20: { name: 'AI生成视频', tool: 20, price: 10, video: true },
   21: { name: '虚拟试衣(特惠)', tool: 28, price: 6 },
   22: { name: '胸前印花(普通)', tool: 12, price: 4 },
   23: { name: '胸前印花(高速)', tool: 12, price: 6 },
   24: { name: '四方连续图(高速)', tool: 12, price: 6 },
-  25: { name: '线稿直穿(无模特-高速)', tool: 16, price: 8 },
+  25: { name: '线稿直穿(无模特-高速)', tool: 16, price: 6 },
   26: { name: '模特衣服转平铺(高速)', tool: 26, price: 6 },
   27: { name: '平铺商品图(高速)', tool: 27, price: 6 },
   28: { name: '无模特试衣(高速版)', tool: 28, price: 15 },
@@ -253,6 +255,10 @@ export interface AiTaskFields {
   materialImage?: string
   userContent?: string
   styleId?: string | number
+  /** the background picture of a flat-lay background task */
+  image_cloth1?: string
+  /** the description a model generation ran on */
+  content?: string
   /** variants per picture asked, where the request decides (pose fission's single pictures) */
   pictures?: number
 }
@@ -284,11 +290,12 @@ export function createAiTask(w: World, m: MemberRecord, fields: AiTaskFields, ca
     modelImg: fields.modelImg ?? '',
     materialImage: fields.materialImage ?? '',
     userContent: fields.userContent ?? '',
-    content: '',
+    content: fields.content ?? '',
     batchSize,
     read: 0,
     readTime: timeText(now),
     ...(fields.styleId !== undefined && fields.styleId !== '' ? { styleId: fields.styleId } : {}),
+    ...(fields.image_cloth1 ? { image_cloth1: fields.image_cloth1 } : {}),
   }
   w.aiTasks.unshift(task)
   sim(w).runs[id] = { polls: 0, script, cost, beansType, ended: false, pictures: fields.pictures ?? typeOf(fields.type).pictures ?? 1 }

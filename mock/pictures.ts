@@ -7,6 +7,7 @@ import {
   accessorySvg, avatarSvg, bannerSvg, base64Text, comparisonSvg, emptySvg, fabricSvg, garmentSvg, hue, iconSvg, logoSvg, posterSvg, qrSvg, svg,
   text, walletSvg, type Glyph,
 } from './pictureKinds'
+import { isVideoStill, videoClipAddress, videoStillSvg } from './videoClip'
 
 /** What the demo's QR codes say when scanned. */
 export const QR_TEXTS = {
@@ -50,6 +51,11 @@ const FIXED: Record<string, () => string> = {
   'static/popKelobean/pod-qr.png': () => qrCodeSvg(QR_TEXTS.pod, '扫码定制POD系统'),
   'static/popKelobean/upload-notice.png': poster('上传须知', '正面平铺 · 光线均匀 · 图片清晰', 'T恤'),
   'static/popKelobean/pc-mouse.png': icon('PC端', 'screen'),
+  'static/aiTools/pictureDefinition/balanced.png': banner('平衡版 高清化', '轻度模糊图 · 细节更清晰', 'wand'),
+  'static/aiTools/pictureDefinition/denoise.png': banner('去噪版 高清化', '色块平面图 · 边缘更干净', 'wand'),
+  'static/aiTools/generatePrinting/text-example.png': banner('文生图 印花', '描述文字 · 生成专属印花', 'wand'),
+  'static/aiTools/generatePrinting/text-example-full.png': banner('满印印花', '描述文字 · 生成满印图案', 'wand'),
+  'static/aiTools/generatePrinting/typical.png': poster('AI印花二创', '截取印花 · 一键生成新款', 'T恤'),
   'static/popKelobean/signin-header.png': banner('每日签到', '连续签到5天 领Kelo豆和VIP', 'gift'),
   'static/vip/alipay.png': () => walletSvg('支付宝'),
   'static/vip/wechat-pay.png': () => walletSvg('微信支付'),
@@ -76,6 +82,7 @@ const FIXED: Record<string, () => string> = {
   'static/invite/background.png': banner('签到领奖', '每天签到 Kelo豆领不停', 'gift'),
   'static/giveTypical/example-poster.png': poster('示例海报', '上传正面平铺图效果最佳', '衬衫'),
   'static/giveTypical/example.png': () => garmentSvg('示例 衬衫'),
+  'static/design/mask-example.png': () => garmentSvg('示例 T恤'),
   'static/poster/poster-placeholder.png': poster('专属海报', '海报生成中…', 'T恤'),
   'static/member/kelo-bean.png': icon('', 'bean', '#f7a21b'),
   'images/goods/print-gallery-bg.png': banner('印花图库', '海量印花 一键上身', 'wand'),
@@ -180,6 +187,7 @@ function toolCardSvg(label: string): string {
 
 /** The generated picture standing for the file `name` (a path below the storage). */
 export function pictureSvg(name: string): string {
+  if (isVideoStill(name)) return videoStillSvg()
   const path = name.split('?')[0]
   const fixed = FIXED[path]
   if (fixed) return fixed()
@@ -199,6 +207,10 @@ export function pictureSvg(name: string): string {
       return aiPicture(parts[1] ?? '', label)
     case 'style':
       return backdropSvg(label || '背景')
+    // the model library's pictures: people, and the members' own backgrounds
+    case 'model':
+    case 'my-model':
+      return /背景/.test(label) ? backdropSvg(label) : modelSvg(label.replace(/模特\s*/, '').trim() || '模特')
     case 'poster':
     case 'mall':
       return posterSvg(label || '邀请好友开通VIP', '扫码注册 立享Kelo豆', label ? undefined : '连衣裙')
@@ -221,7 +233,8 @@ export function pictureSvg(name: string): string {
 
 /** Files of the storage that are not pictures: packages and videos. */
 export function isPicture(name: string): boolean {
-  return !/\.(apk|ipa|mp4|mov)$/i.test(name.split('?')[0])
+  if (isVideoStill(name)) return true
+  return !/\.(apk|ipa|mp4|mov|webm)$/i.test(name.split('?')[0])
 }
 
 const drawn = new Map<string, string>()
@@ -243,7 +256,7 @@ export function storageNameOf(url: string): string | undefined {
 export function pictureAddress(name: string): string | undefined {
   let url = drawn.get(name)
   if (url) return url
-  if (!isPicture(name)) return undefined
+  if (!isPicture(name)) return videoClipAddress(name)
   // base64 keeps the address free of quotes and brackets, so it also serves inside CSS url(...)
   url = `data:image/svg+xml;base64,${base64Text(pictureSvg(name))}`
   drawn.set(name, url)

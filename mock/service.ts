@@ -86,12 +86,17 @@ function dispatch(service: 'api' | 'mall', routes: Routes, keyOf: (r: MockReques
   }
 }
 
+// a caller may leave the address's route empty and send it as the form field `r`
+function mallRouteOf(r: MockRequest): string {
+  return r.query.r || String(r.params.r ?? '')
+}
+
 /** The MSW handlers of the demo service over the given route tables. */
 export function serviceHandlers(api: Routes, mall: Routes, extra: HttpHandler[] = []): HttpHandler[] {
   const apiBase = settings.apiBaseUrl
   return [
     ...extra,
-    http.all(`${settings.mallApiUrl}`, dispatch('mall', mall, (r) => r.query.r ?? '', settings.mallApiUrl)),
+    http.all(`${settings.mallApiUrl}`, dispatch('mall', mall, mallRouteOf, settings.mallApiUrl)),
     http.all(`${apiBase}*`, dispatch('api', api, (r) => r.path, apiBase)),
   ]
 }
@@ -106,7 +111,7 @@ export async function logRequest(request: Request): Promise<void> {
   const url = request.url
   if (url.startsWith(settings.mallApiUrl)) {
     const req = await readRequest(request.clone(), settings.mallApiUrl)
-    requestLog.push({ ...req, path: req.query.r ?? '', service: 'mall' })
+    requestLog.push({ ...req, path: mallRouteOf(req), service: 'mall' })
   } else if (url.startsWith(settings.apiBaseUrl)) {
     const req = await readRequest(request.clone(), settings.apiBaseUrl)
     requestLog.push({ ...req, service: 'api' })

@@ -67,8 +67,8 @@ function ago(days: number): string {
 }
 
 /** The rows of a trend list for its category and sort; the Douyin lists leave some pictures to the thumbnail service. */
-export function trendList(kind: TrendListKind, cate: string, sort: string) {
-  return Array.from({ length: ROWS }, (_, i) => {
+export function trendList(kind: TrendListKind, cate: string, sort: string, count = ROWS) {
+  return Array.from({ length: count }, (_, i) => {
     const productId = `${kind}-${cate || 'all'}-${i + 1}`
     const n = seed(`${productId}-${sort}`)
     const p = trendProduct(productId)

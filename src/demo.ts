@@ -2,7 +2,7 @@
 // the app through a handle, as launch data and taps would.
 import { platform } from './platform'
 import type { PayOutcome } from './platform/payment'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './runtime'
+import { $off, $on, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './runtime'
 import { requestApi } from './utils/request'
 
 const OUTCOMES: PayOutcome[] = ['success', 'cancel', 'fail']
@@ -23,6 +23,9 @@ export function setupDemo(extra: Record<string, unknown> = {}): void {
     reLaunch,
     getCurrentPages,
     requestApi,
+    // app-wide events, for a test to hear what a page hands to the page below it
+    $on,
+    $off,
     ...extra,
   }
 }

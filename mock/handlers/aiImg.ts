@@ -67,7 +67,13 @@ export const aiImgRoutes: Routes = {
     if (!isAiTaskType(p.type)) return refused('任务类型无效')
     const image = picture(p.imgUrl, '请上传图片')
     if (typeof image !== 'string') return image
-    return { type: Number(p.type), modelImg: image, batchSize: Number(p.batchSize) || 1 }
+    // the tools' own fields come back in the task record a reopened task restores
+    const own = {
+      ...(given(p.modelType) ? { userContent: String(p.modelType) } : {}),
+      ...(given(p.styleId) ? { styleId: Number(p.styleId) || String(p.styleId) } : {}),
+      ...(given(p.poseImage) ? { image_cloth1: String(p.poseImage) } : {}),
+    }
+    return { type: Number(p.type), modelImg: image, batchSize: Number(p.batchSize) || 1, ...own }
   }),
   // the fast retry: a new task of the fast type from a task of the member's, answered as `data.accessToken`
   'aiImg/gpt/errorReload': (req, w) => {

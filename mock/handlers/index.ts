@@ -11,7 +11,9 @@ import { favoriteRoutes } from './favorite'
 import { addressRoutes } from './address'
 import { tendencyUnlockRoutes } from './tendencyUnlock'
 import { tendencyHomeRoutes } from './tendencyHome'
+import { tendencyFeedRoutes } from './tendencyFeed'
 import { aiImgRoutes } from './aiImg'
+import { sketchRoutes, withSketchOptions } from './sketch'
 import { memberShareRoutes } from './memberShare'
 import { verifyRoutes } from './verify'
 import { versionRoutes } from './version'
@@ -37,6 +39,12 @@ import { searchRoutes } from './search'
 import { localHomeRoutes } from './localHome'
 import { imRoutes } from './im'
 import { chatKitRoutes } from './chatKit'
+import { modelLibraryRoutes, withLibraryFilters } from './modelLibrary'
+import { newsPrintsMallRoutes, newsPrintsRoutes } from './newsPrints'
+import { maskEditorRoutes } from './maskEditor'
+import { printToolRoutes } from './printTools'
+import { videoToolRoutes } from './videoTools'
+import { tryonRoutes } from './tryon'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -49,7 +57,9 @@ export const apiRoutes: Routes = {
   ...addressRoutes,
   ...tendencyUnlockRoutes,
   ...tendencyHomeRoutes,
+  ...tendencyFeedRoutes,
   ...aiImgRoutes,
+  ...sketchRoutes,
   ...memberShareRoutes,
   ...verifyRoutes,
   ...versionRoutes,
@@ -71,6 +81,14 @@ export const apiRoutes: Routes = {
   ...localHomeRoutes,
   ...imRoutes,
   ...chatKitRoutes,
+  ...newsPrintsRoutes,
+  ...maskEditorRoutes,
+  ...printToolRoutes,
+  ...videoToolRoutes,
+  ...modelLibraryRoutes,
+  ...tryonRoutes,
+  // the option groups' route is shared: type 1 is the sketch tool's, type 4 the model library's
+  'aiImg/getMobelOption': withSketchOptions(withLibraryFilters(tryonRoutes['aiImg/getMobelOption'])),
 }
 
 // the old mall service, by dotted route
@@ -79,6 +97,7 @@ export const mallRoutes: Routes = {
   ...mallCommissionRoutes,
   ...mallCompanyRoutes,
   ...mallDemandRoutes,
+  ...newsPrintsMallRoutes,
 }
 
 export function demoHandlers(): HttpHandler[] {

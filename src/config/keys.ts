@@ -10,6 +10,10 @@ export const KEY_LONGITUDE = 'longitude'
 export const KEY_LATITUDE = 'latitude'
 export const KEY_NO_REMIND_SIGNIN = 'noRemindSignin'
 export const KEY_TENDENCY_TABS_CONTROL = 'tendencyTabsControl'
+/** what the trend feed leaves for the home page when it closes */
+export const KEY_TENDENCY_SCREEN = 'tendencyScreen'
+export const KEY_FLUSH_TENDENCY_LIST = 'flushTendencyList'
+export const KEY_IS_SUBSCRIBED = 'isSubscribed'
 export const KEY_SHARE_GAIN_KELO = 'shareGainKelo'
 export const EVENT_PAGE_SCROLL = 'pageScroll'
 export const KEY_CHILDREN_ASSOCIATION_MOBILE = 'childrenAssociationMobile'
@@ -32,8 +36,19 @@ export const KEY_CHAT_DRAFTS = 'chatDrafts'
 export const KEY_PRINTING_TASK_DATA = 'printingTaskData'
 /** set when the service accepted an AI task, so the task-record page reloads on its next show */
 export const KEY_OVERTIME_REFRESH = 'OVERTIME_REFRESH'
+/** a trend product handed to the clothing video page */
+export const KEY_CLOTH_SHOP_VIDEO_PARAM = 'clothShopVideoParam'
 export const KEY_BALANCE_INFO = 'balanceInfo'
 export const KEY_RETURN_DATA = 'returnData'
 export const KEY_EARLIER_INFO = 'earlierInfo'
 export const KEY_DISCOUNT_SHARE_MEMBER_ID = 'discountShareMemberId'
+// the news list: the merchant record it reads (no page writes it) and its first stored reply
+export const KEY_MERCH = 'merch'
+export const KEY_QUERY_ARTICLE_LIST = 'queryArticleList'
 export const EVENT_BYPASSMANAGE_REFRESH = 'bypassmanageListRefresh'
+// the model library: its answer to the page that opened it, the reload model generation asks for, the upload notice shown once
+export const EVENT_MODEL_BANK = 'modelBank'
+/** the mask editors hand the exported mask's file path to the page below */
+export const EVENT_TRANSMIT_MASK_IMAGE = 'transmitMaskImage'
+export const EVENT_MODEL_LIST_REFRESH = 'modelListRefresh'
+export const KEY_UPLOAD_NOTICE_LOGO = 'UPLOAD_NOTICE_LOGO'

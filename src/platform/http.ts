@@ -17,6 +17,11 @@ export function saveLocalFile(blob: Blob, ext = ''): string {
   return path
 }
 
+/** Whether a path names a file this session picked or made (a link cannot name one). */
+export function isLocalFile(path: unknown): path is string {
+  return typeof path === 'string' && localFiles.has(path)
+}
+
 /** How a request leaves the app: the browser's fetch, or a stand-in service in its place. */
 export type Transport = (request: Request) => Promise<Response>
 

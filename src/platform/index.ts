@@ -19,10 +19,12 @@ import { simulatedPush } from './push'
 import { browserStorage, memoryStorage } from './storage'
 import { vantUi } from './ui'
 import { simulatedWechat } from './wechat'
+import { canvasSurfaces } from './surfaceCanvas'
 import type { Platform } from './types'
 
 export type * from './types'
 export type { Host } from './host'
+export type * from './surface'
 
 // How each facility is made when no override is given; the browser's parts come from the host.
 function builders(host: Host) {
@@ -48,6 +50,7 @@ function builders(host: Host) {
     attribution: () => simulatedAttribution(),
     notifier: () => simulatedNotifier(),
     permissions: () => simulatedPermissions(),
+    surfaces: () => canvasSurfaces(),
   } satisfies { [K in keyof Platform]: () => Platform[K] }
 }
 

@@ -1,4 +1,5 @@
 // One interface per phone facility. Pages and helpers reach them only through `platform`.
+import type { Surfaces } from './surface'
 
 export interface KeyValueStore {
   /** The stored JSON value, or undefined when absent or unreadable. */
@@ -64,6 +65,10 @@ export interface ModalOptions {
   cancelText?: string
   confirmColor?: string
 }
+export interface PreviewLongPress {
+  itemList: string[]
+  success(choice: { tapIndex: number; index: number }): void
+}
 export interface UiFeedback {
   showToast(opts: ToastOptions | string): void
   hideToast(): void
@@ -72,7 +77,8 @@ export interface UiFeedback {
   showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
   /** Resolves with the chosen index, or -1 when dismissed. */
   showActionSheet(opts: { itemList: string[]; title?: string }): Promise<number>
-  previewImage(opts: { urls: string[]; current?: number }): void
+  /** `longPressActions`: a menu offered on pressing and holding the picture; `success` gets the chosen entry and picture */
+  previewImage(opts: { urls: string[]; current?: number; longPressActions?: PreviewLongPress }): void
   /** Shows, above every page, why a phone permission is asked for; one at a time. */
   showPermissionNotice(opts: { title: string; content: string }): void
   hidePermissionNotice(): void
@@ -158,6 +164,8 @@ export interface Wechat {
   share(opts: WechatShare): Promise<void>
   launchMiniProgram(opts: { id: string; path?: string; type?: number }): Promise<void>
   openCustomerService(opts: { corpid: string; url: string }): Promise<void>
+  /** opens the Channels video `feedId` of the Channels account `finderUserName` */
+  openChannelsActivity(opts: { finderUserName: string; feedId: string }): Promise<void>
 }
 
 export type PayProvider = 'wxpay' | 'alipay'
@@ -320,4 +328,5 @@ export interface Platform {
   attribution: InstallAttribution
   notifier: Notifier
   permissions: Permissions
+  surfaces: Surfaces
 }

@@ -126,7 +126,16 @@ export function vantUi(): UiFeedback {
     },
     showActionSheet: async (opts) => (await sheet())?.showActionSheet(opts.itemList, opts.title) ?? -1,
     previewImage(opts) {
-      void preview().then((view) => view?.showImagePreview({ images: opts.urls, startPosition: opts.current ?? 0 }))
+      const menu = opts.longPressActions
+      const onLongPress = menu
+        ? async ({ index }: { index: number }) => {
+            const tapIndex = (await (await sheet())?.showActionSheet(menu.itemList)) ?? -1
+            if (tapIndex >= 0) menu.success({ tapIndex, index })
+          }
+        : undefined
+      // the function form passes its options on to the component, whose `longPress` event it does not type
+      const options = { images: opts.urls, startPosition: opts.current ?? 0, onLongPress } as { images: string[]; startPosition: number }
+      void preview().then((view) => view?.showImagePreview(options))
     },
     showPermissionNotice({ title, content }) {
       if (notice?.mounted) notice.update({ visible: true, title, content })
@@ -154,6 +163,8 @@ export function recordingUi() {
     sheetAnswers: [] as number[],
     /** the permission notice on screen now */
     permissionNotice: null as null | { title: string; content: string },
+    /** the last preview opened, for a test to press and hold it */
+    preview: null as null | Parameters<UiFeedback['previewImage']>[0],
   }
   const ui: UiFeedback & { log: UiRecord[]; state: typeof state; toasts(): string[] } = {
     log,
@@ -182,6 +193,7 @@ export function recordingUi() {
     },
     previewImage(opts) {
       log.push({ kind: 'preview', items: opts.urls })
+      state.preview = opts
     },
     showPermissionNotice({ title, content }) {
       state.permissionNotice = { title, content }

@@ -3,7 +3,7 @@ import type { Wechat, WechatShare } from './types'
 /** The WeChat app as far as the app uses it: login, share, mini programs, customer service. */
 export function simulatedWechat() {
   const script = { installed: true, code: 'wx-demo-code', shareFails: false }
-  const log = { shares: [] as WechatShare[], miniPrograms: [] as unknown[], service: [] as unknown[] }
+  const log = { shares: [] as WechatShare[], miniPrograms: [] as unknown[], service: [] as unknown[], channels: [] as { finderUserName: string; feedId: string }[] }
   const wx: Wechat & { script: typeof script; log: typeof log } = {
     script,
     log,
@@ -24,6 +24,10 @@ export function simulatedWechat() {
     },
     async openCustomerService(opts) {
       log.service.push(opts)
+    },
+    async openChannelsActivity(opts) {
+      if (!script.installed) throw { errMsg: 'openChannelsActivity:fail 未安装微信' }
+      log.channels.push(opts)
     },
   }
   return wx

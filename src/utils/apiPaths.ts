@@ -582,6 +582,8 @@ export const mallRoutes = {
   memberCompanyCreditLog: 'member.company.creditlog',
   // the install attribution log
   appUploadLog: 'qorveltest.appuploadlog',
+  // the DFV print site's yearly membership, ordered for the print gallery
+  accessoryLiberalMember: 'accessory.liberalMember',
 } as const
 
 export type MallRouteKey = keyof typeof mallRoutes

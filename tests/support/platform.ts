@@ -3,6 +3,7 @@ import { simulatedCarrier } from '@/platform/carrier'
 import { browserDevice } from '@/platform/device'
 import { memoryStorage } from '@/platform/storage'
 import { recordingUi } from '@/platform/ui'
+import { pixelSurfaces } from '@/platform/surfacePixels'
 
 // The browser parts, inert: nothing opens, reloads, dials or downloads; pickers come back empty.
 const inertHost: Host = {
@@ -30,6 +31,8 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; device?:
       device: browserDevice(inertHost, { platform: 'android', brand: 'Xiaomi', model: 'MI 11', ...opts.device }),
       // no authorisation page is drawn: the script says how the user leaves it
       carrier: simulatedCarrier(null),
+      // happy-dom has no canvas: surfaces keep their pixels in memory
+      surfaces: pixelSurfaces(),
     },
     inertHost,
   )

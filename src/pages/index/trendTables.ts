@@ -1,5 +1,6 @@
 // The trend preview's tables: modes, sorts, dates, month tabs, the count format, price texts and row columns.
 import { asNumber, asRecord, asText } from '@/utils/replyReaders'
+import { getMonthsAgoDate as monthsAgo } from '@/utils/trendFormat'
 
 /** The first-level tabs, in this order; "收藏" is never the block's own tab. */
 export const TREND_TAB_NAMES = ['收藏', '抖店', '海外', '春夏款式'] as const
@@ -107,8 +108,7 @@ export function getMonthsAgoDate(value: number, now: Date): string {
   const m0 = now.getMonth()
   const d = now.getDate()
   if (value === THIS_MONTH_VALUE) return dayText(y, m0, Math.max(1, d - 1))
-  const back = new Date(y, m0 - value, 1)
-  return dayText(back.getFullYear(), back.getMonth(), Math.min(d, lastDay(back.getFullYear(), back.getMonth())))
+  return monthsAgo(value, now)
 }
 
 /** A month tab of the seasonal modes. */

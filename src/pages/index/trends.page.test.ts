@@ -49,7 +49,7 @@ describe('trend preview "电商爆款数据"', () => {
     expect(lastParams(app, 'tendency/getCategoryList')).toMatchObject({ isMerge: 'false', platform: '抖店,Etsy,Shein,Temu' })
     expect(tabTexts(app, '.trend-preview__tab')).toEqual(['收藏', '抖店', '海外', '春夏款式'])
     expect(activeTab(app)).toBe('抖店')
-    // twelve rows come, ten are drawn, ranked with the badge colours
+    // a page of rows comes, ten are drawn, ranked with the badge colours
     expect(app.pageEl().querySelectorAll('.trend-preview__row')).toHaveLength(10)
     const badges = [...app.pageEl().querySelectorAll<HTMLElement>('.trend-preview__rank')].slice(0, 4).map((b) => b.style.background)
     expect(badges).toEqual(['#F9C551', '#6B8DC5', '#B35D00', '#bbb'])
@@ -63,7 +63,7 @@ describe('trend preview "电商爆款数据"', () => {
   it('refreshes the rows\' pictures and names by product id after a Douyin list', async () => {
     const app = await bootApp()
     const ids = String(lastParams(app, 'tendency/getImgOrTitleList')!.ids).split(',')
-    expect(ids).toHaveLength(12)
+    expect(ids).toEqual(app.page().tendencyData.map((r: { productId: string }) => r.productId))
     expect(ids[0]).toBe('douyin-2001-1')
     // the demo's thumbnail service answers fuller titles than the list's
     expect(rowNames(app)).toEqual(ids.slice(0, 10).map((id) => trendProduct(id).title))
@@ -128,10 +128,10 @@ describe('trend preview "电商爆款数据"', () => {
       activeRankingTab: '0', shakeSort: '1', newProduct: '1', isReadBase: '1', categoryIndex: '0,0,-1', overseasActive: '2', formerYearsActive: '0',
     })
     expect(app.requests('action/record').at(-1)!.params.action).toBe('点击进入趋势页面')
+    expect(app.requests('tendency/getListV2')).toHaveLength(lists)
     await navigateBack({ delta: 1 })
     await app.settle()
     expect(activeTab(app)).toBe('抖店')
-    expect(app.requests('tendency/getListV2')).toHaveLength(lists)
   })
 
   it('shows the dot of "收藏" for a member with followed categories, and reloads them on "homeInformRefresh"', async () => {

@@ -228,11 +228,14 @@ describe('Kelo豆 ledger page', () => {
     const app = await openLedger()
     await click(app.pageEl().querySelector('.bean-record__task-btn'), app)
     expect(app.requests('aiImg/detail')[0].params.syncId).toBe('sync80002')
-    const stored = app.platform.storage.get<AiTaskRecord>('printingTaskData')!
-    expect(stored.syncId).toBe('sync80002')
-    expect(stored.imgList).toEqual(stored.img)
-    expect(stored.imgList!.length).toBeGreaterThan(0)
     expect(app.routes().at(-1)).toBe('pages/search/lineDrawingDesigner')
+    // the tool page took the hand-over on load and removed it
+    await app.settle()
+    expect(app.platform.storage.get('printingTaskData')).toBeUndefined()
+    const taken = (app.page() as unknown as { task: { syncId: unknown; taskDataHistory: AiTaskRecord } }).task
+    expect(taken.syncId).toBe('sync80002')
+    expect(taken.taskDataHistory.imgList).toEqual(taken.taskDataHistory.img)
+    expect(taken.taskDataHistory.imgList!.length).toBeGreaterThan(0)
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { requestPermissionWithNotice } from '../helpers'
 import { saveSummary } from './rules'
 
 export const NOT_READY_TEXT = '图片还未生成，请稍等'
+export const VIDEO_NOT_READY_TEXT = '视频还未生成，请稍等'
 export const SAVE_NOTICE = { title: '照片权限申请说明', content: '需要获取相册权限，以便识别图片、上传图片或视频。', permissionID: 'WRITE_EXTERNAL_STORAGE' }
 const DOWNLOAD_TIMEOUT_MS = 60000
 
@@ -27,13 +28,17 @@ async function saveOne(url: string, kind: 'image' | 'video'): Promise<boolean> {
 }
 
 /** Saves a list of results (a single address counts as a list of one); answers how many were saved and failed. */
-export async function saveToAlbum(list: string | readonly string[], kind: 'image' | 'video' = 'image'): Promise<{ saved: number; failed: number } | null> {
+export async function saveToAlbum(
+  list: string | readonly string[],
+  kind: 'image' | 'video' = 'image',
+  notice: { title: string; content: string; permissionID: string } = SAVE_NOTICE,
+): Promise<{ saved: number; failed: number } | null> {
   const urls = typeof list === 'string' ? [list] : [...list]
   if (!urls.length || urls.some((u) => !u)) {
-    platform.ui.showToast({ title: NOT_READY_TEXT, icon: 'none' })
+    platform.ui.showToast({ title: kind === 'video' ? VIDEO_NOT_READY_TEXT : NOT_READY_TEXT, icon: 'none' })
     return null
   }
-  const { isSuc } = await requestPermissionWithNotice(SAVE_NOTICE)
+  const { isSuc } = await requestPermissionWithNotice(notice)
   if (!isSuc) return null
   const many = urls.length > 1
   if (many) platform.ui.showLoading({ title: `正在保存图片 0/${urls.length}`, mask: true })
@@ -46,7 +51,7 @@ export async function saveToAlbum(list: string | readonly string[], kind: 'image
     } else failed++
   }
   if (many) platform.ui.hideLoading()
-  const summary = saveSummary(saved, failed)
+  const summary = kind === 'video' && saved === 1 && failed === 0 ? { title: '视频已保存到相册', icon: 'none' as const } : saveSummary(saved, failed)
   if (summary) platform.ui.showToast(summary)
   return { saved, failed }
 }

@@ -39,6 +39,12 @@ export interface AiSlot {
   extensions?: readonly string[]
   /** no file-type check (tools that take any picture the album hands over) */
   anyType?: boolean
+  /** the picked file stays a local path; the tool uploads it at its run */
+  localOnly?: boolean
+  /** the upload's loading text (default "图片上传中") */
+  loadingText?: string
+  /** one toast for every failed upload, an unanswered one included (default: the reply's msg, silence without reply) */
+  failText?: string
 }
 
 export interface CreateRequest {
@@ -58,6 +64,8 @@ export interface PollConfig {
   sync?: SyncOptions
   /** the tool's own added fields */
   params?: () => Params
+  /** the tool's own reading of a poll reply, in place of the family's */
+  read?: (reply: unknown, retryCount: number) => PollOutcome
 }
 
 export interface AiTaskConfig {
@@ -91,6 +99,28 @@ export interface AiTaskConfig {
   saveKind?: 'image' | 'video'
   onSuccess?: (images: string[], outcome: PollOutcome) => void
   onHandover?: (syncId: string) => void
+  /** the run's own steps after the Kelo豆 check and before the create (uploads); false ends the run failed */
+  prepare?: () => Promise<boolean>
+  /** the run's own create in place of `create` (a try-on batch): a promise means the hook sends and follows it */
+  submit?: (ctx: { memberId: number | undefined; batchSize: number }) => Promise<void> | null
+  /** after the page started following an accepted task (its id) */
+  onAccepted?: (id: string) => void
+  /** refusals other than "Kelo豆不足，请充值" that return the page to its first state */
+  backToInit?: readonly string[]
+  /** an accepted create's reply, before its task is followed */
+  onAccept?: (reply: unknown) => void
+  /** on a two-channel tool: whether this run's create is the channels' normal create (default true); else `create` is sent as it is */
+  channelCreate?: () => boolean
+  /** the count the price is multiplied by (default `batchSize`) */
+  priceCount?: () => number
+  /** the behaviour record at each run (default true) */
+  recordRun?: boolean
+  /** one toast for every refused or unanswered create, which then ends failed (default: the reply's msg) */
+  refusedText?: string
+  /** the price is asked on load (default true) */
+  priced?: boolean
+  /** the permission notice before saving (default the save loop's) */
+  saveNotice?: { title: string; content: string; permissionID: string }
 }
 
 interface TaskHost {
@@ -157,7 +187,7 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
       return valueOf(config.toolId)
     },
     get actualHelpBeans(): number {
-      return actualHelpBeans(this.takeHelpBeans, this.batchSize)
+      return actualHelpBeans(this.takeHelpBeans, config.priceCount ? config.priceCount() : this.batchSize)
     },
     get hasTask(): boolean {
       return this.syncId !== 0 && this.syncId !== '' && this.syncId !== '0'
@@ -172,7 +202,7 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
     },
 
     async load(query: Record<string, string | undefined>): Promise<void> {
-      void task.ailmgGetAiToolHelpBeans()
+      if (config.priced !== false) void task.ailmgGetAiToolHelpBeans()
       if (query.syncId) {
         if (task.restore(query.syncId) === 'failed') return
       }
@@ -262,20 +292,28 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
         platform.ui.showToast({ title: refused, icon: 'none' })
         return
       }
+      if (slot?.localOnly) {
+        fields[field] = file.path
+        return
+      }
       await task.imgUpload(file.path, field)
     },
     async imgUpload(path: string, field: string): Promise<void> {
-      platform.ui.showLoading({ title: '图片上传中', mask: true })
+      const slot = slotOf(field)
+      platform.ui.showLoading({ title: slot?.loadingText ?? '图片上传中', mask: true })
       let reply: Reply<unknown, { fileUrl: unknown }> | undefined
       try {
         reply = await uploadFile<unknown, { fileUrl: unknown }>(apiPaths.uploadFile, path, 'file', {})
       } finally {
         platform.ui.hideLoading()
       }
-      if (!reply) return
+      if (!reply) {
+        if (slot?.failText) platform.ui.showToast({ title: slot.failText, icon: 'none' })
+        return
+      }
       const url = asText(reply.fileUrl)
       if (!replyOk(reply) || !url) {
-        platform.ui.showToast({ title: replyMsg(reply, '上传失败'), icon: 'none' })
+        platform.ui.showToast({ title: slot?.failText ?? replyMsg(reply, '上传失败'), icon: 'none' })
         return
       }
       if (task.hasTask) task.forgetTask()
@@ -309,11 +347,17 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
         return
       }
       void widget<BeansBadge>('helpBeansComponent')?.deductBeans?.(task.actualHelpBeans)
-      recordPageAction(`${config.name}-点击立即生成`)
+      if (config.recordRun !== false) recordPageAction(`${config.name}-点击立即生成`)
       task.progress = 0
       ticker.start()
+      if (config.prepare && !(await config.prepare())) {
+        if (task.status === 'generating') task.endRun('failed')
+        return
+      }
+      const submitted = config.submit?.({ memberId: member?.id, batchSize: task.batchSize })
+      if (submitted) return submitted
       const own = config.create({ memberId: member?.id, batchSize: task.batchSize })
-      const req: CreateRequest = config.channels
+      const req: CreateRequest = config.channels && (config.channelCreate?.() ?? true)
         ? {
             path: apiPaths.aiImgImagineFastGpt,
             method: 'POST',
@@ -322,11 +366,16 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
         : (own as CreateRequest)
       const reply = await sendCreate(req)
       if (task.status !== 'generating') return
+      if (config.refusedText && (!reply || !replyOk(reply))) {
+        platform.ui.showToast({ title: config.refusedText, icon: 'none' })
+        return task.endRun('failed')
+      }
       if (!reply) return task.endRun('failed')
       if (!replyOk(reply)) return task.refused(reply)
       const id = createdTaskId(reply, config.createIdFields)
       // an accepted create that names no task has nothing to follow
       if (!id) return task.endRun('failed')
+      config.onAccept?.(reply)
       task.accept(id)
     },
     /** The service took a task: follow it from 0 failures, first poll an interval from now. */
@@ -336,11 +385,19 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
       platform.storage.set(KEY_OVERTIME_REFRESH, true)
       pollTimer.clear()
       pollTimer.arm()
+      config.onAccepted?.(id)
+    },
+    /** the progress ticker alone (a batch query restarts it) */
+    startTicker(): void {
+      ticker.start()
+    },
+    stopTicker(): void {
+      ticker.stop()
     },
     refused(reply: unknown): void {
       const msg = replyMsg(reply)
       if (msg) platform.ui.showToast({ title: msg, icon: 'none' })
-      task.endRun(msg === BEANS_SHORT_MSG ? initial : 'failed')
+      task.endRun(msg === BEANS_SHORT_MSG || !!config.backToInit?.includes(msg) ? initial : 'failed')
     },
     endRun(state: TaskState): void {
       pollTimer.clear()
@@ -392,7 +449,7 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
       task.isPolling = false
       // a reply about a task the page no longer shows decides nothing
       if (!reply || task.syncId !== asked || task.status !== 'generating') return
-      task.decide(readPoll(config.poll.family, reply, task.retryCount, config.poll.sync))
+      task.decide(config.poll.read ? config.poll.read(reply, task.retryCount) : readPoll(config.poll.family, reply, task.retryCount, config.poll.sync))
     },
     decide(outcome: PollOutcome): void {
       if (outcome.kind === 'running') {
@@ -431,7 +488,7 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
     },
 
     async handleDownload(list?: string | readonly string[]): Promise<void> {
-      await saveToAlbum(list ?? task.resultImage, config.saveKind ?? 'image')
+      await saveToAlbum(list ?? task.resultImage, config.saveKind ?? 'image', config.saveNotice)
     },
     previewImg(url: string, list?: readonly string[]): void {
       if (!url) return

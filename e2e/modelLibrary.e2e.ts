@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest'
+import { deflateSync } from 'node:zlib'
+import { hashOf, shot, storeDemoSession, top, usePhone } from './browser'
+
+// the page clock drives the polls: installed before the app starts, it runs at real pace until told to jump
+const { page } = usePhone(async (p, b) => {
+  await p.clock.install()
+  await storeDemoSession(p, b, { id: 1, nickName: '演示用户', mobile: '13800138000', helpBeans: 120 })
+})
+
+/** A small PNG of one colour, as a phone's album would hand over. */
+function png(rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const size = 64
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())])
+  const raw = Buffer.concat(Array.from({ length: size }, () => row))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+async function push(url: string) {
+  await page.evaluate((u) => (window as unknown as { __kelovia: { navigateTo: (o: { url: string }) => unknown } }).__kelovia.navigateTo({ url: u }), url)
+}
+
+/** Runs the page clock until the results show. */
+async function runToResults() {
+  await top(page).locator('[data-test="ai-status-panel"]').waitFor()
+  for (let i = 0; i < 5 && !(await top(page).locator('[data-test="ai-result"]').count()); i++) await page.clock.runFor(10000)
+  await expect.poll(() => top(page).locator('[data-test="ai-result"]').count(), { timeout: 10000 }).toBeGreaterThan(0)
+}
+
+describe('garment flat-lay to a new background', () => {
+  it('"服装提取": uploads a worn garment and shows its example', async () => {
+    await push('/pages/search/modelSwitchTiled')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服装提取')
+    await top(page).getByText('—— 模特图 生成平铺图效果示例 ——').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="ai-generate"]').textContent()).toContain('请先上传商品图')
+    await top(page).locator('[data-test="ai-upload-card"]').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+    await (await chooser).setFiles({ name: 'worn.png', mimeType: 'image/png', buffer: png([60, 120, 200]) })
+    await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => top(page).locator('[data-test="ai-generate"]').textContent()).toContain('开始生成')
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
+    await shot(page, 'flatlay-init')
+  })
+
+  it('generates on the normal channel and shows the results with the hand-over icon', async () => {
+    await top(page).locator('[data-test="ai-generate"]').click()
+    await runToResults()
+    await expect.poll(() => top(page).locator('[data-test="flat-lay-handover"]').count()).toBe(1)
+    await shot(page, 'flatlay-success')
+  })
+
+  it('the icon opens "服装换背景" on that picture', async () => {
+    const result = await top(page).locator('[data-test="ai-result"] img').first().getAttribute('src')
+    await top(page).locator('[data-test="flat-lay-handover"]').first().click()
+    await expect.poll(() => hashOf(page)).toMatch(/^#\/pages\/search\/tiledProductView\?fabricImage=/)
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服装换背景')
+    await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').getAttribute('src')).toBe(result)
+    await top(page).getByText('填写风格描述').waitFor()
+    await shot(page, 'background-init')
+  })
+
+  it('"指定背景": a background from "官方背景图"', async () => {
+    await top(page).getByText('指定背景', { exact: true }).click()
+    await top(page).locator('[data-test="tiled-background-box"]').click()
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('选择背景图')
+    await top(page).getByText('官方背景图').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="bank-item"]').count()).toBeGreaterThan(3)
+    await top(page).locator('[data-test="bank-item"]').nth(1).click()
+    await expect.poll(() => top(page).locator('[data-test="bank-check"]').count()).toBe(1)
+    await shot(page, 'bank-backgrounds')
+    const chosen = await top(page).locator('[data-test="bank-item"] img').nth(1).getAttribute('src')
+    await top(page).getByText('确认选择').click()
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服装换背景')
+    await expect.poll(() => top(page).locator('[data-test="tiled-background-box"] img').getAttribute('src')).toBe(chosen)
+    await shot(page, 'background-chosen')
+  })
+
+  it('generates on that background', async () => {
+    await top(page).locator('[data-test="ai-generate"]').click()
+    await runToResults()
+    await shot(page, 'background-success')
+  })
+})
+
+describe('the library and model generation', () => {
+  it('the library\'s "AI生成" tile opens model generation', async () => {
+    await push('/pages/search/modelBank')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('选择模特')
+    await expect.poll(() => top(page).locator('[data-test="bank-item"]').count()).toBe(12)
+    await top(page).locator('.van-dropdown-menu').waitFor()
+    await shot(page, 'bank-official')
+    await top(page).getByText('我的模特库').click()
+    // the upload notice opens at the first tab tap of this installation
+    await page.locator('.pop-kelobean__upload-pic').waitFor()
+    await shot(page, 'bank-upload-notice')
+    await page.locator('.pop-kelobean__upload-pic').click()
+    await top(page).locator('[data-test="bank-ai"]').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="bank-item"]').count()).toBe(2)
+    await shot(page, 'bank-mine')
+    await top(page).locator('[data-test="bank-ai"]').click()
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('生成模特')
+    await top(page).getByText('—— AI生成效果示例 ——').waitFor()
+  })
+
+  it('describes a model with the word library and generates it', async () => {
+    await top(page).locator('[data-test="ai-description"] textarea').fill('身穿灰色休闲卫衣')
+    await top(page).locator('[data-test="ai-library"]').click()
+    await page.locator('[data-test="word-chip"]').first().waitFor()
+    await page.waitForTimeout(400)
+    await page.locator('[data-test="word-chip"]').first().click()
+    await shot(page, 'generate-words')
+    await page.locator('[data-test="word-confirm"]').click()
+    await expect.poll(() => top(page).locator('[data-test="ai-description"] textarea').inputValue()).toMatch(/^身穿灰色休闲卫衣, /)
+    await top(page).locator('[data-test="ai-generate"]').click()
+    await runToResults()
+    await shot(page, 'generate-success')
+  })
+
+  it('"添加至模特库" goes back to the library with the new picture chosen', async () => {
+    const made = await top(page).locator('[data-test="ai-result"] img').first().getAttribute('src')
+    await top(page).locator('[data-test="ai-save"]').click()
+    await top(page).locator('[data-test="save-menu"]').waitFor()
+    await shot(page, 'generate-save-menu')
+    await top(page).locator('[data-test="save-bank"]').click()
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('选择模特')
+    await expect.poll(() => top(page).locator('[data-test="bank-item"]').count()).toBe(3)
+    await expect.poll(() => top(page).locator('[data-test="bank-item"] img').first().getAttribute('src')).toBe(made!.startsWith('data:') ? made : `${made}?x-oss-process=image/resize,w_600`)
+    await expect.poll(() => top(page).locator('.model-bank__cell--chosen').count()).toBe(1)
+    await expect.poll(() => top(page).locator('[data-test="bank-item"]').first().getAttribute('class')).toContain('model-bank__cell--chosen')
+    await shot(page, 'bank-added')
+  })
+})

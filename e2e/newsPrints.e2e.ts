@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest'
+import { deflateSync } from 'node:zlib'
+import { openApp, shot, storeDemoSession, top, usePhone } from './browser'
+
+const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', openidWA: 'wa-demo', vipType: 0 }
+const { page, base } = usePhone((p, b) => storeDemoSession(p, b, MEMBER))
+
+/** A screenshot once the loading toast has faded out. */
+async function settledShot(name: string) {
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' }).catch(() => undefined)
+  await page.waitForTimeout(400)
+  await shot(page, name)
+}
+
+async function push(url: string) {
+  await page.evaluate((u) => (window as any).__kelovia.navigateTo({ url: u }), url)
+}
+
+describe('industry news: list, article, digest', () => {
+  it('lists the newest category first with its summary cards', async () => {
+    await openApp(page, base, '#/pages/manage/information')
+    await expect.poll(() => top(page).locator('[data-test="news-row"]').count(), { timeout: 15000 }).toBe(10)
+    const tabs = await top(page).locator('[data-test="news-tabs"] [role="tab"]').allTextContents()
+    expect(tabs.map((t) => t.trim())).toEqual(['产业快讯', '面料资讯', '行业动态', 'AI款式分析', '面辅料', '找生产'])
+    await top(page).locator('[data-test="news-cards"]').waitFor()
+    await settledShot('news-list')
+  })
+
+  it('opens an article with a sanitised body and fitted pictures', async () => {
+    const browse = await top(page).locator('[data-test="news-browse"]').first().textContent()
+    await top(page).locator('[data-test="news-row"]').first().click()
+    await top(page).locator('[data-test="article-title"]').waitFor()
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('资讯详情')
+    const body = await top(page).locator('[data-test="article-content"]').innerHTML()
+    expect(body).not.toMatch(/<script|onerror|javascript:/i)
+    await expect.poll(() => top(page).locator('[data-test="article-content"] img').count()).toBe(2)
+    const widths = await top(page).locator('[data-test="article-content"] img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().width))
+    for (const w of widths) expect(w).toBeLessThanOrEqual(390)
+    expect(await page.evaluate(() => (window as any).stolen)).toBeUndefined()
+    await settledShot('news-article')
+    await top(page).getByText('服装资讯', { exact: true }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/manage/information')
+    const after = await top(page).locator('[data-test="news-browse"]').first().textContent()
+    expect(Number(after?.replace(/\D/g, ''))).toBe(Number(browse?.replace(/\D/g, '')) + 1)
+  })
+
+  it('copies the digest of the category', async () => {
+    await top(page).locator('[data-test="news-share"]').click()
+    await expect.poll(() => top(page).locator('[data-test="digest-group"]').count(), { timeout: 10000 }).toBe(3)
+    await settledShot('news-digest')
+    await top(page).locator('[data-test="digest-copy"]').click()
+    await page.getByText('资讯已复制，快去分享吧！').waitFor()
+    const copied: string = await page.evaluate(() => (window as any).__kelovia.platform.clipboard.getClipboardData())
+    expect(copied.split('\n')[0]).toBe('2026-12-24服装产业快讯')
+    expect(copied.trim().endsWith('#小程序://Kelovia/KvNews26')).toBe(true)
+    await page.getByText('资讯已复制，快去分享吧！').waitFor({ state: 'hidden', timeout: 5000 })
+  })
+})
+
+describe('print gallery', () => {
+  it('shows the wall and the offer', async () => {
+    await page.evaluate(() => (window as any).__kelovia.platform.storage.set('appExamineVersion', 1))
+    await push('/pages/printing/index')
+    await expect.poll(() => top(page).locator('[data-test="printing-card"]').count(), { timeout: 10000 }).toBe(30)
+    await settledShot('printing-gallery')
+    await top(page).locator('[data-test="printing-notice"]').click()
+    await page.locator('[data-test="printing-offer"]').waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'printing-offer')
+    await page.locator('[data-test="printing-buy"]').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/order\/pay\?id=DFV\d+$/)
+  })
+})
+
+/** A PNG of one colour with a darker band across its middle, as a phone's album would hand over. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const rows = Array.from({ length: height }, (_, y) => {
+    const band = Math.abs(y - height / 2) < height / 8
+    const c = band ? rgb.map((v) => Math.round(v / 2)) : rgb
+    return Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => c).flat())])
+  })
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+}
+
+async function pick(trigger: string, name: string, buffer: Buffer) {
+  await top(page).locator(trigger).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer })
+}
+
+describe('garment designer', () => {
+  it('uploads a garment and a print, places the print and starts the design', async () => {
+    await push('/pages/design/clothesDesigner')
+    await top(page).getByText('上传衣服图片').waitFor()
+    await shot(page, 'designer-empty')
+    await pick('[data-test="designer-upload-clothes"]', 'cloth.png', png(120, 160, [70, 120, 200]))
+    await top(page).locator('[data-test="designer-garment"]').waitFor()
+    await pick('[data-test="designer-upload-print"]', 'print.png', png(80, 80, [230, 80, 60]))
+    await top(page).locator('[data-test="designer-print"]').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="designer-position"]').textContent(), { timeout: 5000 }).toContain('X: 50%, Y: 50%')
+    await settledShot('designer-placed')
+    await top(page).locator('[data-test="designer-start"]').click()
+    await top(page).locator('[data-test="designer-mask"]').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="designer-mask"]').textContent()).toContain('正在智能处理中')
+    await shot(page, 'designer-processing')
+  })
+})

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest'
+import { deflateSync } from 'node:zlib'
+import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
+
+// the page clock drives the polls: installed before the app starts, it runs at real pace until told to jump
+const { page, base } = usePhone(async (p) => {
+  await p.clock.install()
+})
+
+/** A small PNG of two colours in stripes, as a phone's album would hand over. */
+function png(a: [number, number, number], b: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const x of buf) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const size = 96
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const rows = Array.from({ length: size }, (_, y) =>
+    Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, (_x, x) => ((x >> 3) + (y >> 3)) % 2 ? a : b).flat())]),
+  )
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+}
+
+// what the demo build hands the tests: its navigation and the task simulator's scripts
+type DemoWindow = Window & {
+  __kelovia: { navigateTo(o: { url: string }): Promise<unknown> }
+  __keloviaDemo: { db: { world: { aiTaskSim: { next: Record<string, unknown>[] } } } }
+}
+
+async function push(url: string) {
+  await page.evaluate((u) => (window as unknown as DemoWindow).__kelovia.navigateTo({ url: u }), url)
+}
+
+/** Picks a picture through the action sheet's album entry after `open` was tapped. */
+async function pick(open: () => Promise<void>, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await open()
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png([220, 60, 90], [250, 220, 120]) })
+}
+
+/** Runs the page clock on, 10 s at a time, until the check holds. */
+async function pollUntil(check: () => Promise<boolean>, rounds = 6) {
+  for (let i = 0; i < rounds && !(await check()); i++) await page.clock.runFor(10000)
+}
+
+describe('print re-creation to HD upscale', () => {
+  it('opens "胸前印花二创" from the home panel', async () => {
+    await storeDemoSession(page, base, { id: 1, nickName: '演示会员', mobile: '13800138000' })
+    await openApp(page, base)
+    await top(page).locator('.ai-tool-panel__card').first().waitFor()
+    await top(page).getByText('印花二创', { exact: true }).first().click()
+    await top(page).locator('[data-title="胸前印花二创"]').click()
+    await expect.poll(() => hashOf(page)).toBe('#/pages/service/tendency/generatePrinting')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('胸前印花二创')
+    await top(page).getByText('图生图').waitFor()
+    await top(page).getByText('低原创度(30%)').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="print-price"]').textContent()).toBe('20')
+    await shot(page, 'print-recreate-init')
+    await top(page).locator('.van-tab', { hasText: '文生图' }).click()
+    await top(page).getByText('—— AI生成效果示例 ——').waitFor()
+    await top(page).locator('[data-test="print-text"]').fill('蓝白青花瓷纹样')
+    await expect.poll(() => top(page).locator('[data-test="print-price"]').textContent()).toBe('10')
+    await shot(page, 'print-recreate-text')
+    await top(page).locator('.van-tab', { hasText: '图生图' }).click()
+    await expect.poll(() => top(page).locator('[data-test="print-price"]').textContent()).toBe('20')
+  })
+
+  it('picks a picture and crops it', async () => {
+    await pick(() => top(page).locator('[data-test="print-upload"]').click(), 'print.png')
+    await page.locator('.image-cropper__hint', { hasText: '请先截取服装印花' }).waitFor()
+    await page.locator('.cropper-crop-box').waitFor()
+    // the sheet slides up on the page clock's frames, then on the browser's own time
+    await page.clock.runFor(500)
+    await page.waitForTimeout(600)
+    await shot(page, 'print-recreate-cropper')
+    await page.locator('.image-cropper__ok').click()
+    await top(page).locator('[data-test="print-reference"]').waitFor({ timeout: 10000 })
+    await top(page).getByText('点击重新上传').waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await page.clock.runFor(500)
+    await page.waitForTimeout(600)
+    await shot(page, 'print-recreate-picked')
+  })
+
+  it('"开始生成" runs the task out on the page clock and shows the strip', async () => {
+    await top(page).locator('[data-test="print-generate"]').click()
+    await top(page).locator('[data-test="print-panel"]').waitFor()
+    await page.clock.runFor(3000)
+    await expect.poll(() => top(page).locator('[data-test="print-panel"]').textContent()).toContain('AI处理中...')
+    await shot(page, 'print-recreate-waiting')
+    await pollUntil(async () => (await top(page).locator('[data-test="print-cell"]').count()) > 0)
+    await expect.poll(() => top(page).locator('[data-test="print-cell"]').count(), { timeout: 10000 }).toBe(3)
+    await top(page).getByText('原图', { exact: true }).waitFor()
+    await top(page).getByText('智能抠图').waitFor()
+    await shot(page, 'print-recreate-results')
+  })
+
+  it('selects a result and hands it to HD upscale through "高清化保存"', async () => {
+    await top(page).locator('[data-test="print-cell"]').nth(2).click()
+    const chosen = await top(page).locator('[data-test="print-main"] img').getAttribute('src')
+    await top(page).locator('[data-test="print-save"]').click()
+    await top(page).getByText('普通保存').waitFor()
+    await shot(page, 'print-recreate-save-choice')
+    await top(page).locator('[data-test="print-save-hd"]').click()
+    await expect.poll(() => hashOf(page)).toContain('#/pages/search/pictureDefinition')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('印花高清化')
+    await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').getAttribute('src')).toBe(chosen)
+    await top(page).getByText('—— 平衡版效果示例 ——').waitFor()
+    await shot(page, 'print-hd-init')
+  })
+
+  it('upscales the picture and saves it', async () => {
+    await top(page).locator('[data-test="ai-generate"]').click()
+    await top(page).locator('[data-test="ai-busy"]').waitFor()
+    await page.clock.runFor(3000)
+    await shot(page, 'print-hd-generating')
+    await pollUntil(async () => (await top(page).locator('[data-test="ai-result"]').count()) > 0)
+    await expect.poll(() => top(page).locator('[data-test="ai-result"]').count(), { timeout: 10000 }).toBe(1)
+    await shot(page, 'print-hd-success')
+    await top(page).locator('[data-test="ai-save"]').click()
+    await page.getByText('图片已保存到相册').waitFor({ timeout: 15000 })
+    await shot(page, 'print-hd-saved')
+  })
+})
+
+describe('print extraction with a scripted failure', () => {
+  it('fails a "四方连续图" task and runs it again on the fast channel', async () => {
+    await push('/pages/search/printingExtract')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('印花提取')
+    await top(page).getByText('—— 印花提取效果示例 ——').waitFor()
+    await top(page).locator('.van-tab', { hasText: '四方连续图' }).click()
+    await pick(() => top(page).locator('[data-test="ai-upload-card"]').click(), 'shirt.png')
+    await top(page).locator('[data-test="ai-upload-image"]').waitFor({ timeout: 10000 })
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await shot(page, 'print-extract-init')
+    await page.evaluate(() => (window as unknown as DemoWindow).__keloviaDemo.db.world.aiTaskSim.next.push({ type: 29, polls: 1, outcome: 'failed' }))
+    await top(page).locator('[data-test="ai-generate"]').click()
+    await top(page).locator('[data-test="ai-status-panel"]').waitFor()
+    await page.clock.runFor(10000)
+    await top(page).getByText('使用高速通道-重新生成').waitFor()
+    await shot(page, 'print-extract-failed')
+    await top(page).locator('[data-test="ai-fast-retry"]').click()
+    await expect.poll(() => top(page).locator('[data-test="ai-status-panel"]').textContent()).toContain('AI处理中...')
+    await pollUntil(async () => (await top(page).locator('[data-test="ai-result"]').count()) > 0)
+    await expect.poll(() => top(page).locator('[data-test="ai-result"]').count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => top(page).locator('.van-tab--active').textContent()).toContain('四方连续图')
+    await shot(page, 'print-extract-fast-success')
+  })
+})

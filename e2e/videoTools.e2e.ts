@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest'
+import { deflateSync } from 'node:zlib'
+import { hashOf, openApp, shot, top, usePhone } from './browser'
+
+// the page clock drives the crop's waits and the polls: installed before the app starts
+const { page, base } = usePhone(async (p) => {
+  await p.clock.install()
+})
+
+/** A PNG of w × h with a gradient, as a phone's album would hand over. */
+function png(w: number, h: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const rows: Buffer[] = []
+  for (let y = 0; y < h; y++) {
+    const row = Buffer.alloc(1 + w * 3)
+    for (let x = 0; x < w; x++) row.set([Math.round((x / w) * 255), Math.round((y / h) * 200), 160], 1 + x * 3)
+    rows.push(row)
+  }
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** What the demo build puts on the window for tests. */
+type DemoWindow = { __kelovia: { navigateTo(o: { url: string }): unknown; platform: { storage: { set(key: string, value: unknown): void } } } }
+
+async function push(url: string) {
+  await page.evaluate((u) => (window as unknown as DemoWindow).__kelovia.navigateTo({ url: u }), url)
+}
+
+async function pickFromAlbum(target: string, name: string, w: number, h: number) {
+  await top(page).locator(target).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(w, h) })
+}
+
+/** Whether the result video has its first frame decoded. */
+async function videoPlays(): Promise<boolean> {
+  return top(page).locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)
+}
+
+describe('image-to-video and the clothing video in the browser', () => {
+  it('logs in with the number and the SMS code', async () => {
+    await openApp(page, base, '#/pages/member/login/index')
+    await top(page).locator('.login__other').click()
+    await top(page).locator('.login__phone-field input').fill('13800138000')
+    await top(page).locator('.login__main-btn').click()
+    await page.locator('.van-dialog__confirm').click()
+    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
+    await top(page).locator('.login__code-input').fill('123456')
+    await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+  })
+
+  it('opens "首尾帧视频" with its price, tabs and word chips', async () => {
+    await push('/pages/search/videoGenerate')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('首尾帧视频')
+    await expect.poll(() => top(page).locator('[data-test="word-chip"]').count()).toBe(8)
+    await expect.poll(() => top(page).locator('[data-test="ai-price"]').textContent()).toBe('10')
+    await shot(page, 'video-generate-init')
+  })
+
+  it('takes a frame, a 9:16 ratio and a drag of its frame', async () => {
+    await pickFromAlbum('[data-test="frame-card-first"]', 'frame.png', 800, 600)
+    await top(page).locator('[data-test="frame-image-first"]').waitFor()
+    await top(page).locator('[data-test="ratio-row"]').click()
+    await page.getByText('选择视频比例').waitFor()
+    await shot(page, 'video-generate-ratio-popup')
+    await page.locator('[data-test="ratio-option"]', { hasText: '9:16 短视频竖屏' }).click()
+    // the popup's leave transition runs on the page clock
+    await page.clock.runFor(1000)
+    const frame = top(page).locator('[data-test="ratio-frame-first"]')
+    await frame.waitFor()
+    await expect.poll(async () => {
+      const b = await frame.boundingBox()
+      return b ? Math.round((b.width / b.height) * 100) : 0
+    }).toBe(56)
+    // drag the frame to the right edge of the picture
+    const box = (await top(page).locator('[data-test="frame-card-first"] .video-frame-card__box').boundingBox())!
+    const start = (await frame.boundingBox())!
+    await frame.evaluate((el, p) => {
+      const touch = (x: number, y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      const send = (type: string, list: Touch[]) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: list, changedTouches: list }))
+      send('touchstart', [touch(p.sx, p.sy)])
+      send('touchmove', [touch(p.ex, p.ey)])
+      send('touchend', [])
+    }, { sx: start.x + start.width / 2, sy: start.y + start.height / 2, ex: box.x + box.width - 2, ey: box.y + box.height / 2 })
+    const moved = (await frame.boundingBox())!
+    expect(moved.x).toBeGreaterThan(start.x)
+    await top(page).locator('[data-test="frame-card-first"]').scrollIntoViewIfNeeded()
+    await shot(page, 'video-generate-ratio-frame')
+    await top(page).locator('[data-test="video-description"]').fill('模特缓缓转身，镜头缓慢推进')
+    await shot(page, 'video-generate-ready')
+  })
+
+  it('crops the frame to a 9:16 JPEG, runs the task and plays and saves the video', async () => {
+    await top(page).locator('[data-test="ai-generate"]').click()
+    // the crop's two waits on the page clock
+    for (let i = 0; i < 6; i++) await page.clock.runFor(500)
+    await expect.poll(() => top(page).locator('[data-test="video-progress"]').count(), { timeout: 15000 }).toBe(1)
+    const image = top(page).locator('[data-test="frame-image-first"]')
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.src.slice(0, 15)), { timeout: 15000 }).toBe('data:image/jpeg')
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && Math.abs(img.naturalWidth / img.naturalHeight - 9 / 16) < 0.01)).toBe(true)
+    await page.clock.runFor(2000)
+    await top(page).locator('[data-test="frame-card-first"]').scrollIntoViewIfNeeded()
+    await shot(page, 'video-generate-generating')
+    for (let i = 0; i < 4 && !(await top(page).locator('video').count()); i++) await page.clock.runFor(10000)
+    await top(page).getByText('效果预览').waitFor()
+    await expect.poll(() => videoPlays(), { timeout: 15000 }).toBe(true)
+    await top(page).getByText('效果预览').scrollIntoViewIfNeeded()
+    await shot(page, 'video-generate-success')
+    const downloads: string[] = []
+    page.on('download', (d) => downloads.push(d.suggestedFilename()))
+    await top(page).locator('[data-test="ai-save"]').click()
+    await page.getByText('视频已保存到相册').waitFor({ timeout: 15000 })
+    await expect.poll(() => downloads.length, { timeout: 10000 }).toBe(1)
+  })
+
+  it('a stored trend product opens the clothing video on 样衣展示 with the service lines', async () => {
+    // the trend product's picture lies on another host
+    await page.route('https://img.example.com/**', (route) => route.fulfill({ contentType: 'image/png', body: png(300, 400) }))
+    await page.evaluate(() => {
+      const k = (window as unknown as DemoWindow).__kelovia
+      const still = 'https://img.example.com/trend/dress.jpg'
+      k.platform.storage.set('clothShopVideoParam', { platform: '豆店', videoImgUrl: still, sales: 3200, cateOneName: '连衣裙', shopId: 'dy-88' })
+    })
+    await push('/pages/search/clothingVideo')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('布行视频')
+    await expect.poll(() => top(page).locator('.template-video__template--active').textContent()).toContain('样衣展示')
+    await expect.poll(() => top(page).locator('[data-test="editor-open-lines"]').textContent()).toContain('连衣裙')
+    await expect.poll(() => top(page).locator('[data-test="video-upload-image"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300)
+    await shot(page, 'clothing-video-handover')
+  })
+
+  it('swaps in an album picture, runs template 3 and plays the result', async () => {
+    await pickFromAlbum('[data-test="video-upload-card"]', 'sample.png', 480, 640)
+    await expect.poll(() => top(page).locator('[data-test="video-upload-image"]').evaluate((img: HTMLImageElement) => img.src.startsWith('data:'))).toBe(true)
+    await top(page).locator('[data-test="video-start"]').click()
+    await top(page).locator('[data-test="video-busy"]').waitFor()
+    await page.clock.runFor(2000)
+    await shot(page, 'clothing-video-generating')
+    for (let i = 0; i < 4 && !(await top(page).locator('video').count()); i++) await page.clock.runFor(10000)
+    await top(page).getByText('效果预览').waitFor()
+    await expect.poll(() => videoPlays(), { timeout: 15000 }).toBe(true)
+    await top(page).getByText('新建任务').waitFor()
+    await top(page).getByText('效果预览').scrollIntoViewIfNeeded()
+    await shot(page, 'clothing-video-success')
+  })
+})

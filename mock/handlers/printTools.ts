@@ -1,0 +1,41 @@
+// The print tools' creates: print re-creation's own channel, HD upscale, and the task-record edit its retry sends.
+import type { Routes } from '../service'
+import { memberOfToken } from '../db'
+import { TASK_MISSING, isAiTaskType } from '../aiTasks'
+import { NOT_LOGGED_IN } from './member'
+import { createRoute, given, picture, refused } from './aiRoutes'
+
+const TEXT_LIMIT = 300
+
+export const printToolRoutes: Routes = {
+  // `memberId`, `imgUrl` and `text2` come in the query, `type`, `isOpenBeans` and `merge` in the form
+  'aiImg/imagineFast': createRoute((p) => {
+    if (!isAiTaskType(p.type)) return refused('任务类型无效')
+    const text = given(p.text2) ? String(p.text2).trim() : ''
+    if (text.length > TEXT_LIMIT) return refused('描述不能超过300字')
+    if (!given(p.imgUrl)) return text ? { type: Number(p.type), userContent: text } : refused('请输入图案描述')
+    const image = picture(p.imgUrl, '请上传图片')
+    if (typeof image !== 'string') return image
+    return { type: Number(p.type), modelImg: image, userContent: text }
+  }),
+  'aiImg/imageHandleTask': createRoute((p) => {
+    const image = picture(p.image, '请上传图片')
+    if (typeof image !== 'string') return image
+    return { type: 11, modelImg: image }
+  }),
+  // renames (`isDelete` 0) or deletes (1) one of the member's own task records
+  'aiImg/editAIImgData': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    const p = req.params
+    const at = given(p.id) ? w.aiTasks.findIndex((t) => t.memberId === m.id && String(t.id) === String(p.id).trim()) : -1
+    if (at < 0) return TASK_MISSING
+    if (String(p.isDelete) === '1') {
+      w.aiTasks.splice(at, 1)
+      return { code: 0, msg: '删除成功' }
+    }
+    if (!given(p.syncName)) return refused('请输入任务名称')
+    w.aiTasks[at].syncName = String(p.syncName).trim().slice(0, 50)
+    return { code: 0, msg: '修改成功' }
+  },
+}

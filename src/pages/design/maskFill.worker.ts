@@ -1,0 +1,20 @@
+// Runs the colour pick's fill off the page's thread on transferred buffers.
+import { scanlineFill, type Point, type WandMode } from './maskMath'
+
+interface FillJob {
+  image: Uint8ClampedArray
+  mask: Uint8ClampedArray
+  width: number
+  height: number
+  seed: Point
+  tolerance: number
+  mode: WandMode
+}
+
+const scope = self as unknown as { onmessage: ((e: MessageEvent<FillJob>) => void) | null; postMessage(msg: unknown, transfer: Transferable[]): void }
+
+scope.onmessage = (e) => {
+  const j = e.data
+  const result = scanlineFill(j.image, j.mask, j.width, j.height, j.seed, j.tolerance, j.mode)
+  scope.postMessage({ ...result, mask: j.mask }, [j.mask.buffer])
+}

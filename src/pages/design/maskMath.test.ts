@@ -1,0 +1,210 @@
+import { describe, expect, it } from 'vitest'
+import { queueFill } from '../../../bench/queueFill'
+import {
+  adjustCanvasSize, adjustNodeCanvasSize, colorDistance, getSmoothPoint, interpolateLine, isCommandInView, magnifierSquare, painterCanvasSize,
+  preprocessCommands, saveHistory, scanlineFill, tapPoint, withinTolerance, type DrawCommand,
+} from './maskMath'
+
+/** An image from rows of colour letters; each letter's colour from the palette. */
+function image(rows: string[], palette: Record<string, [number, number, number]>) {
+  const width = rows[0].length
+  const height = rows.length
+  const data = new Uint8ClampedArray(width * height * 4)
+  rows.forEach((row, y) => [...row].forEach((ch, x) => data.set([...palette[ch], 255], (y * width + x) * 4)))
+  return { data, width, height }
+}
+
+/** The mask as rows of "#" (white) and "." (black). */
+function maskRows(mask: Uint8ClampedArray, width: number): string[] {
+  const rows: string[] = []
+  for (let i = 0; i < mask.length / 4; i++) {
+    if (i % width === 0) rows.push('')
+    rows[rows.length - 1] += mask[i * 4] === 255 ? '#' : '.'
+  }
+  return rows
+}
+
+function blackMask(n: number) {
+  const m = new Uint8ClampedArray(n * 4)
+  for (let i = 0; i < n; i++) m[i * 4 + 3] = 255
+  return m
+}
+
+const PALETTE: Record<string, [number, number, number]> = { a: [200, 40, 40], b: [40, 40, 200], c: [205, 42, 40], w: [255, 255, 255], k: [0, 0, 0] }
+
+describe('colour pick fill', () => {
+  it.each([
+    ['tolerance 0 takes only the exact colour', ['aac', 'abc', 'aaa'], { x: 0, y: 0 }, 0, ['##.', '#..', '###']],
+    ['tolerance 2 takes the near colour too', ['aac', 'abc', 'aaa'], { x: 0, y: 0 }, 2, ['###', '#.#', '###']],
+    ['tolerance 100 takes the whole surface', ['wk', 'kw'], { x: 0, y: 0 }, 100, ['##', '##']],
+    ['areas touching at a corner stay apart', ['ab', 'ba'], { x: 0, y: 0 }, 0, ['#.', '..']],
+    ['a tap beyond the right edge starts at the nearest pixel', ['ab', 'ab'], { x: 9, y: 0.5 }, 0, ['.#', '.#']],
+    ['a tap above and left of the surface starts at (0, 0)', ['ab', 'bb'], { x: -4, y: -1 }, 0, ['#.', '..']],
+  ])('%s', (_name, rows, seed, tolerance, expected) => {
+    const img = image(rows, PALETTE)
+    const mask = blackMask(img.width * img.height)
+    scanlineFill(img.data, mask, img.width, img.height, seed, tolerance, 'keep')
+    expect(maskRows(mask, img.width)).toEqual(expected)
+  })
+
+  it('"remove" blackens strokes inside the region only, ignoring alpha', () => {
+    const img = image(['aab', 'aab'], PALETTE)
+    img.data[3] = 0
+    const mask = new Uint8ClampedArray(6 * 4).fill(255)
+    scanlineFill(img.data, mask, 3, 2, { x: 1, y: 1 }, 0, 'remove')
+    expect(maskRows(mask, 3)).toEqual(['..#', '..#'])
+  })
+
+  it.each([
+    [[87, 15, 3], true],
+    [[88, 15, 3], false],
+  ])('at tolerance 20 an RGB difference %j is admitted: %s', (diff, admitted) => {
+    const sq = diff.reduce((n, d) => n + d * d, 0)
+    expect(withinTolerance(sq, 20)).toBe(admitted)
+    const img = { data: new Uint8ClampedArray([0, 0, 0, 255, ...diff, 255]), width: 2, height: 1 }
+    const mask = blackMask(2)
+    scanlineFill(img.data, mask, 2, 1, { x: 0, y: 0 }, 20, 'keep')
+    expect(mask[4] === 255).toBe(admitted)
+  })
+
+  it('distance runs from 0 to 100', () => {
+    expect(colorDistance({ r: 9, g: 9, b: 9 }, { r: 9, g: 9, b: 9 })).toBe(0)
+    expect(colorDistance({ r: 0, g: 0, b: 0 }, { r: 255, g: 255, b: 255 })).toBeCloseTo(100, 10)
+  })
+
+  it('stops at the pending-span bound and keeps what it filled', () => {
+    // a comb: every second column open, so each row below the top spawns a pending span per tooth
+    const rows = ['a'.repeat(41), ...Array.from({ length: 10 }, () => 'ab'.repeat(20) + 'a')]
+    const img = image(rows, PALETTE)
+    const mask = blackMask(img.width * img.height)
+    const r = scanlineFill(img.data, mask, img.width, img.height, { x: 0, y: 0 }, 0, 'keep', 5)
+    expect(r.stopped).toBe(true)
+    expect(r.filled).toBeGreaterThan(0)
+    expect(maskRows(mask, img.width)[0]).toBe('#'.repeat(41))
+  })
+
+  // generated fixtures: a few colours in blobs and stripes, seeds all over
+  function rng(seed: number) {
+    return () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648)
+  }
+  it.each([1, 2, 3, 4, 5, 6])('equals the queue fill on generated fixture %i', (n) => {
+    const rand = rng(n * 7919)
+    const width = 20 + Math.floor(rand() * 30)
+    const height = 15 + Math.floor(rand() * 30)
+    const colors = [[10, 10, 10], [30, 12, 8], [200, 200, 200], [60, 140, 90]]
+    const data = new Uint8ClampedArray(width * height * 4)
+    for (let i = 0; i < width * height; i++) {
+      const c = colors[rand() < 0.6 ? (Math.floor(i / width) + (i % width >> 2)) % 2 : Math.floor(rand() * 4)]
+      data.set([...c, 255], i * 4)
+    }
+    for (const tolerance of [0, 8, 30]) {
+      const seed = { x: rand() * width, y: rand() * height }
+      const a = blackMask(width * height)
+      const b = blackMask(width * height)
+      scanlineFill(data, a, width, height, seed, tolerance, 'keep')
+      queueFill(data, b, width, height, seed, tolerance, 'keep')
+      expect(maskRows(a, width)).toEqual(maskRows(b, width))
+    }
+  })
+})
+
+describe('surface sizes', () => {
+  const phone = { width: 375, height: 667 }
+  it.each([
+    [{ width: 100, height: 50 }, { width: 335, height: 167 }, { width: 100, height: 50 }],
+    [{ width: 1000, height: 2000 }, { width: 200, height: 400 }, { width: 200, height: 400 }],
+    [{ width: 300, height: 300 }, { width: 335, height: 335 }, { width: 300, height: 300 }],
+  ])('image %j on 375 × 667: editor %j, node editor %j', (img, editor, node) => {
+    expect(adjustCanvasSize(img, phone)).toEqual(editor)
+    expect(adjustNodeCanvasSize(img, phone)).toEqual(node)
+  })
+
+  it.each([
+    [{ width: 2000, height: 1000 }, 320, 160],
+    [{ width: 1000, height: 2000 }, 240, 480],
+  ])('painter: image %j on 400 × 800 gives %i × %i', (img, w, h) => {
+    const s = painterCanvasSize(img, { width: 400, height: 800 })
+    expect([s.width, s.height]).toEqual([w, h])
+    expect(s.scaleRatio).toBeCloseTo(w / img.width)
+  })
+})
+
+describe('strokes', () => {
+  it('smooths (9, 0) after (0,0), (3,0), (6,0) to (6.6, 0)', () => {
+    const s = getSmoothPoint([{ x: 0, y: 0 }, { x: 3, y: 0 }, { x: 6, y: 0 }], { x: 9, y: 0 })
+    expect(s.x).toBeCloseTo(6.6)
+    expect(s.y).toBe(0)
+  })
+
+  it.each([
+    [10, 4, 2.5],
+    [0.8, 1, 0.8],
+    [3, 1, 3],
+  ])('a path of %f units becomes %i segments of %f', (d, n, len) => {
+    const segs = interpolateLine({ x: 0, y: 0 }, { x: d, y: 0 })
+    expect(segs).toHaveLength(n)
+    for (const [a, b] of segs) expect(b.x - a.x).toBeCloseTo(len)
+    expect(segs[n - 1][1].x).toBeCloseTo(d)
+  })
+
+  it('turns every tap form into surface points through the rectangle', () => {
+    const rect = { left: 20, top: 100, width: 200, height: 100 }
+    expect(tapPoint({ detail: { x: 30, y: 110 } }, rect)).toEqual({ x: 10, y: 10 })
+    expect(tapPoint({ clientX: 70, clientY: 150 }, rect)).toEqual({ x: 50, y: 50 })
+    expect(tapPoint({ changedTouches: [{ clientX: 220, clientY: 200 }] }, rect)).toEqual({ x: 200, y: 100 })
+    // shown at half its drawing size
+    expect(tapPoint({ clientX: 120, clientY: 150 }, { left: 20, top: 100, width: 100, height: 50 }, { width: 200, height: 100 })).toEqual({ x: 200, y: 100 })
+    expect(tapPoint({ detail: 2 }, rect)).toBeNull()
+  })
+})
+
+describe('history', () => {
+  const stroke = (i: number): DrawCommand[] => [{ type: 'point', tool: 'brush', size: 15, x: i, y: i }]
+
+  it('the 30th stroke pushes out the blank entry and the 31st the first stroke', () => {
+    let h = { stack: [[]] as DrawCommand[][], index: 0 }
+    for (let i = 1; i <= 29; i++) h = saveHistory(h.stack, h.index, stroke(i))
+    expect(h.stack).toHaveLength(30)
+    expect(h.stack[0]).toEqual([])
+    h = saveHistory(h.stack, h.index, stroke(30))
+    expect(h.stack).toHaveLength(30)
+    expect(h.stack[0]).toEqual(stroke(1))
+    h = saveHistory(h.stack, h.index, stroke(31))
+    expect(h.stack[0]).toEqual(stroke(2))
+    expect(h.index).toBe(29)
+  })
+
+  it('a stroke after undo drops the undone entries; an empty stroke adds nothing', () => {
+    let h = { stack: [[]] as DrawCommand[][], index: 0 }
+    h = saveHistory(h.stack, h.index, stroke(1))
+    h = saveHistory(h.stack, h.index, stroke(2))
+    h = saveHistory(h.stack, 1, stroke(3))
+    expect(h.stack).toEqual([[], stroke(1), stroke(3)])
+    expect(saveHistory(h.stack, h.index, [])).toEqual(h)
+  })
+
+  it('12 taps within 4 units at brush 15 merge into the first with the largest size', () => {
+    const taps: DrawCommand[] = Array.from({ length: 12 }, (_, i) => ({ type: 'point', tool: 'brush', size: 10 + i, x: 100 + (i % 4), y: 100 }))
+    expect(preprocessCommands(taps, 15)).toEqual([{ type: 'point', tool: 'brush', size: 21, x: 100, y: 100 }])
+    expect(preprocessCommands(taps.slice(0, 9), 15)).toHaveLength(9)
+  })
+})
+
+describe('magnifier', () => {
+  it.each([
+    [{ x: 100, y: 100 }, 70, 70],
+    [{ x: 10, y: -5 }, 0, 0],
+    [{ x: 999, y: 390 }, 240, 340],
+  ])('the source square around %j starts at (%i, %i)', (pos, sx, sy) => {
+    expect(magnifierSquare(pos, { width: 300, height: 400 })).toEqual({ sx, sy, n: 60 })
+  })
+
+  it.each<[DrawCommand, boolean]>([
+    [{ type: 'point', size: 5, x: 60, y: 100 }, true],
+    [{ type: 'point', size: 5, x: 50, y: 100 }, false],
+    [{ type: 'line', size: 5, startX: 0, startY: 100, endX: 300, endY: 100 }, true],
+    [{ type: 'line', size: 5, startX: 0, startY: 0, endX: 10, endY: 300 }, false],
+  ])('%j is in the view: %s', (cmd, inView) => {
+    expect(isCommandInView(cmd, { sx: 70, sy: 70, n: 60 })).toBe(inView)
+  })
+})

@@ -1,0 +1,75 @@
+// Formats of the trend pages: counts, chip values, short tab and category names, dates counted back from today.
+import { asNumber, asText } from './replyReaders'
+
+/** Rounds half up to `decimals` places and writes them out. */
+function fixedText(v: number, decimals: number): string {
+  const scale = 10 ** decimals
+  // a tiny allowance keeps a half (1.005 and the like) from falling short in binary
+  return (Math.floor(v * scale + 0.5 + 1e-9) / scale).toFixed(decimals)
+}
+
+/** Whole → no decimals, else `decimals` places. */
+const wholeOr = (v: number, decimals: number) => (Number.isInteger(v) ? String(v) : fixedText(v, decimals))
+
+/** The feed's short count: "--" for none or zero, then plain, k and w (15000 → "1.50w", 2000 → "2k", 999.6 → "1000"). */
+export function formatFeedNumber(value: unknown): string {
+  const v = asNumber(value, 0)
+  if (!Number.isFinite(v) || v === 0) return '--'
+  if (v >= 1000000) return `${fixedText(v / 10000, 0)}w`
+  if (v >= 100000) return `${wholeOr(v / 10000, 1)}w`
+  if (v >= 10000) return `${wholeOr(v / 10000, 2)}w`
+  if (v >= 1000) return `${wholeOr(v / 1000, 2)}k`
+  return fixedText(v, 0)
+}
+
+/** The chip format: from 10000 on whole w, else the whole number (500, 1w, 20w). */
+export function formatNumberTwo(value: unknown): string {
+  const v = asNumber(value, 0)
+  return v >= 10000 ? `${fixedText(v / 10000, 0)}w` : fixedText(v, 0)
+}
+
+/** Short names of tabs and sites: "国内爆款", "海外爆款", "阿联酋", else the name itself. */
+export function formatTrendNames(name: unknown): string {
+  const t = asText(name)
+  if (t.includes('抖店')) return '国内爆款'
+  if (t.includes('海外')) return '海外爆款'
+  if (t.includes('阿拉伯联合酋长国')) return '阿联酋'
+  return t
+}
+
+const CATEGORY_SHORT: [string, string][] = [
+  ['女士内衣/男士内衣/家居服', '贴身内衣'],
+  ['女装/女士精品', '女装'],
+  ['童装/婴儿装/亲子装', '童装'],
+]
+
+/** The short display name of a category. */
+export function formatCategory(name: unknown): string {
+  const n = asText(name)
+  return CATEGORY_SHORT.find(([long]) => n.includes(long))?.[1] ?? n
+}
+
+/** The service's long name of a short display name (the reverse of `formatCategory`). */
+export function formatCategoryVersa(name: unknown): string {
+  const n = asText(name)
+  return CATEGORY_SHORT.find(([, short]) => short === n)?.[0] ?? n
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A day as YYYY-MM-DD. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** Today `n` calendar months back, on the target month's last day when it has no such day (31 March − 1 → 28 February). */
+export function getMonthsAgoDate(n: number, now: Date = new Date()): string {
+  const first = new Date(now.getFullYear(), now.getMonth() - n, 1)
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
+  return dayText(new Date(first.getFullYear(), first.getMonth(), Math.min(now.getDate(), last)))
+}
+
+/** Yesterday as YYYY-MM-DD (on the 1st, the previous month's last day). */
+export function yesterdayText(now: Date = new Date()): string {
+  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))
+}
