@@ -31,11 +31,12 @@ afterAll(() => {
 })
 
 describe('a build with a service address', () => {
-  it('is the app: its page and scripts, and no worker script or demo pages', () => {
+  it('is the app: its page and scripts, and no service worker or demo pages', () => {
     expect(files.map((f) => f.path)).toContain('index.html')
     expect(files.some((f) => f.path.endsWith('.js'))).toBe(true)
     expect(files.filter((f) => f.path.endsWith('.html')).map((f) => f.path)).toEqual(['index.html'])
-    expect(files.filter((f) => /worker/i.test(f.path) || /serviceWorker|addEventListener\(["']fetch["']/.test(f.text)).map((f) => f.path)).toEqual([])
+    // the mask editor's fill worker is the app's own; no script may stand between the page and the network
+    expect(files.filter((f) => /serviceWorker|mockServiceWorker/i.test(f.path) || /serviceWorker|addEventListener\(["']fetch["']/.test(f.text)).map((f) => f.path)).toEqual([])
     expect(files.some((f) => f.text.includes('https://api.kelovia.example/'))).toBe(true)
   })
 
@@ -57,9 +58,9 @@ describe('a build with a service address', () => {
 describe('the demo build', () => {
   const demo = () => read(inject('outDir'))
 
-  it('answers in the page: no worker script, and the demo service in a chunk of its own', () => {
+  it('answers in the page: no service worker, and the demo service in a chunk of its own', () => {
     const built = demo()
-    expect(built.filter((f) => /worker/i.test(f.path) || /addEventListener\(["']fetch["']/.test(f.text)).map((f) => f.path)).toEqual([])
+    expect(built.filter((f) => /serviceWorker|mockServiceWorker/i.test(f.path) || /addEventListener\(["']fetch["']/.test(f.text)).map((f) => f.path)).toEqual([])
     const service = built.filter((f) => f.text.includes('kelovia-demo-world'))
     expect(service.map((f) => f.path)).toEqual([expect.stringMatching(/^assets\/browser-[\w-]+\.js$/)])
   })
