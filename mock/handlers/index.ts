@@ -12,6 +12,8 @@ import { addressRoutes } from './address'
 import { tendencyUnlockRoutes } from './tendencyUnlock'
 import { tendencyHomeRoutes } from './tendencyHome'
 import { tendencyFeedRoutes } from './tendencyFeed'
+import { tendencyDetailRoutes } from './tendencyDetail'
+import { demandRoutes } from './demand'
 import { aiImgRoutes } from './aiImg'
 import { sketchRoutes, withSketchOptions } from './sketch'
 import { memberShareRoutes } from './memberShare'
@@ -45,6 +47,8 @@ import { maskEditorRoutes } from './maskEditor'
 import { printToolRoutes } from './printTools'
 import { videoToolRoutes } from './videoTools'
 import { tryonRoutes } from './tryon'
+import { garmentToolRoutes } from './garmentTools'
+import { cutoutToolRoutes, withTrialTryon } from './cutoutTools'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -58,6 +62,8 @@ export const apiRoutes: Routes = {
   ...tendencyUnlockRoutes,
   ...tendencyHomeRoutes,
   ...tendencyFeedRoutes,
+  ...tendencyDetailRoutes,
+  ...demandRoutes,
   ...aiImgRoutes,
   ...sketchRoutes,
   ...memberShareRoutes,
@@ -87,6 +93,9 @@ export const apiRoutes: Routes = {
   ...videoToolRoutes,
   ...modelLibraryRoutes,
   ...tryonRoutes,
+  ...garmentToolRoutes,
+  ...cutoutToolRoutes,
+  'aiImg/marketingAlgorithmTryon': withTrialTryon(sketchRoutes['aiImg/marketingAlgorithmTryon']),
   // the option groups' route is shared: type 1 is the sketch tool's, type 4 the model library's
   'aiImg/getMobelOption': withSketchOptions(withLibraryFilters(tryonRoutes['aiImg/getMobelOption'])),
 }

@@ -102,7 +102,7 @@ export const tryonRoutes: Routes = {
     if (!items || !items.length) return refused('请选择模特')
     const checked: (AiTaskFields & { image_cloth1?: string })[] = []
     for (const item of items) {
-      if (![5, 21, 206, 207].includes(Number(item.type))) return refused('任务类型无效')
+      if (![4, 5, 21, 206, 207].includes(Number(item.type))) return refused('任务类型无效')
       const g = garments(item)
       if ('code' in g) return g
       const model = picture(item.list_images_human, '请选择模特')

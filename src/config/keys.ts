@@ -34,6 +34,8 @@ export const KEY_IMAGE_KEY = 'imageKey'
 export const KEY_SEARCH_HISTORY = 'search_key'
 export const KEY_CHAT_DRAFTS = 'chatDrafts'
 export const KEY_PRINTING_TASK_DATA = 'printingTaskData'
+/** the tool list's recently used tools, newest first */
+export const KEY_RECENT_TOOLS = 'recentTools'
 /** set when the service accepted an AI task, so the task-record page reloads on its next show */
 export const KEY_OVERTIME_REFRESH = 'OVERTIME_REFRESH'
 /** a trend product handed to the clothing video page */
@@ -52,3 +54,9 @@ export const EVENT_MODEL_BANK = 'modelBank'
 export const EVENT_TRANSMIT_MASK_IMAGE = 'transmitMaskImage'
 export const EVENT_MODEL_LIST_REFRESH = 'modelListRefresh'
 export const KEY_UPLOAD_NOTICE_LOGO = 'UPLOAD_NOTICE_LOGO'
+/** the detail pages' follow or collect change, for the monitoring pages */
+export const KEY_FLUSH_MYATTENTION = 'flushMyattention'
+/** the shop the shop detail page opens with */
+export const KEY_TREND_SHOP_DETAIL = 'trendShopDetail'
+/** the member's chosen address ({ city, province }) */
+export const KEY_ADDRESS = 'address'

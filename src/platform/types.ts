@@ -157,6 +157,8 @@ export interface WechatShare {
   summary?: string
   href?: string
   imageUrl?: string
+  /** a mini-program card (type 5): the maker's program, its page and a web fallback */
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
 }
 export interface Wechat {
   login(): Promise<{ code: string }>

@@ -73,3 +73,28 @@ export function getMonthsAgoDate(n: number, now: Date = new Date()): string {
 export function yesterdayText(now: Date = new Date()): string {
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))
 }
+
+/** The detail pages' number text: "--" for none or zero, "待采集" kept, then w and k with `decimals` places kept (15000 → "1.50w"). */
+export function formatDetailNumber(value: unknown, decimals: number | string = 2): string {
+  if (value === '待采集') return value
+  if (!value || value === '0') return '--'
+  const v = asNumber(value, NaN)
+  if (!Number.isFinite(v) || v === 0) return '--'
+  const d = Math.max(0, Math.trunc(Number(decimals) || 0))
+  if (v >= 10000) return `${(v / 10000).toFixed(d)}w`
+  if (v >= 1000) return `${(v / 1000).toFixed(d)}k`
+  return String(Math.round(v))
+}
+
+/** A sales estimate: 0.7 of the figure to the figure, joined by "~" (count 5 → "4~5"). */
+export function estimateRange(value: unknown, decimals: number | string = 2): string {
+  const v = asNumber(value, 0)
+  return `${formatDetailNumber(0.7 * v, decimals)}~${formatDetailNumber(value, decimals)}`
+}
+
+/** The last `n` days up to yesterday, as YYYY-MM-DD. */
+export function getDates(n: number, now: Date = new Date()): { startDate: string; endDate: string } {
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
+  const start = new Date(end.getFullYear(), end.getMonth(), end.getDate() - (n - 1))
+  return { startDate: dayText(start), endDate: dayText(end) }
+}

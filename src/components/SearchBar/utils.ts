@@ -56,5 +56,4 @@ export const FABRIC_CHOICES = [
 ] as const
 
 /** Free cropping; the first frame is 200 × 140 and the result at most 1024 × 1024. */
-export const CROP_START = { width: 200, height: 140 }
-export const CROP_MAX = 1024
+export { CROP_MAX, CROP_START } from '../ImageCropper/utils'

@@ -121,6 +121,8 @@ export interface AiTaskConfig {
   priced?: boolean
   /** the permission notice before saving (default the save loop's) */
   saveNotice?: { title: string; content: string; permissionID: string }
+  /** a toast for a create that got no reply at all (default: none) */
+  noReplyText?: string
 }
 
 interface TaskHost {
@@ -370,7 +372,10 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
         platform.ui.showToast({ title: config.refusedText, icon: 'none' })
         return task.endRun('failed')
       }
-      if (!reply) return task.endRun('failed')
+      if (!reply) {
+        if (config.noReplyText) platform.ui.showToast({ title: config.noReplyText, icon: 'none' })
+        return task.endRun('failed')
+      }
       if (!replyOk(reply)) return task.refused(reply)
       const id = createdTaskId(reply, config.createIdFields)
       // an accepted create that names no task has nothing to follow

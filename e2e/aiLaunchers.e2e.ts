@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest'
+import { deflateSync } from 'node:zlib'
+import { hashOf, openApp, shot, top, usePhone } from './browser'
+
+// the page clock drives the polls: installed before the app starts
+const { page, base } = usePhone(async (p) => {
+  await p.clock.install()
+})
+
+/** A noisy PNG (well above 10 KB, so the album accepts it), tinted by `rgb`. */
+function png(rgb: [number, number, number], size = 160): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  let seed = 7
+  const noise = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 24) % 80
+  const rows = Array.from({ length: size }, () =>
+    Buffer.from([0, ...Array.from({ length: size }, () => rgb.map((v) => Math.min(255, v + noise()))).flat()]),
+  )
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+}
+
+async function push(url: string) {
+  await page.evaluate((u) => (window as unknown as { __kelovia: { navigateTo(o: { url: string }): unknown } }).__kelovia.navigateTo({ url: u }), url)
+}
+
+async function pickFromAlbum(name: string, rgb: [number, number, number]) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(rgb) })
+}
+
+describe('tool list → cut-out → print placement', () => {
+  it('logs in with the number and the SMS code', async () => {
+    await openApp(page, base, '#/pages/member/login/index')
+    await top(page).locator('.login__other').click()
+    await top(page).locator('.login__phone-field input').fill('13800138000')
+    await top(page).locator('.login__main-btn').click()
+    await page.locator('.van-dialog__confirm').click()
+    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
+    await top(page).locator('.login__code-input').fill('123456')
+    await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+  })
+
+  it('lists the six tools and opens "智能抠图"', async () => {
+    await push('/pages/search/instrument')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('图片编辑')
+    await expect.poll(() => top(page).locator('[data-test="tool-row"]').count()).toBe(6)
+    await shot(page, 'launchers-tool-list')
+    await top(page).locator('[data-test="tool-row"]', { hasText: '智能抠图' }).click()
+    await expect.poll(() => hashOf(page)).toBe('#/pages/search/smartMatting')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('一键抠图')
+    await top(page).getByText('抠图清晰度').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="matting-price"]').textContent()).toBe('4')
+    await shot(page, 'cutout-init')
+  })
+
+  it('picks a photo, crops the print and uploads it', async () => {
+    await top(page).locator('[data-test="matting-pick"]').click()
+    await pickFromAlbum('print.png', [200, 60, 60])
+    await page.locator('.image-cropper .cropper-crop-box').waitFor()
+    await page.getByText('请先截取服装印花').waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'cutout-cropper')
+    await page.locator('.image-cropper__ok').click()
+    await expect.poll(() => top(page).locator('.smart-matting__upload img').count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => top(page).locator('[data-test="matting-generate"]').textContent()).toContain('立即生成')
+    await page.getByText('图片上传中').waitFor({ state: 'hidden' })
+    await shot(page, 'cutout-uploaded')
+  })
+
+  it('generates, polls on the page clock and shows the comparison', async () => {
+    await top(page).locator('[data-test="matting-generate"]').click()
+    await top(page).getByText('正在智能处理中... 预计需要1-2分钟，请耐心等待').waitFor()
+    await page.clock.runFor(2000)
+    await shot(page, 'cutout-processing')
+    for (let i = 0; i < 4 && !(await top(page).locator('[data-test="matting-compare"]').count()); i++) await page.clock.runFor(10000)
+    await top(page).getByText('AI处理效果').waitFor({ timeout: 10000 })
+    await expect.poll(() => top(page).locator('[data-test="matting-result"]').evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10000 }).toBeGreaterThan(0)
+    await shot(page, 'cutout-success')
+    await top(page).locator('[data-test="matting-save"]').click()
+    await top(page).getByText('高清化保存').waitFor()
+    await shot(page, 'cutout-save-choice')
+    await top(page).locator('[data-test="matting-save"]').click()
+  })
+
+  it('"印花上身" hands the result to the print placement page', async () => {
+    await top(page).locator('[data-test="matting-waist"]').click()
+    await expect.poll(() => hashOf(page)).toMatch(/^#\/pages\/search\/printingWaist\?patternImage=/)
+    await page.waitForTimeout(500)
+    await shot(page, 'cutout-printing-waist')
+  })
+})
+
+describe('trial try-on → its records → reopen', () => {
+  it('opens the trial try-on with its own bar, cards and count', async () => {
+    await push('/pages/search/virtualFittingExperience')
+    await expect.poll(() => hashOf(page)).toBe('#/pages/search/virtualFittingExperience')
+    await top(page).getByText('服装图片').waitFor()
+    await top(page).getByText('模特图片').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="trial-count"]').textContent()).toContain('2张')
+    await shot(page, 'trial-init')
+  })
+
+  it('uploads the garment and the person and runs the task to two results', async () => {
+    for (const [i, rgb] of [[0, [60, 120, 200]], [1, [220, 180, 140]]] as const) {
+      await top(page).locator('[data-test="trial-card"]').nth(i).click()
+      await pickFromAlbum(i ? 'person.png' : 'cloth.png', [...rgb])
+      await expect.poll(() => top(page).locator('.fitting-trial__picture').count(), { timeout: 10000 }).toBe(i + 1)
+    }
+    await top(page).locator('[data-test="trial-generate"]').click()
+    await top(page).getByText('生成中...').waitFor()
+    await page.clock.runFor(2000)
+    await shot(page, 'trial-generating')
+    for (let i = 0; i < 4 && !(await top(page).locator('[data-test="trial-result"]').count()); i++) await page.clock.runFor(10000)
+    await expect.poll(() => top(page).locator('[data-test="trial-result"]').textContent(), { timeout: 10000 }).toContain('AI生成效果预览(1/2)')
+    await top(page).getByText('保存生成图').waitFor()
+    await shot(page, 'trial-success')
+  })
+
+  it('"生成记录" lists the task; a card reopens it on the trial page', async () => {
+    await top(page).locator('[data-test="trial-records"]').click()
+    await expect.poll(() => hashOf(page)).toBe('#/pages/service/tendency/generateImagBankExperience')
+    await expect.poll(() => top(page).locator('[data-test="task-card"]').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    await shot(page, 'trial-records')
+    await top(page).locator('[data-test="task-card"] .generate-imag-bank__name').first().click()
+    await expect.poll(() => hashOf(page)).toMatch(/^#\/pages\/search\/virtualFittingExperience\?syncId=/)
+    await expect.poll(() => top(page).locator('[data-test="trial-result"]').textContent(), { timeout: 10000 }).toContain('AI生成效果预览(1/2)')
+    await shot(page, 'trial-reopened')
+  })
+})
+
+describe('sketch restyle and detail images', () => {
+  it('the sketch restyle asks for its sketch and description', async () => {
+    await push('/pages/search/sketchDesign')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服装改款')
+    await top(page).getByText('填写改款描述').waitFor()
+    await expect.poll(() => top(page).locator('[data-test="ai-generate"]').textContent()).toContain('请先上传线稿图')
+    await shot(page, 'sketch-design-init')
+  })
+
+  it('the detail images page runs a product picture to its results', async () => {
+    await push('/pages/search/detailImages')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('电商细节图')
+    await top(page).getByText('—— 电商细节图效果示例 ——').waitFor()
+    await top(page).locator('[data-test="ai-upload-card"]').click()
+    await pickFromAlbum('goods.png', [90, 160, 120])
+    await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(1)
+    await shot(page, 'detail-images-uploaded')
+    await top(page).locator('[data-test="ai-generate"]').click()
+    await top(page).locator('[data-test="ai-status-panel"]').waitFor()
+    for (let i = 0; i < 4 && !(await top(page).locator('[data-test="ai-result"]').count()); i++) await page.clock.runFor(10000)
+    await expect.poll(() => top(page).locator('[data-test="ai-result"]').count(), { timeout: 10000 }).toBe(4)
+    await shot(page, 'detail-images-success')
+  })
+})

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest'
+import { deflateSync } from 'node:zlib'
+import { hashOf, openApp, shot, top, usePhone } from './browser'
+
+// the page clock drives the polls: installed before the app starts
+const { page, base } = usePhone(async (p) => {
+  await p.clock.install()
+})
+
+/** A PNG of w × h with a gradient, as a phone's album would hand over. */
+function png(w: number, h: number, tint = 160): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const rows: Buffer[] = []
+  for (let y = 0; y < h; y++) {
+    const row = Buffer.alloc(1 + w * 3)
+    for (let x = 0; x < w; x++) row.set([Math.round((x / w) * 255), Math.round((y / h) * 200), tint], 1 + x * 3)
+    rows.push(row)
+  }
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+}
+
+type DemoWindow = {
+  __kelovia: { navigateTo(o: { url: string }): unknown }
+  __keloviaDemo: { db: { world: { aiTasks: { type: number; image_cloth1?: string }[] } } }
+}
+
+async function push(url: string) {
+  await page.evaluate((u) => (window as unknown as DemoWindow).__kelovia.navigateTo({ url: u }), url)
+}
+
+async function pickFromAlbum(target: string, name: string, w: number, h: number) {
+  await top(page).locator(target).first().click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(w, h) })
+}
+
+async function videoPlays(): Promise<boolean> {
+  return top(page).locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)
+}
+
+describe('garment video and recolouring in the browser', () => {
+  it('logs in with the number and the SMS code', async () => {
+    await openApp(page, base, '#/pages/member/login/index')
+    await top(page).locator('.login__other').click()
+    await top(page).locator('.login__phone-field input').fill('13800138000')
+    await top(page).locator('.login__main-btn').click()
+    await page.locator('.van-dialog__confirm').click()
+    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
+    await top(page).locator('.login__code-input').fill('123456')
+    await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+  })
+
+  it('opens "服装视频" with its price and the limited-time note', async () => {
+    await push('/pages/search/garmentVideo')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服装视频')
+    await expect.poll(() => top(page).locator('[data-test="video-price-note"]').textContent()).toMatch(/（限时2折[\d.]+豆\)/)
+    await top(page).getByText('请上传主图').waitFor()
+    await shot(page, 'garment-video-init')
+  })
+
+  it('a main picture and two details become one joined picture of the layout\'s size, then a playing video', async () => {
+    await pickFromAlbum('[data-test="ai-upload-card"]', 'main.png', 120, 180)
+    await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(1)
+    await top(page).locator('.van-uploader__input').setInputFiles([
+      { name: 'd1.png', mimeType: 'image/png', buffer: png(60, 60, 40) },
+      { name: 'd2.png', mimeType: 'image/png', buffer: png(90, 45, 240) },
+    ])
+    await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(2)
+    await top(page).locator('[data-test="video-description"]').fill('模特缓缓转身')
+    await top(page).locator('[data-test="video-screen"]', { hasText: '横屏' }).click()
+    await shot(page, 'garment-video-ready')
+    await top(page).locator('[data-test="video-generate"]').click()
+    await top(page).locator('[data-test="video-busy"]').waitFor({ timeout: 20000 })
+    await page.clock.runFor(4000)
+    await shot(page, 'garment-video-generating')
+    const jointOf = () => page.evaluate(() => (window as unknown as DemoWindow).__keloviaDemo.db.world.aiTasks.find((t) => t.type === 42)?.image_cloth1 ?? '')
+    await expect.poll(jointOf, { timeout: 20000 }).not.toBe('')
+    const joint = await jointOf()
+    // raised to 300 wide: the main 450 high (its aspect kept), then 10 + 240 + 10 + 120
+    const size = await page.evaluate(async (u) => {
+      const bitmap = await createImageBitmap(await (await fetch(u)).blob())
+      return [bitmap.width, bitmap.height]
+    }, joint)
+    expect(size).toEqual([300, 830])
+    for (let i = 0; i < 4 && !(await top(page).locator('video').count()); i++) await page.clock.runFor(10000)
+    await expect.poll(() => videoPlays(), { timeout: 15000 }).toBe(true)
+    await top(page).getByText('效果预览').waitFor()
+    await top(page).getByText('保存视频').waitFor()
+    await shot(page, 'garment-video-success')
+  })
+
+  it('recolours with a preset colour and saves the result', async () => {
+    await push('/pages/search/colorReplace')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服饰换色')
+    await top(page).getByText('选择目标颜色').waitFor()
+    await top(page).getByText('请上传面料图').waitFor()
+    await shot(page, 'color-replace-init')
+    await pickFromAlbum('[data-test="ai-upload-card"]', 'shirt.png', 300, 400)
+    await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(1)
+    await top(page).locator('[data-test="color-tile"]').first().click()
+    await expect.poll(() => top(page).locator('.color-replace__tile--on').count()).toBe(1)
+    await shot(page, 'color-replace-ready')
+    await top(page).locator('[data-test="ai-generate"]').click()
+    await top(page).locator('[data-test="ai-status-panel"]').waitFor()
+    await page.clock.runFor(2000)
+    await shot(page, 'color-replace-generating')
+    for (let i = 0; i < 4 && !(await top(page).locator('[data-test="ai-result"]').count()); i++) await page.clock.runFor(10000)
+    await expect.poll(() => top(page).locator('[data-test="ai-result"]').count(), { timeout: 10000 }).toBe(1)
+    await top(page).getByText('AI生成效果1').waitFor()
+    await top(page).locator('[data-test="ai-save"]').click()
+    await page.getByText('图片已保存到相册').waitFor({ timeout: 15000 })
+    await shot(page, 'color-replace-saved')
+  })
+
+  it('opens the upload notice', async () => {
+    await top(page).locator('[data-test="ai-reset"]').click()
+    await top(page).locator('[data-test="upload-notice-link"]').click()
+    await page.getByText('上传图片须知').waitFor()
+    await shot(page, 'color-replace-notice')
+    await page.getByText('好的，我知道了').click()
+  })
+
+  it('opens the model replacement and the fabric replacement pages', async () => {
+    await push('/pages/search/modelReplace')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('模特替换')
+    await top(page).getByText('请上传原模特图和模特图').waitFor()
+    await shot(page, 'model-replace-init')
+    await push('/pages/search/materialReplace')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('面料替换')
+    await top(page).getByText('—— AI生成效果示例 ——').waitFor()
+    await shot(page, 'material-replace-init')
+  })
+})
