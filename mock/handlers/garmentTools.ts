@@ -12,7 +12,8 @@ export const garmentToolRoutes: Routes = {
     const joint = picture(p.jointUrl, '请上传拼接图')
     if (typeof joint !== 'string') return joint
     if (given(p.detailImages)) {
-      const list = String(p.detailImages).split(',')
+      // the demo's own pictures are data: addresses, which hold a comma themselves
+      const list = String(p.detailImages).split(/,(?=data:|https?:)/)
       if (list.length > 3) return refused('细节图只可上传1-3张')
       for (const d of list) {
         const checked = picture(d, '细节图无效')

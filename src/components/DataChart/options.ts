@@ -160,7 +160,7 @@ export function pieOption(data: ChartData, opts: ChartOpts, ring: boolean) {
         type: 'pie',
         startAngle: 90,
         radius: ring ? [40, 60] : [0, 60],
-        center: opts.legend === 'right' ? ['35%', '50%'] : ['50%', '55%'],
+        center: opts.legend === 'right' ? ['42%', '50%'] : ['50%', '55%'],
         itemStyle: { borderColor: '#fff', borderWidth: 2 },
         label: { show: true, formatter: '{d}%' },
         data: items,

@@ -80,7 +80,3 @@ export function canvasSize(layout: ImageSize): ImageSize {
   return { width: Math.max(1, Math.round(layout.width)), height: Math.max(1, Math.round(layout.height)) }
 }
 
-/** A temporary local file of the platform (drawn through the retrying road). */
-export function isTempPath(path: string): boolean {
-  return !path.startsWith('http') && ['temp', 'tmp', 'cache', 'wxfile://', 'blob:', 'file://'].some((w) => path.includes(w))
-}

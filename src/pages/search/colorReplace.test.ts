@@ -121,6 +121,24 @@ describe('recolouring page', () => {
     expect(app.page().maskImageSrc).toMatch(/^https?:\/\//)
   })
 
+  it('the plus tile opens the picker from tile 1; its confirm appends the colour and selects it, once', async () => {
+    useFakeClock()
+    const app = await open()
+    await app.tap('[data-test="color-custom"]')
+    await vi.advanceTimersByTimeAsync(200)
+    await app.settle()
+    expect(app.page().showPicker).toBe(true)
+    const picker = app.page().$refs.colorPicker as { $props: { color: unknown } }
+    expect(picker.$props.color).toEqual({ r: 85, g: 160, b: 68, a: 200 })
+    await app.tap('[data-test="color-picker-confirm"]')
+    await app.settle()
+    const hex = app.page().selectedColor
+    expect(hex).toMatch(/^#/)
+    app.page().confirm({ hex, rgba: { r: 85, g: 160, b: 68, a: 200 } })
+    await app.settle()
+    expect(app.pageEl().querySelectorAll('[data-test="color-tile"]')).toHaveLength(hex === '#55a044' ? 7 : 8)
+  })
+
   it('the upload notice opens and closes', async () => {
     const app = await open()
     await app.tap('[data-test="upload-notice-link"]')

@@ -146,6 +146,20 @@ describe('garment video page', () => {
     expect(app.requests('aiImg/detail')).toHaveLength(0)
   })
 
+  it.each([
+    [1, 'success', 1],
+    [2, 'failed', 0],
+  ])('a record of status %i reopens "%s" with %i read marks', async (status, state, marks) => {
+    const record = { syncId: 'sync-r', status, modelImg: pic('main'), tags: '秋日', imgList: [`${settings.assetBaseUrl}ai/v.mp4`], errMsg: '图片违规' }
+    const app = await open('?syncId=sync-r', loggedIn({}, { printingTaskData: record }))
+    await app.settle()
+    expect(app.page().task.status).toBe(state)
+    expect(app.requests('aiImg/detail')).toHaveLength(marks)
+    expect(app.platform.storage.get('printingTaskData')).toBeUndefined()
+    if (status === 1) expect(app.pageEl().querySelector('[data-test="video-result"] video')).not.toBeNull()
+    else expect(app.text('[data-test="video-failed-note"]')).toBe('图片违规')
+  })
+
   it('refuses a main picture above 10 MB', async () => {
     const app = await open()
     app.platform.media.script.images = [{ path: saveLocalFile(new Blob(['x'])), type: 'image/png', name: 'a.gif', size: 10485761 }]

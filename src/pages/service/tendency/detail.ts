@@ -95,8 +95,8 @@ export function douyinDayRows(list: unknown): { table: Row[]; chart: ChartData }
     chart: {
       categories: shown.map((d) => noYear(d.dayFormat)),
       series: [
-        { name: '销量(件)', type: 'column', index: 1, format: 'formatNum', data: shown.map((d) => asNumber(d.count, 0)) },
-        { name: '销售额', type: 'line', index: 0, format: 'formatNum', color: '#19cb97', data: shown.map((d) => asNumber(d.amount, 0)) },
+        { name: '销量(件)', type: 'column', index: 0, format: 'formatNum', data: shown.map((d) => asNumber(d.count, 0)) },
+        { name: '销售额', type: 'line', index: 1, format: 'formatNum', color: '#19cb97', data: shown.map((d) => asNumber(d.amount, 0)) },
       ],
     },
   }
@@ -172,10 +172,10 @@ export function shortShopName(name: unknown): string {
   return n.length > 11 ? `${n.slice(0, 11).join('')}...` : n.join('')
 }
 
-/** A picture with a scheme: "https:" in front when it holds no "http". */
+/** A picture with a scheme: "https:" in front when it holds no "http" (data: and blob: addresses stay as they are). */
 export function withScheme(url: unknown): string {
   const u = asText(url)
-  return !u || u.includes('http') ? u : `https:${u}`
+  return !u || u.includes('http') || /^(data|blob):/i.test(u) ? u : `https:${u}`
 }
 
 /** Only http(s) addresses may be opened outside. */

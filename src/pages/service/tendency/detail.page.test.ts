@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
+import { FREE_DAILY_VIEWS } from '@mock/handlers/tendencyDetail'
+import './detail.vue'
+
+type Params = Record<string, unknown>
+
+const DOUYIN = '/pages/service/tendency/detail?id=douyin-2001-1&isDouDian=1&expertDay=1&platform=%E6%8A%96%E5%BA%97&shopId=shop-1'
+const params = (app: Harness, path: string) => app.requests(path).map((r) => r.params as Params)
+const last = (app: Harness, path: string) => params(app, path).at(-1)
+const open = (url = DOUYIN, storage: Record<string, unknown> = loggedIn({ vipType: 1 })) => bootApp({ url, storage })
+
+async function tapText(app: Harness, selector: string, text: string) {
+  const el = [...app.pageEl().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
+  if (!el) throw new Error(`no "${text}" in ${selector}`)
+  await app.tap(el)
+}
+
+/** A reply held back until released. */
+function held(path: string, reply: () => Record<string, unknown>) {
+  let release!: () => void
+  const wait = new Promise<void>((r) => (release = r))
+  server.use(http.get(apiUrl(path), async () => {
+    await wait
+    return HttpResponse.json(reply())
+  }, { once: true }))
+  return release
+}
+
+describe('Douyin product detail "爆款详情"', () => {
+  it.each([
+    ['Douyin', DOUYIN, 'tendency/detailV2', ['tendency/monthDetailV2', 'tendency/dyDetail', 'tendency/douyin/getCurve', 'tendency/getInfluencer', 'tendency/getRelateShop'], 7],
+    ['shop-goods', '/pages/service/tendency/detail?id=p9&isDouDian=1&isTendencyShop=1&platform=%E6%B7%98%E5%AE%9D%E7%BD%91&shopId=s9', 'tendency/getShopGoodsDetail', ['tendency/ingredientsDetail', 'tendency/douyin/getCurve'], 2],
+    ['plain', '/pages/service/tendency/detail?id=p7', 'tendency/detail', ['tendency/monthDetail', 'tendency/ingredientsDetail'], 2],
+  ])('%s mode sends its detail request and draws its tabs', async (_m, url, detail, also, tabs) => {
+    const app = await open(url)
+    expect(last(app, detail)).toMatchObject({ productId: expect.any(String), startDate: expect.any(String), endDate: expect.any(String) })
+    for (const p of also) expect(app.requests(p).length).toBeGreaterThan(0)
+    expect(app.pageEl().querySelectorAll('[data-test="detail-tab"]')).toHaveLength(tabs)
+    expect(last(app, 'tendency/viewPermission')).toMatchObject({ memberId: '1' })
+    const view = app.requests('tendency/addTrendProductImg')[0]
+    expect(view.query.token).toBeTruthy()
+    expect(JSON.parse(view.rawBody ?? '{}')).toMatchObject({ type: 1 })
+    expect(app.text('.detail__title')).not.toBe('')
+  })
+
+  it('shows the Douyin day table newest first with "待采集" on the newest day, and the chart without that day', async () => {
+    const app = await open()
+    const vm = app.page() as unknown as { salesData: Params[]; chartData: { categories: string[]; series: { name: string }[] } }
+    expect(vm.salesData).toHaveLength(7)
+    expect(vm.salesData[0].count).toBe('待采集')
+    expect(vm.salesData[1].count).toMatch(/~/)
+    expect(vm.chartData.categories).toHaveLength(6)
+    expect(vm.chartData.series.map((s) => s.name)).toEqual(['销量(件)', '销售额'])
+    expect(app.text('[data-test="daily-table"]')).toContain('抖店销量')
+    expect(app.text('.detail__figures')).toContain('待采集')
+  })
+
+  it('reorders the attributes and fills the demand form\'s composition from "面料材质"', async () => {
+    const app = await open()
+    const cells = [...app.pageEl().querySelectorAll('[data-test="attr"] .detail__attr-name')].map((e) => e.textContent)
+    expect(cells).toEqual(['图案', '适用季节', '上市时间', '风格', '品牌', '面料材质'])
+    await app.tap('[data-test="attr-toggle"]')
+    expect(app.pageEl().querySelectorAll('[data-test="attr"]')).toHaveLength(8)
+    expect(app.text('[data-test="attr-toggle"]')).toBe('点击收起')
+    await tapText(app, '[data-test="action"]', '找面料')
+    expect((app.pageEl().ownerDocument.querySelector('[data-test="demand-composition"] input') as HTMLInputElement).value).toBe('棉95%,氨纶5%')
+  })
+
+  it('a refused view gate replaces the page with the VIP page', async () => {
+    const app = await open(DOUYIN, loggedIn({ vipType: 0 }))
+    expect(app.routes().at(-1)).toBe('pages/service/tendency/detail')
+    for (let i = 1; i < FREE_DAILY_VIEWS; i++) await (await import('@/runtime')).redirectTo({ url: DOUYIN })
+    await app.settle()
+    await (await import('@/runtime')).redirectTo({ url: DOUYIN })
+    await app.settle()
+    expect(app.routes().at(-1)).toBe('pages/member/dredgevip')
+  })
+
+  it('a failed gate reply closes the page like a busy service and never shows the body', async () => {
+    useFakeClock()
+    server.use(http.get(apiUrl('tendency/viewPermission'), () => HttpResponse.json({ code: 1, msg: 'x' })))
+    const app = await bootApp({ url: '/pages/index/index', storage: loggedIn({ vipType: 1 }) })
+    await (await import('@/runtime')).navigateTo({ url: DOUYIN })
+    await app.settle()
+    expect(app.pageEl().querySelector('[data-test="detail-loading"]')).not.toBeNull()
+    expect(app.toasts()).toContain('服务繁忙，请稍后再试')
+  })
+
+  it('logged out: toasts and opens the login page after 800 ms', async () => {
+    useFakeClock()
+    const app = await open(DOUYIN, {})
+    expect(app.toasts()).toContain('获取失败，请先登录')
+    expect(app.routes().at(-1)).toBe('pages/service/tendency/detail')
+    const { vi } = await import('vitest')
+    await vi.advanceTimersByTimeAsync(800)
+    await app.settle()
+    expect(app.routes().at(-1)).toBe('pages/member/login/index')
+  })
+
+  it('9 influencers end the list; "视频达人" restarts it with tag 1 on page 1', async () => {
+    server.use(http.get(apiUrl('tendency/getInfluencer'), () => HttpResponse.json({ code: 0, data: Array.from({ length: 9 }, (_, i) => ({ nickName: `达人${i}` })) })))
+    const app = await open()
+    expect((app.page() as unknown as { fluencerStatus: string }).fluencerStatus).toBe('no-more')
+    expect(app.text('[data-test="influencer-foot"]')).toBe('没有更多数据了')
+    await tapText(app, '[data-test="influencer-tab"]', '视频达人')
+    expect(last(app, 'tendency/getInfluencer')).toMatchObject({ tag: '1', page: '1' })
+    expect(app.text('#intelligent')).toContain('带货视频数')
+  })
+
+  it('"30天" asks the influencers for 30 days from page 1 and shows the 30-day figures', async () => {
+    const app = await open()
+    await tapText(app, '[data-test="date-chip"]', '30天')
+    expect(last(app, 'tendency/getInfluencer')).toMatchObject({ days: '30', page: '1' })
+    const curve = last(app, 'tendency/douyin/getCurve')!
+    expect(curve.startDate).not.toBe(params(app, 'tendency/douyin/getCurve')[0].startDate)
+    expect(app.text('.detail__figures')).toContain('近30天销量')
+    expect(app.text('#intelligent')).toContain('近30天销量趋势')
+    expect((app.page() as unknown as { salesData: unknown[] }).salesData).toHaveLength(30)
+  })
+
+  it('drops a late curve reply of the earlier chip', async () => {
+    const release = held('tendency/douyin/getCurve', () => ({ code: 0, data: [{ date: '2020-01-01', liveCount: 1 }] }))
+    const app = await open()
+    await tapText(app, '[data-test="date-chip"]', '30天')
+    release()
+    await app.settle()
+    const cats = (app.page() as unknown as { sellGoodsChart: { categories: string[] } }).sellGoodsChart.categories
+    expect(cats).toHaveLength(30)
+  })
+
+  it('shares nothing before the first detail reply', async () => {
+    const release = held('tendency/detailV2', () => ({ code: 0, data: { productId: 'x', productName: 'x' } }))
+    const app = await open()
+    expect(await app.hook('onShareAppMessage')).toBeUndefined()
+    expect(app.toasts()).toContain('数据正在加载，请稍等')
+    release()
+    await app.settle()
+    expect(await app.hook('onShareAppMessage')).toMatchObject({ title: expect.stringContaining('【爆款分析】'), path: expect.stringContaining('&mid=1') })
+  })
+
+  it('follows and collects, storing the flags', async () => {
+    const app = await open()
+    await app.tap('[data-test="follow"]')
+    expect(last(app, 'tendency/followShop')).toMatchObject({ type: '0', shopId: 'shop-1', memberId: '1' })
+    expect(app.toasts()).toContain('关注成功')
+    expect(app.text('[data-test="follow"]')).toBe('已监控')
+    await app.tap('[data-test="collect"]')
+    expect(app.requests('tendency/saveProductLike')[0].query.type).toBe('0')
+    expect(app.text('[data-test="collect"]')).toBe('已收藏')
+    expect(app.platform.storage.get('flushMyattention')).toBe(true)
+    expect(app.platform.storage.get('isSubscribed')).toBe('shop-1')
+  })
+
+  it('pages the fabrics at the bottom only on the "相关面料" tab; chips send their sort', async () => {
+    const app = await open()
+    const before = app.requests('users/recommendFabric/getList').length
+    await app.hook('onReachBottom')
+    expect(app.requests('users/recommendFabric/getList')).toHaveLength(before)
+    await tapText(app, '[data-test="detail-tab"]', '相关面料(23)')
+    await app.hook('onReachBottom')
+    expect(last(app, 'users/recommendFabric/getList')).toMatchObject({ page: '2', sort: '3' })
+    await tapText(app, '[data-test="fabric-chip"]', '价格排序')
+    expect(last(app, 'users/recommendFabric/getList')).toMatchObject({ page: '1', sort: '2', sortBy: 'ASC' })
+    await tapText(app, '[data-test="fabric-chip"]', '价格排序')
+    expect(last(app, 'users/recommendFabric/getList')).toMatchObject({ sortBy: 'DESC' })
+    await tapText(app, '[data-test="fabric-chip"]', '同城优先')
+    expect(last(app, 'users/recommendFabric/getList')).toMatchObject({ city: '佛山市', province: '广东省' })
+  })
+
+  it('a failed fabric page offers "more" again instead of staying "loading"', async () => {
+    server.use(http.get(apiUrl('users/recommendFabric/getList'), () => HttpResponse.json({ code: 500, msg: 'x' })))
+    const app = await open()
+    expect(app.text('[data-test="fabric-foot"]')).toBe('上拉显示更多')
+  })
+
+  it('two quick "确认发布" taps send one post with the default content and the token in the address', async () => {
+    const app = await open()
+    await tapText(app, '[data-test="action"]', '找面料')
+    const submit = app.pageEl().ownerDocument.querySelector('[data-test="demand-submit"]') as HTMLElement
+    submit.click()
+    submit.click()
+    await app.settle()
+    const posts = app.requests('demand/postDemandTrend')
+    expect(posts).toHaveLength(1)
+    expect(posts[0].query.token).toBeTruthy()
+    expect(posts[0].params).toMatchObject({ content: '我在找这款产品的面料，有的请与我联系', accountTimeType: 0, allowTelContact: '1', composition: '棉95%,氨纶5%' })
+    expect(app.toasts()).toContain('发布成功，请前往“我的采购”查看')
+    expect((db.world.tables.trendDemands ?? []).length).toBe(1)
+  })
+
+  it('a product gone: confirming the modal removes it from the collection and goes back', async () => {
+    useFakeClock()
+    const app = await bootApp({ url: '/pages/index/index', storage: loggedIn({ vipType: 1 }) })
+    app.platform.ui.state.modalAnswers.push(true)
+    await (await import('@/runtime')).navigateTo({ url: '/pages/service/tendency/detail?id=gone&isDouDian=1' })
+    await app.settle()
+    const { vi } = await import('vitest')
+    await vi.advanceTimersByTimeAsync(500)
+    await app.settle()
+    expect(app.requests('tendency/saveProductLike')[0].query.type).toBe('1')
+    expect(app.routes().at(-1)).toBe('pages/index/index')
+  })
+})
