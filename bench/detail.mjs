@@ -1,5 +1,5 @@
 // (11) The Douyin product detail on 90天: from the trend feed, a push of the detail page → the first chart
-// drawn, and → all six charts drawn while the page is scrolled down, as ratios to the feed's largest
+// drawn and → all six charts drawn, the page scrolled down 600 px every 50 ms after the date chip, as ratios to the feed's largest
 // contentful paint in the same run. `node bench/detail.mjs` runs this case alone.
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
@@ -29,10 +29,10 @@ async function once(browser, server) {
       void window.__kelovia.navigateTo({ url })
       await window.__bench.frameWhen(() => !!topPage()?.querySelector('[data-test="date-chip"]'))
       topPage().querySelectorAll('[data-test="date-chip"]')[3].click()
-      const first = (await window.__bench.frameWhen(() => canvases() > 0)) - t0
+      // the charts are drawn once scrolled near: the page is scrolled down as a reader would
       const body = topPage().querySelector('.k-page__body')
-      const step = () => body.scrollBy({ top: 600 })
-      const timer = setInterval(step, 50)
+      const timer = setInterval(() => body.scrollBy({ top: 600 }), 50)
+      const first = (await window.__bench.frameWhen(() => canvases() > 0)) - t0
       const all = (await window.__bench.frameWhen(() => canvases() >= charts, 30000)) - t0
       clearInterval(timer)
       return { first, all }
@@ -49,7 +49,7 @@ export async function measureDetail(browser, { demo }, runs) {
   const p50 = (k) => quantile(rows.map((x) => x[k]), 0.5)
   const first = rows.map((x) => ratio(x.first, x.lcp))
   const all = rows.map((x) => ratio(x.all, x.lcp))
-  return { lcp: { ...summary(rows.map((x) => x.lcp)), p50: p50('lcp') }, firstMs: p50('first'), allMs: p50('all'), firstRatio: quantile(first, 0.5), allRatio: quantile(all, 0.5) }
+  return { rows, lcp: { ...summary(rows.map((x) => x.lcp)), p50: p50('lcp') }, firstMs: p50('first'), allMs: p50('all'), firstRatio: quantile(first, 0.5), allRatio: quantile(all, 0.5) }
 }
 
 export function detailTable(result, runs) {
@@ -71,7 +71,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const server = await serveDir(dir)
   const browser = await launchBrowser()
   try {
-    console.log(detailTable(await measureDetail(browser, { demo: server }, runs), runs))
+    const result = await measureDetail(browser, { demo: server }, runs)
+    console.log(detailTable(result, runs))
+    console.log(result.rows.map((r) => `lcp ${fixed(r.lcp)} first ${fixed(r.first)} all ${fixed(r.all)}`).join('\n'))
   } finally {
     await browser.close()
     await server.close()

@@ -30,7 +30,7 @@ function held(path: string, reply: () => Record<string, unknown>) {
 
 describe('Douyin product detail "爆款详情"', () => {
   it.each([
-    ['Douyin', DOUYIN, 'tendency/detailV2', ['tendency/monthDetailV2', 'tendency/dyDetail', 'tendency/douyin/getCurve', 'tendency/getInfluencer', 'tendency/getRelateShop'], 7],
+    ['Douyin', DOUYIN, 'tendency/detailV2', ['tendency/monthDetailV2', 'tendency/dyDetail', 'tendency/douyin/getCurve', 'tendency/getInfluencer', 'tendency/getRelateShop', 'homePage/getProvinceAndCityList'], 7],
     ['shop-goods', '/pages/service/tendency/detail?id=p9&isDouDian=1&isTendencyShop=1&platform=%E6%B7%98%E5%AE%9D%E7%BD%91&shopId=s9', 'tendency/getShopGoodsDetail', ['tendency/ingredientsDetail', 'tendency/douyin/getCurve'], 2],
     ['plain', '/pages/service/tendency/detail?id=p7', 'tendency/detail', ['tendency/monthDetail', 'tendency/ingredientsDetail'], 2],
   ])('%s mode sends its detail request and draws its tabs', async (_m, url, detail, also, tabs) => {
@@ -201,5 +201,24 @@ describe('Douyin product detail "爆款详情"', () => {
     await app.settle()
     expect(app.requests('tendency/saveProductLike')[0].query.type).toBe('1')
     expect(app.routes().at(-1)).toBe('pages/index/index')
+  })
+
+  it.each([
+    ['plain', '/pages/service/tendency/detail?id=p7', ['近一天销量', '所属品牌'], '2024-12'],
+    ['shop-goods', '/pages/service/tendency/detail?id=p9&isDouDian=1&isTendencyShop=1&platform=%E6%B7%98%E5%AE%9D%E7%BD%91', ['商品销量', '近7天销量'], '~'],
+  ])('%s mode shows its figures and the four-column table, no Douyin section and no date bar', async (_m, url, figures, cell) => {
+    const app = await open(url)
+    for (const f of figures) expect(app.text('#overview')).toContain(f)
+    expect(app.text('[data-test="daily-table"]')).toContain('销售额')
+    expect(app.text('[data-test="daily-table"]')).toContain(cell)
+    expect(app.pageEl().querySelector('#intelligent')).toBeNull()
+    expect(app.pageEl().querySelector('[data-test="date-chip"]')).toBeNull()
+  })
+
+  it('a month option hides the date bar and asks for the latest such month', async () => {
+    const app = await open(`${DOUYIN}&month=2`)
+    expect(app.pageEl().querySelector('[data-test="date-chip"]')).toBeNull()
+    expect(last(app, 'tendency/monthDetailV2')?.startDate).toMatch(/^\d{4}-02-01$/)
+    expect(Number(String(last(app, 'tendency/monthDetailV2')?.startDate).slice(0, 4))).toBeGreaterThan(2024)
   })
 })
