@@ -13,6 +13,7 @@ import { tendencyUnlockRoutes } from './tendencyUnlock'
 import { tendencyHomeRoutes } from './tendencyHome'
 import { tendencyFeedRoutes } from './tendencyFeed'
 import { tendencyDetailRoutes } from './tendencyDetail'
+import { tendencyCollectionsRoutes } from './tendencyCollections'
 import { demandRoutes } from './demand'
 import { aiImgRoutes } from './aiImg'
 import { sketchRoutes, withSketchOptions } from './sketch'
@@ -63,6 +64,7 @@ export const apiRoutes: Routes = {
   ...tendencyHomeRoutes,
   ...tendencyFeedRoutes,
   ...tendencyDetailRoutes,
+  ...tendencyCollectionsRoutes,
   ...demandRoutes,
   ...aiImgRoutes,
   ...sketchRoutes,

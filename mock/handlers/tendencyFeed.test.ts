@@ -11,12 +11,17 @@ const ask = (path: string, params: Record<string, unknown>, rawBody?: string) =>
 describe('demo trend feed service', () => {
   beforeEach(() => resetWorld())
 
-  it('pages a list by 20 rows up to its total', () => {
-    const first = ask('tendency/getListV2', { page: 1, cate1: 2001, sort: 1 })
-    const last = ask('tendency/getListV2', { page: 3, cate1: 2001, sort: 1 })
+  it('pages a list by 20 rows up to its total for a member', () => {
+    const first = ask('tendency/getListV2', { page: 1, cate1: 2001, sort: 1, token: DEMO_TOKEN })
+    const last = ask('tendency/getListV2', { page: 3, cate1: 2001, sort: 1, token: DEMO_TOKEN })
     expect(first.data).toMatchObject({ total: FEED_LIST_SIZE })
     expect(first.data!.list).toHaveLength(FEED_PAGE_SIZE)
     expect(last.data!.list).toHaveLength(FEED_LIST_SIZE - 2 * FEED_PAGE_SIZE)
+  })
+
+  it('shows a visitor the first page only', () => {
+    expect(ask('tendency/getListV2', { page: 1, cate1: 2001, sort: 1 }).data).toMatchObject({ total: FEED_PAGE_SIZE })
+    expect(ask('tendency/getListV2', { page: 2, cate1: 2001, sort: 1 }).data!.list).toHaveLength(0)
   })
 
   it('honours a price range, and a keyword only for a paying or team member', () => {

@@ -56,6 +56,8 @@ function page(kind: TrendListKind, cate: unknown, sort: unknown, p: Params) {
   }
   if (order === 'price') rows = [...rows].sort((a, b) => numberOf(b.price) - numberOf(a.price))
   const at = Math.max(1, int(p.page, 1))
+  // a visitor (no session) sees the first page only
+  if (!memberOfToken(p.token)) rows = rows.slice(0, FEED_PAGE_SIZE)
   return { list: rows.slice((at - 1) * FEED_PAGE_SIZE, at * FEED_PAGE_SIZE), total: rows.length }
 }
 

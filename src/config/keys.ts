@@ -31,6 +31,7 @@ export const KEY_LOCALITY = 'localityAdd'
 /** the industry dashboard's last period ({ display, … }); the home page reads its `display` */
 export const KEY_TRACKCHECK_TIME = 'TRACKCHECK_TIME'
 export const KEY_IMAGE_KEY = 'imageKey'
+export const KEY_TENDENCY_DETAIL_TAO = 'tendencyDetailTao'
 export const KEY_SEARCH_HISTORY = 'search_key'
 export const KEY_CHAT_DRAFTS = 'chatDrafts'
 export const KEY_PRINTING_TASK_DATA = 'printingTaskData'

@@ -124,7 +124,8 @@ export interface Media {
   chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile[]>
   chooseVideo(opts: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<ChosenFile | null>
   getImageInfo(path: string): Promise<{ width: number; height: number; path: string }>
-  compressImage(path: string, quality: number): Promise<string>
+  /** `width`: the width in pixels to scale down to (the height follows) */
+  compressImage(path: string, quality: number, width?: number): Promise<string>
   saveImageToPhotosAlbum(path: string): Promise<void>
   saveVideoToPhotosAlbum(path: string): Promise<void>
   openDocument(path: string): Promise<void>

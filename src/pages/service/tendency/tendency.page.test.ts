@@ -69,7 +69,7 @@ describe('trend feed "电商爆款数据"', () => {
   })
 
   it('pages 20 rows at a time until the total, then sends nothing more', async () => {
-    const app = await openFeed('categoryIndex=1,0,-1')
+    const app = await openFeed('categoryIndex=1,0,-1', loggedIn({ vipType: 1 }))
     await app.hook('onReachBottom')
     expect(lastParams(app, 'tendency/getListV2')).toMatchObject({ page: '2' })
     await app.hook('onReachBottom')
@@ -81,7 +81,7 @@ describe('trend feed "电商爆款数据"', () => {
   })
 
   it('asks a failed page again on the next reach of the bottom', async () => {
-    const app = await openFeed('categoryIndex=1,0,-1')
+    const app = await openFeed('categoryIndex=1,0,-1', loggedIn({ vipType: 1 }))
     server.use(http.get(apiUrl('tendency/getListV2'), () => HttpResponse.json({ code: 500, msg: 'busy' }), { once: true }))
     await app.hook('onReachBottom')
     expect(app.toasts()).toContain('搜索服务繁忙，请稍后再试')
@@ -136,7 +136,7 @@ describe('trend feed "电商爆款数据"', () => {
   })
 
   it('drops a list reply that a pull-down overtook, keeping the newer rows', async () => {
-    const app = await openFeed('categoryIndex=1,0,-1')
+    const app = await openFeed('categoryIndex=1,0,-1', loggedIn({ vipType: 1 }))
     const held = gate()
     server.use(
       http.get(apiUrl('tendency/getListV2'), async () => {
@@ -335,6 +335,10 @@ describe('trend feed "电商爆款数据"', () => {
     await app.settle()
     expect(app.pageEl().querySelector('.feed-filter__chip--on')?.textContent).toBe('≥500')
     await app.tap('[data-test="bar-filter"]')
+    // the visitor's lock overlay still holds the page until an unlock
+    expect(scroller.style.overflowY).toBe('hidden')
+    app.page().unlockChange()
+    await app.settle()
     expect(scroller.style.overflowY).toBe('')
   })
 

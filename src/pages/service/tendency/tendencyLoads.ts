@@ -136,6 +136,8 @@ export function cutSortData(h: FeedHost): void {
 
 /** Reloads the current list from page 1. */
 export function reloadList(h: FeedHost, flag = 0): Promise<void> {
+  // the collections tab has no product list: it loads its own rows
+  if (h.flags.watchedCategoryName === '收藏') return Promise.resolve()
   return h.flags.isOverseasList ? getEtsyTrendList(h, 1, flag) : tendencyGetList(h, 1, flag)
 }
 
