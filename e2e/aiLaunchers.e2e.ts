@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { deflateSync } from 'node:zlib'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
+import { pngOf, type Rgb } from './pictures'
 
 // the page clock drives the polls: installed before the app starts
 const { page, base } = usePhone(async (p) => {
@@ -8,35 +8,10 @@ const { page, base } = usePhone(async (p) => {
 })
 
 /** A noisy PNG (well above 10 KB, so the album accepts it), tinted by `rgb`. */
-function png(rgb: [number, number, number], size = 160): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
+function png(rgb: Rgb, size = 160): Buffer {
   let seed = 7
   const noise = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 24) % 80
-  const rows = Array.from({ length: size }, () =>
-    Buffer.from([0, ...Array.from({ length: size }, () => rgb.map((v) => Math.min(255, v + noise()))).flat()]),
-  )
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+  return pngOf(size, size, () => rgb.map((v) => Math.min(255, v + noise())) as Rgb)
 }
 
 async function push(url: string) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { deflateSync } from 'node:zlib'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
+import { pngOf } from './pictures'
 
 // the page clock drives the polls: installed before the app starts
 const { page, base } = usePhone(async (p) => {
@@ -9,35 +9,7 @@ const { page, base } = usePhone(async (p) => {
 
 /** A PNG of w × h with a gradient, as a phone's album would hand over. */
 function png(w: number, h: number, tint = 160): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const rows: Buffer[] = []
-  for (let y = 0; y < h; y++) {
-    const row = Buffer.alloc(1 + w * 3)
-    for (let x = 0; x < w; x++) row.set([Math.round((x / w) * 255), Math.round((y / h) * 200), tint], 1 + x * 3)
-    rows.push(row)
-  }
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+  return pngOf(w, h, (x, y) => [Math.round((x / w) * 255), Math.round((y / h) * 200), tint])
 }
 
 type DemoWindow = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { deflateSync } from 'node:zlib'
 import { hashOf, shot, storeDemoSession, top, usePhone } from './browser'
+import { pngOf, type Rgb } from './pictures'
 
 // the page clock drives the polls: installed before the app starts, it runs at real pace until told to jump
 const { page } = usePhone(async (p, b) => {
@@ -9,33 +9,8 @@ const { page } = usePhone(async (p, b) => {
 })
 
 /** A small PNG of one colour, as a phone's album would hand over. */
-function png(rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const size = 64
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())])
-  const raw = Buffer.concat(Array.from({ length: size }, () => row))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+function png(rgb: Rgb): Buffer {
+  return pngOf(64, 64, () => rgb)
 }
 
 async function push(url: string) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { deflateSync } from 'node:zlib'
 import { openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { pngOf, type Rgb } from './pictures'
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', openidWA: 'wa-demo', vipType: 0 }
 const { page, base } = usePhone((p, b) => storeDemoSession(p, b, MEMBER))
@@ -73,35 +73,9 @@ describe('print gallery', () => {
 })
 
 /** A PNG of one colour with a darker band across its middle, as a phone's album would hand over. */
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const rows = Array.from({ length: height }, (_, y) => {
-    const band = Math.abs(y - height / 2) < height / 8
-    const c = band ? rgb.map((v) => Math.round(v / 2)) : rgb
-    return Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => c).flat())])
-  })
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+function png(width: number, height: number, rgb: Rgb): Buffer {
+  const half = rgb.map((v) => Math.round(v / 2)) as Rgb
+  return pngOf(width, height, (_x, y) => (Math.abs(y - height / 2) < height / 8 ? half : rgb))
 }
 
 async function pick(trigger: string, name: string, buffer: Buffer) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
 import type { CDPSession, Page } from 'playwright-core'
 import { shot, storeDemoSession, top, usePhone } from './browser'
+import { pngOf, type Rgb } from './pictures'
 
 // the touch events go through the browser's own page, not the session's stand-in
 let phone: Page
@@ -11,34 +11,10 @@ const { page } = usePhone(async (p, b) => {
   await storeDemoSession(p, b, { id: 1, nickName: '演示用户', mobile: '13800138000', helpBeans: 120 })
 })
 
-type Rgb = [number, number, number]
 
 /** A PNG of `size` square pixels coloured by `at`, as a phone's album would hand over. */
 function png(size: number, at: (x: number, y: number) => Rgb): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const rows = Array.from({ length: size }, (_, y) => Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, (_, x) => at(x, y)).flat())]))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+  return pngOf(size, size, at)
 }
 
 // a garment 3 wide by 4 high on a clear ground: a grey shirt
