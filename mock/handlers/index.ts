@@ -13,6 +13,7 @@ import { tendencyUnlockRoutes } from './tendencyUnlock'
 import { tendencyHomeRoutes } from './tendencyHome'
 import { tendencyFeedRoutes } from './tendencyFeed'
 import { tendencyDetailRoutes } from './tendencyDetail'
+import { tendencyOverseasRoutes } from './tendencyOverseas'
 import { tendencyCollectionsRoutes } from './tendencyCollections'
 import { demandRoutes } from './demand'
 import { aiImgRoutes } from './aiImg'
@@ -64,6 +65,7 @@ export const apiRoutes: Routes = {
   ...tendencyHomeRoutes,
   ...tendencyFeedRoutes,
   ...tendencyDetailRoutes,
+  ...tendencyOverseasRoutes,
   ...tendencyCollectionsRoutes,
   ...demandRoutes,
   ...aiImgRoutes,

@@ -98,3 +98,57 @@ export function getDates(n: number, now: Date = new Date()): { startDate: string
   const start = new Date(end.getFullYear(), end.getMonth(), end.getDate() - (n - 1))
   return { startDate: dayText(start), endDate: dayText(end) }
 }
+
+/** Up to `d` decimals, trailing zeros dropped. */
+function trimmed(v: number, d: number): string {
+  return String(Number(fixedText(v, d)))
+}
+
+/** The overseas page's number text: commas dropped, 亿 / w / k with up to `decimals` places (trailing zeros dropped); a non-number is given back as it came. */
+export function formatOverseasNumber(value: unknown, decimals: number | string = 2): unknown {
+  const raw = typeof value === 'string' ? value.trim().replace(/,/g, '') : value
+  const v = typeof raw === 'number' ? raw : typeof raw === 'string' && raw !== '' ? Number(raw) : NaN
+  if (!Number.isFinite(v)) return value
+  const d = Math.max(0, Math.trunc(Number(decimals) || 0))
+  if (v >= 100000000) return `${trimmed(v / 100000000, 2)}亿`
+  if (v >= 100000) return `${trimmed(v / 10000, 2)}w`
+  if (v >= 10000) return `${trimmed(v / 10000, d)}w`
+  if (v >= 1000) return `${trimmed(v / 1000, d)}k`
+  return trimmed(v, d)
+}
+
+/** A figure for the screen: the overseas number text, "--" for none, zero or no number. */
+export function overseasFigure(value: unknown, decimals: number | string = 2): string {
+  const raw = typeof value === 'string' ? Number(value.trim().replace(/,/g, '')) : value
+  if (typeof raw !== 'number' || !Number.isFinite(raw) || raw === 0 || (typeof value === 'string' && !value.trim())) return '--'
+  return String(formatOverseasNumber(raw, decimals))
+}
+
+const UNITS: [number, string][] = [
+  [360 * 86400000, '年前'],
+  [30 * 86400000, '个月前'],
+  [7 * 86400000, '周前'],
+  [86400000, '天前'],
+  [3600000, '小时前'],
+  [60000, '分钟前'],
+]
+
+/** The time since a date in its largest passed unit ("1年前", "1小时前"); under a minute, or a date in the future, "刚刚". */
+export function computedTime(date: unknown, now: number = Date.now()): string {
+  const t = asText(date)
+  if (!t) return '--'
+  const at = new Date(t.replace(/-/g, '/')).getTime()
+  if (!Number.isFinite(at)) return '--'
+  const gone = now - at
+  for (const [size, unit] of UNITS) if (gone >= size) return `${Math.floor(gone / size)}${unit}`
+  return '刚刚'
+}
+
+/** Whether a date lies before the same calendar day one year ago (local midnight). */
+export function isOneYearAgo(date: unknown, now: Date = new Date()): boolean {
+  const t = asText(date).slice(0, 10)
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t)
+  if (!m) return false
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return day.getTime() < new Date(now.getFullYear() - 1, now.getMonth(), now.getDate()).getTime()
+}
