@@ -12,7 +12,7 @@ export interface ModeChip {
 /** The mode chips of a tab. */
 export function modeChipsOf(
   tab: string,
-  s: { newProduct: number; overseasActive: number; formerYearsActive: number },
+  s: { newProduct: number; overseasActive: number; formerYearsActive: number; tendencySearchUrl?: string },
   h: { onNewProduct(v: number): void; overseasTabs(v: number): void; formerYearsTabs(v: number): void },
 ): ModeChip[] {
   if (tab === '抖店') {
@@ -22,10 +22,10 @@ export function modeChipsOf(
     ]
   }
   if (tab === '海外') {
-    return [
-      { text: 'Temu', on: s.overseasActive === 2, tap: () => h.overseasTabs(2) },
-      { text: 'Shein', on: s.overseasActive === 1, tap: () => h.overseasTabs(1) },
-    ]
+    const temu = { text: 'Temu', on: s.overseasActive === 2, tap: () => h.overseasTabs(2) }
+    // a photo search runs on Temu only
+    if (s.tendencySearchUrl) return [temu]
+    return [temu, { text: 'Shein', on: s.overseasActive === 1, tap: () => h.overseasTabs(1) }]
   }
   if (tab === '春夏款式') {
     return [
