@@ -1,8 +1,8 @@
 // What the marketplace pages (goods, cart, orders) share about a goods: its kinds, the self-operated supplier,
 // the file host's picture suffixes, price tiers and the ids and addresses they may be handed.
 import { assetUrl, isMediaAddress } from '@/config/settings'
-import type { GoodsPriceTier } from '@/types/goods'
-import { asText } from '@/utils/replyReaders'
+import type { GoodsCard, GoodsPriceTier } from '@/types/goods'
+import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
 
 /** Goods kinds (`broadCate`). */
 export const KNIT = 0
@@ -48,4 +48,25 @@ export function tierOf(t: GoodsPriceTier & { intervalnum?: unknown; intervalpric
   const num = asText(t.intervalNum) || asText(t.intervalnum)
   const price = asText(t.intervalPrice) || asText(t.intervalprice)
   return { num, price }
+}
+
+const CARD_TEXTS = [
+  'title', 'goodsSn', 'thumb', 'width', 'gramWeight', 'composition', 'colourUnit', 'unit', 'province', 'city', 'merchName', 'merchNameFirst',
+  'merchLogo', 'bulkcargoprice', 'productUrl',
+] as const
+const CARD_FIGURES = ['coloursPrice', 'marketPrice', 'minBuy', 'sales', 'view'] as const
+
+/** A goods row of a catalogue list as the cards read it: its texts as texts, its figures as figures or texts. */
+export function readGoodsCard(row: Record<string, unknown>): GoodsCard {
+  const card = { ...row } as GoodsCard
+  card.id = typeof row.id === 'number' ? row.id : asText(row.id)
+  for (const f of CARD_TEXTS) card[f] = asText(row[f])
+  for (const f of CARD_FIGURES) card[f] = asText(row[f]) as never
+  card.broadCate = asNumber(row.broadCate, -1)
+  card.merchId = asNumber(row.merchId, 0)
+  card.sampleThumbList = asList(row.sampleThumbList).filter((x): x is string => typeof x === 'string')
+  card.priceList = asRecords<Record<string, unknown>>(row.priceList).map((t) => ({ intervalPrice: asText(t.intervalPrice), intervalNum: asText(t.intervalNum) }))
+  const label = asRecord<{ topIcon: unknown }>(row.merchLabel)
+  card.merchLabel = label.topIcon ? { topIcon: asText(label.topIcon) } : null
+  return card
 }
