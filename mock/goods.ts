@@ -125,7 +125,7 @@ export function goodsOptionsOf(g: GoodsCard) {
     const placeholder = RICH.has(Number(g.id)) && (i === 4 || i === 11)
     return {
       id: Number(g.id) * 100 + i + 1,
-      colorThumb: placeholder ? DEFAULT_COLOR_PIC + (i === 11 ? RESIZE_400 : '') : pic(`${g.id}-c${i + 1}`, `${colour} 色卡`),
+      colorThumb: placeholder ? DEFAULT_COLOR_PIC + (i === 11 ? RESIZE_400 : '') : assetUrl(pictureName('swatch', `${g.id}-${i + 1}`, colour, 'jpg')),
       goodsSn: `#${String(i + 1).padStart(2, '0')}`,
       title: colour,
       marketPrice: num(g.coloursPrice) > 0 ? num(g.coloursPrice) + (i % 3) : 0,

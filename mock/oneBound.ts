@@ -61,7 +61,7 @@ export function offerDetail(id: number) {
     title: `${o.item} 服装辅料 厂家直销`,
     subTitle: '1688源头工厂 一件代发',
     broadCate: 2,
-    unit: '件',
+    unit: '个',
     minBuy: 5,
     priceList: i === 3 ? tiers.slice(0, 2) : tiers,
     watermarkImage: pictures[0],

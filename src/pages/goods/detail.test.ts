@@ -155,8 +155,8 @@ describe('goods detail page', () => {
     expect(app.text('[data-test="shop-name"]')).toBe('')
     expect(app.pageEl().querySelector('[data-test="shop-call"]')).toBeNull()
     expect(app.pageEl().querySelectorAll('.van-swipe-item')).toHaveLength(5)
-    expect(app.text('[data-test="tiers"]')).toContain('5件起购')
-    expect(app.text('[data-test="tiers"]')).toContain('≥500/件')
+    expect(app.text('[data-test="tiers"]')).toContain('5个起购')
+    expect(app.text('[data-test="tiers"]')).toContain('≥500/个')
     expect(app.text('[data-test="carousel-tabs"]')).toBe('图片')
   })
 

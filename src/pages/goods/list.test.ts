@@ -126,7 +126,7 @@ describe('goods list page', () => {
     expect(cards(app)).toHaveLength(19)
     // the comparison popup, and its way to the item's web page
     await app.tap(cards(app)[0].querySelector('.goods-waterfall-card__compare')!)
-    expect(app.text('[data-test="comparison-price"]')).toMatch(/^¥ [\d.]+\u00a0起 \/件$/)
+    expect(app.text('[data-test="comparison-price"]')).toMatch(/^¥ [\d.]+\u00a0起 \/个$/)
     await app.tap('[data-test="comparison-open"]')
     expect(app.routes().at(-1)).toBe('pages/common/webview')
   })
