@@ -7,7 +7,7 @@ const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar:
 const { page, base } = usePhone(async (p, b) => {
   await openApp(p, b)
   await p.evaluate((m) => {
-    const s = (window as any).__kelovia.platform.storage
+    const s = (window as unknown as { __kelovia: { platform: { storage: { set(k: string, v: unknown): void } } } }).__kelovia.platform.storage
     s.set('JSESSIONID', 'demo-session-token')
     s.set('memberInfo', m)
     s.set('noRemindSignin', true)
