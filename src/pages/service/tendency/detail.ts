@@ -1,7 +1,7 @@
 // Rules of the Douyin product detail page: modes, day rows, charts, attributes, composition text, places and hand-off addresses.
 import { routeUrl } from '@/config/routes'
 import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
-import { dayText, estimateRange, formatDetailNumber } from '@/utils/trendFormat'
+import { dayText, estimateRange, formatDetailNumber } from '@/features/trends/trendFormat'
 import type { ChartData } from '@/components/DataChart/options'
 
 export type DetailMode = 'douyin' | 'shopGoods' | 'plain'
