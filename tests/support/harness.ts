@@ -14,9 +14,8 @@ const realSetTimeout = globalThis.setTimeout
 const pause = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms))
 
 // A page's first load goes through the module loader, whose transform of a large page takes seconds on a busy
-// machine; every load ends in the page or the placeholder, so the wait is left to the test's own time-out. This
-// bound only keeps a stray call outside a test from waiting for ever.
-const PAGE_LOAD_BOUND_NS = 120_000_000_000n
+// machine: the bound stays below the test timeout so a page that never loads still fails as itself.
+const PAGE_LOAD_BOUND_NS = 15_000_000_000n
 
 /** Lets pending promises, replies and re-renders run, and waits for lazily loaded pages; works under fake timers too. */
 export async function settle(rounds = 12): Promise<void> {
