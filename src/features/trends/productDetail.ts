@@ -3,6 +3,7 @@
 import type { ChartData } from '@/components/DataChart/options'
 import { apiPaths } from '@/utils/apiPaths'
 import { asRecords, replyOk } from '@/utils/replyReaders'
+import { latest } from '@/utils/latestReply'
 import { callApi } from '@/utils/request'
 
 type Row = Record<string, unknown>
@@ -32,8 +33,6 @@ export function productDetailState() {
     recommendStatus: 'more' as ListState,
     activeIndex: 0,
     priceselect: true,
-    // lets a late reply of an earlier fabric chip be dropped
-    fabricSeq: 0,
   }
 }
 
@@ -42,18 +41,16 @@ export type ProductDetailHost = ProductDetailData & { later(ms: number, fn: () =
 
 /** The recommended fabrics of the chosen chip; restart → page 1. */
 export async function getRecommendFabricList(h: ProductDetailHost, restart = false) {
-  if (restart) {
-    h.recommendPage = 1
-    h.fabricSeq++
-  }
-  const seq = h.fabricSeq
+  if (restart) h.recommendPage = 1
+  // a late reply of an earlier chip or page is dropped
+  const current = latest(h, 'fabrics')
   const page = h.recommendPage
   const params: Row = { productId: h.productId, examStatus: 1, page, sort: 2, sortBy: h.priceselect ? 'DESC' : 'ASC' }
   if (h.activeIndex === 0) params.sort = 3
   if (h.activeIndex === 2) Object.assign(params, { city: h.city, province: h.province })
   h.recommendStatus = 'loading'
   const reply = await callApi<unknown, { total: unknown; pages: unknown }>(apiPaths.usersRecommendFabricGetList, params, 'GET')
-  if (seq !== h.fabricSeq) return
+  if (!current()) return
   if (!replyOk(reply)) {
     h.recommendStatus = 'more'
     return

@@ -3,6 +3,7 @@ import { storedMember } from '@/app/session'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
 import { asList, asRecord, asRecords, asText, replyMsg, replyOk } from '@/utils/replyReaders'
+import { latest } from '@/utils/latestReply'
 import { callApi } from '@/utils/request'
 import { getDates } from '@/features/trends/trendFormat'
 import type { ChartData } from '@/components/DataChart/options'
@@ -60,9 +61,6 @@ export function detailState() {
     influencerData: [] as Row[],
     fluencerPage: 1,
     fluencerStatus: 'more' as ListState,
-    // counters that let a late reply of an earlier chip, tab or page be dropped
-    rangeSeq: 0,
-    fluencerSeq: 0,
   }
 }
 
@@ -119,7 +117,8 @@ export async function getDetail(h: DetailHost, onGone: () => void) {
 
 /** The day rows and 7/30-day figures (Douyin), or the month rows (plain). */
 export async function getMonthDetail(h: DetailHost) {
-  const seq = h.rangeSeq
+  // a late reply of an earlier date chip is dropped
+  const current = latest(h, 'monthDetail')
   if (h.mode === 'plain') {
     const reply = await callApi<unknown>(apiPaths.tendencyMonthDetail, { productId: h.productId, startDate: h.startDate, endDate: h.endDate }, 'GET')
     if (replyOk(reply)) h.salesData = asRecords<Row>(reply?.data)
@@ -127,7 +126,7 @@ export async function getMonthDetail(h: DetailHost) {
   }
   const range = h.monthScreen ? monthRange(h.monthScreen) : { startDate: h.startDate, endDate: h.endDate }
   const reply = await callApi<Row>(apiPaths.tendencyMonthDetailV2, { productId: h.productId, ...range }, 'GET')
-  if (!replyOk(reply) || seq !== h.rangeSeq) return
+  if (!replyOk(reply) || !current()) return
   const d = asRecord<Row>(reply?.data)
   h.detailData = { ...h.detailData, amount7: d.amount7, count7: d.count7, amount30: d.amount30, count30: d.count30, totalSales: d.countTotal }
   const rows = douyinDayRows(d.daySalesInfoList)
@@ -138,14 +137,14 @@ export async function getMonthDetail(h: DetailHost) {
 /** The month detail (not in shop-goods mode), then the curve, live summary and audience of the range. */
 export async function douyinGetCurve(h: DetailHost) {
   if (h.mode !== 'shopGoods') void getMonthDetail(h)
-  const seq = h.rangeSeq
+  const current = latest(h, 'curve')
   const params = { productId: h.productId, startDate: h.startDate, endDate: h.endDate }
   const [curve, live, fans] = await Promise.all([
     callApi<unknown>(apiPaths.tendencyDouyinGetCurve, params, 'GET'),
     callApi<unknown>(apiPaths.tendencyDouyinGetLiveTrend, params, 'GET'),
     callApi<Row>(apiPaths.tendencyDouyinGetFansPicture, params, 'GET'),
   ])
-  if (seq !== h.rangeSeq) return
+  if (!current()) return
   if (replyOk(curve)) h.sellGoodsChart = curveChart(curve?.data)
   if (replyOk(live)) h.liveTrendData = asRecord<Row>(live?.data)
   if (replyOk(fans)) {
@@ -194,12 +193,13 @@ export async function getSectionList(h: DetailHost, key: ListKey, restart = fals
 
 /** One page of the influencers of the chosen tab and day count; fewer than 10 rows end it. */
 export async function getInfluencerData(h: DetailHost) {
-  const seq = h.fluencerSeq
+  // a late reply of an earlier tab, day count or page is dropped
+  const current = latest(h, 'influencers')
   const page = h.fluencerPage
   h.fluencerStatus = 'loading'
   const days = [7, 30, 60, 90][h.dateScreenActive] ?? 7
   const reply = await callApi<unknown>(apiPaths.tendencyGetInfluencer, { productId: h.productId, tag: h.tabsIndexActive2, page, days }, 'GET')
-  if (seq !== h.fluencerSeq) return
+  if (!current()) return
   if (!replyOk(reply)) {
     h.fluencerStatus = 'more'
     return
@@ -211,7 +211,6 @@ export async function getInfluencerData(h: DetailHost) {
 
 /** The influencer list from page 1 (a late reply of the earlier list is dropped). */
 export function restartInfluencers(h: DetailHost) {
-  h.fluencerSeq++
   h.fluencerPage = 1
   h.influencerData = []
   void getInfluencerData(h)
