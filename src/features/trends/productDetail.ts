@@ -2,12 +2,34 @@
 // the recommended fabrics.
 import type { ChartData } from '@/components/DataChart/options'
 import { apiPaths } from '@/utils/apiPaths'
-import { asRecords, replyOk } from '@/utils/replyReaders'
+import { asRecords, asText, replyOk } from '@/utils/replyReaders'
 import { latest } from '@/utils/latestReply'
 import { callApi } from '@/utils/request'
 
 type Row = Record<string, unknown>
 export type ListState = 'more' | 'loading' | 'no-more'
+
+/** Decodes an option; a malformed escape is kept as it came. */
+export function decodeOption(v: unknown): string {
+  const t = asText(v)
+  try {
+    return decodeURIComponent(t)
+  } catch {
+    return t
+  }
+}
+
+/** A picture with a scheme: "https:" in front when it holds no "http" (data: and blob: addresses stay as they are). */
+export function withScheme(url: unknown): string {
+  const u = asText(url)
+  return !u || u.includes('http') || /^(data|blob):/i.test(u) ? u : `https:${u}`
+}
+
+/** The share title of today. */
+export function shareTitle(now: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `【爆款分析】${p(now.getMonth() + 1)}月${p(now.getDate())}日“爆款服装”商品数据分析`
+}
 
 /** The page state both detail pages keep. */
 export function productDetailState() {
