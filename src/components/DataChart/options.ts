@@ -3,7 +3,7 @@ import { chartFormatters, type ChartFormatterName, type FormatterChartOptions, t
 
 export interface ChartSeries {
   name: string
-  data: (number | string | { name: string; value: number | string })[]
+  data: (number | string | { name: string; value: number | string; labelText?: string })[]
   /** 'column' on a mixed chart draws columns, anything else a line */
   type?: string
   /** value axis of a mixed chart: 0 left, 1 right */
@@ -162,7 +162,8 @@ export function pieOption(data: ChartData, opts: ChartOpts, ring: boolean) {
         radius: ring ? [40, 60] : [0, 60],
         center: opts.legend === 'right' ? ['42%', '50%'] : ['50%', '55%'],
         itemStyle: { borderColor: '#fff', borderWidth: 2 },
-        label: { show: true, formatter: '{d}%' },
+        // slices that bring their own label text show it, others their share
+        label: { show: true, formatter: (p: { data?: { labelText?: string }; percent?: number }) => p.data?.labelText ?? `${p.percent ?? 0}%` },
         data: items,
       },
     ],
