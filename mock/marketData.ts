@@ -78,7 +78,7 @@ export function catStat(catId: string, day1: string, day2: string) {
   const subs = SUB_CATEGORIES[catId] ?? []
   const statList = subs.map((cat, i) => {
     const part = (1 / (i + 2)) * 0.9
-    const g = Math.round(gmv * part * 0.4)
+    const g = Math.round(gmv * part * 0.05)
     return {
       cat, gmv: g, gmvProportion: part * 0.4, gmvLive: Math.round(g * 0.6), gmvLiveProportion: 0.6, gmvVideo: Math.round(g * 0.25), gmvVideoProportion: 0.25,
       gmvCard: Math.round(g * 0.15), gmvCardProportion: 0.15, sales: Math.round(sales * part * 0.4), salesLive: Math.round(sales * part * 0.24),
