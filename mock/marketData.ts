@@ -132,13 +132,14 @@ export function catFans(catId: string) {
 /** "tendency/clothingDataReport": the brief of a category position and period, in HTML as the model wrote it. */
 export function clothingReport(clothingType: number, dayType: number) {
   const cate = DASHBOARD_CATEGORIES[clothingType - 1]?.cate ?? '女装'
+  const lead = (SUB_CATEGORIES[DASHBOARD_CATEGORIES[clothingType - 1]?.cateId ?? 2001] ?? []).slice(0, 2).join('、')
   const days = [7, 30, 90][dayType - 1] ?? 7
-  const text = `近${days}天${cate}类目整体GMV稳中有升，直播渠道贡献超六成。\\\\n连衣裙、半身裙等夏季单品领涨，客单价集中在100-200元价格带。\n建议商家加大短视频种草投放，关注晚间18-24点的直播流量高峰。`
+  const text = `近${days}天${cate}类目整体GMV稳中有升，直播渠道贡献超六成。\\\\n${lead}等单品领涨，客单价集中在100-200元价格带。\n建议商家加大短视频种草投放，关注晚间18-24点的直播流量高峰。`
   // the model's HTML may carry what must never run in the app
   const content = `<h3>${cate}行业简报（近${days}天）</h3><p>${cate}类目整体GMV稳中有升，<b>直播渠道</b>贡献超六成。</p>`
     + '<script>window.__briefRan = true</script>'
-    + `<p>连衣裙、半身裙等夏季单品领涨，客单价集中在<span style="color:#fc472e">100-200元</span>价格带。</p>`
-    + '<img src="x" onerror="window.__briefRan = true">'
+    + `<p>${lead}等单品领涨，客单价集中在<span style="color:#fc472e">100-200元</span>价格带。</p>`
+    + `<img src="${assetUrl(pictureName('goods', 9000 + clothingType, `${cate}趋势`))}" onerror="window.__briefRan = true">`
     + '<p>建议商家加大短视频种草投放，关注晚间18-24点的直播流量高峰；中高价格带店铺数量增长明显，竞争加剧。</p>'
     + '<p>童装、亲子装需求稳定，新品上新节奏建议保持每周两次以上，并结合达人分销扩大曝光。</p>'
   return { content, text }
