@@ -183,8 +183,8 @@ export function formatValue<T>(value: T): string | T {
 
 /** The rank lists' short count from a value's leading number, uncapped: 9999999 → "1000w"; negatives in full; none → as it came ("" for absent). */
 export function formatShortCount(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value))
+  if (typeof value !== 'number' && typeof value !== 'string') return ''
+  const n = typeof value === 'number' ? value : Number.parseFloat(value)
   if (!Number.isFinite(n)) return String(value)
   return shortUnits(n, twoTrimmed, String)
 }

@@ -11,6 +11,11 @@ const SHOPS = 'tendency/htTrend/getHotShops'
 const sent = (app: Harness, path: string) => app.requests(path).map((r) => r.params as Params)
 const pane = (app: Harness, key: string) => app.pageEl().querySelector(`[data-test="pane-${key}"]`)!
 const inPane = (app: Harness, key: string, sel: string) => [...pane(app, key).querySelectorAll<HTMLElement>(sel)]
+/** Scrolls the shown tab's list to its end. */
+async function reachBottom(app: Harness, key: string) {
+  pane(app, key).querySelector('.rank-board__scroll')!.dispatchEvent(new Event('scroll'))
+  await app.settle()
+}
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ uid: `u${from + i}`, nickname: `达人${from + i}`, followerCount: 12300, followerIncrease: 5000, htScore: '900.5', shopId: `s${i}`, shopName: `店${i}`, gmv: 0, sales: '', pidCount: 0 }))
 const reply = (path: string, data: (p: URLSearchParams) => unknown) => server.use(http.get(apiUrl(path), ({ request }) => HttpResponse.json(data(new URL(request.url).searchParams) as object)))
 
@@ -53,10 +58,10 @@ describe('expert ranks "抖音达人榜"', () => {
     let fail = true
     reply(EXPERTS, (p) => (p.get('page') === '2' && fail ? { code: 500, msg: 'busy' } : { code: 0, data: rows(20) }))
     const app = await open('/pages/service/tendency/expertTendency')
-    await app.hook('onReachBottom')
+    await reachBottom(app, 'hot')
     expect(app.toasts().slice(-2)).toEqual(['搜索服务繁忙，请稍后再试', '加载失败'])
     fail = false
-    await app.hook('onReachBottom')
+    await reachBottom(app, 'hot')
     expect(sent(app, EXPERTS).filter((p) => p.rankType === '0').map((p) => p.page)).toEqual(['1', '2', '2'])
     expect(inPane(app, 'hot', '[data-test="expert-row"]')).toHaveLength(40)
   })
@@ -129,7 +134,7 @@ describe('shop ranks "抖音热门小店"', () => {
     const app = await open('/pages/service/tendency/shopTendency')
     expect(sent(app, SHOPS)).toHaveLength(0)
     expect(app.text('[data-test="category-button"]')).toContain('类目')
-    await app.hook('onReachBottom')
+    await reachBottom(app, 'hot')
     expect(sent(app, SHOPS)).toHaveLength(0)
   })
 })

@@ -43,7 +43,7 @@ export function updateStats(cards: readonly StatsCard[], map: unknown): StatsCar
   const m = map as Row
   return cards.map((c) => {
     const v = m[c.key]
-    return { ...c, value: c.formatter ? String(formatValue(empty(v) ? 0 : v)) : empty(v) ? '0' : asText(v) }
+    return { ...c, value: c.formatter ? asText(formatValue(empty(v) ? 0 : v), '0') : empty(v) ? '0' : asText(v, '0') }
   })
 }
 
@@ -144,7 +144,7 @@ export function priceBandRing(dataList: unknown): ChartData {
 export function cellFormat(formatterType: string | undefined, value: unknown): string {
   if (formatterType === 'formatRangeValue') return formatRangeValue(value, [1, 1.25])
   if (formatterType === 'formatPercent') return formatPercent(value)
-  if (formatterType === 'formatValue') return String(formatValue(value))
+  if (formatterType === 'formatValue') return asText(formatValue(value))
   return asText(value)
 }
 
