@@ -15,6 +15,7 @@ import { tendencyFeedRoutes } from './tendencyFeed'
 import { tendencyDetailRoutes } from './tendencyDetail'
 import { tendencyOverseasRoutes } from './tendencyOverseas'
 import { tendencyCollectionsRoutes } from './tendencyCollections'
+import { trendProxyRoutes } from './trendProxy'
 import { demandRoutes } from './demand'
 import { aiImgRoutes } from './aiImg'
 import { sketchRoutes, withSketchOptions } from './sketch'
@@ -70,6 +71,7 @@ export const apiRoutes: Routes = {
   ...tendencyDetailRoutes,
   ...tendencyOverseasRoutes,
   ...tendencyCollectionsRoutes,
+  ...trendProxyRoutes,
   ...demandRoutes,
   ...aiImgRoutes,
   ...sketchRoutes,
