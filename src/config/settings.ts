@@ -9,6 +9,9 @@ function withSlash(url: string): string {
 
 export const demoMode = !import.meta.env.VITE_API_BASE_URL
 
+/** The origin the app itself is served from. */
+export const appOrigin = origin
+
 export const settings = {
   apiBaseUrl: withSlash(import.meta.env.VITE_API_BASE_URL || `${origin}/demo-api/`),
   mallApiUrl: import.meta.env.VITE_MALL_API_URL || `${origin}/demo-mall/app/index.php`,
