@@ -48,6 +48,11 @@ export function isMediaAddress(v: unknown): v is string {
   return !!drawPicture && /^data:image\/(png|jpe?g|svg\+xml|webp|gif);/i.test(url)
 }
 
+/** In the demo, one of the pictures (or the video clip) it draws in the page; never outside the demo. */
+export function isDemoDrawing(v: unknown): v is string {
+  return !!drawPicture && typeof v === 'string' && /^data:(image\/(png|jpe?g|svg\+xml|webp|gif)|video\/(webm|mp4));/i.test(v.trim())
+}
+
 /** Address of a picture or file in the service's file storage. */
 export function assetUrl(name: string): string {
   const path = name.replace(/^\//, '')

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { storedMember } from '@/app/session'
 import { EVENT_PAGE_SCROLL, KEY_OVERTIME_REFRESH, KEY_PRINTING_TASK_DATA, KEY_SESSION } from '@/config/keys'
 import { ROUTE_LOGIN, routeUrl } from '@/config/routes'
-import { isMediaAddress } from '@/config/settings'
+import { isOwnMediaAddress } from '@/utils/mediaAddress'
 import { platform } from '@/platform'
 import { $emit, getCurrentPages, later, navigateBack, navigateTo, redirectTo } from '@/runtime'
 import type { AiTaskRecord } from '@/types/beans'
@@ -208,7 +208,7 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
       if (query.syncId) {
         if (task.restore(query.syncId) === 'failed') return
       }
-      if (isMediaAddress(query.fabricImage) && config.slots[0]) fields[config.slots[0].field] = query.fabricImage.trim()
+      if (isOwnMediaAddress(query.fabricImage) && config.slots[0]) fields[config.slots[0].field] = query.fabricImage.trim()
       task.loginGate('load')
     },
     show(): void {
