@@ -1,7 +1,7 @@
 // The task frame every AI tool page holds: price, login gate, upload, Kelo豆 check, create, poll, result, save, reopen.
 import { reactive } from 'vue'
 import { storedMember } from '@/app/session'
-import { EVENT_PAGE_SCROLL, KEY_OVERTIME_REFRESH, KEY_PRINTING_TASK_DATA, KEY_SESSION } from '@/config/keys'
+import { EVENT_PAGE_SCROLL, KEY_OVERTIME_REFRESH, KEY_PRINTING_TASK_DATA } from '@/config/keys'
 import { ROUTE_LOGIN, routeUrl } from '@/config/routes'
 import { isOwnMediaAddress } from '@/utils/mediaAddress'
 import { platform } from '@/platform'
@@ -11,7 +11,7 @@ import { apiPaths } from '../apiPaths'
 import { requestPermissionWithNotice } from '../helpers'
 import { recordPageAction } from '../records'
 import { asInteger, asNumber, asText, isRecord, replyMsg, replyOk } from '../replyReaders'
-import { callApi, postJson, requestApi, uploadFile, type Reply } from '../request'
+import { callApi, postJson, requestApi, uploadFile, type Reply, withTokenQuery } from '../request'
 import { DEFAULT_TICKER, createPollTimer, createProgressTicker, type Schedule, type TickerRate } from './pollTimer'
 import {
   BEANS_SHORT_MSG, MB10, actualHelpBeans, checkPictureFile, createdTaskId, fastRetryTaskId, readPoll,
@@ -147,7 +147,7 @@ function sendCreate(req: CreateRequest): Promise<Reply<unknown, Params> | undefi
   const params = req.params ?? {}
   if (req.method === 'JSON') return postJson<unknown, Params>(req.path, params)
   if (req.method === 'RAW') {
-    const path = `${req.path}?token=${encodeURIComponent(asText(platform.storage.get(KEY_SESSION)))}`
+    const path = withTokenQuery(req.path)
     return new Promise((resolve) =>
       requestApi(path, {}, 'POST', (_s, reply) => resolve(reply as Reply<unknown, Params> | undefined), 'application/json', req.rawBody ?? '{}'),
     )

@@ -1,13 +1,13 @@
 // The Douyin product detail page's requests: the gate, the detail of each mode, day rows, attributes, fabrics and the Douyin sections.
 import { storedMember } from '@/app/session'
-import { KEY_FLUSH_MYATTENTION, KEY_FLUSH_TENDENCY_LIST, KEY_IS_SUBSCRIBED, KEY_SESSION } from '@/config/keys'
+import { KEY_FLUSH_MYATTENTION, KEY_FLUSH_TENDENCY_LIST, KEY_IS_SUBSCRIBED } from '@/config/keys'
 import { routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
 import { navigateBack, redirectTo } from '@/runtime'
 import { apiPaths } from '@/utils/apiPaths'
 import { recordPageAction } from '@/utils/records'
 import { asList, asRecord, asRecords, asText, isOn, replyMsg, replyOk } from '@/utils/replyReaders'
-import { callApi, requestApi, type Reply } from '@/utils/request'
+import { callApi, requestApi, type Reply, sessionToken } from '@/utils/request'
 import { getDates } from '@/utils/trendFormat'
 import type { ChartData } from '@/components/DataChart/options'
 import {
@@ -117,7 +117,7 @@ export async function permissionDetail(h: DetailHost) {
 
 /** Records the view: a raw JSON body, the token in the address. */
 function addTrendProductImg(h: DetailHost) {
-  const token = asText(platform.storage.get(KEY_SESSION))
+  const token = sessionToken()
   const body: Row = { trendProductId: h.productId, type: 1 }
   if (h.platform) body.platform = h.platform
   if (h.shopId) body.trendShopId = h.shopId
