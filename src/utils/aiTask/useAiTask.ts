@@ -4,6 +4,7 @@ import { storedMember } from '@/app/session'
 import { EVENT_PAGE_SCROLL, KEY_OVERTIME_REFRESH, KEY_PRINTING_TASK_DATA } from '@/config/keys'
 import { ROUTE_LOGIN, routeUrl } from '@/config/routes'
 import { isOwnMediaAddress } from '@/utils/mediaAddress'
+import { checkPictureBytes } from '@/utils/pictureBytes'
 import { platform } from '@/platform'
 import { $emit, getCurrentPages, later, navigateBack, navigateTo, redirectTo } from '@/runtime'
 import type { AiTaskRecord } from '@/types/beans'
@@ -289,7 +290,7 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
       if (!file) return
       const slot = slotOf(field)
       const extensions = slot?.anyType ? [''] : slot?.extensions
-      const refused = checkPictureFile(file, slot?.limitBytes ?? MB10, { type: slot?.typeText, size: slot?.sizeText ?? '图片不能大于10MB' }, extensions)
+      const refused = checkPictureFile(file, slot?.limitBytes ?? MB10, { type: slot?.typeText, size: slot?.sizeText ?? '图片不能大于10MB' }, extensions) ?? (await checkPictureBytes(file, extensions, slot?.typeText))
       if (refused) {
         platform.ui.showToast({ title: refused, icon: 'none' })
         return
