@@ -168,18 +168,21 @@ describe('hostile input', () => {
 
   it('the demo payment sheet ignores the taps that land on it as it opens', async () => {
     await openApp(page, base, '#/pages/index/index')
+    // a settle time far above a tap's delay under load, so the early taps surely fall inside it
     await page.evaluate(() => {
       const w = window as any
       w.__sheetAnswer = undefined
-      void w.__kelovia.platform.ui.showActionSheet({ itemList: ['支付成功', '取消支付', '支付失败'], settleMs: 600 }).then((i: number) => (w.__sheetAnswer = i))
+      void w.__kelovia.platform.ui.showActionSheet({ itemList: ['支付成功', '取消支付', '支付失败'], settleMs: 5000 }).then((i: number) => (w.__sheetAnswer = i))
     })
-    const cancel = page.locator('.van-action-sheet__item', { hasText: '取消支付' })
-    await cancel.waitFor({ timeout: 5000 })
-    await cancel.click()
+    await page.locator('.van-action-sheet__item', { hasText: '取消支付' }).waitFor()
+    // the sheet's own clock starts when it is drawn, no later than it shows
+    await page.evaluate(() => ((window as any).__sheetOpened = Date.now()))
+    await page.locator('.van-action-sheet__item', { hasText: '取消支付' }).click()
     await page.locator('.van-action-sheet__cancel').click()
+    expect(await page.evaluate(() => Date.now() - (window as any).__sheetOpened)).toBeLessThan(4000)
     expect(await page.evaluate(() => (window as any).__sheetAnswer)).toBeUndefined()
     expect(await page.locator('.van-action-sheet').isVisible()).toBe(true)
-    await page.waitForTimeout(700)
+    await page.waitForFunction(() => Date.now() - (window as any).__sheetOpened > 5100)
     await page.locator('.van-action-sheet__item', { hasText: '支付成功' }).click()
     await expect.poll(() => page.evaluate(() => (window as any).__sheetAnswer)).toBe(0)
   })
