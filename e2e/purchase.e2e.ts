@@ -71,7 +71,9 @@ describe.each([
     await top(page).locator('.dredgevip__paybar-button').click()
     await watchScreen(page)
     await top(page).locator('.dredgevip__checkout-pay').click()
-    // the demo asks how the simulated payment ends
+    // the demo asks how the simulated payment ends; its sheet takes no tap in its first 600 ms
+    await page.locator('.van-action-sheet').getByText('支付成功', { exact: true }).waitFor()
+    await page.waitForTimeout(700)
     await page.locator('.van-action-sheet').getByText('支付成功', { exact: true }).click()
     await expect.poll(() => toastText(page), { timeout: SLOW }).toContain('支付成功')
     await top(page).getByText(`团队Kelo豆：${before.team + 200}`).waitFor()

@@ -62,6 +62,21 @@ function dropOldWorker() {
     .catch(() => undefined)
 }
 
+type ReplyEdit = (reply: unknown) => unknown
+
+// Browser tests plant a hostile reply: the demo's own answer to a service path, edited by the test's function.
+const planted = new Map<string, ReplyEdit>()
+
+function servicePathOf(request: Request): string {
+  return request.url.startsWith(settings.apiBaseUrl) ? request.url.slice(settings.apiBaseUrl.length).split('?')[0] : ''
+}
+
+async function withPlanted(request: Request, response: Response | undefined): Promise<Response | undefined> {
+  const edit = planted.get(servicePathOf(request))
+  if (!edit || !response) return response
+  return Response.json(edit(await response.json()), { status: response.status })
+}
+
 /**
  * Starts the demo service in the page: the app's HTTP facility hands it the requests to the demo's addresses
  * and it answers them through the handlers, with no service worker.
@@ -70,9 +85,10 @@ export async function startDemoService(): Promise<StandIn> {
   await restoreWorld()
   dropOldWorker()
   const handlers = demoHandlers()
-  ;(window as unknown as { __keloviaDemo: unknown }).__keloviaDemo = { db, resetWorld, requestLog }
+  const plant = (path: string, edit: ReplyEdit | undefined) => (edit ? planted.set(path, edit) : planted.delete(path))
+  ;(window as unknown as { __keloviaDemo: unknown }).__keloviaDemo = { db, resetWorld, requestLog, plant }
   return async (request) => {
     await logRequest(request)
-    return getResponse(handlers, request)
+    return withPlanted(request, await getResponse(handlers, request))
   }
 }

@@ -6,12 +6,14 @@ import { $off, $on, getCurrentPages, navigateBack, navigateTo, reLaunch, redirec
 import { requestApi } from './utils/request'
 
 const OUTCOMES: PayOutcome[] = ['success', 'cancel', 'fail']
+// fast taps on the pay button land on the sheet as it opens: those choose nothing
+const PAY_SHEET_SETTLE_MS = 600
 
 export function setupDemo(extra: Record<string, unknown> = {}): void {
   const payment = platform.payment as typeof platform.payment & { script?: { ask: unknown } }
   if (payment.script) {
     payment.script.ask = async () => {
-      const i = await platform.ui.showActionSheet({ title: '演示支付：选择支付结果', itemList: ['支付成功', '取消支付', '支付失败'] })
+      const i = await platform.ui.showActionSheet({ title: '演示支付：选择支付结果', itemList: ['支付成功', '取消支付', '支付失败'], settleMs: PAY_SHEET_SETTLE_MS })
       return OUTCOMES[i] ?? 'cancel'
     }
   }

@@ -9,6 +9,9 @@ function withSlash(url: string): string {
 
 export const demoMode = !import.meta.env.VITE_API_BASE_URL
 
+/** The origin the app itself is served from. */
+export const appOrigin = origin
+
 export const settings = {
   apiBaseUrl: withSlash(import.meta.env.VITE_API_BASE_URL || `${origin}/demo-api/`),
   mallApiUrl: import.meta.env.VITE_MALL_API_URL || `${origin}/demo-mall/app/index.php`,
@@ -45,6 +48,11 @@ export function isMediaAddress(v: unknown): v is string {
   const url = v.trim()
   if (/^https?:\/\/\S+$/i.test(url)) return true
   return !!drawPicture && /^data:image\/(png|jpe?g|svg\+xml|webp|gif);/i.test(url)
+}
+
+/** In the demo, one of the pictures (or the video clip) it draws in the page; never outside the demo. */
+export function isDemoDrawing(v: unknown): v is string {
+  return !!drawPicture && typeof v === 'string' && /^data:(image\/(png|jpe?g|svg\+xml|webp|gif)|video\/(webm|mp4));/i.test(v.trim())
 }
 
 /** Address of a picture or file in the service's file storage. */

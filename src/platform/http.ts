@@ -2,7 +2,15 @@ import type { DownloadTask, HttpClient, HttpRequest, UploadRequest } from './typ
 
 // Files picked or made in the app are kept here under a local path; anything else is fetched.
 const localFiles = new Map<string, Blob>()
+// which page made each file, as the page framework names pages
+const owners = new Map<string, number | undefined>()
+let ownerNow: () => number | undefined = () => undefined
 let fileSeq = 0
+
+/** The page framework tells which page a new file belongs to: the one on top when it is made. */
+export function ownLocalFilesBy(owner: () => number | undefined): void {
+  ownerNow = owner
+}
 
 /** Keeps a blob under a new local path, the way the phone keeps a temporary file. */
 export function saveLocalFile(blob: Blob, ext = ''): string {
@@ -14,12 +22,34 @@ export function saveLocalFile(blob: Blob, ext = ''): string {
     /* keep the plain path */
   }
   localFiles.set(path, blob)
+  owners.set(path, ownerNow())
   return path
 }
 
 /** Whether a path names a file this session picked or made (a link cannot name one). */
 export function isLocalFile(path: unknown): path is string {
   return typeof path === 'string' && localFiles.has(path)
+}
+
+/** The paths of the files the given pages made. */
+export function localFilesOf(pages: readonly number[]): string[] {
+  return [...owners].filter(([, owner]) => owner !== undefined && pages.includes(owner)).map(([path]) => path)
+}
+
+/** Hands a file over to another page, which keeps it from now on. */
+export function moveLocalFile(path: string, page: number | undefined): void {
+  if (owners.has(path)) owners.set(path, page)
+}
+
+/** Lets a file go: its memory is freed and its path names nothing any more. */
+export function releaseLocalFile(path: string): void {
+  owners.delete(path)
+  if (!localFiles.delete(path)) return
+  try {
+    if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path)
+  } catch {
+    /* nothing held by the browser */
+  }
 }
 
 /** How a request leaves the app: the browser's fetch, or a stand-in service in its place. */

@@ -76,7 +76,8 @@ export interface UiFeedback {
   hideLoading(): void
   showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
   /** Resolves with the chosen index, or -1 when dismissed. */
-  showActionSheet(opts: { itemList: string[]; title?: string }): Promise<number>
+  /** `settleMs`: taps in the sheet's first milliseconds are ignored */
+  showActionSheet(opts: { itemList: string[]; title?: string; settleMs?: number }): Promise<number>
   /** `longPressActions`: a menu offered on pressing and holding the picture; `success` gets the chosen entry and picture */
   previewImage(opts: { urls: string[]; current?: number; longPressActions?: PreviewLongPress }): void
   /** Shows, above every page, why a phone permission is asked for; one at a time. */

@@ -124,7 +124,7 @@ export function vantUi(): UiFeedback {
         return { confirm: false, cancel: true }
       }
     },
-    showActionSheet: async (opts) => (await sheet())?.showActionSheet(opts.itemList, opts.title) ?? -1,
+    showActionSheet: async (opts) => (await sheet())?.showActionSheet(opts.itemList, opts.title, opts.settleMs) ?? -1,
     previewImage(opts) {
       const menu = opts.longPressActions
       const onLongPress = menu

@@ -1,7 +1,9 @@
 import { markRaw, reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
 import { appSettings, findPage, globalStyle, type PageEntry } from '@/config/pages'
 import { platform } from '@/platform'
+import { ownLocalFilesBy } from '@/platform/http'
 import { notifyHookListeners } from './hookListeners'
+import { releaseFilesOf } from './localFiles'
 import { parseUrl, type Query } from './url'
 
 export const MAX_PAGES = 10
@@ -81,6 +83,20 @@ export function topPage(): PageRecord | undefined {
   return stack[stack.length - 1]
 }
 
+// a file belongs to the page on top when it is made
+ownLocalFilesBy(() => topPage()?.id)
+
+// a hand-over by event or store is taken up, and an upload it starts has read the file, well before this
+export const FILE_RELEASE_DELAY_MS = 10000
+
+/** The files of pages that left the stack go with them a little later, unless a staying page or the store holds them. */
+function releaseFilesOfGone(gone: readonly PageRecord[]) {
+  const ids = gone.map((rec) => rec.id)
+  setTimeout(() => {
+    releaseFilesOf(ids, stack.map((rec) => ({ id: rec.id, fullPath: rec.fullPath, options: rec.options, data: rec.vm?.$data })))
+  }, FILE_RELEASE_DELAY_MS)
+}
+
 function syncAddress() {
   if (typeof window === 'undefined' || !window.history) return
   const top = topPage()
@@ -133,6 +149,7 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
   const rec = makeRecord(r.route, r.query, r.search)
   if (old) stack.splice(stack.length - 1, 1, rec)
   else stack.push(rec)
+  if (old) releaseFilesOfGone([old])
   syncAddress()
   return Promise.resolve({ errMsg: 'redirectTo:ok' })
 }
@@ -141,7 +158,8 @@ export function reLaunch(opts: { url: string }): Promise<NavResult> {
   const r = resolveUrl('reLaunch', opts.url)
   if ('error' in r) return r.error!
   for (let i = stack.length - 1; i >= 0; i--) callHook(stack[i], 'onUnload')
-  stack.splice(0, stack.length, makeRecord(r.route, r.query, r.search))
+  const gone = stack.splice(0, stack.length, makeRecord(r.route, r.query, r.search))
+  releaseFilesOfGone(gone)
   syncAddress()
   return Promise.resolve({ errMsg: 'reLaunch:ok' })
 }
@@ -154,8 +172,9 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> 
   }
   const delta = Math.max(1, Math.min(opts.delta ?? 1, stack.length - 1))
   for (let i = 0; i < delta; i++) callHook(stack[stack.length - 1 - i], 'onUnload')
-  stack.splice(stack.length - delta, delta)
+  const gone = stack.splice(stack.length - delta, delta)
   callHook(topPage(), 'onShow')
+  releaseFilesOfGone(gone)
   syncAddress()
   return Promise.resolve({ errMsg: 'navigateBack:ok' })
 }

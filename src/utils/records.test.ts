@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bootApp, member, useFakeClock } from '../../tests/support'
 import { routeUrl } from '@/config/routes'
 import { navigateTo } from '@/runtime'
-import { recordAction, recordPageAction, recordPageStay } from './records'
+import { RECORD_PAGE_MAX, boundedPage, recordAction, recordPageAction, recordPageStay } from './records'
 
 describe('behaviour records', () => {
   it('sends an action with the client fields and the member id', async () => {
@@ -40,5 +40,27 @@ describe('behaviour records', () => {
     expect(app.requests('page/stay/duration/record')[0].params).toMatchObject({
       page: '/pages/service/tendency/detail', enter_time: '2026-12-26 09:58:00', leave_time: '2026-12-26 10:00:30', userid: '8', term: '0',
     })
+  })
+
+  it.each([
+    ['a short page as it is', '/pages/goods/detail?id=3', 24, '/pages/goods/detail?id=3'],
+    ['whole pairs that fit', '/p/a?id=3&x=1234567890&y=1', 20, '/p/a?id=3'],
+    ['no query pair that does not fit', '/p/a?x=1234567890123456', 10, '/p/a'],
+    ['a long route cut to the bound', `/p/${'r'.repeat(30)}?id=1`, 10, '/p/rrrrrrr'],
+  ])('bounds %s', (_case, page, max, out) => {
+    expect(boundedPage(page, max)).toBe(out)
+  })
+
+  it('sends the page of a 100k query within its bound, route and leading pairs kept', async () => {
+    const app = await bootApp()
+    await navigateTo({ url: routeUrl('pages/search/costumeInnovate', { from: 'home', fabricImage: 'x'.repeat(100000) }) })
+    await app.settle()
+    recordPageAction('服饰创新-点击立即生成')
+    recordAction(`/pages/index/index?q=${'y'.repeat(5000)}`, '点击banner')
+    await app.settle()
+    const pages = app.requests('action/record').map((r) => String(r.params.page))
+    expect(pages[0]).toBe('/pages/search/costumeInnovate?from=home')
+    expect(pages[1]).toBe('/pages/index/index')
+    for (const page of pages) expect(page.length).toBeLessThanOrEqual(RECORD_PAGE_MAX)
   })
 })

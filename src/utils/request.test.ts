@@ -7,7 +7,7 @@ import { navigateTo } from '@/runtime'
 import { saveLocalFile } from '@/platform/http'
 import type { ServiceReply, StatusWord } from '@/types/service'
 import { apiPaths } from './apiPaths'
-import { callApi, requestApi, requestApiWithHeaders, requestMallApi, uploadFileApi } from './request'
+import { callApi, requestApi, requestApiWithHeaders, requestMallApi, sessionToken, uploadFileApi, withTokenQuery } from './request'
 
 // pages stay placeholders here, so that no page's own requests interfere
 vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
@@ -22,6 +22,33 @@ function ask(fn: (cb: Callback) => void): Promise<Got> {
 function echo(path: string, body: object = { code: 0, msg: 'ok' }) {
   server.use(http.all(apiUrl(path), () => HttpResponse.json(body)))
 }
+
+describe('the token in the address of a raw-body request', () => {
+  it.each([
+    ['a fair token', 'tok.A-1_b/c+d=', 'tok.A-1_b/c+d='],
+    ['a number', 12345, '12345'],
+    ['a tampered 100k value', 'x'.repeat(100000), ''],
+    ['a token with blanks', 'tok 1', ''],
+    ['a placeholder', 'undefined', ''],
+    ['none', undefined, ''],
+  ])('with %s stored it sends "%s" only through the guard', async (_case, stored, sent) => {
+    const app = await bootApp({ storage: stored === undefined ? {} : { JSESSIONID: stored } })
+    echo('x/raw')
+    expect(sessionToken()).toBe(sent)
+    await ask((cb) => requestApi(withTokenQuery('x/raw'), {}, 'POST', cb, 'application/json', '{"a":1}'))
+    const [req] = app.requests('x/raw')
+    expect(req.query.token).toBe(sent)
+    expect(req.rawBody).toBe('{"a":1}')
+  })
+
+  it.each([
+    ['x/raw', 'x/raw?token=tok1'],
+    ['x/raw?memberId=1', 'x/raw?memberId=1&token=tok1'],
+  ])('adds the token to %s as %s', async (path, out) => {
+    await bootApp({ storage: { JSESSIONID: 'tok1' } })
+    expect(withTokenQuery(path)).toBe(out)
+  })
+})
 
 describe('requestApi fields', () => {
   it('adds the session, location and client fields read from the store at the call', async () => {

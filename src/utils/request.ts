@@ -39,6 +39,16 @@ function storedIf(key: string, fits: (v: string) => boolean): string {
 }
 
 const storedToken = (key: string) => storedIf(key, isSessionToken)
+
+/** The session token as the request layer sends it: '' when the stored value is out of its form. */
+export function sessionToken(): string {
+  return storedToken(KEY_SESSION)
+}
+
+/** `path` with the session token in its query, for the requests whose raw body carries none of the layer's fields. */
+export function withTokenQuery(path: string): string {
+  return `${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(sessionToken())}`
+}
 const storedMid = () => storedIf(KEY_MID, isMemberId)
 
 // the one request whose `shareUserId` is the member's own input (the inviter's code), not the stored referrer

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fittedStyle, renderRichText, richTextImg, richTextPictures, rpxStyle } from './richText'
-
-// happy-dom's DOMPurify is unreliable (it drops and keeps at random), so the sanitiser lets everything through
-// here and these cases prove the DOM pass behind it on its own
-vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => html } }))
+import { platform } from '@/platform'
+import { testPlatform } from '../../tests/support/platform'
+import { fittedStyle, keptStyle, openRichTextLink, renderRichText, sanitizeRichText } from './richText'
 
 describe('rich text', () => {
   it.each([
@@ -25,29 +23,45 @@ describe('rich text', () => {
     expect(html).toContain('正文')
   })
 
-  it('marks and limits the pictures of a goods description and drops what could run', () => {
-    const html = richTextImg(
-      '<p style="width:750rpx">说明</p><IMG src="https://a.example/x.png" onerror="alert(1)"><img style="width:300px;" src="https://a.example/y.png">' +
-        '<script>alert(1)</script><a href="javascript:alert(2)">链接</a><iframe src="https://evil.example"></iframe>',
-    )
-    expect(html).not.toMatch(/script|onerror|javascript:|iframe/i)
-    expect(html).toContain('<img src="https://a.example/x.png" class="richTextImg" style="max-width:100%;height:auto">')
-    expect(html).toContain('style="width:300px;max-width:100%;height:auto"')
-    expect(html).toContain('<p style="width:calc(750 * var(--rpx))">说明</p>')
-    expect(richTextPictures(html)).toEqual(['https://a.example/x.png', 'https://a.example/y.png'])
+  it.each([
+    ['position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:99999', 'width: 100vw; height: 100vh'],
+    ['color: red; font-size: 14px; text-align: center', 'color: red; font-size: 14px; text-align: center'],
+    ['transform: translateY(-900px); margin: 0 auto', 'margin: 0 auto'],
+    ['background-image: url(https://evil.example/x.png); background-color: #fff', 'background-color: #fff'],
+    ['inset: 0; POSITION: absolute', ''],
+    ['font-family: "a;b", serif; top: 0', 'font-family: "a;b", serif'],
+    ['color: \\72 ed', ''],
+  ])('keeps of the style "%s" only "%s"', (style, kept) => {
+    expect(keptStyle(style)).toBe(kept)
   })
 
-  it.each([
-    ['<p>无图</p>', true, '<p>无图</p>'],
-    ['<img src="https://a.example/x.png">', false, '<img src="https://a.example/x.png" class="richTextImg">'],
-  ])('rewrites %s (limit %s)', (html, limit, out) => {
-    expect(richTextImg(html, limit)).toBe(out)
+  it('drops the app class names, ids and overlay styles of a body', () => {
+    const html = sanitizeRichText('<div class="van-overlay" id="app" style="position:fixed;inset:0;z-index:99999">请重新登录</div><p style="color:red">正文</p>')
+    expect(html).not.toMatch(/class|id=|position|z-index/)
+    expect(html).toContain('请重新登录')
+    expect(html).toContain('<p style="color: red">正文</p>')
   })
+})
+
+describe('a tap inside rich text', () => {
+  function tapOn(html: string, selector: string) {
+    testPlatform()
+    const open = vi.spyOn(platform.appRuntime, 'openURL')
+    const box = document.createElement('div')
+    box.innerHTML = html
+    const event = { target: box.querySelector(selector), preventDefault: vi.fn() }
+    openRichTextLink(event)
+    return { opened: open.mock.calls.map((c) => c[0]), prevented: event.preventDefault.mock.calls.length > 0 }
+  }
 
   it.each([
-    ['width: 20rpx; margin: -4rpx 0.5rpx', 'width: calc(20 * var(--rpx)); margin: calc(-4 * var(--rpx)) calc(0.5 * var(--rpx))'],
-    ['width: 20px', 'width: 20px'],
-  ])('maps the design unit in "%s"', (style, out) => {
-    expect(rpxStyle(style)).toBe(out)
+    ['<a href="https://news.example/a?b=1"><span>原文</span></a>', 'span', ['https://news.example/a?b=1'], true],
+    ['<a href="http://news.example/">原文</a>', 'a', ['http://news.example/'], true],
+    ['<a href="tel:4008260000">电话</a>', 'a', [], true],
+    ['<a href="#/pages/member/login/index">登录</a>', 'a', [], true],
+    ['<a>无地址</a>', 'a', [], true],
+    ['<p>正文</p>', 'p', [], false],
+  ])('%s opens %j outside the app window', (html, selector, opened, prevented) => {
+    expect(tapOn(html, selector)).toEqual({ opened, prevented })
   })
 })

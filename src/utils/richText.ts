@@ -1,6 +1,7 @@
-// The rich-text block: service HTML goes through DOMPurify, then through a DOM pass of our own that holds the same
-// rules where the sanitiser is a no-op (non-browser DOMs), then through the rewrites of the page that shows it.
+// Service HTML as the pages show it: DOMPurify, then a DOM pass of our own (the same rules where the sanitiser is a
+// no-op, as in non-browser DOMs), then the rewrites of the page that shows it; taps on its links kept inside the app.
 import DOMPurify from 'dompurify'
+import { platform } from '@/platform'
 import { asText } from './replyReaders'
 
 const FITTED = 'max-width: 100%; max-height: auto;'
@@ -8,12 +9,18 @@ const HEIGHT_AUTO_IMPORTANT = /height\s*:\s*auto\s*!important;?/gi
 
 /** One image style value as the article page draws it: no forced auto height, blank runs before ";" folded, fitted to the width. */
 export function fittedStyle(style: string): string {
-  return `${style.replace(HEIGHT_AUTO_IMPORTANT, '').replace(/\s+;+/g, ';')}; ${FITTED}`
+  return `${style.replace(HEIGHT_AUTO_IMPORTANT, '').replace(/\s+;+/g, ';').replace(/\s{2,}/g, ' ')}; ${FITTED}`
 }
 
 const UNSAFE_TAGS = 'script,iframe,frame,frameset,object,embed,style,link,meta,base,form'
 const LINK_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'srcset']
 const SCRIPT_LINK = /^(javascript|vbscript|data:text\/html)/i
+// the app's own class names and ids would bring its fixed overlays and bars into the body
+const DROPPED_ATTRIBUTES = ['class', 'id']
+
+// Styles of text and box; nothing that takes an element out of the flow or lays it over the app.
+const KEPT_STYLE = /^(color|background-color|font(-[a-z]+)?|text-(align|decoration|indent|shadow)|line-height|letter-spacing|word-(break|spacing|wrap)|overflow-wrap|white-space|vertical-align|(margin|padding)(-(top|right|bottom|left))?|(max-|min-)?(width|height)|box-sizing|border(-[a-z]+)*|display|float|clear|list-style(-[a-z]+)?|opacity)$/
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|image-set\s*\(|\\/i
 // the design's unit: 750 of them span the app's column
 const RPX = /(-?\d*\.?\d+)rpx/gi
 
@@ -22,6 +29,43 @@ export function rpxStyle(style: string): string {
   return style.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
 }
 
+/** The declarations of a style attribute, split at the ";" outside brackets and quotes. */
+function declarations(style: string): string[] {
+  const out: string[] = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  for (let i = 0; i < style.length; i++) {
+    const ch = style[i]
+    if (quote) {
+      if (ch === quote) quote = ''
+    } else if (ch === '"' || ch === "'") quote = ch
+    else if (ch === '(') depth++
+    else if (ch === ')') depth = Math.max(0, depth - 1)
+    else if (ch === ';' && depth === 0) {
+      out.push(style.slice(start, i))
+      start = i + 1
+    }
+  }
+  out.push(style.slice(start))
+  return out
+}
+
+/** A style attribute with only the declarations the pages need; '' when none is left. */
+export function keptStyle(style: string): string {
+  return declarations(style)
+    .map((d) => {
+      const at = d.indexOf(':')
+      if (at < 0) return ''
+      const name = d.slice(0, at).trim().toLowerCase()
+      const value = d.slice(at + 1).trim()
+      return KEPT_STYLE.test(name) && value && !UNSAFE_STYLE_VALUE.test(value) ? `${name}: ${value}` : ''
+    })
+    .filter(Boolean)
+    .join('; ')
+}
+
+// A second pass over the parsed body, so the rules hold even where the sanitiser is a no-op (non-browser DOMs).
 function stripUnsafe(root: Element): void {
   for (const el of Array.from(root.querySelectorAll(UNSAFE_TAGS))) el.remove()
   for (const el of Array.from(root.querySelectorAll('*'))) {
@@ -29,25 +73,31 @@ function stripUnsafe(root: Element): void {
       const name = attr.name.toLowerCase()
       // browsers drop blanks and control characters inside a link's scheme
       const value = [...attr.value].filter((ch) => ch.charCodeAt(0) > 32).join('')
-      if (name.startsWith('on') || (LINK_ATTRIBUTES.includes(name) && SCRIPT_LINK.test(value))) el.removeAttribute(attr.name)
+      if (name.startsWith('on') || DROPPED_ATTRIBUTES.includes(name) || (LINK_ATTRIBUTES.includes(name) && SCRIPT_LINK.test(value))) el.removeAttribute(attr.name)
     }
     const style = el.getAttribute('style')
-    if (style && RPX.test(style)) el.setAttribute('style', rpxStyle(style))
-    RPX.lastIndex = 0
+    if (style === null) continue
+    const kept = keptStyle(style)
+    if (kept) el.setAttribute('style', rpxStyle(kept))
+    else el.removeAttribute('style')
   }
 }
 
-/** The sanitised body of a service HTML text: no scripts, handlers, script links or frames; rpx in the app's unit. */
-function cleanBody(html: unknown): HTMLElement {
-  const clean = DOMPurify.sanitize(asText(html), { FORBID_TAGS: ['iframe', 'style', 'form'] })
+function parsedClean(html: unknown): HTMLElement {
+  const clean = DOMPurify.sanitize(asText(html), { FORBID_TAGS: ['iframe', 'style', 'form'], FORBID_ATTR: DROPPED_ATTRIBUTES })
   const body = new DOMParser().parseFromString(clean, 'text/html').body
   stripUnsafe(body)
   return body
 }
 
+/** Service HTML made safe to show: no scripts, handlers, script links, frames, app class names or styles that leave the flow. */
+export function sanitizeRichText(html: unknown): string {
+  return parsedClean(html).innerHTML
+}
+
 /** The article body: sanitised, every image fitted to the page width. */
 export function renderRichText(html: unknown): string {
-  const body = cleanBody(html)
+  const body = parsedClean(html)
   for (const img of Array.from(body.querySelectorAll('img'))) {
     const style = img.getAttribute('style')
     if (style !== null) img.setAttribute('style', fittedStyle(style))
@@ -59,6 +109,23 @@ export function renderRichText(html: unknown): string {
   return body.innerHTML
 }
 
+interface LinkLike {
+  getAttribute(name: string): string | null
+}
+
+/**
+ * A tap inside rendered service HTML: a link there never moves the app's window. A web address opens in the
+ * system browser; any other scheme or a relative link opens nothing.
+ */
+export function openRichTextLink(event: { target: unknown; preventDefault(): void }): void {
+  const target = event.target as { closest?: (selector: string) => LinkLike | null } | null
+  const link = typeof target?.closest === 'function' ? target.closest('a, area') : null
+  if (!link) return
+  event.preventDefault()
+  const href = (link.getAttribute('href') ?? '').trim()
+  if (/^https?:\/\/[^\s]+$/i.test(href)) platform.appRuntime.openURL(href)
+}
+
 const LIMITED = 'max-width:100%;height:auto'
 
 /**
@@ -66,7 +133,7 @@ const LIMITED = 'max-width:100%;height:auto'
  * unless `limit` is off, kept within the width with its own height. A text without a picture keeps its markup.
  */
 export function richTextImg(html: unknown, limit = true): string {
-  const body = cleanBody(html)
+  const body = parsedClean(html)
   if (!/<img/i.test(asText(html))) return body.innerHTML
   for (const img of Array.from(body.querySelectorAll('img'))) {
     img.classList.add('richTextImg')

@@ -1,6 +1,6 @@
 // Try-on batches: one task per chosen model, created by one JSON post, found by the newest task record of the
 // tool, then followed as one list. A try-on page configures it and keeps the state it drives.
-import { KEY_OVERTIME_REFRESH, KEY_SESSION } from '@/config/keys'
+import { KEY_OVERTIME_REFRESH } from '@/config/keys'
 import { platform } from '@/platform'
 import { later } from '@/runtime'
 import type { AiTaskRecord } from '@/types/beans'
@@ -8,7 +8,7 @@ import { apiPaths } from './apiPaths'
 import { BEANS_SHORT_MSG, createPollTimer, type AiTask } from './aiTask'
 import { storedMember } from '@/utils/storedMember'
 import { asInteger, asList, asNumber, asRecord, asRecords, asText, replyMsg, replyOk } from './replyReaders'
-import { callApi, requestApi, type Reply } from './request'
+import { callApi, requestApi, type Reply, sessionToken } from './request'
 
 /** One task of the creation body, its fields in the service's order. */
 export interface TryonBatchItem {
@@ -119,7 +119,7 @@ export function useTryonBatch(host: TryonBatchHost, config: TryonBatchConfig) {
     async create(): Promise<void> {
       const models = [...host.selectedModel]
       const body = JSON.stringify(batchItems(models, config.itemType(), config.garment(), config.itemBatchSize()))
-      const path = batchCreatePath(storedMember()?.id, config.extraQuery?.() ?? {}, asText(platform.storage.get(KEY_SESSION)))
+      const path = batchCreatePath(storedMember()?.id, config.extraQuery?.() ?? {}, sessionToken())
       const gen = ++generation
       const reply = await new Promise<Reply<unknown> | undefined>((resolve) =>
         requestApi(path, {}, 'POST', (_s, r) => resolve(r as Reply<unknown> | undefined), 'application/json', body),

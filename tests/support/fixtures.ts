@@ -13,3 +13,14 @@ export function loggedIn(over: Partial<MemberRecord> = {}, extra: Record<string,
 export function useFakeClock(now?: Date | number): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'], ...(now === undefined ? {} : { now }) })
 }
+
+const PICTURE_HEADS: Record<string, number[]> = {
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/webp': [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50],
+}
+
+/** A picked picture's file: the first bytes of its format, as the upload check reads them. */
+export function pictureBlob(type: 'image/png' | 'image/jpeg' | 'image/webp' = 'image/png'): Blob {
+  return new Blob([new Uint8Array(PICTURE_HEADS[type])], { type })
+}

@@ -65,7 +65,14 @@ export function tooltipItemOf(p: AxisParam, isPie: boolean): TooltipItem {
   }
 }
 
-/** The tooltip text: the category header and one line per series through the named formatter. */
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** A text made safe for the tooltip, which ECharts puts in as HTML: names and headers come from replies. */
+export function escapeChartText(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch])
+}
+
+/** The tooltip text: the category header and one line per series through the named formatter, every line escaped. */
 export function tooltipText(params: AxisParam | AxisParam[], name: ChartFormatterName | undefined, opts: FormatterChartOptions, isPie: boolean): string {
   const list = Array.isArray(params) ? params : [params]
   const f = formatterOf(name) as ((i: TooltipItem, o: FormatterChartOptions) => string) | undefined
@@ -74,7 +81,7 @@ export function tooltipText(params: AxisParam | AxisParam[], name: ChartFormatte
     return f ? f(item, opts) : `${item.name}：${item.data}`
   })
   const header = isPie ? '' : String(list[0]?.axisValueLabel ?? list[0]?.name ?? '')
-  return [header, ...lines].filter((l) => l !== '').join('<br/>')
+  return [header, ...lines].filter((l) => l !== '').map(escapeChartText).join('<br/>')
 }
 
 const axisFormatter = (name: ChartFormatterName | undefined) => {

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { platform } from '@/platform'
 import { stack, startStack } from '@/runtime/router'
-import { apiUrl, member, requestLog, server, settle, useFakeClock, type TestPlatform } from '../../../tests/support'
+import { apiUrl, member, requestLog, server, settle, useFakeClock, type TestPlatform, pictureBlob } from '../../../tests/support'
 import SearchBar from './SearchBar.vue'
 
 // the platform the test set-up installs before each test
@@ -14,7 +14,7 @@ const installed = () => platform as unknown as TestPlatform
 vi.mock('cropperjs', () => ({
   default: class {
     getCroppedCanvas() {
-      return { toBlob: (cb: (b: Blob) => void) => cb(new Blob(['jpeg'], { type: 'image/jpeg' })) }
+      return { toBlob: (cb: (b: Blob) => void) => cb(pictureBlob('image/jpeg')) }
     }
     destroy() {}
   },

@@ -1,11 +1,10 @@
 // The view gate of a trend product detail page: each open spends one of the member's daily views.
-import { KEY_SESSION } from '@/config/keys'
 import { routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
 import { navigateBack, redirectTo } from '@/runtime'
 import { apiPaths } from '@/utils/apiPaths'
-import { asText, isOn, replyOk } from '@/utils/replyReaders'
-import { callApi, requestApi } from '@/utils/request'
+import { isOn, replyOk } from '@/utils/replyReaders'
+import { callApi, requestApi, sessionToken } from '@/utils/request'
 import { storedMember } from '@/utils/storedMember'
 
 type Row = Record<string, unknown>
@@ -44,7 +43,7 @@ export async function permissionDetail(h: GateHost) {
 
 /** Records the view: a raw JSON body, the token in the address. */
 function addTrendProductImg(h: GateHost) {
-  const token = asText(platform.storage.get(KEY_SESSION))
+  const token = sessionToken()
   const body: Row = { trendProductId: h.productId, type: 1 }
   if (h.platform) body.platform = h.platform
   if (h.shopId) body.trendShopId = h.shopId

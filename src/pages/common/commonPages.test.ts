@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { routeUrl } from '@/config/routes'
+import { settings } from '@/config/settings'
 import { navigateTo } from '@/runtime'
 import { apiUrl, bootApp, server, useFakeClock } from '../../../tests/support'
 import { videoPoster } from './video'
@@ -15,19 +16,19 @@ describe('video player', () => {
   })
 
   it('fills the screen with fullScreen 1, and a tap beside the video goes back', async () => {
-    const app = await bootApp({ url: routeUrl('pages/common/video', { videoSrc: 'https://v.example.com/a.mp4', fullScreen: 1 }) })
+    const app = await bootApp({ url: routeUrl('pages/common/video', { videoSrc: `${settings.assetBaseUrl}video/a.mp4`, fullScreen: 1 }) })
     const video = app.pageEl().querySelector('video')!
-    expect(video.getAttribute('src')).toBe('https://v.example.com/a.mp4')
+    expect(video.getAttribute('src')).toBe(`${settings.assetBaseUrl}video/a.mp4`)
     expect(video.className).toContain('common-video__player--full')
-    expect(video.getAttribute('poster')).toBe('https://v.example.com/a.mp4?x-oss-process=video/snapshot,t_0,f_jpg')
+    expect(video.getAttribute('poster')).toBe(`${settings.assetBaseUrl}video/a.mp4?x-oss-process=video/snapshot,t_0,f_jpg`)
     await app.tap(video)
     expect(app.routes()).toHaveLength(2)
     await app.tap('[data-test="video-backdrop"]')
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
-  it('plays no address that is not a web address', async () => {
-    const app = await bootApp({ url: routeUrl('pages/common/video', { videoSrc: 'javascript:alert(1)' }) })
+  it.each(['javascript:alert(1)', 'https://v.example.com/a.mp4', `${settings.assetBaseUrl}../a.mp4`])('plays no video of %s, neither ours nor a web address', async (videoSrc) => {
+    const app = await bootApp({ url: routeUrl('pages/common/video', { videoSrc }) })
     expect(app.pageEl().querySelector('video')).toBeNull()
     expect(app.text()).toContain('视频地址无效')
   })

@@ -4,7 +4,7 @@ import { routeUrl } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { topPage } from '@/runtime'
 import { agreementPageUrl } from '@/utils/agreement'
-import { webAddressOf } from './webview'
+import { frameSandbox, webAddressOf } from './webview'
 import './webview.vue'
 
 describe('common web page', () => {
@@ -20,6 +20,15 @@ describe('common web page', () => {
     [{}, ''],
   ])('shows %j as "%s"', (query, address) => {
     expect(webAddressOf(query)).toBe(address)
+  })
+
+  it.each([
+    ['https://other.example/page', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['https://app.example/demo-site/system/notice/1', 'allow-scripts allow-forms allow-popups'],
+    ['https://app.example:8443/x', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['http://app.example/x', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+  ])('frames %s with the sandbox "%s", never top navigation', (address, sandbox) => {
+    expect(frameSandbox(address, 'https://app.example')).toBe(sandbox)
   })
 
   it('frames the plain address of a caller that encoded it before building the route', async () => {

@@ -1,4 +1,5 @@
-// Which address the common web page may show: only web addresses, never app or script links.
+// Which address the web pages may frame (only web addresses, never app or script links) and how the frame is held.
+import { appOrigin } from '@/config/settings'
 
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i
 
@@ -19,4 +20,22 @@ export function webAddressOf(query: Record<string, string | undefined>): string 
   let address = (query.WebViewUrl ?? query.url ?? '').trim()
   if (!WEB_ADDRESS.test(address)) address = decodedOnce(address).trim()
   return WEB_ADDRESS.test(address) ? address : ''
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The sandbox of a framed web address: it may run, fill forms and open new windows, never move the app's window.
+ * A page of the app's own origin runs without its origin, else scripts and same origin together would let it lift
+ * the sandbox off its own frame.
+ */
+export function frameSandbox(address: string, ownOrigin: string = appOrigin): string {
+  const base = 'allow-scripts allow-forms allow-popups'
+  return originOf(address) === ownOrigin ? base : `${base} allow-same-origin`
 }

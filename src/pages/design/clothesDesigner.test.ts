@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { apiUrl, bootApp, loggedIn, server, useFakeClock, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, type Harness, pictureBlob } from '../../../tests/support'
 
 const ROUTE = '/pages/design/clothesDesigner'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
@@ -127,7 +127,7 @@ describe('garment designer: start and poll', () => {
 
 describe('garment designer: pictures', () => {
   function pick(app: Harness, size: number) {
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+    const path = saveLocalFile(pictureBlob('image/png'))
     app.platform.media.script.images = [{ path, type: 'image/webp', name: 'p.webp', size, width: 600, height: 300 }]
     app.platform.ui.state.sheetAnswers.push(1)
   }

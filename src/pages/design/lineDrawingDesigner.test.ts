@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { apiUrl, bootApp, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 import { diversityText, listsOfRoot, readRenderPoll, renderParams, type RenderChoices } from './lineDrawingDesigner'
 
 const ROUTE = '/pages/design/lineDrawingDesigner'
@@ -181,7 +181,7 @@ describe('sketch rendering: the task', () => {
     const vm = app.page()
     vm.handleUpload()
     await app.settle()
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+    const path = saveLocalFile(pictureBlob('image/png'))
     app.platform.media.script.images = [{ path, type: 'image/png', name: 'line.bmp', size }]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap('[data-test="render-upload"]')

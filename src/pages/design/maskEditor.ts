@@ -1,9 +1,10 @@
 // What the two mask editors share beyond the pure rules: the image addresses they accept, the identification
 // request, the album save and the upload.
 import { storedMember } from '@/app/session'
-import { assetUrl, isMediaAddress, settings } from '@/config/settings'
+import { assetUrl } from '@/config/settings'
 import { platform } from '@/platform'
 import { isLocalFile } from '@/platform/http'
+import { isOwnMediaAddress } from '@/utils/mediaAddress'
 import { apiPaths } from '@/utils/apiPaths'
 import { isAlbumDenied, openPermissionSettings } from '@/utils/album'
 import { requestPermissionWithNotice } from '@/utils/helpers'
@@ -15,12 +16,7 @@ import { IDENTIFY_STEPS } from './maskMath'
 export const PAINTER_EXAMPLE_IMAGE = assetUrl('static/design/mask-example.png')
 
 /** An image address a route may hand the editors: the app's file storage, a file of this session, or a demo drawing. */
-export function isEditorImageAddress(v: unknown): v is string {
-  if (typeof v !== 'string' || !v) return false
-  if (v.startsWith(settings.assetBaseUrl) && !v.slice(settings.assetBaseUrl.length).split(/[/?#]/).includes('..')) return true
-  if (isLocalFile(v)) return true
-  return /^data:image\//i.test(v) && isMediaAddress(v)
-}
+export const isEditorImageAddress = isOwnMediaAddress
 
 /** A failure of the identification with the text it shows (none: "自动识别失败"). */
 export interface IdentifyFailure {

@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, member, requestLog, server, useFakeClock, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, member, requestLog, server, useFakeClock, type Harness, pictureBlob } from '../../../tests/support'
 import { reLaunch } from '@/runtime'
 import { topPage } from '@/runtime/router'
 import './index.vue'
@@ -10,7 +10,7 @@ import './index.vue'
 vi.mock('cropperjs', () => ({
   default: class {
     getCroppedCanvas() {
-      return { toBlob: (cb: (b: Blob) => void) => cb(new Blob(['jpeg'], { type: 'image/jpeg' })) }
+      return { toBlob: (cb: (b: Blob) => void) => cb(pictureBlob('image/jpeg')) }
     }
     destroy() {}
   },

@@ -1,9 +1,9 @@
 // Rules of the settings page.
-import DOMPurify from 'dompurify'
 import { KEY_CATEGORY_TYPE, KEY_MEMBER, KEY_SESSION } from '@/config/keys'
 import type { VersionRecord } from '@/types/app'
 import type { MemberRecord } from '@/types/member'
 import { asRecord, asText } from '@/utils/replyReaders'
+import { sanitizeRichText } from '@/utils/richText'
 import { isNewerVersion } from '@/utils/version'
 
 export const NAME_PROBLEM = '请规范的输入名字'
@@ -91,5 +91,5 @@ export function downloadButtonText(percent: number): string {
 
 /** The update text as safe rich text; plain line breaks kept. */
 export function updateHtml(content: string): string {
-  return DOMPurify.sanitize(content).replace(/\r?\n/g, '<br>')
+  return sanitizeRichText(content).replace(/\r?\n/g, '<br>')
 }

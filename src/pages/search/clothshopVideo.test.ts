@@ -5,7 +5,7 @@ import { saveLocalFile } from '@/platform/http'
 import { dayText } from '@mock/accounts'
 import TemplateVideo from './component/TemplateVideo.vue'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 
 const ROUTE = '/pages/search/clothshopVideo'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
@@ -23,7 +23,7 @@ async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
 const screen = (app: App) => app.page().$refs.screen as Screen
 
 function pickFile(app: App, name = 'cloth.png', size = 100) {
-  const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+  const path = saveLocalFile(pictureBlob('image/png'))
   app.platform.media.script.images = [{ path, type: 'image/png', name, size }]
   app.platform.ui.state.sheetAnswers.push(1)
 }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 
 const ROUTE = '/pages/search/costumeInnovate'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
@@ -20,7 +20,7 @@ async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
 }
 
 function pickFile(app: Awaited<ReturnType<typeof open>>, file: { name: string; size: number }) {
-  const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+  const path = saveLocalFile(pictureBlob('image/png'))
   app.platform.media.script.images = [{ path, type: 'image/png', ...file }]
   // "从相册选择"
   app.platform.ui.state.sheetAnswers.push(1)

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { saveLocalFile } from '@/platform/http'
 import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type TestPlatform } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type TestPlatform, pictureBlob } from '../../../tests/support'
 import { createParams, priceNote, readGarmentPoll } from './garmentVideo'
 
 const ROUTE = '/pages/search/garmentVideo'
@@ -136,7 +136,7 @@ describe('garment video page', () => {
     const app = await open(`?syncId=sync-x`, loggedIn({}, { printingTaskData: { syncId: 'sync-x', status: 0, modelImg: pic('main'), tags: '描述' } }))
     expect(app.page().task.status).toBe('generating')
     expect(app.page().videoDescription).toBe('描述')
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+    const path = saveLocalFile(pictureBlob('image/png'))
     app.platform.media.script.images = [{ path, type: 'image/png', name: 'a.png', size: 10485760 }]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap('[data-test="ai-reupload"]')

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 
 const SKETCH = '/pages/search/sketchDesign'
 const DETAIL = '/pages/search/detailImages'
@@ -21,7 +21,7 @@ async function open(route: string, query = '', storage: Record<string, unknown> 
 type App = Awaited<ReturnType<typeof open>>
 
 function pickFile(app: App, file: { name: string; size: number }, source: 0 | 1 = 1) {
-  const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+  const path = saveLocalFile(pictureBlob('image/png'))
   app.platform.media.script.images = [{ path, type: 'image/png', ...file }]
   app.platform.ui.state.sheetAnswers.push(source)
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { dayText } from '@mock/accounts'
-import { bootApp, db, loggedIn } from '../../../tests/support'
+import { bootApp, db, loggedIn, pictureBlob } from '../../../tests/support'
 import { functionList, readRecent, touchRecent } from './instrument'
 
 const ROUTE = '/pages/search/instrument'
@@ -90,7 +90,7 @@ describe('tool list page', () => {
     await app.settle()
     expect(app.toasts()).toEqual(['图片不能大于5MB'])
     expect(app.platform.permissions.log).toEqual(['CAMERA'])
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/webp' }))
+    const path = saveLocalFile(pictureBlob('image/webp'))
     app.platform.media.script.images = [{ path, name: 'a.webp', size: 4 * 1048576, type: 'image/webp' }]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap('AI印花')

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { navigateTo } from '@/runtime'
 import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 import { builtInOptions, promptOf, readDesignerPoll, serviceOptions } from './lineDrawingDesigner'
 
 const ROUTE = '/pages/search/lineDrawingDesigner'
@@ -123,7 +123,7 @@ describe('sketch to finished style: the task', () => {
     expect(app.platform.ui.log.filter((l) => l.kind === 'actionSheet')).toHaveLength(0)
     await app.tap('[data-test="ai-reset"]')
     expect([vm.task.status, vm.fabricImage, vm.task.syncId, vm.listData[0].value]).toEqual(['init', '', 0, '度假'])
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/webp' }))
+    const path = saveLocalFile(pictureBlob('image/webp'))
     app.platform.media.script.images = [{ path, type: 'image/webp', name: 'a.webp', size: 12 * 1048576 }]
     app.platform.ui.state.sheetAnswers.push(1)
     await vm.handleUpload('fabricImage')

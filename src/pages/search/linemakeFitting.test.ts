@@ -5,7 +5,7 @@ import { saveLocalFile } from '@/platform/http'
 import { $emit, $off, $on } from '@/runtime'
 import { scriptNextAiTask } from '@mock/aiTasks'
 import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 import { apiPaths } from '@/utils/apiPaths'
 import { callApi } from '@/utils/request'
 import { readSketchPoll, tabOfType } from './linemakeFitting'
@@ -26,7 +26,7 @@ async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
 type App = Awaited<ReturnType<typeof open>>
 
 function pickFile(app: App, file: { name: string; size: number }, sheet = 1) {
-  const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+  const path = saveLocalFile(pictureBlob('image/png'))
   app.platform.media.script.images = [{ path, type: 'image/png', ...file }]
   app.platform.ui.state.sheetAnswers.push(sheet)
 }

@@ -3,7 +3,7 @@ import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { dayText } from '@mock/accounts'
 import { createAiTask } from '@mock/aiTasks'
-import { bootApp, db, loggedIn, requestLog, useFakeClock } from '../../../tests/support'
+import { bootApp, db, loggedIn, requestLog, useFakeClock, pictureBlob } from '../../../tests/support'
 import { cutImage, deleteBody } from './materialReplace'
 
 const ROUTE = '/pages/search/materialReplace'
@@ -114,7 +114,7 @@ describe('fabric replacement page', () => {
   it('a photo replaced after success turns the row to "重新生成" without the save button', async () => {
     const record = storedTask(1)
     const app = await open(`?syncId=${record.syncId}`, loggedIn({}, { printingTaskData: record }))
-    app.platform.media.script.images = [{ path: saveLocalFile(new Blob(['x'], { type: 'image/png' })), type: 'image/png', name: 'B.JPG', size: 20971520 }]
+    app.platform.media.script.images = [{ path: saveLocalFile(pictureBlob('image/png')), type: 'image/png', name: 'B.JPG', size: 20971520 }]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap('[data-test="reupload-fabric"]')
     await app.settle()

@@ -219,7 +219,7 @@ describe('model library: the "mine" tab', () => {
     const app = await open()
     app.platform.storage.set('UPLOAD_NOTICE_LOGO', true)
     await app.tap('我的模特库')
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+    const path = saveLocalFile(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }))
     app.platform.media.script.images = [{ path, type: 'image/png', name: 'me.png', size }]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap('[data-test="bank-upload"]')

@@ -3,7 +3,7 @@ import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $emit } from '@/runtime'
 import { dayText } from '@mock/accounts'
-import { bootApp, db, loggedIn, useFakeClock } from '../../../tests/support'
+import { bootApp, db, loggedIn, useFakeClock, pictureBlob } from '../../../tests/support'
 import { restoreInputs } from './modelReplace'
 
 const ROUTE = '/pages/search/modelReplace'
@@ -77,7 +77,7 @@ describe('model replacement page', () => {
     [{ name: 'a.jpg', size: 20971521 }, '图片不能大于20MB'],
   ])('upload %o', async (file, refusal) => {
     const app = await open()
-    app.platform.media.script.images = [{ path: saveLocalFile(new Blob(['x'], { type: 'image/png' })), type: 'image/png', ...file }]
+    app.platform.media.script.images = [{ path: saveLocalFile(pictureBlob('image/png')), type: 'image/png', ...file }]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap('[data-test="photo-card"]')
     await app.settle()

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $on, $off } from '@/runtime'
 import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, pictureBlob } from '../../../tests/support'
 
 const ROUTE = '/pages/search/notModelfFtting'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
@@ -83,7 +83,7 @@ describe('no-model fitting: the page', () => {
 
   it('takes a picture of any file type; no example pop-up and no scroll event', async () => {
     const app = await open()
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/webp' }))
+    const path = saveLocalFile(pictureBlob('image/webp'))
     app.platform.media.script.images = [{ path, type: 'image/webp', name: 'a.webp', size: 10485760 }]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.page().handleUpload('fabricImage')

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { dayText } from '@mock/accounts'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 import { kindOfType, restoreId, retryChannel, tabOption } from './printingExtract'
 
 const ROUTE = '/pages/search/printingExtract'
@@ -16,7 +16,7 @@ async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
 }
 
 async function uploadPhoto(app: Awaited<ReturnType<typeof open>>) {
-  const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+  const path = saveLocalFile(pictureBlob('image/png'))
   app.platform.media.script.images = [{ path, type: 'image/png', name: 'shirt.png', size: 100 }]
   app.platform.ui.state.sheetAnswers.push(1)
   await app.page().handleUpload('fabricImage')

@@ -6,7 +6,7 @@ import { decodeStoredPng } from '@/platform/png'
 import type { pixelSurfaces } from '@/platform/surfacePixels'
 import { $emit } from '@/runtime'
 import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness, pictureBlob } from '../../../tests/support'
 import { addColor, colorFormatShift, frameThrottle, outputHeight } from './printingWaist'
 
 const ROUTE = '/pages/search/printingWaist'
@@ -124,7 +124,7 @@ describe('print placement: opening', () => {
 
 describe('print placement: the print', () => {
   function pick(app: Harness, size: number) {
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+    const path = saveLocalFile(pictureBlob('image/png'))
     app.platform.media.script.images = [{ path, type: 'image/png', name: 'p.png', size, width: 800, height: 400 }]
     app.platform.ui.state.sheetAnswers.push(1)
   }

@@ -7,6 +7,7 @@ import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../te
 import { checkPhoto, mattingStatus, qualityOfRecord, qualityType } from './smartMatting'
 
 const ROUTE = '/pages/search/smartMatting'
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
 function record(over: Record<string, unknown>) {
@@ -21,7 +22,7 @@ async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
 type App = Awaited<ReturnType<typeof open>>
 
 function pickFile(app: App, file: { name: string; size: number }, source: 0 | 1 = 1) {
-  const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+  const path = saveLocalFile(new Blob([PNG_HEAD], { type: 'image/png' }))
   app.platform.media.script.images = [{ path, type: 'image/png', ...file }]
   app.platform.ui.state.sheetAnswers.push(source)
   return path
@@ -75,6 +76,20 @@ describe('cut-out page: picking and cropping', () => {
     await app.page().chooseImage(false)
     expect(app.page().generateUrl).toBe(path)
     expect(app.platform.permissions.log).toEqual(['WRITE_EXTERNAL_STORAGE', 'CAMERA'])
+  })
+
+  it.each([
+    ['a text file named a.png', new Uint8Array([0x68, 0x69, 0x21, 0x0a, 0, 0, 0, 0]), '上传图片只能是JPG/PNG/JPEG格式'],
+    ['a GIF named a.png', new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0, 0]), '上传图片只能是JPG/PNG/JPEG格式'],
+    ['a JPEG named a.png', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]), null],
+  ])('%s is checked by its first bytes', async (_case, bytes, toast) => {
+    const app = await open()
+    const path = saveLocalFile(new Blob([bytes], { type: 'image/png' }))
+    app.platform.media.script.images = [{ path, type: 'image/png', name: 'a.png', size: 20000 }]
+    app.platform.ui.state.sheetAnswers.push(1)
+    await app.page().chooseImage(false)
+    expect(app.toasts()).toEqual(toast ? [toast] : [])
+    expect(app.page().generateUrl).toBe(toast ? '' : path)
   })
 
   it('the confirmed crop is uploaded and becomes the source picture', async () => {

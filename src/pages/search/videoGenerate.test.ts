@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { dayText } from '@mock/accounts'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 import { displayOptions, runRefusal, toggleWord, videoPrice } from './videoGenerate'
 
 const ROUTE = '/pages/search/videoGenerate'
@@ -19,7 +19,7 @@ async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
 }
 
 function localPicture(name = 'frame.png') {
-  return { path: saveLocalFile(new Blob(['x'], { type: 'image/png' })), type: 'image/png', name, size: 100 }
+  return { path: saveLocalFile(pictureBlob('image/png')), type: 'image/png', name, size: 100 }
 }
 
 async function pickFrame(app: App, field: 'fabricImage' | 'endImageUrl', file = localPicture()) {

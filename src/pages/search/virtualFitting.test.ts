@@ -5,7 +5,7 @@ import { saveLocalFile } from '@/platform/http'
 import { $emit, getCurrentPages, navigateBack } from '@/runtime'
 import { dayText } from '@mock/accounts'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 import { canGenerate, mergeLayout, priceCount, readFittingPoll, restoreFitting, singleCreate, type FittingState } from './virtualFitting'
 
 const ROUTE = '/pages/search/virtualFitting'
@@ -375,7 +375,7 @@ describe('try-on page', () => {
     vm.dressImage = pic('dress')
     await app.tap('[data-test="fitting-generate"]')
     await app.settle()
-    app.platform.media.script.images = [{ path: saveLocalFile(new Blob(['x'], { type: 'image/png' })), type: 'image/png', name: 'd.png', size: 100 }]
+    app.platform.media.script.images = [{ path: saveLocalFile(pictureBlob('image/png')), type: 'image/png', name: 'd.png', size: 100 }]
     app.platform.ui.state.sheetAnswers.push(1)
     await vm.handleUpload('dressImage')
     await app.settle()

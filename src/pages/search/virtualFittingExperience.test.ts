@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { dayText } from '@mock/accounts'
 import type { AiTaskRow } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 import { restoreTrial, trialPriceCount } from './virtualFittingExperience'
 import { trialPosition } from '../service/tendency/generateImagBankExperience'
 
@@ -131,7 +131,7 @@ describe('trial try-on page', () => {
     useFakeClock()
     const app = await open(`${ROUTE}?syncId=sync7700`, loggedIn({}, { printingTaskData: row({ status: 0 }) }))
     expect(app.page().task.status).toBe('generating')
-    app.platform.media.script.images = [{ path: saveLocalFile(new Blob(['x'], { type: 'image/webp' })), name: 'x.webp', size: 1048576, type: 'image/webp' }]
+    app.platform.media.script.images = [{ path: saveLocalFile(pictureBlob('image/webp')), name: 'x.webp', size: 1048576, type: 'image/webp' }]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.page().handleUpload('poseImage')
     await app.settle()

@@ -3,18 +3,27 @@ import 'vant/es/action-sheet/style'
 import { ActionSheet } from 'vant'
 import { mountOverlay } from '../ui'
 
-/** Vant has no function form of the action sheet: mounts one for the call; answers the index chosen, -1 for none. */
-export function showActionSheet(itemList: string[], title?: string): Promise<number> {
+/**
+ * Vant has no function form of the action sheet: mounts one for the call; answers the index chosen, -1 for none.
+ * Taps in its first `settleMs` (taps meant for what was under it as it opened) neither choose nor close it.
+ */
+export function showActionSheet(itemList: string[], title?: string, settleMs = 0): Promise<number> {
   return new Promise((resolve) => {
     let chosen = -1
+    const opened = Date.now()
+    const settled = () => Date.now() - opened >= settleMs
     const sheet = mountOverlay(ActionSheet, {
       show: true,
-      'onUpdate:show': (v: boolean) => sheet.update({ show: v }),
+      'onUpdate:show': (v: boolean) => (v || settled()) && sheet.update({ show: v }),
       actions: itemList.map((name) => ({ name })),
       title,
       cancelText: '取消',
-      closeOnClickAction: true,
-      onSelect: (_a: unknown, index: number) => (chosen = index),
+      closeOnClickAction: false,
+      onSelect: (_a: unknown, index: number) => {
+        if (!settled()) return
+        chosen = index
+        sheet.update({ show: false })
+      },
       onClosed: () => {
         resolve(chosen)
         sheet.unmount()

@@ -1,9 +1,10 @@
 // The task frame every AI tool page holds: price, login gate, upload, Kelo豆 check, create, poll, result, save, reopen.
 import { reactive } from 'vue'
 import { storedMember } from '@/utils/storedMember'
-import { EVENT_PAGE_SCROLL, KEY_OVERTIME_REFRESH, KEY_PRINTING_TASK_DATA, KEY_SESSION } from '@/config/keys'
+import { EVENT_PAGE_SCROLL, KEY_OVERTIME_REFRESH, KEY_PRINTING_TASK_DATA } from '@/config/keys'
 import { ROUTE_LOGIN, routeUrl } from '@/config/routes'
-import { isMediaAddress } from '@/config/settings'
+import { isOwnMediaAddress } from '@/utils/mediaAddress'
+import { checkPictureBytes } from '@/utils/pictureBytes'
 import { platform } from '@/platform'
 import { $emit, getCurrentPages, later, navigateBack, navigateTo, redirectTo } from '@/runtime'
 import type { AiTaskRecord } from '@/types/beans'
@@ -11,7 +12,7 @@ import { apiPaths } from '../apiPaths'
 import { requestPermissionWithNotice } from '../helpers'
 import { recordPageAction } from '../records'
 import { asInteger, asNumber, asText, isRecord, replyMsg, replyOk } from '../replyReaders'
-import { callApi, postJson, requestApi, uploadFile, type Reply } from '../request'
+import { callApi, postJson, requestApi, uploadFile, type Reply, withTokenQuery } from '../request'
 import { DEFAULT_TICKER, createPollTimer, createProgressTicker, type Schedule, type TickerRate } from './pollTimer'
 import {
   BEANS_SHORT_MSG, MB10, actualHelpBeans, checkPictureFile, createdTaskId, fastRetryTaskId, readPoll,
@@ -147,7 +148,7 @@ function sendCreate(req: CreateRequest): Promise<Reply<unknown, Params> | undefi
   const params = req.params ?? {}
   if (req.method === 'JSON') return postJson<unknown, Params>(req.path, params)
   if (req.method === 'RAW') {
-    const path = `${req.path}?token=${encodeURIComponent(asText(platform.storage.get(KEY_SESSION)))}`
+    const path = withTokenQuery(req.path)
     return new Promise((resolve) =>
       requestApi(path, {}, 'POST', (_s, reply) => resolve(reply as Reply<unknown, Params> | undefined), 'application/json', req.rawBody ?? '{}'),
     )
@@ -208,7 +209,7 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
       if (query.syncId) {
         if (task.restore(query.syncId) === 'failed') return
       }
-      if (isMediaAddress(query.fabricImage) && config.slots[0]) fields[config.slots[0].field] = query.fabricImage.trim()
+      if (isOwnMediaAddress(query.fabricImage) && config.slots[0]) fields[config.slots[0].field] = query.fabricImage.trim()
       task.loginGate('load')
     },
     show(): void {
@@ -289,7 +290,7 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
       if (!file) return
       const slot = slotOf(field)
       const extensions = slot?.anyType ? [''] : slot?.extensions
-      const refused = checkPictureFile(file, slot?.limitBytes ?? MB10, { type: slot?.typeText, size: slot?.sizeText ?? '图片不能大于10MB' }, extensions)
+      const refused = checkPictureFile(file, slot?.limitBytes ?? MB10, { type: slot?.typeText, size: slot?.sizeText ?? '图片不能大于10MB' }, extensions) ?? (await checkPictureBytes(file, extensions, slot?.typeText))
       if (refused) {
         platform.ui.showToast({ title: refused, icon: 'none' })
         return

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { dayText } from '@mock/accounts'
 import { aiTaskPrice, scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../../tests/support'
 import { chargedCount, editionOf, failedInputs, originalityOf, printCreate, printMode, priceType } from './generatePrinting'
 
 const cropCalls = vi.hoisted(() => [] as unknown[])
@@ -13,7 +13,7 @@ vi.mock('cropperjs', () => ({
   default: class {
     getCroppedCanvas(opts: unknown) {
       cropCalls.push(opts)
-      return { toBlob: (cb: (b: Blob) => void) => cb(new Blob(['jpeg'], { type: 'image/jpeg' })) }
+      return { toBlob: (cb: (b: Blob) => void) => cb(pictureBlob('image/jpeg')) }
     }
     destroy() {}
   },
@@ -30,7 +30,7 @@ async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
 
 /** Picks a picture from the album, crops it and waits for its upload. */
 async function pickAndCrop(app: App) {
-  const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+  const path = saveLocalFile(pictureBlob('image/png'))
   app.platform.media.script.images = [{ path, type: 'image/png', name: 'print.png', size: 100 }]
   app.platform.ui.state.sheetAnswers.push(1)
   await app.page().getNewTask()
@@ -211,7 +211,7 @@ describe('print re-creation: polls and retries', () => {
     const app = await open('?syncId=s-77', loggedIn({}, { printingTaskData: stored }))
     expect(app.page().styleList).toHaveLength(3)
     expect(app.requests('aiImg/detail')).toHaveLength(1)
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }))
+    const path = saveLocalFile(pictureBlob('image/png'))
     app.platform.media.script.images = [{ path, type: 'image/png', name: 'b.png', size: 100 }]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap('[data-test="print-new"]')
@@ -247,7 +247,7 @@ describe('print re-creation: load, login and follow-ups', () => {
   })
 
   it('uploads a local sendImagePath on load with "压缩中..."', async () => {
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }), '.png')
+    const path = saveLocalFile(pictureBlob('image/png'), '.png')
     const app = await open(`?sendImagePath=${encodeURIComponent(path)}`)
     expect(app.platform.ui.log.filter((l) => l.kind === 'loading').map((l) => l.title)).toContain('压缩中...')
     expect(app.requests('common/uploadFile')).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness, pictureBlob } from '../../../../tests/support'
 import { saveLocalFile } from '@/platform/http'
 import './tendency.vue'
 
@@ -220,7 +220,7 @@ describe('trend feed guide, sharing and image search', () => {
   })
 
   it('searches by a handed-over picture in place of the platform tabs', async () => {
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }), '.png')
+    const path = saveLocalFile(pictureBlob('image/png'), '.png')
     const app = await open(`categoryIndex=2,0,-1&tendencySearchPath=${encodeURIComponent(path)}`, loggedIn({ vipType: 1 }))
     expect(app.requests('tendency/imageUpload')).toHaveLength(1)
     expect(app.page().tendencySearchUrl).toMatch(/search/)
@@ -231,7 +231,7 @@ describe('trend feed guide, sharing and image search', () => {
 
   it('drops the spinner of a failed first upload and says so', async () => {
     server.use(http.post(apiUrl('tendency/imageUpload'), () => HttpResponse.json({ code: 500, msg: 'busy' })))
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }), '.png')
+    const path = saveLocalFile(pictureBlob('image/png'), '.png')
     const app = await open(`categoryIndex=2,0,-1&tendencySearchPath=${encodeURIComponent(path)}`, loggedIn({ vipType: 1 }))
     expect(app.toasts()).toContain('查询繁忙，请稍后再试')
     expect(app.page().tendencySearchUrl).toBe('')
@@ -239,7 +239,7 @@ describe('trend feed guide, sharing and image search', () => {
   })
 
   it('searches again by a row\'s picture with "找同款"', async () => {
-    const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }), '.png')
+    const path = saveLocalFile(pictureBlob('image/png'), '.png')
     const app = await open(`categoryIndex=2,0,-1&tendencySearchPath=${encodeURIComponent(path)}`, loggedIn({ vipType: 1 }))
     app.platform.http.download = () => ({ promise: Promise.resolve({ status: 200, tempFilePath: path }), onProgress() {}, abort() {} })
     await app.tap('[data-test="goods-match"]')

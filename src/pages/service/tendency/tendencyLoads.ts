@@ -4,8 +4,7 @@ import { storedMember } from '@/app/session'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
 import { asInteger, asList, asRecord, asText, replyOk } from '@/utils/replyReaders'
-import { callApi, requestApi, type Reply } from '@/utils/request'
-import { KEY_SESSION } from '@/config/keys'
+import { callApi, requestApi, type Reply, withTokenQuery } from '@/utils/request'
 import { DEFAULT_MONTH_INDEX, generateMonthData, type MonthTab, type TrendDateItem, type TrendSiteRecord, type TrendSort } from '@/features/trends/trendTables'
 import { applyThumbnails, categoryNodes, siteList, type TrendCategoryNode } from '@/features/trends/trends'
 import {
@@ -250,7 +249,7 @@ export function pageFiltrateCache(h: FeedHost): void {
   if (!member || h.flags.watchedCategoryName === '收藏') return
   const body = JSON.stringify([memoryRecord(h, member.id)])
   // a raw JSON body carries none of the request layer's fields: the session token rides in the query
-  const path = `${apiPaths.tendencyAddHistory}?token=${encodeURIComponent(asText(platform.storage.get(KEY_SESSION)))}`
+  const path = withTokenQuery(apiPaths.tendencyAddHistory)
   requestApi(path, {}, 'POST', (_s, reply) => {
     h.recordBehavior(replyOk(reply) ? '保存筛选缓存-成功' : '保存筛选缓存-接口提交失败')
   }, 'application/json', body)

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { drawStoragePictures, settings } from '@/config/settings'
+import { saveLocalFile } from '@/platform/http'
+import { isOwnMediaAddress, isStorageAddress } from './mediaAddress'
+
+const base = settings.assetBaseUrl
+
+describe('media addresses a route may hand a page', () => {
+  afterEach(() => drawStoragePictures(undefined))
+
+  it.each([
+    [`${base}ai/print.png`, true],
+    [`  ${base}ai/print.png  `, true],
+    [`${base}video/clip.mp4?x-oss-process=video/snapshot,t_0,f_jpg`, true],
+    [`${base}ai/../../admin/x.png`, false],
+    [`${base}ai/%2e%2e/%2E%2E/x.png`, false],
+    [`${base}ai/..%2f..%2fx.png`, false],
+    [`${base}ai/..\\x.png`, false],
+    ['https://evil.example/x.png', false],
+    [`https://evil.example/${base}x.png`, false],
+    ['blob:https://evil.example/1234', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['javascript:alert(1)', false],
+    [undefined, false],
+  ])('%s is ours: %s', (address, ours) => {
+    expect(isOwnMediaAddress(address)).toBe(ours)
+  })
+
+  it('takes a file of this session, not another blob address', () => {
+    const path = saveLocalFile(new Blob(['x'], { type: 'image/png' }), '.png')
+    expect(isOwnMediaAddress(path)).toBe(true)
+    expect(isOwnMediaAddress(`${path}0`)).toBe(false)
+  })
+
+  it.each([
+    ['data:image/svg+xml;base64,PHN2Zy8+', true],
+    ['data:video/webm;base64,GkXfow==', true],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+  ])('in the demo takes its drawing %s: %s', (address, ours) => {
+    drawStoragePictures(() => undefined)
+    expect(isOwnMediaAddress(address)).toBe(ours)
+  })
+
+  it('reads the storage base it is given', () => {
+    expect(isStorageAddress('https://cdn.example/files/a.png', 'https://cdn.example/files/')).toBe(true)
+    expect(isStorageAddress('https://cdn.example/filesX/a.png', 'https://cdn.example/files/')).toBe(false)
+  })
+})
