@@ -3,8 +3,8 @@
 import { isMediaAddress } from '@/config/settings'
 import type { Route } from '@/config/routes'
 import type { AiTaskRecord } from '@/types/beans'
-import { AiToolGroups, AiToolTable, isVideoType, offersFastRetry, taskHandOverUrl, taskTypeOf, toolOfRecord, toolsOfGroup, type AiToolGroup, type AiTrialTool } from '@/utils/aiToolTable'
-import { pollRequestFor, readAnswerOf, type AiPollAnswer } from '@/utils/aiTaskPoll'
+import { AiToolGroups, AiToolTable, isVideoType, offersFastRetry, taskHandOverUrl, taskTypeOf, toolOfRecord, toolsOfGroup, type AiToolGroup, type AiTrialTool } from '@/features/aiTask/aiToolTable'
+import { pollRequestFor, readAnswerOf, type AiPollAnswer } from '@/features/aiTask/aiTaskPoll'
 import { asList, asNumber, asText } from '@/utils/replyReaders'
 
 export type TaskCard = Partial<AiTaskRecord>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import DorvexVideo from '../DorvexVideo/DorvexVideo.vue'
+import DorvexVideo from '@/components/DorvexVideo/DorvexVideo.vue'
 import AiActionArea from './AiActionArea.vue'
 import AiChoiceGroup from './AiChoiceGroup.vue'
 import AiCountChoice from './AiCountChoice.vue'
@@ -9,7 +9,7 @@ import AiExampleBlock from './AiExampleBlock.vue'
 import AiResultsGrid from './AiResultsGrid.vue'
 import AiStatusPanel from './AiStatusPanel.vue'
 import AiUploadCard from './AiUploadCard.vue'
-import { priceText, shownProgress } from './utils'
+import { priceText, shownProgress } from './screenViews'
 
 const IMG = 'https://cdn.example.com/ai/cloth.png'
 const hook = (name: string) => `[data-test="${name}"]`

@@ -1,5 +1,5 @@
 // The pure rules of an AI task: file checks, the three poll families, task ids from replies, prices, save texts.
-import { asInteger, asList, asNumber, asRecord, asText, isRecord, replyMsg } from '../replyReaders'
+import { asInteger, asList, asNumber, asRecord, asText, isRecord, replyMsg } from '@/utils/replyReaders'
 import type { AiTaskRecord } from '@/types/beans'
 
 export const TASK_TIMEOUT_MSG = 'task timeout'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiPaths } from './apiPaths'
+import { apiPaths } from '@/utils/apiPaths'
 import { AiTypeTable } from './aiToolTable'
 import { pollRequestFor, readAnswerOf, readInfoAnswer, readPollAnswer, type AiPollAnswer } from './aiTaskPoll'
 

@@ -1,19 +1,11 @@
 // How a task-record page follows a pending task: the poll request built from the record and the chosen tool,
 // and how the two kinds of poll answer read.
-import { apiPaths, type ApiPathKey } from './apiPaths'
-import { asList, asNumber, asRecord, asText, isRecord } from './replyReaders'
+import { apiPaths } from '@/utils/apiPaths'
+import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/replyReaders'
 import { taskTypeOf } from './aiToolTable'
+import type { AiPollKey } from './pollKeys'
 
-/** The five poll requests, by their keys in apiPaths. */
-export const AI_POLL_KEYS = [
-  'aiImgSyncQueryOne',
-  'aiImgMidjourneyFeed',
-  'aiImgGetInfoByAiImgId',
-  'aiImgGetImgOutput',
-  'aiImgQueryVideoStatus',
-] as const satisfies readonly ApiPathKey[]
-
-export type AiPollKey = (typeof AI_POLL_KEYS)[number]
+export { AI_POLL_KEYS, type AiPollKey } from './pollKeys'
 
 export type AiPollParams = {
   syncId?: string

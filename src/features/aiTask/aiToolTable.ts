@@ -1,8 +1,8 @@
 // The AI tools of the task-record pages (one row per tool, in the order of their tabs), the task types of the
 // service with the tool that reopens them, and the hand-over address of a task. Poll requests: aiTaskPoll.ts.
 import { routeUrl, type Route } from '@/config/routes'
-import { asNumber, asText, isRecord } from './replyReaders'
-import type { AiPollKey } from './aiTaskPoll'
+import { asNumber, asText, isRecord } from '@/utils/replyReaders'
+import type { AiPollKey } from './pollKeys'
 
 /** The group strip of the records page; -1 "全部" chooses no tool. */
 export type AiToolGroupId = -1 | 0 | 1 | 2 | 3 | 4
