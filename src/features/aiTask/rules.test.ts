@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  actualHelpBeans, addWordToDescription, checkPictureFile, createdTaskId, fastRetryTaskId, readFeedPoll, readInfoPoll, readSyncPoll,
+  actualHelpBeans, addWordToDescription, checkPictureFile, createdTaskId, fastRetryTaskId,
   recordImages, restoreKind, saveSummary,
 } from './rules'
 
@@ -19,72 +19,6 @@ describe('picture file check', () => {
 
   it('tests the name before the path', () => {
     expect(checkPictureFile({ name: 'a.gif', path: 'x.png', size: 1 })).toBe('上传图片只能是JPG/PNG/JPEG格式')
-  })
-})
-
-describe('info poll', () => {
-  it.each([
-    [{ code: 0, data: { status: 1, img: ['u1', 'u2'] } }, 'success'],
-    [{ code: 0, data: { status: 1, img: [] } }, 'running'],
-    [{ code: 0, data: { status: 0, img: ['u1'] } }, 'running'],
-    [{ code: 0, data: { status: 2, img: ['u1'] } }, 'timeout'],
-    [{ code: 0, data: { status: -1 } }, 'timeout'],
-    [{ code: 500, msg: 'task timeout' }, 'timeout'],
-    [{ code: 500, msg: '系统繁忙' }, 'running'],
-    [{ code: 0, data: 'bent' }, 'running'],
-    [null, 'running'],
-  ])('%o → %s', (reply, kind) => {
-    expect(readInfoPoll(reply).kind).toBe(kind)
-  })
-
-  it('never counts a failure', () => {
-    expect(readInfoPoll({ code: 1, msg: 'x' })).toEqual({ kind: 'running', counted: false })
-  })
-})
-
-describe('feed poll', () => {
-  it.each([
-    [{ code: 0, imgData: { status: 1, img: ['i1'] }, data: ['d1'] }, 'success', ['d1']],
-    [{ code: 0, imgData: { status: 1, img: ['i1'] } }, 'success', ['i1']],
-    [{ code: 0, imgData: { status: 1, img: [] } }, 'running', undefined],
-    [{ code: 0, imgData: { status: 2 } }, 'timeout', undefined],
-    [{ code: 0, imgData: { status: 0 } }, 'running', undefined],
-    [{ code: 500, msg: 'task timeout' }, 'timeout', undefined],
-    [{ code: 3, msg: 'x' }, 'running', undefined],
-  ])('%o → %s', (reply, kind, images) => {
-    const out = readFeedPoll(reply)
-    expect(out.kind).toBe(kind)
-    if (images) expect(out).toMatchObject({ images })
-  })
-
-  it('hands a regenerated task over with its text and id', () => {
-    expect(readFeedPoll({ code: 0, imgData: { status: 0 }, user: 1, content: '已重新生成', syncId: 's2' })).toEqual({ kind: 'handover', content: '已重新生成', syncId: 's2' })
-  })
-})
-
-describe('sync poll', () => {
-  it.each([
-    [{ code: 0, msg: 'ok', data: ['r1'] }, 0, {}, 'success'],
-    [{ code: 0, msg: '正在生成中。。。', data: ['r1'] }, 0, {}, 'running'],
-    [{ code: 500, msg: 'task timeout' }, 20, {}, 'timeout'],
-    [{ code: 1, msg: 'x' }, 19, {}, 'running'],
-    [{ code: 1, msg: 'x' }, 20, {}, 'failed'],
-    [{ code: 1, msg: 'x' }, 20, { uncapped: true }, 'running'],
-    [{ code: 0, msg: 'ok', data: ['r1'] }, 0, { statusCheck: true }, 'running'],
-    [{ code: 0, msg: 'ok', data: ['r1'], imgData: { status: 1 } }, 0, { statusCheck: true }, 'success'],
-    [{ code: 0, msg: 'ok', data: [] }, 0, {}, 'running'],
-  ])('%o after %i failures %o → %s', (reply, count, opts, kind) => {
-    expect(readSyncPoll(reply, count, opts).kind).toBe(kind)
-  })
-
-  it('counts failures and a done reply without results, not the running word', () => {
-    expect(readSyncPoll({ code: 1 }, 0)).toEqual({ kind: 'running', counted: true })
-    expect(readSyncPoll({ code: 0, msg: 'ok', data: [] }, 0)).toEqual({ kind: 'running', counted: true })
-    expect(readSyncPoll({ code: 0, msg: '正在生成中。。。' }, 0)).toEqual({ kind: 'running', counted: false })
-  })
-
-  it('says when the cap wants its toast', () => {
-    expect(readSyncPoll({ code: 1 }, 20, { capToast: true })).toEqual({ kind: 'failed', capToast: true })
   })
 })
 

@@ -13,9 +13,9 @@ import { recordPageAction } from '@/utils/records'
 import { asInteger, asNumber, asText, isRecord, replyMsg, replyOk } from '@/utils/replyReaders'
 import { callApi, postJson, requestApi, uploadFile, type Reply } from '@/utils/request'
 import { DEFAULT_TICKER, createPollTimer, createProgressTicker, type Schedule, type TickerRate } from './pollTimer'
+import { readPoll, type PollFamily, type PollOutcome, type SyncOptions } from './pollOutcome'
 import {
-  BEANS_SHORT_MSG, MB10, actualHelpBeans, checkPictureFile, createdTaskId, fastRetryTaskId, readPoll,
-  recordImages, restoreKind, type PollFamily, type PollOutcome, type SyncOptions,
+  BEANS_SHORT_MSG, MB10, actualHelpBeans, checkPictureFile, createdTaskId, fastRetryTaskId, recordImages, restoreKind,
 } from './rules'
 import { saveToAlbum } from './saveLoop'
 
@@ -457,6 +457,7 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
       task.decide(config.poll.read ? config.poll.read(reply, task.retryCount) : readPoll(config.poll.family, reply, task.retryCount, config.poll.sync))
     },
     decide(outcome: PollOutcome): void {
+      if (outcome.kind === 'unreadable') return
       if (outcome.kind === 'running') {
         if (outcome.counted) task.retryCount++
         return

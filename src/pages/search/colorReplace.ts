@@ -2,7 +2,7 @@
 import { assetUrl } from '@/config/settings'
 import type { Rgba } from '@/components/colorPicker/utils'
 import type { PollOutcome } from '@/features/aiTask'
-import { TASK_TIMEOUT_MSG } from '@/features/aiTask/rules'
+import { TASK_TIMEOUT_MSG } from '@/features/aiTask/pollOutcome'
 import { asList, asNumber, asRecord, asText, isRecord, replyMsg } from '@/utils/replyReaders'
 
 export const TOOL_ID = 3
