@@ -45,7 +45,7 @@ export default tseslint.config(
   },
   {
     // pages, widgets and kits reach the browser only through src/platform
-    files: ['src/pages/**', 'src/components/**', 'src/kits/**'],
+    files: ['src/pages/**', 'src/features/**', 'src/components/**', 'src/kits/**'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: 'Go through src/platform.' }))],

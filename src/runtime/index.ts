@@ -6,6 +6,7 @@ export {
 } from './router'
 export { buildQuery, parseQuery, parseUrl, type Query } from './url'
 export { routeUrl, type Route } from '@/config/routes'
+import { installHookMerge } from './hookMerge'
 import { installLazyImages } from './lazyImages'
 import { backLater, clearLater, later, nextFrame } from './timers'
 export { backLater, later, nextFrame, onPageHook, ownPage } from './timers'
@@ -29,6 +30,7 @@ function assignPath(target: State, parts: string[], value: unknown): void {
 
 export const runtimePlugin: Plugin = {
   install(app: App) {
+    installHookMerge(app)
     app.config.globalProperties.setData = setData
     app.config.globalProperties.later = function (this: ComponentPublicInstance, ms: number, fn: () => void) {
       return later(this, ms, fn)

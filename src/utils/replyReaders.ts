@@ -56,9 +56,15 @@ export function isOn(v: unknown): boolean {
   return false
 }
 
+/** The reply's `code` when it is a number; a code sent as text is none (the service sends numbers). */
+export function replyCode(reply: unknown): number | undefined {
+  const code = isRecord(reply) ? reply.code : undefined
+  return typeof code === 'number' && Number.isFinite(code) ? code : undefined
+}
+
 /** Whether a reply came with code 0, the service's "done". */
 export function replyOk(reply: unknown): boolean {
-  return isRecord(reply) && reply.code === 0
+  return replyCode(reply) === 0
 }
 
 /** The reply's `msg` when it is a text worth showing, else the fallback. */

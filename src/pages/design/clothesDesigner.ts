@@ -2,8 +2,8 @@
 import { assetUrl } from '@/config/settings'
 import type { AiTaskRecord } from '@/types/beans'
 import { apiPaths } from '@/utils/apiPaths'
-import { recordImages, restoreKind } from '@/utils/aiTask'
-import type { TickerRate } from '@/utils/aiTask'
+import { recordImages, restoreKind } from '@/features/aiTask'
+import type { TickerRate } from '@/features/aiTask'
 import { asText } from '@/utils/replyReaders'
 import { designerPlacementTexts, normalizedCentre, type Point, type Size } from '@/utils/printPlacement'
 

@@ -1,7 +1,7 @@
 // Sketch rendering: the lists per root category, the colour chips, the render parameters and the poll's reading.
 import { assetUrl } from '@/config/settings'
-import type { AiSlot, PollOutcome, TaskState } from '@/utils/aiTask'
-import { RUNNING_MSG, SYNC_FAILURE_CAP, TASK_TIMEOUT_MSG } from '@/utils/aiTask'
+import type { AiSlot, PollOutcome, TaskState } from '@/features/aiTask'
+import { RUNNING_MSG, SYNC_FAILURE_CAP, TASK_TIMEOUT_MSG } from '@/features/aiTask'
 import { asList, asNumber, asRecord, replyMsg } from '@/utils/replyReaders'
 
 export const TASK_TYPE = 14

@@ -1,8 +1,8 @@
 // Recolouring: one garment picture turned to a chosen colour.
 import { assetUrl } from '@/config/settings'
 import type { Rgba } from '@/components/colorPicker/utils'
-import type { PollOutcome } from '@/utils/aiTask'
-import { TASK_TIMEOUT_MSG } from '@/utils/aiTask/rules'
+import type { PollOutcome } from '@/features/aiTask'
+import { TASK_TIMEOUT_MSG } from '@/features/aiTask/pollOutcome'
 import { asList, asNumber, asRecord, asText, isRecord, replyMsg } from '@/utils/replyReaders'
 
 export const TOOL_ID = 3

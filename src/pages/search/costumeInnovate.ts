@@ -1,6 +1,6 @@
 // Garment innovation: a clothing picture restyled after an inspiration picture.
 import { assetUrl } from '@/config/settings'
-import type { AiSlot } from '@/utils/aiTask'
+import type { AiSlot } from '@/features/aiTask'
 
 export const TOOL_ID = 40
 export const TOOL_NAME = '服饰创新'

@@ -1,7 +1,7 @@
 // Garment video: a main garment picture, optionally joined with detail pictures, becomes a short video.
 import { assetUrl } from '@/config/settings'
-import type { PollOutcome } from '@/utils/aiTask'
-import { SYNC_FAILURE_CAP, TASK_TIMEOUT_MSG } from '@/utils/aiTask/rules'
+import type { PollOutcome } from '@/features/aiTask'
+import { SYNC_FAILURE_CAP, TASK_TIMEOUT_MSG } from '@/features/aiTask/pollOutcome'
 import { asList, asNumber, asRecord, asText, replyMsg } from '@/utils/replyReaders'
 
 export const TOOL_TYPE = 42

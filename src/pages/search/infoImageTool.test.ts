@@ -89,6 +89,18 @@ describe('sketch restyle', () => {
     expect(app.requests('action/record').map((r) => r.params.action)).toContain('线稿改款-点击立即生成')
   })
 
+  it.each([
+    [2, '生成失败'],
+    [-1, '生成超时'],
+  ])('a detail-images record of status %s shows "%s" with no "重新生成" in its panel', async (status, title) => {
+    const app = await open(DETAIL, '?syncId=s-info', loggedIn({}, { printingTaskData: record({ type: 45, status }) }))
+    if (status === -1) app.page().task.status = 'timeout'
+    await app.settle()
+    expect(app.text('[data-test="ai-status-panel"]')).toContain(title)
+    expect(app.pageEl().querySelector('[data-test="ai-retry"]')).toBeNull()
+    expect(app.pageEl().querySelector('[data-test="ai-status-panel"] button')).toBeNull()
+  })
+
   it('a create without a reply ends failed with a message; a new run after it is followed from 0 failures', async () => {
     server.use(http.get(apiUrl('aiImg/sketchDesign'), () => HttpResponse.error(), { once: true }))
     const app = await open(SKETCH, `?fabricImage=${encodeURIComponent(pic('sketch'))}`)

@@ -2,7 +2,7 @@
 // by the info poll, the results saved together.
 import { assetUrl } from '@/config/settings'
 import type { AiTaskRecord } from '@/types/beans'
-import { MB10, type AiTaskConfig, type CreateRequest } from '@/utils/aiTask'
+import { MB10, type AiTaskConfig, type CreateRequest } from '@/features/aiTask'
 import { asText } from '@/utils/replyReaders'
 
 export const NO_REPLY_TEXT = '网络异常，请重新生成'

@@ -24,6 +24,18 @@ function groups(data: unknown) {
 }
 
 describe('sketch to finished style: option rows', () => {
+  it('the start button reads "请先上传线稿图" and takes no tap until a sketch is there', async () => {
+    const app = await open()
+    const vm = app.page()
+    const start = () => app.pageEl().querySelector<HTMLButtonElement>('[data-test="ai-generate"]')!
+    expect(start().textContent).toContain('请先上传线稿图')
+    expect(start().disabled).toBe(true)
+    vm.fabricImage = pic('sketch')
+    await app.settle()
+    expect(start().textContent).toContain('开始生成')
+    expect(start().disabled).toBe(false)
+  })
+
   it('built-in rows send the five first choices when the service lists nothing usable', async () => {
     server.use(http.get(apiUrl('aiImg/getMobelOption'), () => HttpResponse.json({ code: 500, msg: '繁忙' })))
     const app = await open()

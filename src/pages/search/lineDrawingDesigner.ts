@@ -1,8 +1,8 @@
 // Sketch to finished style: the option rows, the prompt and the poll's reading.
 import { assetUrl } from '@/config/settings'
 import type { ModelOptionGroup } from '@/types/aiTools'
-import type { AiSlot, PollOutcome } from '@/utils/aiTask'
-import { MB10, RUNNING_MSG, SYNC_FAILURE_CAP, TASK_TIMEOUT_MSG } from '@/utils/aiTask'
+import type { AiSlot, PollOutcome } from '@/features/aiTask'
+import { MB10, RUNNING_MSG, SYNC_FAILURE_CAP, TASK_TIMEOUT_MSG } from '@/features/aiTask'
 import { asList, asNumber, asRecord, asText, isRecord, replyMsg } from '@/utils/replyReaders'
 
 export const TOOL_ID = 17

@@ -2,8 +2,8 @@
 import { assetUrl } from '@/config/settings'
 import type { AiTaskRecord } from '@/types/beans'
 import { apiPaths } from '@/utils/apiPaths'
-import type { AiSlot, CreateRequest, PollOutcome } from '@/utils/aiTask'
-import { RUNNING_MSG, TASK_TIMEOUT_MSG } from '@/utils/aiTask'
+import type { AiSlot, CreateRequest, PollOutcome } from '@/features/aiTask'
+import { RUNNING_MSG, TASK_TIMEOUT_MSG } from '@/features/aiTask'
 import { asInteger, asList, asNumber, asRecord, isRecord, replyMsg } from '@/utils/replyReaders'
 
 export const TOOL_ID = 16

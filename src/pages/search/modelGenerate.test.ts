@@ -119,9 +119,40 @@ describe('model generation: the run', () => {
     expect(app.pageEl().querySelectorAll('[data-test="ai-result"]')).toHaveLength(1)
     expect(app.platform.storage.get('OVERTIME_REFRESH')).toBe(true)
   })
+  it('while generating, the bottom button reads "生成中..." with its busy mark, no price, and takes no tap', async () => {
+    useFakeClock()
+    const app = await open()
+    const vm = app.page()
+    vm.formDataText = '灰色卫衣'
+    await vm.handleSubmit()
+    await app.settle()
+    const busy = app.pageEl().querySelector<HTMLElement>('[data-test="ai-busy"]')!
+    expect(busy.textContent?.trim()).toBe('生成中...')
+    expect(busy.getAttribute('aria-disabled')).toBe('true')
+    expect(busy.querySelector('.van-loading')).not.toBeNull()
+    expect(app.pageEl().querySelector('[data-test="ai-price"]')).toBeNull()
+    await app.tap('[data-test="ai-busy"]')
+    await app.settle()
+    expect(app.requests('aiImg/modelCreate')).toHaveLength(1)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('a result shows under "AI生成效果预览"', async () => {
+    const app = await open('?syncId=s55', loggedIn({}, { printingTaskData: record({}) }))
+    expect(app.text()).toContain('AI生成效果预览')
+  })
 })
 
 describe('model generation: reopening', () => {
+  it('a reopened running task ticks 0.1 every 50 ms, not the run\'s 10 every 500 ms', async () => {
+    useFakeClock()
+    const app = await open('?syncId=s55', loggedIn({}, { printingTaskData: record({ status: 0 }) }))
+    const vm = app.page()
+    expect(vm.task.status).toBe('generating')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vm.task.progress).toBe(2)
+  })
+
   it('status 1 shows the first picture of the record and sends no read mark', async () => {
     const app = await open('?syncId=s55', loggedIn({}, { printingTaskData: record({}) }))
     expect(app.page().resultList).toBe(pic('model-1'))

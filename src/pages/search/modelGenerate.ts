@@ -2,7 +2,7 @@
 import { routeUrl } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
 import type { ModelOptionGroup } from '@/types/aiTools'
-import { addWordToDescription } from '@/utils/aiTask'
+import { addWordToDescription } from '@/features/aiTask'
 import { asList, asRecords, asText } from '@/utils/replyReaders'
 
 export const TOOL_ID = 9

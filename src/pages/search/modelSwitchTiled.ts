@@ -1,7 +1,7 @@
 // Garment flat-lay: a garment worn by a model laid out flat, on the normal channel with a fast retry; each result goes on to the background tool.
 import { routeUrl } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
-import type { AiSlot } from '@/utils/aiTask'
+import type { AiSlot } from '@/features/aiTask'
 
 export const TOOL_ID = 26
 export const CHANNELS = { normal: 31, fast: 26 } as const

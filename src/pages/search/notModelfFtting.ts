@@ -1,6 +1,6 @@
 // No-model fitting: a garment picture worn by a generated model of the chosen type, on the normal channel with a fast retry.
 import { assetUrl } from '@/config/settings'
-import type { AiSlot } from '@/utils/aiTask'
+import type { AiSlot } from '@/features/aiTask'
 import { asRecords, asText } from '@/utils/replyReaders'
 
 export const TOOL_ID = 28

@@ -1,6 +1,6 @@
 // HD upscale: one picture, typically a print, made sharper and larger.
 import { assetUrl } from '@/config/settings'
-import type { AiSlot } from '@/utils/aiTask'
+import type { AiSlot } from '@/features/aiTask'
 
 export const TOOL_ID = 11
 export const TOOL_NAME = 'AI印花高清化'

@@ -1,6 +1,6 @@
 // Print extraction: a chest print, a seamless repeat or an all-over print taken out of a garment photo.
 import { assetUrl } from '@/config/settings'
-import type { AiSlot } from '@/utils/aiTask'
+import type { AiSlot } from '@/features/aiTask'
 import { asInteger, asText, isRecord } from '@/utils/replyReaders'
 
 export const TOOL_ID = 12

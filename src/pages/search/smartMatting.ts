@@ -1,7 +1,7 @@
 // The cut-out: its qualities and prices, the photo checks, the shown state words and the hand-over addresses.
 import { assetUrl } from '@/config/settings'
 import { routeUrl } from '@/config/routes'
-import { checkPictureFile, type TaskState } from '@/utils/aiTask'
+import { checkPictureFile, type TaskState } from '@/features/aiTask'
 import { asNumber } from '@/utils/replyReaders'
 
 export const TOOL_ID = 2

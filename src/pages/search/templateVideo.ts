@@ -1,7 +1,7 @@
 // The template video pages (shop-template and clothing video): their settings, templates, texts and the pure rules they share.
 import { assetUrl } from '@/config/settings'
 import { apiPaths } from '@/utils/apiPaths'
-import type { PollOutcome } from '@/utils/aiTask/rules'
+import type { PollOutcome } from '@/features/aiTask/pollOutcome'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/replyReaders'
 
 export type FieldKey = 'background' | 'person' | 'lines' | 'music' | 'person2' | 'lines2'

@@ -3,7 +3,7 @@ import { routeUrl } from '@/config/routes'
 import { assetUrl, isMediaAddress } from '@/config/settings'
 import type { StyleItem } from '@/types/aiTools'
 import type { AiTaskRecord } from '@/types/beans'
-import type { AiSlot } from '@/utils/aiTask'
+import type { AiSlot } from '@/features/aiTask'
 import { asRecords, asText } from '@/utils/replyReaders'
 
 export const TOOL_ID = 27

@@ -3,9 +3,9 @@
 import { assetUrl } from '@/config/settings'
 import type { AiTaskRecord } from '@/types/beans'
 import { apiPaths } from '@/utils/apiPaths'
-import { RUNNING_MSG, SYNC_FAILURE_CAP, TASK_TIMEOUT_MSG, type CreateRequest, type PollOutcome } from '@/utils/aiTask'
+import { RUNNING_MSG, SYNC_FAILURE_CAP, TASK_TIMEOUT_MSG, type CreateRequest, type PollOutcome } from '@/features/aiTask'
 import { asInteger, asList, asNumber, asRecord, asText } from '@/utils/replyReaders'
-import type { TryonGarment } from '@/utils/tryonBatch'
+import type { TryonGarment } from '@/features/aiTask/tryonBatch'
 
 export const TOOL_ID = 5
 export const TOOL_NAME = 'AI虚拟试衣'

@@ -3,8 +3,9 @@
 import { isMediaAddress } from '@/config/settings'
 import type { Route } from '@/config/routes'
 import type { AiTaskRecord } from '@/types/beans'
-import { AiToolGroups, AiToolTable, isVideoType, offersFastRetry, taskHandOverUrl, taskTypeOf, toolOfRecord, toolsOfGroup, type AiToolGroup, type AiTrialTool } from '@/utils/aiToolTable'
-import { pollRequestFor, readAnswerOf, type AiPollAnswer } from '@/utils/aiTaskPoll'
+import { AiToolGroups, AiToolTable, isVideoType, offersFastRetry, taskHandOverUrl, taskTypeOf, toolOfRecord, toolsOfGroup, type AiToolGroup, type AiTrialTool } from '@/features/aiTask/aiToolTable'
+import { pollRequestFor } from '@/features/aiTask/aiTaskPoll'
+import { readRecordPoll, type PollOutcome } from '@/features/aiTask/pollOutcome'
 import { asList, asNumber, asText } from '@/utils/replyReaders'
 
 export type TaskCard = Partial<AiTaskRecord>
@@ -153,5 +154,5 @@ export function pollToolOf(card: TaskCard, chosen: AiTrialTool | undefined): num
 /** One poll of a pending record: its request and how its answer reads. */
 export function pollOf(card: TaskCard, toolId: number | undefined, memberId: string | number) {
   const req = pollRequestFor(card, toolId, memberId)
-  return { req, read: (reply: unknown): AiPollAnswer => readAnswerOf(req.key, reply) }
+  return { req, read: (reply: unknown): PollOutcome => readRecordPoll(req.key, reply) }
 }

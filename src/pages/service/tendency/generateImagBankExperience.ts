@@ -1,5 +1,5 @@
 // The trial records page: the records page on the trial table, one fixed tool of "模特试衣", reopened by that tool.
-import { AiTrialToolGroups, AiTrialToolTable, toolsOfGroup } from '@/utils/aiToolTable'
+import { AiTrialToolGroups, AiTrialToolTable, toolsOfGroup } from '@/features/aiTask/aiToolTable'
 import type { RecordsPageConfig } from './generateImagBank'
 
 export const TRIAL_GROUP = 0

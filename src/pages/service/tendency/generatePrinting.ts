@@ -1,7 +1,7 @@
 // Print re-creation: new prints from a cropped picture or a description, in two editions.
 import { assetUrl } from '@/config/settings'
 import { apiPaths } from '@/utils/apiPaths'
-import type { CreateRequest } from '@/utils/aiTask'
+import type { CreateRequest } from '@/features/aiTask'
 import { asText, isRecord } from '@/utils/replyReaders'
 
 export const TABS_LIST = ['图生图', '文生图'] as const

@@ -1,4 +1,5 @@
 // The hooks and method names every AI tool page answers to, each a thin call into the page's task controller.
+// The runtime runs these hooks before a page's own onShow/onUnload, so a page never calls them itself.
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/runtime'
 import type { AiTask } from './useAiTask'

@@ -61,6 +61,7 @@ export interface StatusPanelTexts {
   failedHint: string
   /** the line under "生成超时" */
   timeoutHint: string
+  /** empty: no retry button (a tool whose panels offer none) */
   retryText: string
   fastRetryText: string
   recordsText: string
@@ -110,6 +111,8 @@ export interface ActionAreaTexts {
   note: string
   saveLabel: string
   resetLabel: string
+  /** the busy button's own word in place of the progress (empty: "AI处理中 x%") */
+  busyText: string
 }
 
 export const ACTION_AREA_TEXTS: ActionAreaTexts = {
@@ -117,6 +120,7 @@ export const ACTION_AREA_TEXTS: ActionAreaTexts = {
   note: '可能是图片太大或网络问题',
   saveLabel: '保存图片',
   resetLabel: '新建任务',
+  busyText: '',
 }
 
 export type ActionAreaView =
@@ -131,7 +135,7 @@ export function actionAreaView(status: string, progress: unknown, price: unknown
   if (isStartState(status)) return { kind: 'start', label: t.startLabel, price: priceText(price) }
   switch (status) {
     case 'generating':
-      return { kind: 'busy', text: `AI处理中 ${shownProgress(progress)}%` }
+      return { kind: 'busy', text: t.busyText || `AI处理中 ${shownProgress(progress)}%` }
     case 'success':
       return { kind: 'done', resetLabel: t.resetLabel, saveLabel: t.saveLabel }
     case 'failed':

@@ -1,4 +1,5 @@
 export * from './rules'
+export * from './pollOutcome'
 export * from './pollTimer'
 export { saveToAlbum, NOT_READY_TEXT, SAVE_NOTICE } from './saveLoop'
 export { useAiTask, CAMERA_NOTICE, ALBUM_NOTICE, RECORDS_ROUTE, type AiTask, type AiTaskConfig, type AiSlot, type CreateRequest, type PollConfig, type TaskState } from './useAiTask'

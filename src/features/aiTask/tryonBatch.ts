@@ -4,11 +4,13 @@ import { KEY_OVERTIME_REFRESH } from '@/config/keys'
 import { platform } from '@/platform'
 import { later } from '@/runtime'
 import type { AiTaskRecord } from '@/types/beans'
-import { apiPaths } from './apiPaths'
-import { BEANS_SHORT_MSG, createPollTimer, type AiTask } from './aiTask'
+import { apiPaths } from '@/utils/apiPaths'
+import { BEANS_SHORT_MSG } from './rules'
+import { createPollTimer } from './pollTimer'
+import type { AiTask } from './useAiTask'
 import { storedMember } from '@/utils/storedMember'
-import { asInteger, asList, asNumber, asRecord, asRecords, asText, replyMsg, replyOk } from './replyReaders'
-import { callApi, requestApi, type Reply, sessionToken } from './request'
+import { asInteger, asList, asNumber, asRecord, asRecords, asText, replyMsg, replyOk } from '@/utils/replyReaders'
+import { callApi, requestApi, type Reply, sessionToken } from '@/utils/request'
 
 /** One task of the creation body, its fields in the service's order. */
 export interface TryonBatchItem {

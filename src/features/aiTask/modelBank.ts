@@ -1,7 +1,7 @@
 // The model library as the try-on pages use it: opened for a multi choice, answered with `modelBank`.
 import { isMediaAddress } from '@/config/settings'
 import { routeUrl } from '@/config/routes'
-import { asList, asRecord, asText } from './replyReaders'
+import { asList, asRecord, asText } from '@/utils/replyReaders'
 
 /** The picture addresses of a multi-choice answer that may reach the service. */
 export function chosenModelUrls(payload: unknown): string[] {

@@ -54,10 +54,12 @@ export interface TickerRate {
   ceiling?: number
 }
 
+// the bar stops at 90 and jumps to 100 with the result, so a slow task never shows a full bar while it still runs
 export const DEFAULT_TICKER: TickerRate = { step: 0.1, every: 50, ceiling: 90 }
 
 export interface ProgressTicker {
-  start(): void
+  /** from now at the ticker's rate, or at `own` until the next start */
+  start(own?: TickerRate): void
   stop(): void
   readonly running: boolean
 }
@@ -69,20 +71,22 @@ export function createProgressTicker(
   rate: TickerRate = DEFAULT_TICKER,
   schedule: Schedule = plainSchedule,
 ): ProgressTicker {
-  const ceiling = rate.ceiling ?? 90
+  let now = rate
   let cancel: (() => void) | undefined
   const tick = () => {
     cancel = undefined
-    const now = get()
-    if (!(now < ceiling)) return
+    const ceiling = now.ceiling ?? 90
+    const at = get()
+    if (!(at < ceiling)) return
     // rounded so that 900 steps of 0.1 land on 90, not 89.99…
-    set(Math.min(ceiling, Math.round((now + rate.step) * 1e6) / 1e6))
-    cancel = schedule(rate.every, tick)
+    set(Math.min(ceiling, Math.round((at + now.step) * 1e6) / 1e6))
+    cancel = schedule(now.every, tick)
   }
   return {
-    start() {
+    start(own?: TickerRate) {
       cancel?.()
-      cancel = schedule(rate.every, tick)
+      now = own ?? rate
+      cancel = schedule(now.every, tick)
     },
     stop() {
       cancel?.()

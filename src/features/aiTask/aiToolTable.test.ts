@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { findPage } from '@/config/pages'
-import { AiTaskTypeTable } from './aiTaskTypes'
 import {
   AiToolGroups,
   AiToolTable,
   AiTrialToolGroups,
   AiTrialToolTable,
+  AiTaskTypeTable,
   AiTypeTable,
+  aiTaskPageUrl,
+  findAiTaskType,
   findAiType,
   isVideoType,
   offersFastRetry,
@@ -149,5 +151,29 @@ describe('hand-over address', () => {
   it('opens a chosen tool, as the trial page does, with the task id or bare', () => {
     expect(taskHandOverUrl('pages/search/virtualFittingExperience', 'x1')).toBe('/pages/search/virtualFittingExperience?syncId=x1')
     expect(taskHandOverUrl('pages/search/virtualFittingExperience', '')).toBe('/pages/search/virtualFittingExperience')
+  })
+})
+
+describe('AiTaskTypeTable', () => {
+  it('opens every tool page of the table by a route of the page table', () => {
+    expect(AiTaskTypeTable).toHaveLength(29)
+    for (const row of AiTaskTypeTable) expect(findPage(row.page), row.page).toBeTruthy()
+  })
+
+  it.each([
+    [17, 'pages/search/lineDrawingDesigner'],
+    [206, 'pages/search/virtualFitting'],
+    ['0', 'pages/service/tendency/generatePrinting'],
+    [28, 'pages/search/notModelfFtting'],
+  ])('finds type %s on %s', (type, page) => {
+    expect(findAiTaskType(type)?.page).toBe(page)
+  })
+
+  it.each([15, 10, 99, undefined, ''])('has no row for type %s', (type) => {
+    expect(findAiTaskType(type)).toBeUndefined()
+  })
+
+  it('puts the task id into the query', () => {
+    expect(aiTaskPageUrl(findAiTaskType(17)!, 'ab 1')).toBe('/pages/search/lineDrawingDesigner?syncId=ab%201')
   })
 })

@@ -1,0 +1,172 @@
+// The task frame every AI tool page holds: price, login gate, upload, Kelo豆 check, create, poll, result, save, reopen.
+// The steps live beside it (taskUploads, taskCreate, taskPolling, taskScreenSteps; taskRun decides a poll outcome).
+import { reactive } from 'vue'
+import { isOwnMediaAddress } from '@/utils/mediaAddress'
+import { KEY_PRINTING_TASK_DATA } from '@/config/keys'
+import { platform } from '@/platform'
+import { later } from '@/runtime'
+import type { AiTaskRecord } from '@/types/beans'
+import { asInteger, asText, isRecord } from '@/utils/replyReaders'
+import { DEFAULT_TICKER, createPollTimer, createProgressTicker, type Schedule } from './pollTimer'
+import { actualHelpBeans as actualPrice, recordImages, restoreKind } from './rules'
+import type { AiTaskConfig, TaskState } from './taskConfig'
+import type { TaskContext, TaskCore, TaskHost } from './taskContext'
+import { createSteps } from './taskCreate'
+import { pollSteps } from './taskPolling'
+import { screenSteps } from './taskScreenSteps'
+import { uploadSteps } from './taskUploads'
+
+export { ALBUM_NOTICE, CAMERA_NOTICE, RECORDS_ROUTE } from './taskConfig'
+export type { AiSlot, AiTaskConfig, CreateRequest, PollConfig, TaskState } from './taskConfig'
+
+function valueOf(v: number | (() => number)): number {
+  return typeof v === 'function' ? v() : v
+}
+
+/** The task controller of one tool page; the page keeps its inputs under the slots' fields and calls these from its own methods. */
+export function useAiTask(page: TaskHost, config: AiTaskConfig) {
+  const initial: TaskState = config.initialState ?? 'init'
+  const schedule: Schedule = (ms, fn) => later(page as never, ms, fn)
+  const fields = page as unknown as Record<string, unknown>
+  const ctx: TaskContext = {
+    page,
+    config,
+    initial,
+    schedule,
+    fields,
+    task: undefined as unknown as TaskCore,
+    timers: {
+      arm: () => pollTimer.arm(),
+      clear: () => pollTimer.clear(),
+      startTicker: () => ticker.start(),
+      stopTicker: () => ticker.stop(),
+    },
+    slotOf: (field) => config.slots.find((s) => s.field === field) ?? config.slots[0],
+    // the widgets sit on the page itself or inside its task screen
+    widget<T>(name: string): T | undefined {
+      const own = page.$refs[name]
+      if (own) return own as T
+      const screen = page.$refs.aiTaskScreen as { widget?: (n: string) => unknown } | undefined
+      return screen?.widget?.(name) as T | undefined
+    },
+    mainImage: () => asText(fields[config.slots[0]?.field ?? 'fabricImage']),
+  }
+
+  const task = reactive({
+    status: initial as TaskState,
+    progress: 0,
+    retryCount: 0,
+    isPolling: false,
+    syncId: 0 as string | number,
+    taskDataHistory: {} as Partial<AiTaskRecord>,
+    takeHelpBeans: config.defaultPrice ?? 0,
+    batchSize: 1,
+    showAmountDropdown: false,
+    resultImage: [] as string[],
+
+    get currentType(): number {
+      return valueOf(config.currentType)
+    },
+    get toolId(): number {
+      return valueOf(config.toolId)
+    },
+    get actualHelpBeans(): number {
+      return actualPrice(this.takeHelpBeans, config.priceCount ? config.priceCount() : this.batchSize)
+    },
+    get hasTask(): boolean {
+      return this.syncId !== 0 && this.syncId !== '' && this.syncId !== '0'
+    },
+    get isInitial(): boolean {
+      return this.status === 'init' || this.status === 'initial'
+    },
+    /** the status panel offers the fast channel for a failed task of the normal type */
+    get fastRetryOffered(): boolean {
+      const ch = config.channels
+      return !!ch && (this.status === 'failed' || this.status === 'timeout') && asInteger(this.taskDataHistory.type, NaN) === ch.normal
+    },
+
+    async load(query: Record<string, string | undefined>): Promise<void> {
+      if (config.priced !== false) void task.ailmgGetAiToolHelpBeans()
+      if (query.syncId) {
+        if (task.restore(query.syncId) === 'failed') return
+      }
+      if (isOwnMediaAddress(query.fabricImage) && config.slots[0]) fields[config.slots[0].field] = query.fabricImage.trim()
+      task.loginGate('load')
+    },
+    show(): void {
+      task.refreshHelpBeans()
+      task.loginGate('show')
+    },
+    unload(): void {
+      pollTimer.clear()
+      ticker.stop()
+      task.showAmountDropdown = false
+    },
+
+    /** Reopens a handed-over task; answers how it reopened. */
+    restore(syncId: string): 'failed' | 'success' | 'running' {
+      task.syncId = syncId
+      const stored = platform.storage.get(KEY_PRINTING_TASK_DATA)
+      platform.storage.remove(KEY_PRINTING_TASK_DATA)
+      const record = isRecord(stored) ? (stored as Partial<AiTaskRecord>) : undefined
+      task.taskDataHistory = record ?? {}
+      if (record) {
+        if (config.restore) config.restore(record)
+        else {
+          const [first, second] = config.slots
+          if (first && typeof record.modelImg === 'string') fields[first.field] = record.modelImg
+          if (second && typeof record.materialImage === 'string') fields[second.field] = record.materialImage
+        }
+        const count = asInteger(record.batchSize, 0)
+        if (count > 0) task.batchSize = count
+      }
+      const kind = restoreKind(record)
+      task.retryCount = 0
+      if (kind === 'failed') task.status = config.restoredFailed ?? 'failed'
+      else if (kind === 'success') {
+        task.status = 'success'
+        task.resultImage = recordImages(record)
+        if (config.markReadOnRestore !== false) void task.getDetail()
+      } else {
+        task.status = 'generating'
+        task.progress = 0
+        ticker.start(config.reopenTicker)
+        pollTimer.arm()
+      }
+      return kind
+    },
+    /** The shown task is dropped: its timers end with it. */
+    forgetTask(): void {
+      pollTimer.clear()
+      ticker.stop()
+      task.progress = 0
+      task.resultImage = []
+      task.syncId = 0
+      task.status = initial
+    },
+    /** the progress ticker alone (a batch query restarts it) */
+    startTicker(): void {
+      ticker.start()
+    },
+    stopTicker(): void {
+      ticker.stop()
+    },
+
+    ...uploadSteps(ctx),
+    ...createSteps(ctx),
+    ...pollSteps(ctx),
+    ...screenSteps(ctx),
+  })
+  ctx.task = task
+
+  const pollTimer = createPollTimer({ tick: () => void task.getAiImgSyncQueryOne(), busy: () => task.isPolling, schedule })
+  const ticker = createProgressTicker(
+    () => task.progress,
+    (v) => (task.progress = v),
+    config.ticker ?? DEFAULT_TICKER,
+    schedule,
+  )
+  return task
+}
+
+export type AiTask = ReturnType<typeof useAiTask>
