@@ -61,3 +61,9 @@ export const KEY_FLUSH_MYATTENTION = 'flushMyattention'
 export const KEY_TREND_SHOP_DETAIL = 'trendShopDetail'
 /** the member's chosen address ({ city, province }) */
 export const KEY_ADDRESS = 'address'
+/** a selected quote ({ demandBidsId, demandId }) for the goods detail and order creation */
+export const KEY_OFFER_INFO = 'offerInfo'
+/** the demand last shown on its detail page, for the buyer's list to copy its state */
+export const KEY_REFRESH_LIST = 'refreshList'
+/** the local date of the posting form's last daily points check */
+export const KEY_LAST_CLICK_DEMAND = 'lastClickDemand'

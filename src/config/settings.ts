@@ -20,6 +20,8 @@ export const settings = {
   agentSiteDomain: withSlash(import.meta.env.VITE_AGENT_SITE_DOMAIN || 'https://agent.kelovia.com/'),
   wxMiniProgramId: 'gh_kelovia_mp',
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+  // the largest picture and video the upload roads take, in MB
+  uploadLimitMB: { image: 20, video: 100 },
 }
 
 /** The addresses the demo service answers under; the app's own files lie outside them. */
