@@ -115,9 +115,9 @@ export interface DemandPostBody {
   city: string
   total: number
   unit: string
-  /** as typed, without whitespace; a loaded demand's number goes back as it came */
-  width: string | number
-  weight: string | number
+  /** as typed, without whitespace; "" when not given */
+  width: string
+  weight: string
   composition: string
   needSpotGoods: number
   fabricTypes: string

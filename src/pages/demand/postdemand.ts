@@ -166,8 +166,7 @@ export function checkSubmission(s: SubmitState): SubmitCheck {
   const field = (key: 'total' | 'width' | 'weight' | 'composition', message: string, positive: boolean): string | null => {
     const r = checkField(f[key], message, positive)
     if (!r.ok) return r.message
-    // a loaded number goes back as it came
-    if (typeof f[key] !== 'number') writes[key] = r.value
+    writes[key] = r.value
     return null
   }
   const optional: [('width' | 'weight' | 'total'), string][] = [['width', WIDTH], ['weight', WEIGHT], ['total', QUANTITY]]
@@ -186,6 +185,8 @@ export function checkSubmission(s: SubmitState): SubmitCheck {
       const error = field(key, message, positive)
       if (error) return fail(error)
     }
+    // the composition text's blanks belong to it ("棉 60%"): it is checked, not rewritten
+    delete writes.composition
   }
   if (!stripSpaces(f.content)) return fail('请输入备注说明')
   const v = { ...f, ...writes }
@@ -199,8 +200,8 @@ export function checkSubmission(s: SubmitState): SubmitCheck {
     city: v.city,
     total: numberOrZero(v.total),
     unit: v.unit,
-    width: sentAsHeld(v.width),
-    weight: sentAsHeld(v.weight),
+    width: stripSpaces(v.width),
+    weight: stripSpaces(v.weight),
     composition: v.composition,
     needSpotGoods: numberOrZero(v.needSpotGoods),
     fabricTypes: v.fabricTypes.join(','),
@@ -223,10 +224,6 @@ export function checkSubmission(s: SubmitState): SubmitCheck {
 function numberOrZero(v: unknown): number {
   const n = Number(stripSpaces(v))
   return Number.isFinite(n) ? n : 0
-}
-
-function sentAsHeld(v: string | number): string | number {
-  return typeof v === 'number' ? v : stripSpaces(v)
 }
 
 /** Whether adding pictures would pass nine; uploads in flight count. */
