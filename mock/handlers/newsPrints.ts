@@ -58,8 +58,10 @@ export const newsPrintsRoutes: Routes = {
     const page = Math.max(1, int(req.params.page, 1))
     const keywords = text(req.params.keywords)
     const broadCate = text(req.params.broadCate)
-    const all = w.goods.filter((g) => (!keywords || g.title.includes(keywords)) && (broadCate === '' || String(g.broadCate) === broadCate))
-    return { code: 0, msg: 'ok', data: { goodsList: all.slice((page - 1) * 10, page * 10), total: all.length } }
+    // -1: every kind
+    const all = w.goods.filter((g) => (!keywords || g.title.includes(keywords)) && (broadCate === '' || broadCate === '-1' || String(g.broadCate) === broadCate))
+    const matchMerchNum = new Set(all.map((g) => g.merchId)).size
+    return { code: 0, msg: 'ok', data: { goodsList: all.slice((page - 1) * 10, page * 10), total: all.length, matchMerchNum } }
   },
 
   'aiImg/graphicOnBody': (req, w) => {
