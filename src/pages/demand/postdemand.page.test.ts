@@ -171,6 +171,31 @@ describe('demand posting: load and form', () => {
     expect(app.platform.storage.get('address')).toMatchObject({ province: '江苏省' })
   })
 
+  it('opens the points dialog when the day\'s check is due and closes it on "继续发布采购"', async () => {
+    server.use(http.get(apiUrl('demand/isTodayFirstBid'), () => HttpResponse.json({ code: 0, data: { balance: 8, isFirstBid: true } })))
+    const app = await open()
+    expect(document.body.textContent).toContain('您有积分可提现')
+    expect(document.body.textContent).toContain('¥8')
+    const dialog = () => (app.page().$refs.popKelobean as { shows: { integral: boolean } }).shows
+    expect(dialog().integral).toBe(true)
+    await app.tap('继续发布采购')
+    expect(dialog().integral).toBe(false)
+    expect(app.page().residueNum).toBe(8)
+  })
+
+  it('writes the located place under "address" only while none is stored', async () => {
+    const app = await open('', {}, { address: { province: '浙江省', city: '绍兴市' } })
+    expect(app.platform.storage.get('address')).toEqual({ province: '浙江省', city: '绍兴市' })
+    expect(app.page().formData.city).not.toBe('绍兴市')
+  })
+
+  it('shares the form with the member\'s id and starts the share reward for a member without VIP', async () => {
+    const app = await open('', { id: 1, nickName: '小王', vipType: 0 })
+    expect(await app.hook('onShareAppMessage')).toMatchObject({ title: '小王向您推荐了“Kelovia”，9万制衣厂都在用。', path: 'pages/demand/postdemand?mid=1' })
+    expect(await app.hook('onShareTimeline')).toMatchObject({ query: 'mid=1&shareType=wxMoments' })
+    expect(app.requests('member/isShareLinks')).toHaveLength(1)
+  })
+
   it('checks the points once a day, storing the date first', async () => {
     const today = localDateText(new Date())
     const app = await open('', {}, { lastClickDemand: today })
