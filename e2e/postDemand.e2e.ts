@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
 import { pngOf, type Rgb } from './pictures'
 
-type DemoWindow = Window & { __keloviaDemo: { requestLog: { path: string; rawBody?: string }[] } }
+type DemoWindow = Window & { __keloviaDemo: { requestLog: { path: string; rawBody?: string; file?: { type: string; size: number } }[] } }
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 1 }
 
@@ -19,9 +19,15 @@ const { page, base } = usePhone(async (p, b) => {
   })
 })
 
-/** A fabric swatch: diagonal stripes of two colours. */
+/** A photo of a fabric swatch: diagonal stripes of two colours with the grain of the weave, as busy as a camera's picture. */
 function swatch(a: Rgb, b: Rgb): Buffer {
-  return pngOf(240, 240, (x, y) => (Math.floor((x + y) / 24) % 2 ? a : b))
+  let seed = 7
+  const grain = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) % 41) - 20
+  return pngOf(800, 800, (x, y) => {
+    const [r, g, bl] = Math.floor((x + y) / 60) % 2 ? a : b
+    const n = grain()
+    return [Math.max(0, Math.min(255, r + n)), Math.max(0, Math.min(255, g + n)), Math.max(0, Math.min(255, bl + n))]
+  })
 }
 
 const lastPost = (p: Page) =>
@@ -72,6 +78,9 @@ describe('posting a demand', () => {
     await popup.waitFor({ timeout: 15000 })
     expect(await lastPost(page)).toMatchObject({ broadHeading: '梭织', fabricTypes: '雪纺,府绸', composition: '棉 60%,涤纶 40%', total: 800, type: 1 })
     expect((await lastPost(page)).thumbs).toHaveLength(2)
+    // the pictures went through the compressing worker: JPEGs come to the service
+    const uploads = await page.evaluate(() => (window as unknown as DemoWindow).__keloviaDemo.requestLog.filter((q) => q.path === 'accessory/uploadDemandFile').map((q) => q.file?.type))
+    expect(uploads).toEqual(['image/jpeg', 'image/jpeg'])
     await page.waitForTimeout(400)
     await shot(page, 'postdemand-company')
     await popup.getByText('制衣厂', { exact: true }).click()
