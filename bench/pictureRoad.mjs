@@ -1,4 +1,4 @@
-// (12) The posting form's picture road: nine 4000 × 3000 JPEGs compressed in the worker (decode, scale to 1920,
+// (13) The posting form's picture road: nine 4000 × 3000 JPEGs compressed in the worker (decode, scale to 1920,
 // JPEG 0.8) until all are back, and the longest main-thread task meanwhile, as ratios to createImageBitmap decoding
 // the same nine in the same page. Alone: `node bench/pictureRoad.mjs [--runs N]`.
 import { pathToFileURL } from 'node:url'
@@ -126,7 +126,7 @@ export function pictureRoadFigures(raw) {
 
 export function pictureRoadTable(f, runs) {
   return table(
-    `(12) Picture road: ${PICTURES} JPEGs of ${SOURCE.width}×${SOURCE.height} (${Math.round(f.bytesIn / 1024)} KiB) compressed in a worker to ${Math.round(f.bytesOut / 1024)} KiB, p50 over ${runs} runs, against createImageBitmap of the same nine`,
+    `(13) Picture road: ${PICTURES} JPEGs of ${SOURCE.width}×${SOURCE.height} (${Math.round(f.bytesIn / 1024)} KiB) compressed in a worker to ${Math.round(f.bytesOut / 1024)} KiB, p50 over ${runs} runs, against createImageBitmap of the same nine`,
     ['case', 'road', 'decode', 'ratio'],
     [
       ['until all are done, ms', fixed(f.roadP50, 0), fixed(f.decodeP50, 0), times(f.timeRatio)],

@@ -51,6 +51,9 @@ import { videoToolRoutes } from './videoTools'
 import { tryonRoutes } from './tryon'
 import { garmentToolRoutes } from './garmentTools'
 import { cutoutToolRoutes, withTrialTryon } from './cutoutTools'
+import { goodsRoutes } from './goods'
+import { merchRoutes } from './merch'
+import { oneBoundRoutes } from './oneBound'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -99,6 +102,9 @@ export const apiRoutes: Routes = {
   ...tryonRoutes,
   ...garmentToolRoutes,
   ...cutoutToolRoutes,
+  ...goodsRoutes,
+  ...merchRoutes,
+  ...oneBoundRoutes,
   'aiImg/marketingAlgorithmTryon': withTrialTryon(sketchRoutes['aiImg/marketingAlgorithmTryon']),
   // the option groups' route is shared: type 1 is the sketch tool's, type 4 the model library's
   'aiImg/getMobelOption': withSketchOptions(withLibraryFilters(tryonRoutes['aiImg/getMobelOption'])),

@@ -19,6 +19,7 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/company/credit': () => ({ companyId: 1 }),
   // a price comparison to edit, so the demand's reply is bent too
   'pages/demand/postdemand': () => ({ type: 1, id: 7001 }),
+  'pages/goods/detail': () => ({ id: db.world.goods[0].id }),
 }
 
 /** Who opens the pages: the demo member with a session, or a visitor with an empty store. */

@@ -1,5 +1,5 @@
 // Formats of the trend pages: counts, chip values, short tab and category names, dates counted back from today.
-import { asNumber, asText } from './replyReaders'
+import { asNumber, asText } from '@/utils/replyReaders'
 
 /** Rounds half up to `decimals` places and writes them out. */
 function fixedText(v: number, decimals: number): string {
