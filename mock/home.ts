@@ -3,7 +3,6 @@ import { assetUrl } from '@/config/settings'
 import { CUSTOMER_ACQUISITION_LINK as ACQUISITION_LINK } from '@/pages/index/index'
 import type { GoodsCard } from '@/types/goods'
 import { DEMO_MERCHANTS } from './goods'
-import { pictureName } from './pictures'
 
 const banner = (cate: number, n: number, label: string, onLink: string) => ({
   id: cate * 10 + n,
@@ -27,26 +26,6 @@ export function homeBanners(cate: number, city: string | undefined) {
 }
 
 export const HOME_NOTICES = ['绍兴王老板 刚刚发布了 全棉汗布 采购', '苏州李女士 3分钟前发布了 真丝双绉 采购', '广州陈先生 5分钟前发布了 金属拉链 采购']
-
-const DEMAND_SEEDS: [string, string][] = [
-  ['杭州织梦服饰', '雪纺印花布'],
-  ['', '全棉精梳汗布'],
-  ['佛山宏达制衣厂', '弹力牛仔布'],
-  ['绍兴柯桥小王', ''],
-  ['广州锦衣坊', '罗马布'],
-  ['苏州丝语', '真丝双绉'],
-  ['青岛海风服装', '珊瑚绒'],
-]
-
-/** Buyers' demands of "users/wantDemand" (one without a name, one without a picture). */
-export function homeDemands() {
-  return DEMAND_SEEDS.map(([nickName, fabric], i) => ({
-    id: 7001 + i,
-    nickName,
-    title: fabric ? `求购${fabric}` : '求购面料',
-    thumbs: fabric ? [assetUrl(pictureName('demand', 7001 + i, fabric, 'jpg'))] : [],
-  }))
-}
 
 /** The hot goods of "pushSaleGoods/getHomePageList". */
 export function homeHotGoods(goods: readonly GoodsCard[], size: number) {

@@ -18,7 +18,8 @@ export const memberRoutes: Routes = {
       code: 0,
       msg: 'ok',
       data,
-      category: [],
+      // the company type the posting road saves; empty while none was picked
+      category: w.companyProfiles[m.id]?.category ?? '',
       rechargeMember: !!Number(m.vipType),
       hasTeam: Boolean(team),
       isTeamLeader: team?.leaderId === m.id,

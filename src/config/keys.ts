@@ -3,6 +3,12 @@ export const KEY_SESSION = 'JSESSIONID'
 export const KEY_MEMBER = 'memberInfo'
 export const KEY_MERCH_ACCOUNT = 'merchUserAccount'
 export const KEY_CATEGORY_TYPE = 'categoryType'
+/** a selected quote ({ demandBidsId, demandId }) for the goods detail and order creation */
+export const KEY_OFFER_INFO = 'offerInfo'
+/** the demand last shown on its detail page, for the buyer's list to copy its state */
+export const KEY_REFRESH_LIST = 'refreshList'
+/** the local date of the posting form's last daily points check */
+export const KEY_LAST_CLICK_DEMAND = 'lastClickDemand'
 export const KEY_MID = 'mid'
 export const KEY_SHARE_USER = 'shareUserId'
 export const KEY_FP_PARTNER = 'fp_partner'

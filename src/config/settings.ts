@@ -25,6 +25,8 @@ export const settings = {
   // the mini-program link the dashboard's copied brief ends with
   miniProgramLink: 'https://wxaurl.cn/kelovia',
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+  // the largest picture and video the upload roads take, in MB
+  uploadLimitMB: { image: 20, video: 100 },
 }
 
 /** The addresses the demo service answers under; the app's own files lie outside them. */

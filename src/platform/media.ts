@@ -1,4 +1,5 @@
 import { saveLocalFile } from './http'
+import { compressPicture } from './pictureCompress'
 import type { Host } from './host'
 import type { ChosenFile, Media } from './types'
 
@@ -25,8 +26,8 @@ export function browserMedia(host: Pick<Host, 'pickFiles' | 'imageSize' | 'saveD
     async getImageInfo(path) {
       return { ...(await host.imageSize(path)), path }
     },
-    async compressImage(path) {
-      return path
+    compressImage(path, quality, width) {
+      return compressPicture(path, quality, width)
     },
     async saveImageToPhotosAlbum(path) {
       const scripted = script.saveErrors.shift()

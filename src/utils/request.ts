@@ -242,6 +242,26 @@ export function postJson<T = unknown, Extra extends object = object>(path: strin
   return callApi<T, Extra>(path, body, { method: 'POST', contentType: 'application/json' })
 }
 
+/**
+ * A JSON body straight to the service with the session token in the query: none of the added fields, no 403
+ * rule (a 403 is a failure like any other), the app's default time-out. Resolves undefined when nothing answered.
+ */
+export function postRawJson<T = unknown, Extra extends object = object>(path: string, body: object): Promise<Reply<T, Extra> | undefined> {
+  // the token in the address is the service's contract; the address and the body are never logged
+  const url = `${settings.apiBaseUrl}${path}?token=${encodeURIComponent(storedToken(KEY_SESSION))}`
+  return send({
+    url,
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    params: {},
+    rawBody: JSON.stringify(body),
+    timeout: appSettings.networkTimeout.request,
+  }).then(
+    (reply) => (reply && typeof reply === 'object' ? (reply as Reply<T, Extra>) : undefined),
+    () => undefined,
+  )
+}
+
 /** `uploadFileApi` as a promise. */
 export function uploadFile<T = unknown, Extra extends object = object>(
   path: string,

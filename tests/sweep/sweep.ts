@@ -17,6 +17,8 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/member/capital/capitalDetail': () => ({ id: db.world.capitalRecords[0].id }),
   'pages/member/address/post': () => ({ id: db.world.addresses[0].id }),
   'pages/company/credit': () => ({ companyId: 1 }),
+  // a price comparison to edit, so the demand's reply is bent too
+  'pages/demand/postdemand': () => ({ type: 1, id: 7001 }),
   'pages/goods/detail': () => ({ id: db.world.goods[0].id }),
 }
 

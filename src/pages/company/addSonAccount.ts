@@ -1,7 +1,9 @@
+import { MOBILE_PATTERN } from '@/utils/fieldRules'
+
 /** The rules of the phone field, checked in this order. */
 export const PHONE_RULES = [
   { required: true, message: '请输入手机号码' },
-  { pattern: /^1[3-9]\d{9}$/, message: '请输入正确的手机号码' },
+  { pattern: MOBILE_PATTERN, message: '请输入正确的手机号码' },
 ]
 
 /** The message of the first rule the number breaks, or '' when it passes. */

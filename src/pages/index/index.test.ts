@@ -138,7 +138,9 @@ describe('home page: navigation and records', () => {
     const app = await bootApp()
     await app.tap('.cc-my-tabbar__middle')
     expect(app.requests('action/record').at(-1)!.params.action).toBe('进入发布采购页底部按钮点击')
-    expect(app.routes().at(-1)).toBe('pages/demand/postdemand')
+    // the posting form opened, and sends a visitor on to the login page in its place
+    expect(app.toasts()).toContain('请先登录账号')
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/member/login/index'])
     const again = await openHome('?homeTabsActive=2')
     const records = again.requests('action/record').length
     await again.tap('.cc-my-tabbar__middle')

@@ -120,7 +120,9 @@ describe('fabric tab', () => {
     expect(app.text('[data-test="home-market"]')).toContain('杭州织*发布了采购')
     await app.tap('[data-test="home-publish"]')
     expect(app.requests('action/record').at(-1)!.params.action).toBe('进入发布采购页找面辅料点击')
-    expect(app.routes().at(-1)).toBe('pages/demand/postdemand')
+    // the posting form opened, and sends a visitor on to the login page in its place
+    expect(app.toasts()).toContain('请先登录账号')
+    expect(app.routes().at(-1)).toBe('pages/member/login/index')
   })
 
   it('opens the hot goods list and a hot goods with record 7', async () => {

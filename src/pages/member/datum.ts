@@ -1,5 +1,6 @@
 import type { ToastOptions } from '@/platform'
 import { stripSpaces } from '@/utils/text'
+import { isMobile } from '@/utils/fieldRules'
 
 /** The company types, in the order their chips stand. */
 export const COMPANY_TYPES: readonly { value: number; label: string }[] = [
@@ -9,8 +10,6 @@ export const COMPANY_TYPES: readonly { value: number; label: string }[] = [
   { value: 4, label: '二批' },
   { value: 5, label: '代客找布' },
 ]
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 export interface ProfileForm {
   companyName: string
@@ -37,7 +36,7 @@ export function checkProfile(input: ProfileForm): ProfileCheck {
   const mobile = String(form.mobile ?? '')
   if (!mobile) return { form, failure: fail('联系电话不能为空，请检查') }
   if (mobile.length < 7) return { form, failure: fail('联系电话长度不符合要求，请检查') }
-  if (!MOBILE.test(mobile)) return { form, failure: fail('请输入正确的手机号', false) }
+  if (!isMobile(mobile)) return { form, failure: fail('请输入正确的手机号', false) }
   if (!COMPANY_TYPES.some((t) => String(t.value) === String(form.category))) return { form, failure: fail('公司类型不能为空，请检查') }
   form.address = stripSpaces(form.address)
   if (!form.address) return { form, failure: fail('详情地址不能为空，请检查') }

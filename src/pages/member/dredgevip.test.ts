@@ -428,7 +428,8 @@ describe('purchase page', () => {
   it('stores the refreshed member and its categoryType', async () => {
     const app = await bootApp({ url: VIP, storage: { ...LOGGED_IN, categoryType: 3 } })
     expect(app.platform.storage.get('memberInfo')).toMatchObject({ id: 1, teamHelpBeans: 860, rechargeMember: false })
-    expect(app.platform.storage.get('categoryType')).toEqual([])
+    // the demo member has picked no company type yet
+    expect(app.platform.storage.get('categoryType')).toBe(0)
   })
 
   it('takes over a session token: stores it, refreshes the member and logs in to chat', async () => {

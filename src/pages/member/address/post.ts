@@ -1,8 +1,8 @@
 // Rules of the address edit page: the region tree, the cleaning and the checks before a save.
 import type { RegionNode } from '@/types/address'
 import { asRecords, asText } from '@/utils/replyReaders'
+import { isMobile } from '@/utils/fieldRules'
 
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 /** ids of the region the picker starts on: province, city, area */
 export const DEFAULT_REGION_IDS: readonly number[] = [3442, 1, 2]
 
@@ -74,7 +74,7 @@ export interface AddressForm {
 
 /** The first failed check's toast, or '' when the form may be saved. */
 export function addressProblem(form: AddressForm, customerRoad: boolean, saving: boolean): string {
-  if (!MOBILE_PATTERN.test(form.mobile)) return '请输入正确的手机号'
+  if (!isMobile(form.mobile)) return '请输入正确的手机号'
   if (!form.address) return '请输入详细地址'
   if (!form.realname) return '请输入收件人'
   if (customerRoad) return ''

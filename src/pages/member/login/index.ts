@@ -3,6 +3,7 @@ import { routeUrl } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
 import type { CarrierAuthPage } from '@/platform'
 import { AGREEMENT_PRIVACY, AGREEMENT_REGISTRATION, agreementAddress } from '@/utils/agreement'
+import { isMobile } from '@/utils/fieldRules'
 
 export const HOME_URL = routeUrl('pages/index/index')
 
@@ -17,12 +18,9 @@ export const RESEND_SECONDS = 60
 export const PHONE_HINT = '请输入正确的手机号码'
 export const AGREEMENT_PROMPT = '请先阅读并同意《Kelovia用户隐私政策》'
 
-// Mainland mobile numbers: 11 digits, "1" then 3-9.
-const MOBILE_PATTERN = /^1[3-9]\d{9}$/
-
 /** Whether the typed text is a mainland-China mobile number. */
 export function isMobileNumber(text: string): boolean {
-  return MOBILE_PATTERN.test(text)
+  return isMobile(text)
 }
 
 /** The text with its first run of eleven digits shown as "138****8000". */

@@ -1,38 +1,16 @@
-// Rules of the fabric demand form: composition entries, their checks and the posted body.
-import { asNumber, asText } from '@/utils/replyReaders'
+// Rules of the fabric demand form: its starting entries, the product's materials and the posted body.
+import type { ConstituentEntry } from '@/features/demand/composition'
+import { asText } from '@/utils/replyReaders'
 import { parseRawMaterials } from '../detail'
 
-export interface ConstituentEntry {
-  name: string
-  num: string | number
-  delBut: boolean
-}
+// the composition rules are the demand forms' shared ones
+export { checkComposition, formattedNamesAndNums, totalNum, type ConstituentEntry } from '@/features/demand/composition'
 
 export const DEFAULT_CONTENT = '我在找这款产品的面料，有的请与我联系'
 
 /** The fixed starting entries, none with a percentage. */
 export function defaultConstituents(): ConstituentEntry[] {
   return ['棉', '人棉', '涤纶', '锦纶', '腈纶', '氨纶'].map((name) => ({ name, num: '', delBut: false }))
-}
-
-const round2 = (n: number) => Math.round(n * 100) / 100
-
-/** The sum of the positive shares, each and the sum rounded to two decimals. */
-export function totalNum(list: ConstituentEntry[]): number {
-  return round2(list.reduce((sum, e) => (asNumber(e.num, 0) > 0 ? sum + round2(asNumber(e.num, 0)) : sum), 0))
-}
-
-/** "name N%" of each named entry with a positive share. */
-export function formattedNamesAndNums(list: ConstituentEntry[]): string[] {
-  return list.filter((e) => e.name.trim() && asNumber(e.num, 0) > 0).map((e) => `${e.name.trim()} ${round2(asNumber(e.num, 0))}%`)
-}
-
-/** The composition check: the refusal text, or the composition to write. */
-export function checkComposition(list: ConstituentEntry[]): { error: string } | { composition: string } {
-  if (totalNum(list) !== 100) return { error: '比例总和必须等于100%,请重新填写' }
-  const parts = formattedNamesAndNums(list)
-  if (!parts.length) return { error: '请填写成分比例' }
-  return { composition: parts.join(',') }
 }
 
 /** The product's material text applied to the entries: known names get their share, others are added as fixed entries. */
