@@ -252,10 +252,14 @@ export function posterSvg(title: string, sub: string, garment = '衬衫'): strin
   )
 }
 
-/** The font size at which `t` fits `room` units: `size` at most, a Latin letter or blank counting about half. */
+/** A text's width in em: a Latin letter, digit or blank counts about half. */
+export function textWidth(t: string): number {
+  return [...t].reduce((w, c) => w + (/[ -~]/.test(c) ? 0.55 : 1), 0)
+}
+
+/** The font size at which `t` fits `room` units: `size` at most. */
 function fitSize(t: string, size: number, room: number): number {
-  const width = [...t].reduce((w, c) => w + (/[\x00-\xff]/.test(c) ? 0.55 : 1), 0)
-  return Math.max(20, Math.min(size, Math.floor(room / Math.max(width, 1))))
+  return Math.max(20, Math.min(size, Math.floor(room / Math.max(textWidth(t), 1))))
 }
 
 /** A wide banner or header with its title and a line beneath it. */

@@ -5,7 +5,7 @@
 import { create } from 'qrcode'
 import {
   accessorySvg, avatarSvg, bannerSvg, base64Text, comparisonSvg, emptySvg, fabricSvg, garmentSvg, hue, iconSvg, logoSvg, posterSvg, qrSvg, svg,
-  text, walletSvg, type Glyph,
+  text, textWidth, walletSvg, type Glyph,
 } from './pictureKinds'
 import { pictogramOf } from './pictograms'
 import { isVideoStill, videoClipAddress, videoStillSvg } from './videoClip'
@@ -172,8 +172,8 @@ function floatIconSvg(label: string, named: boolean): string {
  */
 export function cardLines(label: string, maxWidth = 6): string[] {
   const chars = [...label]
-  const latin = (c: string) => /[\x00-\xff]/.test(c)
-  const width = (list: string[]) => list.reduce((w, c) => w + (latin(c) ? 0.55 : 1), 0)
+  const latin = (c: string) => /[ -~]/.test(c)
+  const width = (list: string[]) => textWidth(list.join(''))
   if (width(chars) <= maxWidth) return [label]
   const cost = (i: number) => Math.abs(width(chars.slice(0, i)) - width(chars.slice(i))) - (latin(chars[i - 1]) !== latin(chars[i]) ? 1 : 0)
   let best = 1
