@@ -8,6 +8,7 @@ import {
   text, textWidth, walletSvg, type Glyph,
 } from './pictureKinds'
 import { pictogramOf } from './pictograms'
+import { toolResultSvg, type ToolResultKind } from './toolResults'
 import { isVideoStill, videoClipAddress, videoStillSvg } from './videoClip'
 
 /** What the demo's QR codes say when scanned. */
@@ -274,23 +275,14 @@ export function pictureAddress(name: string): string | undefined {
 
 /**
  * What an AI tool made of the user's picture: the input (any image address the SVG may embed, such as a data:
- * address) drawn with a tint, a frame and the tool's name, so the result visibly comes from what was given.
- * `variant` (1, 2, …) turns the tint, so the results of one task differ from each other.
+ * address) drawn as the tool's kind of result (a tinted frame when the tool has no kind of its own), with
+ * the tool's name. `variant` (1, 2, …) tells the results of one task apart.
  */
-export function derivedPictureSvg(input: string, tool: string, variant = 1): string {
-  const h = (hue(tool) + variant * 67) % 360
-  return svg(
-    600,
-    600,
-    `<rect width="600" height="600" fill="hsl(${h},60%,45%)"/>` +
-      `<image x="24" y="24" width="552" height="552" preserveAspectRatio="xMidYMid slice" href="${input.replace(/"/g, '%22')}"/>` +
-      `<rect x="24" y="24" width="552" height="552" fill="hsl(${h},80%,55%)" opacity="0.28"/>` +
-      `<rect x="12" y="12" width="576" height="576" fill="none" stroke="hsl(${h},70%,35%)" stroke-width="24"/>` +
-      `<rect x="24" y="500" width="552" height="76" fill="#000" opacity="0.45"/>${text(`${tool} · 结果${variant}`, 300, 550, 36, '#fff', 'font-weight="600"')}`,
-  )
+export function derivedPictureSvg(input: string, tool: string, variant = 1, kind: ToolResultKind = 'derived', colourCode?: string): string {
+  return toolResultSvg(kind, input, tool, variant, colourCode)
 }
 
 /** The `data:` address of derivedPictureSvg. */
-export function derivedPicture(input: string, tool: string, variant = 1): string {
-  return `data:image/svg+xml;base64,${base64Text(derivedPictureSvg(input, tool, variant))}`
+export function derivedPicture(input: string, tool: string, variant = 1, kind: ToolResultKind = 'derived', colourCode?: string): string {
+  return `data:image/svg+xml;base64,${base64Text(derivedPictureSvg(input, tool, variant, kind, colourCode))}`
 }
