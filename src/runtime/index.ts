@@ -8,7 +8,7 @@ export { buildQuery, parseQuery, parseUrl, type Query } from './url'
 export { routeUrl, type Route } from '@/config/routes'
 import { installLazyImages } from './lazyImages'
 import { backLater, clearLater, later, nextFrame } from './timers'
-export { backLater, later, nextFrame, ownPage } from './timers'
+export { backLater, later, nextFrame, onPageHook, ownPage } from './timers'
 
 type State = Record<string, unknown>
 

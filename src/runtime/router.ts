@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
 import { appSettings, findPage, globalStyle, type PageEntry } from '@/config/pages'
 import { platform } from '@/platform'
+import { notifyHookListeners } from './hookListeners'
 import { parseUrl, type Query } from './url'
 
 export const MAX_PAGES = 10
@@ -59,6 +60,12 @@ function makeRecord(route: string, query: Query, search: string, pushed = false)
 }
 
 export function callHook(rec: PageRecord | undefined, name: string, ...args: unknown[]): unknown {
+  const out = callPageHook(rec, name, args)
+  if (rec) notifyHookListeners(rec, name, args)
+  return out
+}
+
+function callPageHook(rec: PageRecord | undefined, name: string, args: unknown[]): unknown {
   const vm = rec?.vm
   const fn = vm?.$options?.[name as keyof typeof vm.$options]
   if (typeof fn !== 'function') return undefined

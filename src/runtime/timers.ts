@@ -1,8 +1,9 @@
 // Timers that belong to a component: cleared when it unmounts, so a step never runs on a page that is gone.
 import type { ComponentPublicInstance } from 'vue'
+import { addHookListener } from './hookListeners'
 import { navigateBack, stack, topPage, type PageRecord } from './router'
 
-type Owner = ComponentPublicInstance
+type Owner = Pick<ComponentPublicInstance, '$' | '$parent'>
 type Handle = ReturnType<typeof setTimeout>
 
 const owned = new WeakMap<object, Set<Handle>>()
@@ -66,4 +67,13 @@ export function backLater(owner: Owner, ms: number, then?: () => void): () => vo
     then?.()
     void navigateBack()
   })
+}
+
+/**
+ * Runs `fn` each time the runtime calls hook `name` (onReachBottom, onPullDownRefresh…) of the owner's page,
+ * after the page's own; answers the removal, which the owner calls when it unmounts.
+ */
+export function onPageHook(owner: Owner, name: string, fn: (...args: unknown[]) => void): () => void {
+  const rec = ownPage(owner)
+  return rec ? addHookListener(rec, name, fn) : () => undefined
 }

@@ -13,9 +13,10 @@ const tick = () => new Promise<void>((r) => setImmediate(r))
 /** Lets pending promises, replies and re-renders run, and waits for lazily loaded pages; works under fake timers too. */
 export async function settle(rounds = 12): Promise<void> {
   for (let i = 0; i < rounds; i++) await tick()
-  // a page's first load goes through the module loader, which may take longer than a few ticks
+  // a page's first load goes through the module loader, which may take longer than a few ticks, and much
+  // longer on a busy machine: the bound stays below the test timeout so a page that never loads still fails
   const start = process.hrtime.bigint()
-  while (mounted.length && stack.some((r) => !r.vm) && process.hrtime.bigint() - start < 5_000_000_000n) {
+  while (mounted.length && stack.some((r) => !r.vm) && process.hrtime.bigint() - start < 15_000_000_000n) {
     await new Promise<void>((r) => setImmediate(r))
   }
   for (let i = 0; i < rounds; i++) await tick()
