@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, loggedIn } from '../../../../tests/support'
+import { getCurrentPages } from '@/runtime'
 import { monitorPrice } from './tendency'
 import './tendency.vue'
 
@@ -17,6 +18,7 @@ describe('"查看更多" of the feed\'s monitoring blocks', () => {
     await app.settle()
     expect(app.requests('action/record').map((r) => r.params.action)).toContain(action)
     expect(app.routes().at(-1)).toBe('pages/service/tendency/myattention')
+    expect((getCurrentPages().at(-1) as unknown as { options: Record<string, string> }).options).toMatchObject({ tabsIndex: tab })
   })
 
   it('CATA records "点击服装类目监控-查看更多", clears the filters and reloads the list in the category\'s price range', async () => {
