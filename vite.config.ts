@@ -70,9 +70,11 @@ function demoSite(): Plugin {
   }
 }
 
+// The resolver fills in Vant's controls only: our own widgets are registered by the pages that use them, and
+// a resolver that found them in src/components would import them statically ahead of a page's lazy registration.
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite()],
+  plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite()],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@mock': new URL('./mock', import.meta.url).pathname } },
   build: { chunkSizeWarningLimit: 1500 },
