@@ -6,8 +6,9 @@ export async function layoutFaults(): Promise<string[]> {
   const W = innerWidth
   const H = innerHeight
   const out: string[] = []
-  // the Parts' floating buttons rest partly beyond the edge and over the page by design; toasts come and go
-  const FLOATING = /home-float|give-typical|float|k-tabbar|van-tabbar|van-toast|van-notify/
+  // the Parts' floating buttons rest partly beyond the edge and over the page by design, as the trend blocks'
+  // footer band lies over the foot of their lists; toasts come and go
+  const FLOATING = /home-float|give-typical|float|trend-footer-band|k-tabbar|van-tabbar|van-toast|van-notify/
   const pageEl = document.querySelector('.k-page:not(.k-page--covered)')
   const popups = [...document.querySelectorAll('.van-popup')].filter((e) => getComputedStyle(e).display !== 'none')
   const roots = [pageEl, ...popups].filter((e): e is Element => !!e)
@@ -63,8 +64,12 @@ export async function layoutFaults(): Promise<string[]> {
   scan(false)
   const body = pageEl?.querySelector('.k-page__body') ?? pageEl
   if (body && body.scrollHeight > body.clientHeight + 4) {
-    body.scrollTop = body.scrollHeight
-    await new Promise((r) => setTimeout(r, 400))
+    // a list that loads more at its end grows: scroll again until the end stays the end
+    for (let i = 0, height = -1; i < 6 && body.scrollHeight !== height; i++) {
+      height = body.scrollHeight
+      body.scrollTop = body.scrollHeight
+      await new Promise((r) => setTimeout(r, 600))
+    }
     scan(true)
   }
   return [...new Set(out)]
