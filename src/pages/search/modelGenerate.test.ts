@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { $off, $on } from '@/runtime'
 import { dayText } from '@mock/accounts'
@@ -62,16 +62,20 @@ describe('model generation: the word library', () => {
 
 describe('model generation: the run', () => {
   it('shows 10 until the price answers', async () => {
+    // the price answers only when the test lets it: a busy machine may take longer than any fixed delay to boot
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
     server.use(
       http.get(apiUrl('aiImg/getAiToolHelpBeans'), async () => {
-        await delay(50)
+        await answered
         return HttpResponse.json({ code: 0, data: 2 })
       }),
     )
     db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
     const app = await bootApp({ url: ROUTE, storage: loggedIn() })
     expect(app.text('[data-test="ai-price"]')).toBe('10')
-    await new Promise((r) => setTimeout(r, 80))
+    answer()
+    await new Promise((r) => setTimeout(r, 30))
     await app.settle()
     expect(app.text('[data-test="ai-price"]')).toBe('2')
     expect(app.requests('aiImg/getAiToolHelpBeans')[0].params.type).toBe('9')
