@@ -5,6 +5,20 @@ import globals from 'globals'
 
 const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'location', 'navigator']
 
+/** An import ban for one layer: each [folder, message] forbids `@/folder` and relative ways into src/folder. */
+function layerRule(files, banned) {
+  return {
+    files: [files],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: banned.map(([folder, message]) => ({ group: [`@/${folder}`, `@/${folder}/**`, `**/../${folder}`, `**/../${folder}/**`], message })) },
+      ],
+    },
+  }
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -41,12 +55,16 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/utils/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/components/*', '../components/*'], message: 'Helpers do not import widgets.' }] }],
-    },
-  },
+  // layers import downwards only; tests may assemble any of them
+  layerRule('src/utils/**', [
+    ['components', 'Helpers do not import widgets.'],
+    ['app', 'Helpers sit below the app object: take what they need from src/utils or lower.'],
+  ]),
+  layerRule('src/config/**', [['runtime', 'Settings and tables sit below the runtime.']]),
+  layerRule('src/platform/**', [
+    ['runtime', 'The platform sits below the runtime.'],
+    ['components', 'The platform draws its own views (src/platform/uiViews), not widgets.'],
+  ]),
   {
     files: ['src/**'],
     ignores: ['**/*.test.ts'],

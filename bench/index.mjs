@@ -15,6 +15,7 @@ import { measurePainter, painterTable } from './painter.mjs'
 import { measurePlacement, placementTable } from './placement.mjs'
 import { measureMoves, movesTable } from './moves.mjs'
 import { detailTable, measureDetail } from './detail.mjs'
+import { measureWaterfall, waterfallTable } from './waterfall.mjs'
 import { buildApp, buildReference, removeDir, serveDir, serveStandIn } from './serve.mjs'
 import { measureStartup, startupTable } from './startup.mjs'
 
@@ -77,14 +78,15 @@ async function main() {
     const merge = mergeFigures(await measureMerge(browser, runs))
     const compose = composeFigures(await measureCompose(browser, runs))
     const detail = await measureDetail(browser, { demo }, runs)
+    const waterfall = await measureWaterfall(browser, { demo }, runs)
     const seconds = { build: (built - began) / 1000, measure: (Date.now() - built) / 1000 }
 
-    console.log(`\n${startupTable(startup, runs)}\n\n${movesTable(moves, runs, passes)}\n\n${heapTable(heap)}\n\n${homeTable(home, runs, passes)}\n\n${cropTable(crop, runs)}\n\n${fillTable(fill, runs)}\n\n${painterTable(painter)}\n\n${placementTable(placement)}\n\n${mergeTable(merge, runs)}\n\n${composeTable(compose, runs)}\n\n${detailTable(detail, runs)}\n`)
+    console.log(`\n${startupTable(startup, runs)}\n\n${movesTable(moves, runs, passes)}\n\n${heapTable(heap)}\n\n${homeTable(home, runs, passes)}\n\n${cropTable(crop, runs)}\n\n${fillTable(fill, runs)}\n\n${painterTable(painter)}\n\n${placementTable(placement)}\n\n${mergeTable(merge, runs)}\n\n${composeTable(compose, runs)}\n\n${detailTable(detail, runs)}\n\n${waterfallTable(waterfall, runs)}\n`)
     console.log(`app ${appDir}${gitHead(appDir) ? ` @ ${gitHead(appDir)}` : ''}; built in ${seconds.build.toFixed(0)} s, timed in ${seconds.measure.toFixed(0)} s`)
 
     const out = join(BENCH, 'results')
     mkdirSync(out, { recursive: true })
-    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home, crop, fill, painter, placement, merge, compose, detail }
+    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall }
     writeFileSync(join(out, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log(`written to ${join(out, 'latest.json')}`)
   } finally {

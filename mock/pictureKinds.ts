@@ -310,3 +310,21 @@ export function comparisonSvg(): string {
     .join('')
   return svg(700, 540, `<rect width="700" height="540" rx="20" fill="#fff"/><rect width="700" height="90" rx="20" fill="#fc472e"/>${head}${body}`)
 }
+
+// the colours a swatch's name says; an unknown name takes a hue of its own
+const SWATCH_COLOURS: Record<string, string> = {
+  本白: '#f7f3e8', 米白: '#efe6d2', 浅灰: '#c9c9c9', 麻灰: '#9a9890', 藏青: '#1f2a44', 宝蓝: '#1d4fb8', 酒红: '#7b1e2e', 大红: '#d6202a',
+  墨绿: '#1f3d2b', 军绿: '#4b5320', 卡其: '#bfa57a', 驼色: '#a67b4f', 粉红: '#f4a7b9', 浅紫: '#c7b3e0', 柠檬黄: '#f5e042', 橘色: '#f08a24',
+  咖啡: '#5b3a29', 深灰: '#555555', 黑色: '#1a1a1a', 天蓝: '#7cc3ec',
+}
+
+/** A colour card: cloth of the named colour with a light weave over it. */
+export function swatchSvg(name: string): string {
+  const colour = SWATCH_COLOURS[name] ?? `hsl(${hue(name)},50%,55%)`
+  return svg(
+    300,
+    300,
+    `<defs><pattern id="s" width="8" height="8" patternUnits="userSpaceOnUse"><rect width="8" height="8" fill="${colour}"/><path d="M0 4 H8 M4 0 V8" stroke="#fff" stroke-opacity="0.12" stroke-width="2"/></pattern></defs>` +
+      `<rect width="300" height="300" fill="url(#s)"/>`,
+  )
+}

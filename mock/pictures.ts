@@ -5,7 +5,7 @@
 import { create } from 'qrcode'
 import {
   accessorySvg, avatarSvg, bannerSvg, base64Text, comparisonSvg, emptySvg, fabricSvg, garmentSvg, hue, iconSvg, logoSvg, posterSvg, qrSvg, svg,
-  text, textWidth, walletSvg, type Glyph,
+  swatchSvg, text, textWidth, walletSvg, type Glyph,
 } from './pictureKinds'
 import { pictogramOf } from './pictograms'
 import { toolResultSvg, type ToolResultKind } from './toolResults'
@@ -208,6 +208,8 @@ export function pictureSvg(name: string): string {
     case 'goods':
     case 'demand':
       return goodsPicture(label || parts.slice(1).join(' '))
+    case 'swatch':
+      return swatchSvg(label)
     case 'avatar':
       return avatarSvg(label)
     case 'merch':

@@ -42,7 +42,7 @@ const GARMENTS = ['法式碎花连衣裙', '纯棉宽松T恤', '通勤西装外�
 
 const pick = <T>(list: T[], n: number) => list[n % list.length]
 
-function seed(text: string): number {
+export function seed(text: string): number {
   let h = 7
   for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 100003
   return h
@@ -225,41 +225,4 @@ export function reportCardsOf(dayType: number) {
       dropLine1: '儿童羽绒服(环比-25.6%)',
     },
   ]
-}
-
-const SHOP_NAMES = ['柚子家女装旗舰店', '南山织造官方店', '一衣阁精品女装', '暖阳童装工厂店', '简素原创设计', '衣品汇服饰', '森系小铺', '韩潮男装馆']
-
-/** A shop rank (`shopType` 0 热门, 1 潜力, 2 增长) of a date. */
-export function hotShops(shopType: number, rdate: string) {
-  return SHOP_NAMES.map((shopName, i) => {
-    const n = seed(`${shopType}-${rdate}-${shopName}`)
-    return {
-      shopId: 6000 + shopType * 100 + i,
-      // one shop has no logo of its own: the block draws its default picture
-      logo: i === 2 ? '' : assetUrl(pictureName('merch', 6000 + i, shopName)),
-      shopName,
-      gmv: `${(50 + (n % 400) + (SHOP_NAMES.length - i) * 60).toFixed(1)}w`,
-      sales: `${(1 + (n % 80) / 10).toFixed(1)}w`,
-      uidCount: 20 + (n % 300),
-    }
-  })
-}
-
-const EXPERTS = ['穿搭小鹿', '阿May的衣橱', '胖哥说男装', '小雨家童装', '时尚买手Coco', '北北爱穿搭', '老周工厂直播', '甜甜的小裙子', '型男研究所', '宝妈严选', '大码女装阿琳', '每日一搭']
-
-/** An expert rank (`rankType` 0 涨粉, 1 掉粉, 2 指数) of a date. */
-export function expertsOf(rankType: number, rdate: string) {
-  return EXPERTS.map((nickname, i) => {
-    const n = seed(`${rankType}-${rdate}-${nickname}`)
-    // the rank runs from the largest change down
-    const change = (EXPERTS.length - i) * 12000 + (n % 9000)
-    return {
-      uid: `dy${7000 + i}`,
-      avatarUrl: assetUrl(pictureName('avatar', 7000 + i, nickname)),
-      nickname,
-      followerCount: 300000 + (n % 4000000),
-      followerIncrease: rankType === 1 ? -change : change,
-      htScore: (990 - i * 17.3 - (n % 10) / 10).toFixed(1),
-    }
-  })
 }

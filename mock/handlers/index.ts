@@ -15,6 +15,7 @@ import { tendencyFeedRoutes } from './tendencyFeed'
 import { tendencyDetailRoutes } from './tendencyDetail'
 import { tendencyOverseasRoutes } from './tendencyOverseas'
 import { tendencyCollectionsRoutes } from './tendencyCollections'
+import { trendProxyRoutes } from './trendProxy'
 import { demandRoutes } from './demand'
 import { aiImgRoutes } from './aiImg'
 import { sketchRoutes, withSketchOptions } from './sketch'
@@ -51,6 +52,9 @@ import { videoToolRoutes } from './videoTools'
 import { tryonRoutes } from './tryon'
 import { garmentToolRoutes } from './garmentTools'
 import { cutoutToolRoutes, withTrialTryon } from './cutoutTools'
+import { goodsRoutes } from './goods'
+import { merchRoutes } from './merch'
+import { oneBoundRoutes } from './oneBound'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -67,6 +71,7 @@ export const apiRoutes: Routes = {
   ...tendencyDetailRoutes,
   ...tendencyOverseasRoutes,
   ...tendencyCollectionsRoutes,
+  ...trendProxyRoutes,
   ...demandRoutes,
   ...aiImgRoutes,
   ...sketchRoutes,
@@ -99,6 +104,9 @@ export const apiRoutes: Routes = {
   ...tryonRoutes,
   ...garmentToolRoutes,
   ...cutoutToolRoutes,
+  ...goodsRoutes,
+  ...merchRoutes,
+  ...oneBoundRoutes,
   'aiImg/marketingAlgorithmTryon': withTrialTryon(sketchRoutes['aiImg/marketingAlgorithmTryon']),
   // the option groups' route is shared: type 1 is the sketch tool's, type 4 the model library's
   'aiImg/getMobelOption': withSketchOptions(withLibraryFilters(tryonRoutes['aiImg/getMobelOption'])),

@@ -22,7 +22,7 @@ function listRow({ contentHtml: _c, officialAccountName: _o, ...row }: NewsArtic
   return row
 }
 
-// The news articles, the DFV prints and entry, the goods feed, and the garment designer's and print placement's AI paths.
+// The news articles, the DFV prints and entry, and the garment designer's and print placement's AI paths.
 export const newsPrintsRoutes: Routes = {
   'information/article/officialAccountList': () => ({ code: 0, msg: 'ok', data: NEWS_CATEGORIES, outSourceOrderNum: 36, demandNum: 128 }),
   'information/article/queryArticle': (req, w) => {
@@ -52,14 +52,6 @@ export const newsPrintsRoutes: Routes = {
     const mobile = text(req.params.mobile)
     if (mobile && dfvMembers(w).includes(mobile)) return { code: 0, msg: dfvEntryAddress(mobile) }
     return { code: 500, msg: '未开通DFV会员' }
-  },
-
-  'goods/search': (req, w) => {
-    const page = Math.max(1, int(req.params.page, 1))
-    const keywords = text(req.params.keywords)
-    const broadCate = text(req.params.broadCate)
-    const all = w.goods.filter((g) => (!keywords || g.title.includes(keywords)) && (broadCate === '' || String(g.broadCate) === broadCate))
-    return { code: 0, msg: 'ok', data: { goodsList: all.slice((page - 1) * 10, page * 10), total: all.length } }
   },
 
   'aiImg/graphicOnBody': (req, w) => {

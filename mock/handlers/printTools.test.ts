@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
-import { apiUrl, db, DEMO_TOKEN, member } from '../../tests/support'
+import { apiUrl, db, DEMO_TOKEN } from '../../tests/support'
 import { pictureName } from '../pictures'
 
 const PRINT = settings.assetBaseUrl + pictureName('upload', 'print', 'print')
-const OTHER_TOKEN = 'other-member-token'
 
 async function post(path: string, form: Record<string, unknown>, query = '') {
   const body = new URLSearchParams(Object.entries({ ...form, token: DEMO_TOKEN }).map(([k, v]) => [k, String(v)]))
@@ -12,10 +11,6 @@ async function post(path: string, form: Record<string, unknown>, query = '') {
   return res.json()
 }
 
-async function edit(body: Record<string, unknown>, token = DEMO_TOKEN) {
-  const res = await fetch(`${apiUrl('aiImg/editAIImgData')}?token=${token}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return res.json()
-}
 
 describe('print tools in the demo', () => {
   it.each([
@@ -35,16 +30,5 @@ describe('print tools in the demo', () => {
     const res = await fetch(`${apiUrl('aiImg/imageHandleTask')}?${new URLSearchParams({ image: PRINT, memberId: '1', isOpenBeans: 'true', token: DEMO_TOKEN })}`)
     const reply = await res.json()
     expect(db.world.aiTasks.find((t) => t.syncId === reply.syncId)).toMatchObject({ type: 11, modelImg: PRINT })
-  })
-
-  it('"aiImg/editAIImgData" renames and deletes only the member\'s own records', async () => {
-    const own = db.world.aiTasks.find((t) => t.memberId === 1)!
-    db.world.members.push(member({ id: 2 }))
-    db.world.sessions[OTHER_TOKEN] = 2
-    expect(await edit({ id: own.id, isDelete: 1 }, OTHER_TOKEN)).toMatchObject({ code: 500 })
-    expect(await edit({ id: own.id, syncName: '新名字', isDelete: 0 })).toMatchObject({ code: 0 })
-    expect(own.syncName).toBe('新名字')
-    expect(await edit({ id: own.id, isDelete: 1 })).toMatchObject({ code: 0 })
-    expect(db.world.aiTasks.includes(own)).toBe(false)
   })
 })

@@ -1,8 +1,6 @@
 // The print tools' creates: print re-creation's own channel, HD upscale, and the task-record edit its retry sends.
 import type { Routes } from '../service'
-import { memberOfToken } from '../db'
-import { TASK_MISSING, isAiTaskType } from '../aiTasks'
-import { NOT_LOGGED_IN } from './member'
+import { isAiTaskType } from '../aiTasks'
 import { createRoute, given, picture, refused } from './aiRoutes'
 
 const TEXT_LIMIT = 300
@@ -23,19 +21,4 @@ export const printToolRoutes: Routes = {
     if (typeof image !== 'string') return image
     return { type: 11, modelImg: image }
   }),
-  // renames (`isDelete` 0) or deletes (1) one of the member's own task records
-  'aiImg/editAIImgData': (req, w) => {
-    const m = memberOfToken(req.params.token)
-    if (!m) return NOT_LOGGED_IN
-    const p = req.params
-    const at = given(p.id) ? w.aiTasks.findIndex((t) => t.memberId === m.id && String(t.id) === String(p.id).trim()) : -1
-    if (at < 0) return TASK_MISSING
-    if (String(p.isDelete) === '1') {
-      w.aiTasks.splice(at, 1)
-      return { code: 0, msg: '删除成功' }
-    }
-    if (!given(p.syncName)) return refused('请输入任务名称')
-    w.aiTasks[at].syncName = String(p.syncName).trim().slice(0, 50)
-    return { code: 0, msg: '修改成功' }
-  },
 }

@@ -4,7 +4,6 @@ import { trendProduct } from '../trends'
 import { assetUrl } from '@/config/settings'
 import { pictureName } from '../pictures'
 import { NOT_LOGGED_IN } from './member'
-import { tendencyDetailRoutes } from './tendencyDetail'
 
 // The trend feed's collections (shops, products, experts), their counts, preview grants and the search-picture upload.
 
@@ -62,8 +61,6 @@ function paged<T>(rows: T[], p: Params, keyOf: (r: T) => string) {
   return { data: list.slice((at - 1) * COLLECTION_PAGE_SIZE, at * COLLECTION_PAGE_SIZE), total: list.length }
 }
 
-const viewPermission = tendencyDetailRoutes['tendency/viewPermission']
-
 export const tendencyCollectionsRoutes: Routes = {
   'tendency/searchFollowShop': (req, w) => {
     const m = memberOfToken(req.params.token)
@@ -94,11 +91,6 @@ export const tendencyCollectionsRoutes: Routes = {
       code: 0, msg: 'ok',
       data: { followShopNum: s.follows.filter((f) => f.memberId === m.id).length, productLikeNum: s.likes.filter((l) => l.memberId === m.id).length, expertsLike: EXPERTS.length },
     }
-  },
-  // the feed reads the grant as `viewGoodsImg`; the detail pages as `viewPermission`
-  'tendency/viewPermission': (req, w) => {
-    const reply = viewPermission(req, w) as Params
-    return reply && typeof reply === 'object' && 'viewPermission' in reply ? { ...reply, viewGoodsImg: reply.viewPermission } : reply
   },
   'tendency/imageUpload': (req) => {
     if (!memberOfToken(req.params.token)) return NOT_LOGGED_IN

@@ -146,13 +146,15 @@ function pageOf<T>(rows: T[], page: number, size: number) {
 }
 
 export const tendencyDetailRoutes: Routes = {
+  // the feed reads the grant as `viewGoodsImg`; the detail pages as `viewPermission`
   'tendency/viewPermission': (req, w) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
-    if (!isFree(m)) return { code: 0, msg: 'ok', viewPermission: true }
+    if (!isFree(m)) return { code: 0, msg: 'ok', viewPermission: true, viewGoodsImg: true }
     const row = viewsToday(w, m.id)
     row.count++
-    return { code: 0, msg: 'ok', viewPermission: row.count <= FREE_DAILY_VIEWS }
+    const granted = row.count <= FREE_DAILY_VIEWS
+    return { code: 0, msg: 'ok', viewPermission: granted, viewGoodsImg: granted }
   },
   'tendency/addTrendProductImg': (req) => (memberOfToken(req.params.token) ? { code: 0, msg: 'ok' } : NOT_LOGGED_IN),
   'tendency/detailV2': (req, w) => {

@@ -1,7 +1,7 @@
 import type { Routes } from '../service'
 import { memberOfToken, type World } from '../db'
 import {
-  DOUDIAN_CATEGORIES, ETSY_CATEGORIES, SHEIN_CATEGORIES, expertsOf, hotShops, outsideSites, reportCardsOf, temuCategories, trendList,
+  DOUDIAN_CATEGORIES, ETSY_CATEGORIES, SHEIN_CATEGORIES, outsideSites, reportCardsOf, temuCategories, trendList,
   trendProduct, type TrendListKind,
 } from '../trends'
 import { NOT_LOGGED_IN } from './member'
@@ -37,8 +37,7 @@ function outsideList(kind: TrendListKind, platform: string, params: Record<strin
   return ok({ list: trendList(kind, text(params.cate), text(params.order)), total: 120, ...(site ? { site } : {}) })
 }
 
-// The trend lists, sites, thumbnails, filter memory and followed categories of the home preview, the dashboard cards
-// and the Douyin shop and expert ranks.
+// The trend lists, sites, thumbnails, filter memory and followed categories of the home preview and the dashboard cards.
 export const tendencyHomeRoutes: Routes = {
   // the three lists at the top level, as the service sends them
   'tendency/getCategoryList': () => ({ code: 0, msg: 'ok', douDianList: DOUDIAN_CATEGORIES, etsyList: ETSY_CATEGORIES, sheinList: SHEIN_CATEGORIES }),
@@ -107,6 +106,4 @@ export const tendencyHomeRoutes: Routes = {
   },
 
   'aiImg/reportDataAbridge': (req) => ok(reportCardsOf(int(req.params.dayType, 1))),
-  'tendency/htTrend/getHotShops': (req) => ok(hotShops(int(req.params.shopType, 0), text(req.params.rdate))),
-  'tendency/htTrend/getExperts': (req) => ok(expertsOf(int(req.params.rankType, 0), text(req.params.rdate))),
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { apiUrl, db, DEMO_TOKEN, member } from '../../tests/support'
 
+const OTHER_TOKEN = 'other-member-token'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
 async function get(path: string, params: Record<string, unknown>, token = DEMO_TOKEN) {
@@ -19,6 +20,11 @@ async function batch(items: unknown[], token = DEMO_TOKEN) {
 }
 
 const item = (model: string) => ({ type: 206, cloth_length: 'overall', image_cloth: pic('dress'), list_images_human: pic(model), batchSize: 1 })
+
+async function edit(body: Record<string, unknown>, token = DEMO_TOKEN) {
+  const res = await fetch(`${apiUrl('aiImg/editAIImgData')}?token=${token}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return res.json()
+}
 
 describe('try-on in the demo', () => {
   it('a batch is the newest record of tool 5 at once, and its query moves each item on', async () => {
@@ -53,5 +59,16 @@ describe('try-on in the demo', () => {
   it('marks every record of the member read', async () => {
     expect(await get('aiImg/allRead', { memberId: 1 })).toMatchObject({ code: 0 })
     expect(db.world.aiTasks.filter((t) => t.memberId === 1).every((t) => t.read === 1)).toBe(true)
+  })
+
+  it('"aiImg/editAIImgData" renames and deletes only the member\'s own records', async () => {
+    const own = db.world.aiTasks.find((t) => t.memberId === 1)!
+    db.world.members.push(member({ id: 2 }))
+    db.world.sessions[OTHER_TOKEN] = 2
+    expect(await edit({ id: own.id, isDelete: 1 }, OTHER_TOKEN)).toMatchObject({ code: 500 })
+    expect(await edit({ id: own.id, syncName: '新名字', isDelete: 0 })).toMatchObject({ code: 0 })
+    expect(own.syncName).toBe('新名字')
+    expect(await edit({ id: own.id, isDelete: 1 })).toMatchObject({ code: 0 })
+    expect(db.world.aiTasks.includes(own)).toBe(false)
   })
 })

@@ -6,6 +6,7 @@ import { apiPaths } from '@/utils/apiPaths'
 import { isMemberId, isPartnerCode, isSessionToken } from '@/utils/boundedValues'
 import { asRecord } from '@/utils/replyReaders'
 import { callApi, postJson, type Reply } from '@/utils/request'
+import { storedMember } from '@/utils/storedMember'
 import type { LoginFields, LoginReply } from '@/types/app'
 import type { MemberRecord } from '@/types/member'
 
@@ -14,9 +15,7 @@ export const CHAT_TOKEN_LIFETIME_MS = 604800000
 // each attempt is one login and, after a refusal, one registration
 export const CHAT_LOGIN_ATTEMPTS = 2
 
-export function storedMember(): MemberRecord | undefined {
-  return platform.storage.get<MemberRecord>(KEY_MEMBER) ?? undefined
-}
+export { storedMember }
 
 export function storedSession(): string {
   const v = platform.storage.get(KEY_SESSION)

@@ -30,6 +30,8 @@ export const KEY_IM_INFO_ORDER = 'IMInfoOrder'
 export const KEY_LOCALITY = 'localityAdd'
 /** the industry dashboard's last period ({ display, … }); the home page reads its `display` */
 export const KEY_TRACKCHECK_TIME = 'TRACKCHECK_TIME'
+/** the industry dashboard's last category ({ cateId, cate }); the home page reads it */
+export const KEY_TRACKCHECK_CATE_NEW = 'TRACKCHECK_CATE_NEW'
 export const KEY_IMAGE_KEY = 'imageKey'
 export const KEY_TENDENCY_DETAIL_TAO = 'tendencyDetailTao'
 export const KEY_SEARCH_HISTORY = 'search_key'

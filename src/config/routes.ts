@@ -1,5 +1,5 @@
 // Routes as the page table names them, and the one way to put a query on one.
-import { buildQuery } from '@/runtime/url'
+import { buildQuery } from './query'
 import { appSettings, type Route } from './pages'
 
 export type { Route } from './pages'

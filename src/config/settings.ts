@@ -19,6 +19,8 @@ export const settings = {
   pcSiteAddress: import.meta.env.VITE_PC_SITE_ADDRESS || 'https://www.kelovia.com',
   agentSiteDomain: withSlash(import.meta.env.VITE_AGENT_SITE_DOMAIN || 'https://agent.kelovia.com/'),
   wxMiniProgramId: 'gh_kelovia_mp',
+  // the mini-program link the dashboard's copied brief ends with
+  miniProgramLink: 'https://wxaurl.cn/kelovia',
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
 }
 

@@ -2,7 +2,7 @@
 // reached over the platform's http directly rather than through the app's request-path table.
 import { settings } from '@/config/settings'
 import { KEY_SESSION } from '@/config/keys'
-import { buildQuery } from '@/runtime/url'
+import { buildQuery } from '@/config/query'
 import type { ChatParams, ChatTransport, Platform } from './types'
 
 const KIT_PREFIX = 'kit/chat/'

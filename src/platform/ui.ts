@@ -1,5 +1,5 @@
 import { createApp, h, reactive, type Component } from 'vue'
-import PermissionNotice from '@/components/permissionNotice/permissionNotice.vue'
+import PermissionNotice from './uiViews/PermissionNotice.vue'
 import type { ModalOptions, ToastOptions, UiFeedback } from './types'
 
 function toastType(icon: ToastOptions['icon']): 'text' | 'success' | 'fail' | 'loading' {

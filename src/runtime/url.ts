@@ -28,10 +28,4 @@ export function parseUrl(url: string): { route: string; query: Query; search: st
   return { route: path, query: parseQuery(search), search }
 }
 
-/** Builds a query text with every value URL-encoded. */
-export function buildQuery(params: Record<string, string | number | boolean | null | undefined>): string {
-  return Object.entries(params)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
-}
+export { buildQuery } from '@/config/query'

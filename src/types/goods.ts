@@ -45,3 +45,113 @@ export interface PrintDesignRecord {
   pic_url: string
   [field: string]: unknown
 }
+
+/** A 1688 row mapped to a card carries the item's web address and its 1688 id. */
+export interface OneBoundCardFields {
+  productUrl?: string
+  offerId?: number | string
+}
+
+/** A contact of a shop summary; one `mobile` text may hold several numbers split by "，". */
+export interface ShopContact {
+  mobile: string
+  realname: string
+}
+
+/** The shop summary a goods record carries (or the detail page builds for a 1688 goods). */
+export interface ShopSummary {
+  sid?: number | string
+  logo?: string
+  shopname?: string
+  shopAddress?: string
+  description?: string
+  shopContacts?: ShopContact[]
+}
+
+/** One goods as "goods/detail" (or, for the 1688 source, "oneBound/1688/ingredientsDetail") returns it. */
+export interface GoodsRecord {
+  id: number | string
+  goodsId?: number | string
+  title?: string
+  subTitle?: string
+  goodsSn?: string
+  /** 0 knit, 1 woven, 2 accessory */
+  broadCate?: number | string
+  merchId?: number | string
+  uniAppUid?: string
+  thumb?: string
+  thumbs?: string[]
+  video?: string
+  sampleThumbList?: string[]
+  sampleThumbUrlList?: string[]
+  colorThumbUrlList?: string[]
+  content?: string
+  bulkCargoPrice?: string
+  coloursPrice?: number | string | null
+  colourUnit?: string
+  samplePrice?: string
+  sampleUnit?: string
+  floorPrice?: number | string | null
+  unit?: string
+  minBuy?: number | string | null
+  priceList?: (GoodsPriceTier & { intervalnum?: number | string | null; intervalprice?: number | string | null })[]
+  width?: string
+  meterNum?: string
+  gramWeight?: string
+  composition?: string
+  paperTube?: number | string | null
+  increaseQtyShow?: number | string | null
+  report?: string
+  params?: { title: string; value: string }[]
+  goods_process?: { thumb: string; catename: string }[]
+  vrThumb?: string
+  vrUrl?: string
+  dyeHouse?: string
+  orderSales?: number
+  orderHistory?: number
+  optionNum?: number
+  from1688?: number | boolean
+  isColorCardsAllowed?: number | boolean
+  showOptionPrice?: number | boolean
+  showMerchStock?: number | boolean
+  shopDetail?: ShopSummary
+  merchInfo?: { saleCate?: string }
+  watermarkImage?: string
+  watermarkImageList?: string[]
+  productUrl?: string
+  [field: string]: unknown
+}
+
+/** One colour-card option of a catalogue goods, a row of "goods/optionList". */
+export interface GoodsOption {
+  id?: number | string
+  colorThumb?: string
+  goodsSn?: string
+  title?: string
+  marketPrice?: number | string
+  merchStockName?: string
+  backColor?: string
+  textColor?: string
+  [field: string]: unknown
+}
+
+/** One option of a 1688 goods, from "oneBound/1688/goodsOption"; `selectedNum` is the page's own. */
+export interface SpecOption {
+  id: number | string
+  goodsId: number | string
+  title: string
+  thumb: string
+  marketPrice: number
+  stock: number
+  selectedNum: number
+}
+
+/** The photo-search hand-over under the store key `imageKey`. */
+export interface ImageKeyRecord {
+  /** the fabric photo's search key; absent for an accessory search */
+  key?: string
+  /** -1 fabric photo, 2 accessory photo (1688) */
+  broadCate: number | string
+  /** the photo's local path, when the filter bar wrote it */
+  image?: string
+}

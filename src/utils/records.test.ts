@@ -15,6 +15,8 @@ describe('behaviour records', () => {
   })
 
   it('leaves userid out of an action without a member, but sends 0 for a page action', async () => {
+    // the tool page's login redirect must not fire while a busy machine settles
+    useFakeClock()
     const app = await bootApp()
     await navigateTo({ url: routeUrl('pages/search/costumeInnovate', { from: 'home' }) })
     await app.settle()

@@ -1,4 +1,4 @@
-import { storedMember } from '@/app/session'
+import { storedMember } from '@/utils/storedMember'
 import { platform } from '@/platform'
 import { topPage } from '@/runtime'
 import { apiPaths } from './apiPaths'

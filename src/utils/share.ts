@@ -1,5 +1,5 @@
 // Share texts and the parameters that shared links carry back into the app.
-import { storedMember } from '@/app/session'
+import { storedMember } from '@/utils/storedMember'
 import { getCurrentPages } from '@/runtime'
 import type { MemberRecord } from '@/types/member'
 

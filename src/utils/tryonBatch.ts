@@ -6,7 +6,7 @@ import { later } from '@/runtime'
 import type { AiTaskRecord } from '@/types/beans'
 import { apiPaths } from './apiPaths'
 import { BEANS_SHORT_MSG, createPollTimer, type AiTask } from './aiTask'
-import { storedMember } from '@/app/session'
+import { storedMember } from '@/utils/storedMember'
 import { asInteger, asList, asNumber, asRecord, asRecords, asText, replyMsg, replyOk } from './replyReaders'
 import { callApi, requestApi, type Reply } from './request'
 

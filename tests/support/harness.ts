@@ -9,16 +9,25 @@ import { testPlatform, type TestPlatform } from './platform'
 const mounted: VueWrapper[] = []
 
 const tick = () => new Promise<void>((r) => setImmediate(r))
+// taken before a test fakes the clock: waiting on the module loader is real time
+const realSetTimeout = globalThis.setTimeout
+const pause = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms))
+
+// A page's first load goes through the module loader, whose transform of a large page takes seconds on a busy
+// machine: the bound stays below the test timeout so a page that never loads still fails as itself.
+const PAGE_LOAD_BOUND_NS = 15_000_000_000n
 
 /** Lets pending promises, replies and re-renders run, and waits for lazily loaded pages; works under fake timers too. */
 export async function settle(rounds = 12): Promise<void> {
   for (let i = 0; i < rounds; i++) await tick()
-  // a page's first load goes through the module loader, which may take longer than a few ticks, and much
-  // longer on a busy machine: the bound stays below the test timeout so a page that never loads still fails
   const start = process.hrtime.bigint()
-  while (mounted.length && stack.some((r) => !r.vm) && process.hrtime.bigint() - start < 15_000_000_000n) {
-    await new Promise<void>((r) => setImmediate(r))
+  let waited = false
+  while (mounted.length && stack.some((r) => !r.vm) && process.hrtime.bigint() - start < PAGE_LOAD_BOUND_NS) {
+    await pause(2)
+    waited = true
   }
+  // the page that just arrived runs its first hooks and requests
+  if (waited) for (let i = 0; i < rounds; i++) await tick()
   for (let i = 0; i < rounds; i++) await tick()
 }
 

@@ -17,6 +17,7 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/member/capital/capitalDetail': () => ({ id: db.world.capitalRecords[0].id }),
   'pages/member/address/post': () => ({ id: db.world.addresses[0].id }),
   'pages/company/credit': () => ({ companyId: 1 }),
+  'pages/goods/detail': () => ({ id: db.world.goods[0].id }),
 }
 
 /** Who opens the pages: the demo member with a session, or a visitor with an empty store. */

@@ -3,7 +3,7 @@ import { chartFormatters, type ChartFormatterName, type FormatterChartOptions, t
 
 export interface ChartSeries {
   name: string
-  data: (number | string | { name: string; value: number | string })[]
+  data: (number | string | { name: string; value: number | string; labelText?: string })[]
   /** 'column' on a mixed chart draws columns, anything else a line */
   type?: string
   /** value axis of a mixed chart: 0 left, 1 right */
@@ -126,7 +126,8 @@ export function areaOption(data: ChartData, opts: ChartOpts, filled = true) {
     color: PALETTE,
     legend: legendOf(opts),
     grid: { left: 8, right: 8, top: 48, bottom: 8, containLabel: true },
-    xAxis: { type: 'category', data: cats, boundaryGap: false, splitLine: { show: false }, axisLabel: { interval: labelInterval(opts.labelCount, cats.length), formatter: axisFormatter(opts.xFormatter) } },
+    // labels that would run into each other on a narrow screen are left out
+    xAxis: { type: 'category', data: cats, boundaryGap: false, splitLine: { show: false }, axisLabel: { interval: labelInterval(opts.labelCount, cats.length), hideOverlap: true, formatter: axisFormatter(opts.xFormatter) } },
     yAxis: { type: 'value', min: 0, splitLine: { lineStyle: { type: 'dashed' } }, axisLabel: { formatter: axisFormatter(opts.yFormatter) } },
     dataZoom: zoomOf(cats.length, opts),
     series: data.series.map((s, i) => ({
@@ -162,7 +163,9 @@ export function pieOption(data: ChartData, opts: ChartOpts, ring: boolean) {
         radius: ring ? [40, 60] : [0, 60],
         center: opts.legend === 'right' ? ['42%', '50%'] : ['50%', '55%'],
         itemStyle: { borderColor: '#fff', borderWidth: 2 },
-        label: { show: true, formatter: '{d}%' },
+        // slices that bring their own label text show it, others their share
+        label: { show: true, fontSize: 10, formatter: (p: { data?: { labelText?: string }; percent?: number }) => p.data?.labelText ?? `${p.percent ?? 0}%` },
+        labelLine: { length: 6, length2: 6 },
         data: items,
       },
     ],

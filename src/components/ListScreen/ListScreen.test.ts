@@ -9,7 +9,7 @@ type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 // a host that holds the list the way a page does
-function host(request: (p: Record<string, number>) => Promise<unknown>, texts = {}) {
+function host(request: (p: Record<string, number>) => Promise<unknown>, texts = {}, props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
   const Host = defineComponent({
     data: () => ({ list: pagedList<Row>({ pageSize: 2 }) as PagedList<Row> }),
     render() {
@@ -17,8 +17,9 @@ function host(request: (p: Record<string, number>) => Promise<unknown>, texts = 
         list: this.list,
         request,
         texts,
+        ...props,
         'onUpdate:list': (l: PagedList<Row>) => (this.list = l),
-      }, { row: ({ row }: { row: Row }) => h('div', { class: 'row' }, `row ${row.id}`) })
+      }, { row: ({ row }: { row: Row }) => h('div', { class: 'row' }, `row ${row.id}`), ...slots })
     },
   })
   return mount(Host)
@@ -102,6 +103,61 @@ describe('ListScreen', () => {
     await flushPromises()
     expect(w.text()).toContain('暂无收藏的商品信息')
     expect(w.find('.list-screen__foot--end').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', { refusedPage: 'end' }, { code: 1, msg: '系统繁忙' }],
+    ['no reply', { failedPage: 'end' }, undefined],
+  ])('ends the list after %s where the list asks no second time', async (_, props, bad) => {
+    const asked: number[] = []
+    const w = host(async (p) => {
+      asked.push(p.page)
+      return p.page === 1 ? { code: 0, data: rows(1, 2) } : bad
+    }, {}, props)
+    await flushPromises()
+    const screen = w.findComponent(ListScreen).vm as unknown as { loadMore(): Promise<void> }
+    await screen.loadMore()
+    await screen.loadMore()
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    expect(w.find('.list-screen__foot--error').exists()).toBe(false)
+    expect(w.text()).toContain('没有更多了')
+    expect(w.findAll('.row')).toHaveLength(2)
+  })
+
+  it('keeps the retry for a refusal while only a missing reply ends the list', async () => {
+    const w = host(async () => ({ code: 1 }), {}, { failedPage: 'end' })
+    await flushPromises()
+    expect(w.find('.list-screen__foot--error').exists()).toBe(true)
+  })
+
+  it('says its "more" text while more may follow, and no spinner when its loading text is empty', async () => {
+    let release: (v: unknown) => void = () => undefined
+    const w = host((p) => (p.page === 1 ? Promise.resolve({ code: 0, data: rows(1, 2) }) : new Promise((r) => (release = r))), { more: '上拉加载更多', loading: '' })
+    await flushPromises()
+    expect(w.find('.list-screen__foot--more').text()).toBe('上拉加载更多')
+    void (w.findComponent(ListScreen).vm as unknown as { loadMore(): Promise<void> }).loadMore()
+    await nextTick()
+    expect(w.find('.list-screen__foot').exists()).toBe(false)
+    release({ code: 0, data: [] })
+    await flushPromises()
+    expect(w.text()).toContain('没有更多了')
+  })
+
+  it('empties the rows at once on a reload that keeps none, and shows the leading cell before the rows', async () => {
+    let release: (v: unknown) => void = () => undefined
+    let n = 0
+    const w = host(() => (n++ ? new Promise((r) => (release = r)) : Promise.resolve({ code: 0, data: rows(1, 2) })), {}, {}, { leading: () => h('div', { class: 'lead' }, '本地上传') })
+    await flushPromises()
+    expect(w.find('.list-screen__rows').element.firstElementChild!.className).toBe('lead')
+    void (w.findComponent(ListScreen).vm as unknown as { reload(o: object): Promise<void> }).reload({ keepRows: false })
+    await nextTick()
+    expect(w.findAll('.row')).toHaveLength(0)
+    expect(w.text()).not.toContain('暂无数据')
+    expect(w.find('.lead').exists()).toBe(true)
+    release({ code: 0, data: [] })
+    await flushPromises()
+    expect(w.text()).toContain('暂无数据')
   })
 
   it('takes only text overrides', () => {

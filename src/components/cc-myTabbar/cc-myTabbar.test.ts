@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, reLaunch } from '@/runtime'
+import PlaceholderPage from '@/runtime/PlaceholderPage.vue'
 import CcMyTabbar from './cc-myTabbar.vue'
 import { badgeText } from './utils'
 
@@ -10,7 +11,7 @@ function mountBar(props: Record<string, unknown> = {}, attrs: Record<string, unk
   return mount(CcMyTabbar, { props, attrs })
 }
 
-const items = (w: ReturnType<typeof mountBar>) => w.findAll('.van-tabbar-item')
+const items = (w: { findAll: ReturnType<typeof mountBar>['findAll'] }) => w.findAll('.van-tabbar-item')
 
 describe('badgeText', () => {
   it.each([
@@ -62,7 +63,7 @@ describe('cc-myTabbar', () => {
     expect(routes()).toEqual(['pages/member/index'])
   })
 
-  it('leaves the middle button to a page that listens to change', async () => {
+  it('leaves the middle button to the page: it only emits change', async () => {
     await reLaunch({ url: '/pages/member/index' })
     let heard = 0
     const w = mountBar({ tabBarShow: 4 }, { onChange: () => heard++ })
@@ -71,11 +72,11 @@ describe('cc-myTabbar', () => {
     expect(routes()).toEqual(['pages/member/index'])
   })
 
-  it('opens demand posting from the middle button when no page listens', async () => {
+  it('opens demand posting from the middle button of a tab page not built yet', async () => {
     await reLaunch({ url: '/pages/search/index' })
-    const w = mountBar({ tabBarShow: 2 })
+    const w = mount(PlaceholderPage, { props: { route: 'pages/search/index' } })
     await items(w)[2].trigger('click')
-    expect(w.emitted('change')).toHaveLength(1)
+    expect(w.findComponent(CcMyTabbar).emitted('change')).toHaveLength(1)
     expect(routes()).toEqual(['pages/search/index', 'pages/demand/postdemand'])
   })
 })

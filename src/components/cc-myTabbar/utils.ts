@@ -1,5 +1,6 @@
 // The four tab pages and the raised middle button between the second and the third.
-import type { Route } from '@/config/routes'
+import { routeUrl, type Route } from '@/config/routes'
+import { navigateTo } from '@/runtime'
 
 export interface TabbarTab {
   /** the `tabBarShow` value of the tab's page */
@@ -22,6 +23,11 @@ export const MIDDLE_INDEX = 3
 
 /** Where the middle button posts a demand. */
 export const POST_DEMAND_ROUTE: Route = 'pages/demand/postdemand'
+
+/** The middle button's plain road, for a tab page with no check of its own before posting. */
+export function openPostDemand(): void {
+  void navigateTo({ url: routeUrl(POST_DEMAND_ROUTE) }).catch(() => {})
+}
 
 /** A badge count as the bar shows it: nothing at 0 or below, "99+" beyond 99. */
 export function badgeText(count: unknown): string | undefined {

@@ -44,12 +44,24 @@ export function goodsThumbUrl(thumb: string | undefined): string {
   return thumb.includes('?') ? thumb : thumb + RESIZE_600
 }
 
+/** A width with its unit: "150" is "150cm", a text that holds "cm" or "CM" stays. */
+export function widthText(width: unknown): string {
+  const w = text(width)
+  return w.includes('cm') || w.includes('CM') ? w : `${w}cm`
+}
+
+/** A weight with its unit: "200" is "200g/㎡", a text that holds "g" or "G" stays. */
+export function weightText(gramWeight: unknown): string {
+  const g = text(gramWeight)
+  return g.includes('g') || g.includes('G') ? g : `${g}g/㎡`
+}
+
 /** "幅宽:150cm"; empty when the goods has no width. */
 export function widthLine(width: unknown): string {
   const w = text(width)
   if (!w) return ''
   if (w === '0') return '幅宽:--'
-  return `幅宽:${w.includes('cm') || w.includes('CM') ? w : `${w}cm`}`
+  return `幅宽:${widthText(w)}`
 }
 
 /** "克重:200g/㎡"; empty when the goods has no weight. */
@@ -57,7 +69,7 @@ export function weightLine(gramWeight: unknown): string {
   const g = text(gramWeight)
   if (!g) return ''
   if (g === '0') return '克重:--'
-  return `克重:${g.includes('g') || g.includes('G') ? g : `${g}g/㎡`}`
+  return `克重:${weightText(g)}`
 }
 
 /** "成分:…"; empty when the goods has no composition. */

@@ -82,8 +82,8 @@ describe('chat page', () => {
 
     await app.tap(mine.querySelector('.chat-text-message__card')!)
     expect(app.routes().slice(-2)).toEqual(['kits/chat/chat', 'pages/goods/detail'])
-    expect(app.page().$options.name).toBe('PlaceholderPage')
-    expect(app.pageEl().textContent).toContain('pages/goods/detail')
+    expect(app.page().$options.name).toBe('GoodsDetail')
+    expect(app.text('[data-test="title"]')).toContain('雪纺印花布')
   })
 
   it('draws a card text whose id is not all digits as plain text', async () => {

@@ -364,7 +364,8 @@ describe('photo search', () => {
     expect(topPage()!.route).toBe('pages/goods/list')
     expect(Object.keys(topPage()!.options)).toEqual(['searchImg'])
     expect(records(app)).toEqual(['点击面料图形搜索', '图片搜索面料，成功跳转到商品列表'])
-    expect(app.platform.ui.log.some((r) => r.kind === 'loading')).toBe(false)
+    // the goods list shows its own loader while it keeps the photo for the demand form
+    expect(app.platform.ui.log.some((r) => r.kind === 'loading' && r.title === '图片处理中...')).toBe(false)
   })
 
   it('shows "图片处理中..." only after 500 ms and says a busy service is busy', async () => {

@@ -1,7 +1,7 @@
 // The market previews' rules: the dashboard period and card texts, rate lines, rank dates and parameters, rows and routes.
 import { routeUrl } from '@/config/routes'
 import { asRecord, asRecords, asText } from '@/utils/replyReaders'
-import { formatNumber } from './trendTables'
+import { formatNumber } from '@/features/trends/trendTables'
 
 /** The head's period while the dashboard has stored none. */
 export const DEFAULT_DISPLAY = '近七天'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, server, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, server, useFakeClock, type Harness } from '../../../tests/support'
 import { reLaunch } from '@/runtime'
 import { settings } from '@/config/settings'
 import './index.vue'
@@ -39,6 +39,8 @@ describe('AI tool panel', () => {
   })
 
   it('switches groups without a request and opens a tool page without a record', async () => {
+    // the tool page's login redirect waits on the clock, which a busy machine must not run out mid-test
+    useFakeClock()
     const app = await openHome()
     const from = app.requests().length
     await app.tap('款式设计')

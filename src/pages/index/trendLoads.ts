@@ -13,12 +13,12 @@ import {
 import {
   DEFAULT_MONTH_INDEX, INITIAL_PRICE_SYMBOL, INITIAL_SORTS, TAB_OVERSEAS, dateTable, generateMonthData, sortTable, trendMode, watchedTab,
   type MonthTab, type TrendDateItem, type TrendGoodsRecord, type TrendMode, type TrendSiteRecord,
-} from './trendTables'
+} from '@/features/trends/trendTables'
 import {
   applyThumbnails, buildTrendTabs, categoryNodes, chosenCategory, domesticListParams, isAnyListNonEmpty, modeCategories, overseasCate,
   overseasListParams, productIds, readTrendParams, replySite, restoreTrendFilter, siteList, sitePlatform, trendRows,
   type TrendCategoryNode, type TrendFilter, type TrendTab,
-} from './trends'
+} from '@/features/trends/trends'
 
 const BUSY = '搜索服务繁忙，请稍后再试'
 const CATEGORY_PLATFORMS = '抖店,Etsy,Shein,Temu'

@@ -205,7 +205,8 @@ describe('trend preview "电商爆款数据"', () => {
 
 describe('market previews', () => {
   it('heads the dashboard cards with the stored period and opens the dashboard on the full category name', async () => {
-    const app = await bootApp({ storage: { TRACKCHECK_TIME: { display: '近30天', value: 30 } } })
+    // a member: the dashboard sends a visitor on to the login page
+    const app = await bootApp({ storage: loggedIn({}, { TRACKCHECK_TIME: { display: '近30天', value: 30 } }) })
     expect(lastParams(app, 'aiImg/reportDataAbridge')).toMatchObject({ dayType: '2' })
     const heads = [...app.pageEl().querySelectorAll('.market-previews__card-title')].map((e) => e.textContent)
     expect(heads[0]).toBe('近30天\u00a0女装\u00a0·\u00a0抖店交易总额(GMV)概况')
@@ -245,7 +246,8 @@ describe('market previews', () => {
     await tapTab(app, '.market-previews__tab', '增长小店')
     expect(lastParams(app, 'tendency/htTrend/getHotShops')).toMatchObject({ shopType: '2', rdate: '2025年02月', periodType: 'month' })
     await app.tap('[data-test="market-shops"] .market-previews__list')
-    expect(app.requests('action/record').at(-1)!.params.action).toBe('用户进入抖音小店列表')
+    // the rank page sends its own record once it is ready
+    expect(app.requests('action/record').map((r) => r.params.action)).toContain('用户进入抖音小店列表')
     expect(app.routes().at(-1)).toBe('pages/service/tendency/shopTendency')
     expect(topOptions()).toEqual({ tabActive: '2' })
   })
@@ -260,7 +262,8 @@ describe('market previews', () => {
     await tapTab(app, '.market-previews__tab', '指数榜')
     expect(app.text('.market-previews__expert-value')).toMatch(/^\d+\.\d$/)
     await app.tap('[data-test="market-experts"] .market-previews__list')
-    expect(app.requests('action/record').at(-1)!.params.action).toBe('用户进入达人榜列表')
+    // the rank page sends its own record once it is ready
+    expect(app.requests('action/record').map((r) => r.params.action)).toContain('用户进入达人榜列表')
     expect(app.routes().at(-1)).toBe('pages/service/tendency/expertTendency')
     expect(topOptions()).toEqual({ tabActive: '2' })
   })

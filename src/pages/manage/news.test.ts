@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { articleQueryPath, digestOptions, digestText, fittedStyle, groupByDate, listStatus, renderRichText, tabsFromReply, type ArticleRecord } from './news'
+import { articleQueryPath, digestOptions, digestText, groupByDate, listStatus, tabsFromReply, type ArticleRecord } from './news'
 
 const article = (id: number, title: string, releaseTime: string): ArticleRecord => ({
   id: String(id), title, releaseTime, browse: 0, recommend: 0, coverImage: '', articleUrl: '',
@@ -27,25 +27,6 @@ describe('news rules', () => {
     [3, undefined, 'no-more'],
   ])('a list of %i with total %s is "%s"', (length, total, status) => {
     expect(listStatus(length, total)).toBe(status)
-  })
-
-  it.each([
-    ['width: 100px ;height : auto !important; color: red', 'width: 100px; color: red; max-width: 100%; max-height: auto;'],
-    ['HEIGHT:auto!important', '; max-width: 100%; max-height: auto;'],
-    ['', '; max-width: 100%; max-height: auto;'],
-  ])('fits the image style "%s"', (style, out) => {
-    expect(fittedStyle(style)).toBe(out)
-  })
-
-  it('sanitises the article body and fits its pictures', () => {
-    const html = renderRichText(
-      '<p>正文</p><script>alert(1)</script><IMG src="https://a.example/x.png" onerror="alert(1)"><img style="height:auto !important;" src="https://a.example/y.png">' +
-        '<a href="javascript:alert(2)">原文</a><iframe src="https://evil.example"></iframe>',
-    )
-    expect(html).not.toMatch(/script|onerror|javascript:|iframe/i)
-    expect(html).toContain('<img src="https://a.example/x.png" style="max-width: 100%; max-height: auto;" mode="aspectFill">')
-    expect(html).toContain('style="; max-width: 100%; max-height: auto;"')
-    expect(html).toContain('正文')
   })
 
   it('groups twelve articles of three days newest day first, in reply order within a day', () => {

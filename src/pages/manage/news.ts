@@ -1,5 +1,4 @@
 // The news pages' rules: requests with the query in the path, tabs, rows, the article body, the digest and shares.
-import DOMPurify from 'dompurify'
 import { routeUrl, type Route } from '@/config/routes'
 import type { Params } from '@/types/service'
 import { apiPaths } from '@/utils/apiPaths'
@@ -107,47 +106,6 @@ export function articleUrl(id: string): string {
 
 export function shareDigestUrl(o: { demandNum: number; processNum: number; tab?: NewsTab }): string {
   return routeUrl('pages/manage/share', { demandNum: o.demandNum, processNum: o.processNum, tabName: o.tab?.name ?? '', weChat: o.tab?.id ?? '' })
-}
-
-const FITTED = 'max-width: 100%; max-height: auto;'
-const HEIGHT_AUTO_IMPORTANT = /height\s*:\s*auto\s*!important;?/gi
-
-/** One image style value as the article page draws it: no forced auto height, blank runs before ";" folded, fitted to the width. */
-export function fittedStyle(style: string): string {
-  return `${style.replace(HEIGHT_AUTO_IMPORTANT, '').replace(/\s+;+/g, ';')}; ${FITTED}`
-}
-
-const UNSAFE_TAGS = 'script,iframe,frame,frameset,object,embed,style,link,meta,base,form'
-const LINK_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'srcset']
-const SCRIPT_LINK = /^(javascript|vbscript|data:text\/html)/i
-
-// A second pass over the parsed body, so the rules hold even where the sanitiser is a no-op (non-browser DOMs).
-function stripUnsafe(root: Element): void {
-  for (const el of Array.from(root.querySelectorAll(UNSAFE_TAGS))) el.remove()
-  for (const el of Array.from(root.querySelectorAll('*'))) {
-    for (const attr of Array.from(el.attributes)) {
-      const name = attr.name.toLowerCase()
-      // browsers drop blanks and control characters inside a link's scheme
-      const value = [...attr.value].filter((ch) => ch.charCodeAt(0) > 32).join('')
-      if (name.startsWith('on') || (LINK_ATTRIBUTES.includes(name) && SCRIPT_LINK.test(value))) el.removeAttribute(attr.name)
-    }
-  }
-}
-
-/** The article body: sanitised (no scripts, handlers, script links or frames), every image fitted to the page width. */
-export function renderRichText(html: unknown): string {
-  const clean = DOMPurify.sanitize(asText(html), { FORBID_TAGS: ['iframe', 'style', 'form'] })
-  const body = new DOMParser().parseFromString(clean, 'text/html').body
-  stripUnsafe(body)
-  for (const img of Array.from(body.querySelectorAll('img'))) {
-    const style = img.getAttribute('style')
-    if (style !== null) img.setAttribute('style', fittedStyle(style))
-    else {
-      img.setAttribute('style', FITTED)
-      img.setAttribute('mode', 'aspectFill')
-    }
-  }
-  return body.innerHTML
 }
 
 export interface DayGroup {

@@ -159,7 +159,7 @@ describe('browsing history page', () => {
     server.use(http.get(apiUrl('goodsHistory/list'), reply))
     await reachBottom(app)
     expect(app.text()).not.toContain('正在加载')
-    expect(app.text('.history__status')).toBe('没有更多了')
+    expect(app.text('.history__goods .list-screen__foot')).toBe('没有更多了')
     expect(goodsRows(app)).toHaveLength(10)
     await reachBottom(app)
     expect(app.requests('goodsHistory/list')).toHaveLength(2)
@@ -177,7 +177,7 @@ describe('browsing history page', () => {
     let release = () => {}
     server.use(http.get(apiUrl('goodsHistory/list'), () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 0, data: { rows: [], total: 12 } }))))))
     await reachBottom(app)
-    expect(app.text('.history__status')).toBe('正在加载')
+    expect(app.text('.history__goods .list-screen__foot')).toBe('正在加载')
     release()
     await app.settle()
     expect(app.text()).not.toContain('正在加载')

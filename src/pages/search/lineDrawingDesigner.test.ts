@@ -99,6 +99,8 @@ describe('sketch to finished style: the task', () => {
   })
 
   it('a restored failed record keeps the login gate and the picture option wins', async () => {
+    // the gate's redirect waits on the clock: held, so the page is still the one asked about
+    useFakeClock()
     const failed = await open(`?syncId=s-17&fabricImage=${encodeURIComponent(pic('given'))}`, { printingTaskData: record({ status: 2 }) })
     expect([failed.page().task.status, failed.page().fabricImage]).toEqual(['failed', pic('given')])
     expect(failed.toasts()).toContain('请先登录')

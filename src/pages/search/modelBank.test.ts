@@ -6,7 +6,8 @@ import { $emit, $off, $on } from '@/runtime'
 import { dayText } from '@mock/accounts'
 import { posterStyles } from '@mock/modelLibrary'
 import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
-import { caption, filterParams, mergePage, parseSelectedData, readItems, shownImage } from './modelBank'
+import { appendReply, pagedList } from '@/utils/pagedList'
+import { caption, filterParams, parseSelectedData, readItems, readLibraryPage, shownImage } from './modelBank'
 
 const ROUTE = '/pages/search/modelBank'
 const pic = (name: string) => `${settings.assetBaseUrl}lib/${name}.png`
@@ -72,9 +73,9 @@ describe('model library: pages', () => {
     server.use(http.get(apiUrl('aiImg/getModel'), () => HttpResponse.json({ code: 500, msg: 'busy' })))
     const app = await open()
     expect(app.page().mockDataStatus).toBe('failed')
-    expect(app.text('[data-test="bank-footer"]')).toBe('加载失败，点击重试')
+    expect(app.text('.list-screen__foot--error')).toBe('加载失败，点击重试')
     serveModels(3)
-    await app.tap('[data-test="bank-footer"]')
+    await app.tap('.list-screen__foot--error')
     expect(app.page().modelList).toHaveLength(3)
   })
 
@@ -268,9 +269,10 @@ describe('model library: rules', () => {
   })
 
   it('pages: exactly 12 is "more", the backgrounds always end', () => {
-    const rows = readItems(Array.from({ length: 12 }, (_, i) => row(i + 1)), false)
-    expect(mergePage([], rows, 1, false).footer).toBe('more')
-    expect(mergePage([], rows, 1, true).footer).toBe('no-more')
+    const data = Array.from({ length: 12 }, (_, i) => ({ ...row(i + 1), image: pic(`b${i}`) }))
+    const page = (background: boolean) => appendReply(pagedList({ pageSize: 12 }), { code: 0, data }, readLibraryPage(data, background)).status
+    expect(page(false)).toBe('idle')
+    expect(page(true)).toBe('done')
     expect(readItems([{ id: 1, image: 'x' }, { img: 'no-id' }, 'junk'], true)).toEqual([{ id: 1, image: 'x', img: 'x' }])
   })
 

@@ -1,6 +1,7 @@
 import { IMAGE_RESIZE_600, mediaAddress } from '@/utils/mediaAddress'
 // The model library: official and own pictures of one library type, a single choice per tab or a multi-select of addresses.
 import type { ModelOptionGroup, ModelRecord } from '@/types/aiTools'
+import type { PageStatus, ReplyPage } from '@/utils/pagedList'
 import { asList, asRecords, asText } from '@/utils/replyReaders'
 
 export const PAGE_SIZE = 12
@@ -98,11 +99,17 @@ export function readItems(data: unknown, background: boolean): LibraryItem[] {
     .filter((r) => (typeof r.id === 'number' || typeof r.id === 'string') && r.img !== '')
 }
 
-/** A page merged into the list, with the footer it leaves: backgrounds end at once, other lists at a short page. */
-export function mergePage(list: readonly LibraryItem[], rows: LibraryItem[], page: number, background: boolean): { list: LibraryItem[]; footer: Footer } {
-  const merged = page === 1 ? rows : [...list, ...rows]
-  const footer: Footer = background || rows.length < PAGE_SIZE ? 'no-more' : 'more'
-  return { list: merged, footer }
+/** A page of the list as the paged list reads it: backgrounds come whole and end at once, other lists at a short page. */
+export function readLibraryPage(data: unknown, background: boolean): ReplyPage {
+  const rows = readItems(data, background)
+  return background ? { rows, hasMore: false } : { rows }
+}
+
+const FOOTERS: Record<PageStatus, Footer> = { idle: 'more', loading: 'loading', done: 'no-more', error: 'failed' }
+
+/** The footer state of a list state. */
+export function footerOf(status: PageStatus): Footer {
+  return FOOTERS[status]
 }
 
 /** The address a cell shows: official backgrounds as they are, other pictures of the image host resized to 600 wide. */

@@ -62,12 +62,12 @@ describe('model generation: the word library', () => {
 
 describe('model generation: the run', () => {
   it('shows 10 until the price answers', async () => {
-    // the price answers only when the test lets it: a busy machine may take longer than any fixed delay to boot
-    let answer!: () => void
-    const answered = new Promise<void>((r) => (answer = r))
+    // the price answers only when let go, however long the page takes to open
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
     server.use(
       http.get(apiUrl('aiImg/getAiToolHelpBeans'), async () => {
-        await answered
+        await held
         return HttpResponse.json({ code: 0, data: 2 })
       }),
     )
@@ -75,7 +75,6 @@ describe('model generation: the run', () => {
     const app = await bootApp({ url: ROUTE, storage: loggedIn() })
     expect(app.text('[data-test="ai-price"]')).toBe('10')
     answer()
-    await new Promise((r) => setTimeout(r, 30))
     await app.settle()
     expect(app.text('[data-test="ai-price"]')).toBe('2')
     expect(app.requests('aiImg/getAiToolHelpBeans')[0].params.type).toBe('9')

@@ -1,6 +1,6 @@
 // The task frame every AI tool page holds: price, login gate, upload, Kelo豆 check, create, poll, result, save, reopen.
 import { reactive } from 'vue'
-import { storedMember } from '@/app/session'
+import { storedMember } from '@/utils/storedMember'
 import { EVENT_PAGE_SCROLL, KEY_OVERTIME_REFRESH, KEY_PRINTING_TASK_DATA, KEY_SESSION } from '@/config/keys'
 import { ROUTE_LOGIN, routeUrl } from '@/config/routes'
 import { isMediaAddress } from '@/config/settings'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { estimateRange, formatDetailNumber, getDates } from '@/utils/trendFormat'
+import { estimateRange, formatDetailNumber, getDates } from '@/features/trends/trendFormat'
 import { withScheme, barMax, decodeOption, detailMode, douyinDayRows, isWebAddress, monthRange, parseRawMaterials, placeText, plainCell, shortShopName, sortArrayByPriorityNames } from './detail'
 import { applyMaterials, checkComposition, defaultConstituents, demandBody, type ConstituentEntry } from './component/trendDemand'
 

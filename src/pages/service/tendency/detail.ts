@@ -1,8 +1,10 @@
 // Rules of the Douyin product detail page: modes, day rows, charts, attributes, composition text, places and hand-off addresses.
 import { routeUrl } from '@/config/routes'
 import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
-import { dayText, estimateRange, formatDetailNumber } from '@/utils/trendFormat'
+import { dayText, estimateRange, formatDetailNumber } from '@/features/trends/trendFormat'
 import type { ChartData } from '@/components/DataChart/options'
+
+export { decodeOption, shareTitle, withScheme } from '@/features/trends/productDetail'
 
 export type DetailMode = 'douyin' | 'shopGoods' | 'plain'
 type Row = Record<string, unknown>
@@ -21,16 +23,6 @@ export interface DetailOptions {
 export function detailMode(o: DetailOptions): DetailMode {
   if (o.isTendencyShop) return 'shopGoods'
   return o.isDouDian ? 'douyin' : 'plain'
-}
-
-/** Decodes an option; a malformed escape is kept as it came. */
-export function decodeOption(v: unknown): string {
-  const t = asText(v)
-  try {
-    return decodeURIComponent(t)
-  } catch {
-    return t
-  }
 }
 
 export interface DetailTab {
@@ -172,12 +164,6 @@ export function shortShopName(name: unknown): string {
   return n.length > 11 ? `${n.slice(0, 11).join('')}...` : n.join('')
 }
 
-/** A picture with a scheme: "https:" in front when it holds no "http" (data: and blob: addresses stay as they are). */
-export function withScheme(url: unknown): string {
-  const u = asText(url)
-  return !u || u.includes('http') || /^(data|blob):/i.test(u) ? u : `https:${u}`
-}
-
 /** Only http(s) addresses may be opened outside. */
 export function isWebAddress(url: unknown): boolean {
   return /^https?:\/\//i.test(asText(url).trim())
@@ -212,12 +198,6 @@ export function curveChart(list: unknown): ChartData {
     categories: rows.map((r) => noYear(r.date)),
     series: [s('直播数', 'liveCount'), s('直播销量', 'liveSales'), s('直播销售额', 'liveGmv'), s('视频销量', 'videoSales'), s('带货达人数', 'userCount')],
   }
-}
-
-/** The share title of today. */
-export function shareTitle(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `【爆款分析】${p(now.getMonth() + 1)}月${p(now.getDate())}日“爆款服装”商品数据分析`
 }
 
 /** The goods-detail address of the product. */

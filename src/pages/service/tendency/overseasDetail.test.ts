@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { computedTime, formatOverseasNumber, isOneYearAgo, overseasFigure } from '@/utils/trendFormat'
+import { computedTime, formatOverseasNumber, isOneYearAgo, overseasFigure } from '@/features/trends/trendFormat'
 import { detailRequest, etsyChart, etsyPrice, historyChart, keywordRows, priceLine, skuCells, skuPies } from './overseasDetail'
 
 const sku = (color: string, size: string, sold: number) => ({ specs: [{ spec_value: color }, { key: '尺码', value: size }], sold })

@@ -1,7 +1,7 @@
 // Rules of the overseas product detail page: layouts, the detail request, prices, the history chart, SKU pies and cells, keyword rows.
 import { apiPaths } from '@/utils/apiPaths'
 import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
-import { computedTime, formatOverseasNumber } from '@/utils/trendFormat'
+import { computedTime, formatOverseasNumber } from '@/features/trends/trendFormat'
 import type { ChartData } from '@/components/DataChart/options'
 
 type Row = Record<string, unknown>

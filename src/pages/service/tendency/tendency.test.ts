@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { generateMonthData } from '@/pages/index/trendTables'
+import { generateMonthData } from '@/features/trends/trendTables'
 import { filterDefaults } from './tendencyFilters'
 import {
   DEFAULT_SITE, behaviourLabel, cutListTitleData, douyinDetailUrl, douyinListParams, feedFlags, listPathKey, memoryMode, memoryName,

@@ -4,9 +4,9 @@ import { routeUrl } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
 import { parseQueryString } from '@/utils/share'
 import { asInteger, asNumber, asRecord, asText } from '@/utils/replyReaders'
-import { formatCategoryVersa, formatFeedNumber, formatTrendNames, getMonthsAgoDate } from '@/utils/trendFormat'
-import { INITIAL_SORTS, dateTable, sortTable, type MonthTab, type TrendDateItem, type TrendSiteRecord, type TrendSort } from '@/pages/index/trendTables'
-import type { TrendCategoryNode } from '@/pages/index/trends'
+import { formatCategoryVersa, formatFeedNumber, formatTrendNames, getMonthsAgoDate } from '@/features/trends/trendFormat'
+import { INITIAL_SORTS, dateTable, sortTable, type MonthTab, type TrendDateItem, type TrendSiteRecord, type TrendSort } from '@/features/trends/trendTables'
+import type { TrendCategoryNode } from '@/features/trends/trends'
 import { douyinFilterParams, overseasFilterParams, parseCategoryIndex, type FilterState } from './tendencyFilters'
 
 export const TREND_DEFAULT_PICTURE = assetUrl('images/tendency/default-goods.png')

@@ -1,7 +1,7 @@
 // The feed's filters: chip tables, chip highlighting, the apply checks, the count and summaries, what each list sends,
 // and the filter memory the service keeps per member and list.
 import { asInteger, asText, isRecord } from '@/utils/replyReaders'
-import { formatFeedNumber, formatNumberTwo } from '@/utils/trendFormat'
+import { formatFeedNumber, formatNumberTwo } from '@/features/trends/trendFormat'
 
 export interface PriceChip {
   min: number

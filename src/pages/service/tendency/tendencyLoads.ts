@@ -6,8 +6,8 @@ import { apiPaths } from '@/utils/apiPaths'
 import { asInteger, asList, asRecord, asText, replyOk } from '@/utils/replyReaders'
 import { callApi, requestApi, type Reply } from '@/utils/request'
 import { KEY_SESSION } from '@/config/keys'
-import { DEFAULT_MONTH_INDEX, generateMonthData, type MonthTab, type TrendDateItem, type TrendSiteRecord, type TrendSort } from '@/pages/index/trendTables'
-import { applyThumbnails, categoryNodes, siteList, type TrendCategoryNode } from '@/pages/index/trends'
+import { DEFAULT_MONTH_INDEX, generateMonthData, type MonthTab, type TrendDateItem, type TrendSiteRecord, type TrendSort } from '@/features/trends/trendTables'
+import { applyThumbnails, categoryNodes, siteList, type TrendCategoryNode } from '@/features/trends/trends'
 import {
   DEFAULT_SITE, FAILED_TOAST, INITIAL_DATE_DATA, INITIAL_SORT_DATA, dateEntries, douyinListParams, listPathKey,
   memoryMode, memoryName, overseasListParams, pickCategory, sitePlatformOf, sortEntries,

@@ -1,6 +1,6 @@
 // What the feed's header shows: the mode chips and the filter bar of each tab, the help pop-up's platforms, the demo table.
 import { assetUrl } from '@/config/settings'
-import type { MonthTab, TrendDateItem, TrendSort } from '@/pages/index/trendTables'
+import type { MonthTab, TrendDateItem, TrendSort } from '@/features/trends/trendTables'
 import type { FeedFlags } from './tendency'
 
 export interface ModeChip {

@@ -1,6 +1,6 @@
 // The trend preview's tables: modes, sorts, dates, month tabs, the count format, price texts and row columns.
 import { asNumber, asRecord, asText } from '@/utils/replyReaders'
-import { getMonthsAgoDate as monthsAgo } from '@/utils/trendFormat'
+import { getMonthsAgoDate as monthsAgo } from './trendFormat'
 
 /** The first-level tabs, in this order; "收藏" is never the block's own tab. */
 export const TREND_TAB_NAMES = ['收藏', '抖店', '海外', '春夏款式'] as const

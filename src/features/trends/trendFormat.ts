@@ -1,5 +1,5 @@
 // Formats of the trend pages: counts, chip values, short tab and category names, dates counted back from today.
-import { asNumber, asText } from './replyReaders'
+import { asNumber, asText } from '@/utils/replyReaders'
 
 /** Rounds half up to `decimals` places and writes them out. */
 function fixedText(v: number, decimals: number): string {
@@ -151,4 +151,85 @@ export function isOneYearAgo(date: unknown, now: Date = new Date()): boolean {
   if (!m) return false
   const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return day.getTime() < new Date(now.getFullYear() - 1, now.getMonth(), now.getDate()).getTime()
+}
+
+// ---- Market-data formats: the dashboard's short counts and ranges, the rank lists' uncapped count, shares, audience charts ----
+
+/** Two decimals, then trailing zeros and a trailing point dropped (1.50 → "1.5", 10.00 → "10"). */
+const twoTrimmed = (v: number) => v.toFixed(2).replace(/\.?0+$/, '')
+/** One decimal, a trailing ".0" dropped. */
+const oneTrimmed = (v: number) => v.toFixed(1).replace(/\.0$/, '')
+
+function readNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value !== 'string' || value.trim() === '') return NaN
+  return Number(value)
+}
+
+function shortUnits(n: number, fmt: (v: number) => string, below: (v: number) => string): string {
+  if (n >= 10000000) return `${fmt(n / 10000000)}kw`
+  if (n >= 10000) return `${fmt(n / 10000)}w`
+  if (n >= 1000) return `${fmt(n / 1000)}k`
+  return below(n)
+}
+
+/** The dashboard's short count, capped: 12345 → "1.23w", 99999999 → "10kw", from 100000000 "1亿+"; no number → as it came. */
+export function formatValue<T>(value: T): string | T {
+  const n = readNumber(value)
+  if (!Number.isFinite(n)) return value
+  if (n >= 100000000) return '1亿+'
+  return shortUnits(n, twoTrimmed, String)
+}
+
+/** The rank lists' short count from a value's leading number, uncapped: 9999999 → "1000w"; negatives in full; none → as it came ("" for absent). */
+export function formatShortCount(value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return ''
+  const n = typeof value === 'number' ? value : Number.parseFloat(value)
+  if (!Number.isFinite(n)) return String(value)
+  return shortUnits(n, twoTrimmed, String)
+}
+
+/** An estimate range from value × low to value × high, each end short by itself (8000 with [1, 1.25] → "8k-1w"); "0" for none; capped at "1亿+" unless `cap` is false. */
+export function formatRangeValue(value: unknown, factors: readonly [number, number], opts: { cap?: boolean } = {}): string {
+  const n = readNumber(value)
+  if (!Number.isFinite(n) || n === 0) return '0'
+  const [low, high] = [n * factors[0], n * factors[1]]
+  if ((opts.cap ?? true) && high >= 100000000) return '1亿+'
+  const short = (v: number) => shortUnits(v, oneTrimmed, (x) => String(Math.round(x)))
+  return `${short(low)}-${short(high)}`
+}
+
+/** A share of 1 as a percentage with up to two decimals (0.1234 → "12.34%"); no number → "0%". */
+export function formatPercent(value: unknown): string {
+  const n = readNumber(value)
+  return `${twoTrimmed(Number.isFinite(n) ? n * 100 : 0)}%`
+}
+
+/** A ring slice with its label text. */
+export interface GenderSlice {
+  name: string
+  value: number
+  labelText: string
+}
+
+/** Audience chart data: with `bar` one series "活跃时间分布" over the labels, else a ring labelled "name : 30.00%" (all-zero values → "0.00%"). */
+export function formatGenderData(
+  labels: unknown,
+  values: unknown,
+  bar = false,
+): { categories?: string[]; series: { name: string; data: (number | GenderSlice)[] }[] } | { series: [] } {
+  if (!Array.isArray(labels) || !Array.isArray(values)) return { series: [] }
+  const num = (v: unknown) => {
+    const n = readNumber(v)
+    return Number.isFinite(n) ? n : 0
+  }
+  if (bar) return { categories: labels.map((l) => asText(l)), series: [{ name: '活跃时间分布', data: values.map(num) }] }
+  const total = Math.round(values.reduce((s: number, v) => s + num(v), 0) * 100) / 100
+  const slices = labels.map((l, i) => {
+    const v = num(values[i])
+    // a ring of zeros has no shares: each slice reads 0.00% rather than NaN%
+    const share = total ? (v / total) * 100 : 0
+    return { name: asText(l), value: v, labelText: `${asText(l)} : ${share.toFixed(2)}%` }
+  })
+  return { series: [{ name: '', data: slices }] }
 }

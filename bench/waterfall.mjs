@@ -1,0 +1,82 @@
+// (12) The goods list's waterfall: 20 cards appended to one of 400 and, in the same run, to one of 20; the time
+// from the append to the frame that shows the last appended card, as the ratio 400 ÷ 20. Cards join 10 ms
+// apart either way, so a ratio near 1 says the cards already shown are left alone; well above 1, they are redrawn.
+// `node bench/waterfall.mjs` runs this case alone.
+import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+import { launchBrowser, openPhone, settle } from './chromium.mjs'
+import { DEMO_SESSION } from './session.mjs'
+import { fixed, quantile, ratio, spread, summary, table, times } from './stats.mjs'
+
+const LIST = 'pages/goods/list?broadCate=1'
+const SIZES = [20, 400]
+const APPEND = 20
+
+async function once(browser, server) {
+  const phone = await openPhone(browser, { storage: DEMO_SESSION })
+  try {
+    await phone.page.goto(`${server.url}#/${LIST}`)
+    await phone.page.evaluate(() => window.__bench.frameWhen(() => document.querySelectorAll('.k-page:not(.k-page--covered) .goods-waterfall-card').length > 0))
+    await settle(phone.page, 800)
+    const out = {}
+    for (const size of SIZES) {
+      out[size] = await phone.page.evaluate(
+        async ({ size, append }) => {
+          const vm = window.__kelovia.getCurrentPages().at(-1).$vm
+          const shown = () => document.querySelectorAll('.k-page:not(.k-page--covered) [data-test="waterfall"] .goods-waterfall-card').length
+          const seed = vm.goods.rows.map((r) => JSON.parse(JSON.stringify(r)))
+          // a list of `size` cards made of the page's own rows, then `append` more
+          const make = (from, n) => Array.from({ length: n }, (_, i) => ({ ...seed[(from + i) % seed.length], id: 900000 + from + i }))
+          const base = make(size * 1000, size)
+          vm.goods = { ...vm.goods, rows: base, status: 'idle' }
+          await window.__bench.frameWhen(() => shown() === size, 120000)
+          const t0 = performance.now()
+          vm.goods = { ...vm.goods, rows: [...base, ...make(size * 1000 + size, append)], status: 'idle' }
+          const t1 = await window.__bench.frameWhen(() => shown() === size + append, 60000)
+          return t1 - t0
+        },
+        { size, append: APPEND },
+      )
+    }
+    return out
+  } finally {
+    await phone.close()
+  }
+}
+
+export async function measureWaterfall(browser, { demo }, runs) {
+  const rows = []
+  for (let r = 0; r < runs; r++) rows.push(await once(browser, demo))
+  const small = summary(rows.map((x) => x[20]))
+  const large = summary(rows.map((x) => x[400]))
+  const ratios = rows.map((x) => ratio(x[400], x[20]))
+  return { rows, small, large, ratio: { ...summary(ratios), p50: quantile(ratios, 0.5) } }
+}
+
+export function waterfallTable(result, runs) {
+  return table(
+    `(12) Goods list waterfall: ${APPEND} cards appended, ms to the frame with the last of them, median (min–max) of ${runs} runs`,
+    ['figure', 'ms', 'ratio'],
+    [
+      [`append to ${SIZES[0]}`, spread(result.small), '1.00×'],
+      [`append to ${SIZES[1]}`, spread(result.large), `${times(result.ratio.median)} (${times(result.ratio.min)}–${times(result.ratio.max)})`],
+    ],
+  )
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { buildApp, removeDir, serveDir } = await import('./serve.mjs')
+  const runs = Number(process.argv[2] ?? 5)
+  const dir = await buildApp(resolve(fileURLToPath(new URL('..', import.meta.url))))
+  const server = await serveDir(dir)
+  const browser = await launchBrowser()
+  try {
+    const result = await measureWaterfall(browser, { demo: server }, runs)
+    console.log(waterfallTable(result, runs))
+    console.log(result.rows.map((r) => `20: ${fixed(r[20])}  400: ${fixed(r[400])}`).join('\n'))
+  } finally {
+    await browser.close()
+    await server.close()
+    removeDir(dir)
+  }
+}

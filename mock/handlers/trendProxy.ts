@@ -1,0 +1,56 @@
+import type { Routes } from '../service'
+import { memberOfToken } from '../db'
+import { DASHBOARD_CATEGORIES, catFans, catPrice, catStat, clothingReport, expertRankPage, shopRankPage } from '../marketData'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const int = (v: unknown, d: number) => (Number.isFinite(Number(v)) && text(v) !== '' ? Math.trunc(Number(v)) : d)
+const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ code: 0, msg: 'ok', data, ...extra })
+const REFUSED = { code: 500, msg: '不支持的接口' }
+
+type Provider = (p: Record<string, unknown>) => { data: unknown; dataList?: unknown }
+
+// the interfaces the demo answers; every other name is refused, as the service refuses names it does not forward
+const EXPERT_APIS: Record<string, Provider> = {
+  'live/catStat': (p) => ({ data: catStat(text(p.catId), text(p.day1), text(p.day2)) }),
+  'live/catPrice': (p) => catPrice(text(p.catId), text(p.day1), text(p.day2)),
+  'live/catFans': (p) => ({ data: catFans(text(p.catId)) }),
+}
+const SHOP_APIS: Record<string, Provider> = {}
+
+function forward(apis: Record<string, Provider>, q: Record<string, unknown>) {
+  const api = apis[text(q.api)]
+  if (!api) return REFUSED
+  let params: unknown
+  try {
+    params = JSON.parse(text(q.params) || '{}')
+  } catch {
+    return { code: 500, msg: '参数错误' }
+  }
+  if (!params || typeof params !== 'object' || Array.isArray(params)) return { code: 500, msg: '参数错误' }
+  return ok(api(params as Record<string, unknown>))
+}
+
+// The market-data proxy with its catalogues, the dashboard's category list and brief, and the expert and shop ranks.
+export const trendProxyRoutes: Routes = {
+  'tendency/htTrend/getExpertsCommon': (req) => forward(EXPERT_APIS, req.params),
+  'tendency/htTrend/getHotShopCommon': (req) => forward(SHOP_APIS, req.params),
+  'tendency/htTrend/getExpertsApiList': () => ok(Object.keys(EXPERT_APIS).map((api) => ({ api, params: {} }))),
+  'tendency/htTrend/getHotShopApiList': () => ok(Object.keys(SHOP_APIS).map((api) => ({ api, params: {} }))),
+
+  'tendency/getCategoryListV2': () => ok({ 抖店: DASHBOARD_CATEGORIES }),
+  'tendency/clothingDataReport': (req) => {
+    if (!memberOfToken(req.params.token)) return { code: 500, msg: '请先登录' }
+    return ok(clothingReport(int(req.params.clothingType, 1), int(req.params.dayType, 1)))
+  },
+
+  'tendency/htTrend/getHotShops': (req) =>
+    ok(shopRankPage({
+      shopType: int(req.params.shopType, 0),
+      cate: text(req.params.cate),
+      sort: text(req.params.sort),
+      flagship: text(req.params.flagship) === '1',
+      rdate: text(req.params.rdate),
+      page: int(req.params.page, 1),
+    })),
+  'tendency/htTrend/getExperts': (req) => ok(expertRankPage(int(req.params.rankType, 0), text(req.params.rdate), int(req.params.page, 1))),
+}
