@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import type { Download } from 'playwright-core'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
 import { pngOf, type Rgb } from './pictures'
 
@@ -67,13 +69,29 @@ describe('garment innovation from login to saved pictures', () => {
     await shot(page, 'ai-costume-success')
   })
 
-  it('saves the three pictures', async () => {
-    const downloads: string[] = []
-    page.on('download', (d) => downloads.push(d.suggestedFilename()))
+  it('saves the three pictures as PNG files an album takes, each at the result\'s own size', async () => {
+    const downloads: Download[] = []
+    page.on('download', (d) => void downloads.push(d))
     await top(page).locator('[data-test="ai-save"]').click()
     await page.getByText('全部3张图片已保存到相册').waitFor({ timeout: 15000 })
     await shot(page, 'ai-costume-saved')
     await expect.poll(() => downloads.length, { timeout: 10000 }).toBe(3)
+    const shown = await top(page).locator('[data-test="ai-result"] img').first().evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+    for (const d of downloads) {
+      expect(d.suggestedFilename()).toMatch(/\.(png|jpe?g)$/)
+      const bytes = readFileSync((await d.path())!)
+      // a PNG: its signature, then the header's width and height
+      expect(bytes.subarray(1, 4).toString()).toBe('PNG')
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual(shown)
+    }
+    // and it decodes: the browser draws it at that size
+    const decoded = await page.evaluate(async (b64) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${b64}`
+      await img.decode()
+      return [img.naturalWidth, img.naturalHeight]
+    }, readFileSync((await downloads[0].path())!).toString('base64'))
+    expect(decoded).toEqual(shown)
   })
 
   it('"新建任务" keeps the pictures and starts over', async () => {

@@ -154,6 +154,56 @@ describe('mask editor "印花上衣Corvane"', () => {
   })
 })
 
+describe('mask editor "抠图涂抹": choose, pick a colour, paint, undo, save', () => {
+  it('takes a picture from the chooser', async () => {
+    await openApp(page, base, '#/pages/design/imageMaskEditor')
+    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('抠图涂抹')
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).locator('[data-test="mask-placeholder"]').click()
+    await (await chooser).setFiles({ name: 'dress.png', mimeType: 'image/png', buffer: twoColourPng() })
+    await top(page).locator('[data-test="mask-canvas"]').waitFor()
+    await expect.poll(() => surfacePixel('maskCanvas', 0.5, 0.5)).toEqual(BLACK)
+    await shot(page, 'image-mask-loaded')
+  })
+
+  it('picks the blue half by its colour, paints on the red half, and undoes with "重置"', async () => {
+    const box = await maskBox()
+    await top(page).locator('[data-test="mask-tool-magic-wand"]').click()
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.6)
+    await expect.poll(() => surfacePixel('maskCanvas', 0.9, 0.9)).toEqual(WHITE)
+    expect(await surfacePixel('maskCanvas', 0.1, 0.9)).toEqual(BLACK)
+    await top(page).locator('[data-test="mask-overlay"]').waitFor({ state: 'detached', timeout: 5000 })
+    await top(page).locator('[data-test="mask-tool-paint"]').click()
+    await swipe(line([box.x + 20, box.y + 80], [box.x + box.width * 0.4, box.y + 80]))
+    await expect.poll(() => surfacePixel('maskCanvas', 0.2, 80 / box.height)).toEqual(WHITE)
+    await shot(page, 'image-mask-painted')
+    await top(page).locator('[data-test="mask-reset"]').click()
+    await expect.poll(() => surfacePixel('maskCanvas', 0.2, 80 / box.height)).toEqual(BLACK)
+    expect(await surfacePixel('maskCanvas', 0.9, 0.9)).toEqual(BLACK)
+    await swipe(line([box.x + 20, box.y + 120], [box.x + box.width * 0.4, box.y + 120]))
+    await expect.poll(() => surfacePixel('maskCanvas', 0.2, 120 / box.height)).toEqual(WHITE)
+  })
+
+  it('"完成" saves the mask as a PNG of the surface size for the page below', async () => {
+    await page.evaluate(() => {
+      const w = window as unknown as { __kelovia: { $on(e: string, f: (p: string) => void): void }; __mask?: string }
+      w.__mask = undefined
+      w.__kelovia.$on('transmitMaskImage', (p) => (w.__mask = p))
+    })
+    const box = await maskBox()
+    await top(page).locator('[data-test="mask-confirm"]').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __mask?: string }).__mask ?? ''), { timeout: 5000 }).not.toBe('')
+    const size = await page.evaluate(async () => {
+      const bytes = new Uint8Array(await (await fetch((window as unknown as { __mask: string }).__mask)).arrayBuffer())
+      const v = new DataView(bytes.buffer)
+      return { png: String.fromCharCode(...bytes.subarray(1, 4)), width: v.getUint32(16), height: v.getUint32(20) }
+    })
+    expect(size).toEqual({ png: 'PNG', width: Math.round(box.width), height: Math.round(box.height) })
+    await expect.poll(() => hashOf(page)).not.toContain('imageMaskEditor')
+    await shot(page, 'image-mask-done')
+  })
+})
+
 describe('smoothed mask painter "印花上衣前端版本"', () => {
   const paintedPixel = () => surfacePixel('maskCanvas', 0.5, 0.5)
 

@@ -122,6 +122,25 @@ describe('an AI task of the demo service', () => {
     expect(await blob.text()).toContain('服饰创新 · 结果1')
   })
 
+  it.each([
+    [12, '印花提取', 'viewBox="210 150 180 180"', 'width="600"'],
+    [19, '一键抠图', 'clip-path="url(#g)"', 'width="600"'],
+    [35, '颜色替换(新模型)', 'flood-color="#1e90ff"', 'width="600"'],
+    [33, '无模特试衣(普通版)', 'clip-path="url(#b)"', 'width="600"'],
+    [11, '印花高清化', '1200×1200', 'width="1200"'],
+  ])('answers type %i with a picture of what %s makes from the input, naming the tool', async (type, tool, drawing, size) => {
+    scriptNextAiTask(db.world, { polls: 1 })
+    const { syncId } = await ask('aiImg/imagineFast/gpt', { memberId: 1, type, batchSize: 1, imgUrl: CLOTH, colorCode: '#1e90ff', isOpenBeans: true }, { method: 'POST' })
+    const [url] = (await POLLS.info(syncId)).data.img as string[]
+    const file = await platform.http.download(url, 5000).promise
+    const picture = await (await readLocalFile(file.tempFilePath)).text()
+    expect(picture).toContain(drawing)
+    expect(picture).toContain(`<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" ${size}`)
+    expect(picture).toContain(`${tool} · 结果1`)
+    // the member's own picture is inside it
+    expect(picture).toMatch(/href="data:image\//)
+  })
+
   it('keeps the created id under syncId and the record id as a number', async () => {
     const { syncId } = await ask('aiImg/modelPoseFission', { imageUrl: CLOTH, memberId: 1, soloMode: true, type: 38 })
     const { task } = aiTaskOf(db.world, syncId)!

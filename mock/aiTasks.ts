@@ -5,6 +5,7 @@ import { assetUrl, settings } from '@/config/settings'
 import type { MemberRecord } from '@/types/member'
 import type { World } from './db'
 import { dayText, timeText, type AiTaskRow } from './accounts'
+import { toolResultKind } from './toolResults'
 import { derivedPicture, isPicture, keepPicture, pictureAddress, pictureName, storageNameOf } from './pictures'
 
 export const BEANS_SHORT = { code: 500, msg: 'Kelo豆不足，请充值' }
@@ -48,6 +49,8 @@ export interface AiTaskRun {
   successor?: number
   /** variants per picture asked */
   pictures?: number
+  /** the colour a recolouring was asked for */
+  colour?: string
 }
 
 export interface AiTaskSim {
@@ -261,6 +264,8 @@ export interface AiTaskFields {
   content?: string
   /** variants per picture asked, where the request decides (pose fission's single pictures) */
   pictures?: number
+  /** the colour a recolouring asks for */
+  colorCode?: string
 }
 
 export type CreateResult = { task: AiTaskRow; reply: { code: 0; msg: string; syncId: string } } | { reply: { code: number; msg: string } }
@@ -298,7 +303,7 @@ export function createAiTask(w: World, m: MemberRecord, fields: AiTaskFields, ca
     ...(fields.image_cloth1 ? { image_cloth1: fields.image_cloth1 } : {}),
   }
   w.aiTasks.unshift(task)
-  sim(w).runs[id] = { polls: 0, script, cost, beansType, ended: false, pictures: fields.pictures ?? typeOf(fields.type).pictures ?? 1 }
+  sim(w).runs[id] = { polls: 0, script, cost, beansType, ended: false, pictures: fields.pictures ?? typeOf(fields.type).pictures ?? 1, ...(fields.colorCode ? { colour: fields.colorCode } : {}) }
   if (!carried) ledger(w, m, task, beansType, -cost, typeOf(task.type).name)
   return { task, reply: { code: 0, msg: '任务提交成功', syncId: String(task.syncId) } }
 }
@@ -310,14 +315,15 @@ function embeddable(url: string, fallbackName: string): string {
   return url || pictureAddress(fallbackName) || ''
 }
 
-function resultsOf(task: AiTaskRow, pictures = 1): string[] {
+function resultsOf(task: AiTaskRow, run: AiTaskRun): string[] {
+  const pictures = run.pictures ?? 1
   const kind = typeOf(task.type)
   const count = Math.max(1, Number(task.batchSize) || 1) * Math.max(1, pictures)
   const input = embeddable(String(task.modelImg ?? ''), pictureName('ai', `input-${task.id}`, kind.name))
   return Array.from({ length: count }, (_, i) => {
     const name = pictureName('ai', `result-${task.id}-${i + 1}`, kind.name, kind.video ? 'mp4' : 'png')
     // kept under a storage name: the page draws it, a download fetches it, a saved world names it
-    if (!kind.video) keepPicture(name, derivedPicture(input, kind.name, i + 1))
+    if (!kind.video) keepPicture(name, derivedPicture(input, kind.name, i + 1, toolResultKind(task.type), run.colour))
     return assetUrl(name)
   })
 }
@@ -341,7 +347,7 @@ function end(w: World, task: AiTaskRow, run: AiTaskRun) {
   const m = memberOf(w, task)
   if (outcome === 'done') {
     task.status = 1
-    task.img = run.script.noPictures ? [] : resultsOf(task, run.pictures)
+    task.img = run.script.noPictures ? [] : resultsOf(task, run)
     task.read = 0
     if (task.img.length) markUnread(w, task, true)
   } else if (outcome === 'failed' || outcome === 'timeout') {

@@ -39,12 +39,14 @@ function pad(n: number): string {
 /** An article body with a styled picture, a plain one, a script and a handler, as outside sources send them. */
 function bodyOf(title: string, id: number): string {
   const pic = assetUrl(pictureName('news', id, title))
+  // the second picture is a photo of its own: an article rarely repeats its cover
+  const scene = assetUrl(pictureName('news', `${id}-scene`, '现场图'))
   return (
     `<p><strong>${title}</strong>：据行业协会统计，本月相关订单环比增长明显，多家企业表示备货周期缩短。</p>` +
     `<p><img style="width: 640px ;height:auto !important; border-radius: 4px" src="${pic}"></p>` +
     '<p>业内人士认为，小单快反与柔性供应链正在成为中小工厂的主要竞争力。</p>' +
     `<script>window.stolen = document.cookie</script>` +
-    `<p><IMG src="${pic}" onerror="alert(1)" alt="现场图"></p>` +
+    `<p><IMG src="${scene}" onerror="alert(1)" alt="现场图"></p>` +
     '<p><a href="javascript:alert(2)">查看原文</a></p>'
   )
 }

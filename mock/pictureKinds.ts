@@ -188,7 +188,12 @@ function glyphBody(glyph: Glyph, label: string, color: string): string {
     case 'screen':
       return `<rect x="60" y="60" width="120" height="80" rx="8" fill="none" stroke="#fff" stroke-width="10"/><path d="M120 140 V165 M90 170 H150" stroke="#fff" stroke-width="10"/>`
     case 'gift':
-      return `<rect x="70" y="95" width="100" height="80" fill="#fff"/><rect x="62" y="78" width="116" height="26" fill="#fff"/><path d="M120 78 V175" stroke="${color}" stroke-width="10"/>`
+      // a wrapped box: lid, ribbon across both ways and a bow of two loops
+      return (
+        `<path d="M120 78 Q86 34 78 62 Q74 80 120 78 Q166 80 162 62 Q154 34 120 78 Z" fill="#fff" stroke="${color}" stroke-width="6"/>` +
+        `<rect x="70" y="104" width="100" height="76" rx="6" fill="#fff"/><rect x="60" y="78" width="120" height="30" rx="6" fill="#fff" stroke="${color}" stroke-width="4"/>` +
+        `<path d="M120 78 V180 M70 140 H170" stroke="${color}" stroke-width="14"/><circle cx="120" cy="78" r="9" fill="${color}"/>`
+      )
     case 'user':
       return `<circle cx="120" cy="88" r="30" fill="#fff"/><path d="M64 170 Q120 110 176 170 Z" fill="#fff"/>`
     case 'badge':
@@ -247,6 +252,16 @@ export function posterSvg(title: string, sub: string, garment = '衬衫'): strin
   )
 }
 
+/** A text's width in em: a Latin letter, digit or blank counts about half. */
+export function textWidth(t: string): number {
+  return [...t].reduce((w, c) => w + (/[ -~]/.test(c) ? 0.55 : 1), 0)
+}
+
+/** The font size at which `t` fits `room` units: `size` at most. */
+function fitSize(t: string, size: number, room: number): number {
+  return Math.max(20, Math.min(size, Math.floor(room / Math.max(textWidth(t), 1))))
+}
+
 /** A wide banner or header with its title and a line beneath it. */
 export function bannerSvg(title: string, sub: string, glyph: Glyph = 'star'): string {
   const h = hue(title)
@@ -256,8 +271,8 @@ export function bannerSvg(title: string, sub: string, glyph: Glyph = 'star'): st
     `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="hsl(${h},80%,60%)"/><stop offset="1" stop-color="hsl(${(h + 25) % 360},75%,48%)"/></linearGradient></defs>` +
       `<rect width="750" height="300" fill="url(#b)"/><circle cx="660" cy="60" r="140" fill="#fff" opacity="0.12"/>` +
       `<g transform="translate(540 70) scale(0.7)" opacity="0.9">${glyphBody(glyph, title, `hsl(${h},80%,55%)`)}</g>` +
-      `<text x="48" y="140" font-size="58" fill="#fff" font-weight="700" ${FONT}>${esc(clip(title, 10))}</text>` +
-      `<text x="48" y="205" font-size="30" fill="#fff" opacity="0.9" ${FONT}>${esc(clip(sub, 18))}</text>`,
+      `<text x="48" y="140" font-size="${fitSize(title, 58, 480)}" fill="#fff" font-weight="700" ${FONT}>${esc(clip(title, 18))}</text>` +
+      `<text x="48" y="205" font-size="${fitSize(sub, 30, 620)}" fill="#fff" opacity="0.9" ${FONT}>${esc(clip(sub, 30))}</text>`,
   )
 }
 

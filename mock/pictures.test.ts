@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { create } from 'qrcode'
 import { createWorld } from './db'
 import { settings } from '@/config/settings'
-import { derivedPicture, derivedPictureSvg, pictureAddress, pictureName, pictureSvg, QR_TEXTS } from './pictures'
+import { cardLines, derivedPicture, derivedPictureSvg, pictureAddress, pictureName, pictureSvg, QR_TEXTS } from './pictures'
 import { initialsOf, weaveOf } from './pictureKinds'
 
 const decoded = (url: string) => new TextDecoder().decode(Uint8Array.from(atob(url.split(',')[1]), (c) => c.charCodeAt(0)))
@@ -78,4 +78,25 @@ describe('demo pictures', () => {
     expect(derivedPictureSvg(input, '虚拟试衣', 1)).not.toBe(result)
     expect(decoded(derivedPicture(input, '虚拟试衣', 2))).toBe(result)
   })
+
+  it.each([
+    ['首尾帧视频', ['首尾帧视频']],
+    ['AI生成模特图', ['AI生成', '模特图']],
+    ['图文视频Pro版', ['图文视频', 'Pro版']],
+    ['电商细节图', ['电商细节图']],
+  ])('sets the tool card %s on lines with no character alone', (name, lines) => {
+    expect(cardLines(name, 5.2)).toEqual(lines)
+  })
+
+  it('draws every home tool card and entry icon with a pictogram of its own, and the icons without text', () => {
+    const cards = ['虚拟试衣', '动作裂变', '换背景', '印花提取', '图片高清化', '一键抠图', '服饰换色', '首尾帧视频'].map((t) => pictureSvg(`images/home/ai/${t}.png`))
+    const art = cards.map((c) => c.replace(/<text[^]*?<\/text>/g, '').replace(/hsl\([^)]*\)/g, ''))
+    expect(new Set(art).size).toBe(cards.length)
+    for (const name of ['1688货源', '热门小店', 'pod系统', '货运物流']) expect(pictureSvg(`images/home/grid/${name}.png`)).not.toContain('<text')
+  })
+
+  it('draws a model of the library without a caption: the page prints its name', () => {
+    expect(pictureSvg(pictureName('model', 3, '青年-欧美-连衣裙'))).not.toContain('<text')
+  })
 })
+

@@ -5,8 +5,10 @@
 import { create } from 'qrcode'
 import {
   accessorySvg, avatarSvg, bannerSvg, base64Text, comparisonSvg, emptySvg, fabricSvg, garmentSvg, hue, iconSvg, logoSvg, posterSvg, qrSvg, svg,
-  swatchSvg, text, walletSvg, type Glyph,
+  swatchSvg, text, textWidth, walletSvg, type Glyph,
 } from './pictureKinds'
+import { pictogramOf } from './pictograms'
+import { toolResultSvg, type ToolResultKind } from './toolResults'
 import { isVideoStill, videoClipAddress, videoStillSvg } from './videoClip'
 
 /** What the demo's QR codes say when scanned. */
@@ -143,45 +145,52 @@ function backdropSvg(label: string): string {
   )
 }
 
-/** A fashion model standing, for the AI tools' model pictures. */
+/** A fashion model standing, for the AI tools' model pictures; the pages print the model's name beside it. */
 function modelSvg(label: string): string {
   const h = hue(label)
   return svg(
     600,
     600,
     `<rect width="600" height="600" fill="hsl(${h},25%,94%)"/><circle cx="300" cy="120" r="50" fill="#e9c4a6"/><path d="M250 175 L350 175 L380 330 L340 330 L335 520 L310 520 L300 360 L290 520 L265 520 L260 330 L220 330 Z" fill="hsl(${h},45%,55%)"/>` +
-      `<rect y="504" width="600" height="96" fill="#fff" opacity="0.86"/>${text(`${label} 模特`, 300, 564, 38, '#333', 'font-weight="600"')}`,
+      `<rect x="200" y="540" width="200" height="16" rx="8" fill="#000" opacity="0.08"/>`,
   )
 }
 
-/** A square entry icon of the home page: the label's first two characters, centred. */
+/** A square entry icon of the home page: its pictogram on a rounded square (the page prints the name below). */
 function entryIconSvg(label: string): string {
-  const h = hue(label)
-  return svg(240, 240, `<rect width="240" height="240" rx="56" fill="hsl(${h},62%,52%)"/>${text([...label].slice(0, 2).join(''), 120, 142, 64, '#fff', 'font-weight="700"')}`)
+  return svg(240, 240, `<rect width="240" height="240" rx="56" fill="hsl(${hue(label)},62%,52%)"/>${pictogramOf(label)}`)
 }
 
-/** A round floating button of the home page with its name. */
-function floatIconSvg(label: string): string {
+/** A round floating button of the home page: its pictogram, with its name when the page prints none. */
+function floatIconSvg(label: string, named: boolean): string {
+  const art = named ? `<g transform="translate(30 14) scale(0.25)">${pictogramOf(label)}</g>${text(label, 60, 96, 22, '#fff', 'font-weight="700"')}` : `<g transform="translate(15 15) scale(0.375)">${pictogramOf(label)}</g>`
+  return svg(120, 120, `<circle cx="60" cy="60" r="58" fill="hsl(${hue(label)},62%,52%)"/>${art}`)
+}
+
+/**
+ * A name split in two lines of about equal width (a Latin letter counts half), so no line holds one character
+ * alone; a split between Chinese and Latin letters is preferred, so "Pro版" stays whole.
+ */
+export function cardLines(label: string, maxWidth = 6): string[] {
   const chars = [...label]
-  const lines = chars.length > 2 ? [chars.slice(0, 2).join(''), chars.slice(2, 4).join('')] : [label]
-  return svg(
-    120,
-    120,
-    `<circle cx="60" cy="60" r="58" fill="hsl(${hue(label)},62%,52%)"/>` + lines.map((l, i) => text(l, 60, (lines.length > 1 ? 54 : 70) + i * 30, 26, '#fff', 'font-weight="700"')).join(''),
-  )
+  const latin = (c: string) => /[ -~]/.test(c)
+  const width = (list: string[]) => textWidth(list.join(''))
+  if (width(chars) <= maxWidth) return [label]
+  const cost = (i: number) => Math.abs(width(chars.slice(0, i)) - width(chars.slice(i))) - (latin(chars[i - 1]) !== latin(chars[i]) ? 1 : 0)
+  let best = 1
+  for (let i = 2; i < chars.length; i++) if (cost(i) < cost(best)) best = i
+  return [chars.slice(0, best).join(''), chars.slice(best).join('')]
 }
 
-/** An upright tool card of the home page: the tool's name over a garment outline. */
+/** An upright tool card of the home page: the tool's name over the tool's own pictogram. */
 function toolCardSvg(label: string): string {
-  const h = hue(label)
-  const chars = [...label]
-  const lines = chars.length > 4 ? [chars.slice(0, 4).join(''), chars.slice(4, 8).join('')] : [label]
+  const lines = cardLines(label, 5.2)
   return svg(
     300,
     380,
-    `<rect width="300" height="380" rx="24" fill="hsl(${h},58%,52%)"/>` +
-      `<path d="M110 210 L150 190 L190 210 L215 250 L195 262 L185 245 L185 330 L115 330 L115 245 L105 262 L85 250 Z" fill="#fff" opacity="0.35"/>` +
-      lines.map((l, i) => text(l, 150, 92 + i * 52, 44, '#fff', 'font-weight="700"')).join(''),
+    `<rect width="300" height="380" rx="24" fill="hsl(${hue(label)},58%,52%)"/>` +
+      `<g transform="translate(60 ${lines.length > 1 ? 170 : 140}) scale(0.75)" opacity="0.9">${pictogramOf(label)}</g>` +
+      lines.map((l, i) => text(l, 150, 80 + i * 52, 42, '#fff', 'font-weight="700"')).join(''),
   )
 }
 
@@ -227,7 +236,7 @@ export function pictureSvg(name: string): string {
       if (path === 'images/home/city/default.png') return svg(240, 120, '<rect width="240" height="120" fill="#f2f3f5"/>')
       if (/^images\/home\/city\//.test(path)) return svg(240, 120, `<rect width="240" height="120" fill="hsl(${hue(file)},55%,48%)"/><circle cx="200" cy="30" r="46" fill="#fff" opacity="0.15"/>`)
       if (path === 'images/home/float/red-dot.png') return svg(24, 24, '<circle cx="12" cy="12" r="11" fill="#f23c3c"/>')
-      if (/^images\/home\/float\//.test(path)) return floatIconSvg(file)
+      if (/^images\/home\/float\//.test(path)) return floatIconSvg(file, file !== '生成记录')
       return bannerSvg(label || file, 'Kelovia')
     }
   }
@@ -268,23 +277,14 @@ export function pictureAddress(name: string): string | undefined {
 
 /**
  * What an AI tool made of the user's picture: the input (any image address the SVG may embed, such as a data:
- * address) drawn with a tint, a frame and the tool's name, so the result visibly comes from what was given.
- * `variant` (1, 2, …) turns the tint, so the results of one task differ from each other.
+ * address) drawn as the tool's kind of result (a tinted frame when the tool has no kind of its own), with
+ * the tool's name. `variant` (1, 2, …) tells the results of one task apart.
  */
-export function derivedPictureSvg(input: string, tool: string, variant = 1): string {
-  const h = (hue(tool) + variant * 67) % 360
-  return svg(
-    600,
-    600,
-    `<rect width="600" height="600" fill="hsl(${h},60%,45%)"/>` +
-      `<image x="24" y="24" width="552" height="552" preserveAspectRatio="xMidYMid slice" href="${input.replace(/"/g, '%22')}"/>` +
-      `<rect x="24" y="24" width="552" height="552" fill="hsl(${h},80%,55%)" opacity="0.28"/>` +
-      `<rect x="12" y="12" width="576" height="576" fill="none" stroke="hsl(${h},70%,35%)" stroke-width="24"/>` +
-      `<rect x="24" y="500" width="552" height="76" fill="#000" opacity="0.45"/>${text(`${tool} · 结果${variant}`, 300, 550, 36, '#fff', 'font-weight="600"')}`,
-  )
+export function derivedPictureSvg(input: string, tool: string, variant = 1, kind: ToolResultKind = 'derived', colourCode?: string): string {
+  return toolResultSvg(kind, input, tool, variant, colourCode)
 }
 
 /** The `data:` address of derivedPictureSvg. */
-export function derivedPicture(input: string, tool: string, variant = 1): string {
-  return `data:image/svg+xml;base64,${base64Text(derivedPictureSvg(input, tool, variant))}`
+export function derivedPicture(input: string, tool: string, variant = 1, kind: ToolResultKind = 'derived', colourCode?: string): string {
+  return `data:image/svg+xml;base64,${base64Text(derivedPictureSvg(input, tool, variant, kind, colourCode))}`
 }

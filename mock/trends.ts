@@ -58,6 +58,8 @@ export function trendProduct(id: string) {
 export type TrendListKind = 'douyin' | 'alibaba' | 'monthSales' | 'etsy' | 'shein' | 'temu'
 
 const ROWS = 12
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 function ago(days: number): string {
   const d = new Date()
@@ -66,45 +68,101 @@ function ago(days: number): string {
   return timeText(d)
 }
 
+const KINDS: TrendListKind[] = ['douyin', 'alibaba', 'monthSales', 'etsy', 'shein', 'temu']
+
+/** One day of a Douyin product's sales: the same day gives the same figures in the list, the tables and the curves. */
+export function dailySales(id: string, day: string) {
+  const n = seed(`${id}-${day}`)
+  const count = 40 + (n % 900)
+  return { count, liveSales: Math.round(count * 0.6), liveNum: 1 + (n % 30), liveUidCount: 1 + (n % 12), awemeCount: n % 40, awemeUidCount: n % 15 }
+}
+
+/** A count as the trend lists print it: "8230", "1.5w". */
+export function countText(v: number): string {
+  return v >= 10000 ? `${(v / 10000).toFixed(1)}w` : String(Math.round(v))
+}
+
+/** Sales and live sales of the last `days` collected days: yesterday is not collected yet, so from the day before back. */
+export function salesOver(id: string, days: number) {
+  let count = 0
+  let live = 0
+  for (let i = 2; i <= days + 1; i++) {
+    const d = new Date()
+    d.setDate(d.getDate() - i)
+    const s = dailySales(id, dayOf(d))
+    count += s.count
+    live += s.liveSales
+  }
+  return { count, live }
+}
+
+/**
+ * The one record of a trend product that its list rows and its detail pages answer from: its price (with
+ * the lowest and highest price around it), month and total sales (month ≤ total) and the day it was listed.
+ */
+export function trendRecord(id: string) {
+  const n = seed(id)
+  const kind = KINDS.find((k) => id.startsWith(`${k}-`)) ?? 'temu'
+  const price =
+    kind === 'douyin' || kind === 'monthSales' ? 59 + (n % 200) : kind === 'alibaba' ? 12.5 + (n % 60) : kind === 'etsy' ? 15.99 + (n % 60) : 5.49 + (n % 30)
+  const decimals = 2
+  // a Douyin product's month is the sum of its last thirty days
+  const monthSales = kind === 'douyin' || kind === 'monthSales' ? salesOver(id, 30).count : 100 + (n % 9000)
+  return {
+    ...trendProduct(id),
+    kind,
+    price: price.toFixed(decimals),
+    minPrice: (price * 0.8).toFixed(decimals),
+    maxPrice: (price * 1.35).toFixed(decimals),
+    monthSales,
+    totalSales: monthSales * (3 + (n % 12)),
+    totalFavorites: 200 + (n % 3000),
+    // listed between two weeks and a year and a half ago
+    listed: ago(14 + (n % 520)),
+  }
+}
+
 /** The rows of a trend list for its category and sort; the Douyin lists leave some pictures to the thumbnail service. */
 export function trendList(kind: TrendListKind, cate: string, sort: string, count = ROWS) {
   return Array.from({ length: count }, (_, i) => {
     const productId = `${kind}-${cate || 'all'}-${i + 1}`
-    const n = seed(`${productId}-${sort}`)
-    const p = trendProduct(productId)
-    const total = 3000 + (n % 40) * 750
-    const base = { productId, productName: p.name, productImgUrl: p.picture, date: ago(i * 3 + (n % 5)) }
+    const r = trendRecord(productId)
+    const base = { productId, productName: r.name, productImgUrl: r.picture, date: r.listed }
     switch (kind) {
       case 'douyin':
-      case 'monthSales':
+      case 'monthSales': {
+        // the sort of a Douyin list is the days its sales cover (1, 7 or 30)
+        const days = [1, 7, 30].includes(Number(sort)) ? Number(sort) : 1
+        const sold = salesOver(productId, days)
         return {
           ...base,
           // the list sends a third of the pictures empty and the names short: the thumbnail refresh fills them
-          productImgUrl: i % 3 === 2 ? '' : p.picture,
+          productImgUrl: i % 3 === 2 ? '' : r.picture,
           platform: '抖店',
-          price: `${59 + (n % 200)}.00`,
-          sales: `${(1 + (n % 90) / 10).toFixed(1)}w`,
-          liveSales: `${1000 + (n % 9000)}`,
-          gmv: `${(20 + (n % 300)).toFixed(1)}w`,
+          price: r.price,
+          sales: countText(sold.count),
+          liveSales: String(sold.live),
+          gmv: countText(sold.count * Number(r.price)),
           countViews: {},
         }
+      }
       case 'alibaba':
         return {
           ...base,
           platform: '1688',
-          price: `${12 + (n % 60)}.50`,
-          sales: `${800 + (n % 5000)}`,
-          countViews: { repurchaseRate: `${20 + (n % 40)}%`, compositeScore: (4 + (n % 10) / 10).toFixed(1) },
+          price: r.price,
+          sales: String(r.monthSales),
+          countViews: { repurchaseRate: `${20 + (r.monthSales % 40)}%`, compositeScore: (4 + (r.monthSales % 10) / 10).toFixed(1) },
         }
       case 'etsy':
-        return { ...base, platform: '海外', currency: 'USD', price: `${(15 + (n % 60) + 0.99).toFixed(2)}`, countViews: { totalSales: total, totalFavorites: 200 + (n % 3000) } }
+        return { ...base, platform: '海外', currency: 'USD', price: r.price, countViews: { totalSales: r.totalSales, totalFavorites: r.totalFavorites } }
       default:
         return {
           ...base,
           platform: kind === 'temu' && i % 4 === 3 ? 'yunqi_temu' : kind,
           currency: 'USD',
-          price: i === ROWS - 1 ? '' : `${(5 + (n % 30) + 0.49).toFixed(2)}`,
-          countViews: { monthSales: 100 + (n % 9000), totalSales: total * 4 },
+          price: i === ROWS - 1 ? '' : r.price,
+          countViews: { monthSales: r.monthSales, totalSales: r.totalSales },
         }
     }
   })

@@ -72,6 +72,7 @@ export const aiImgRoutes: Routes = {
       ...(given(p.modelType) ? { userContent: String(p.modelType) } : {}),
       ...(given(p.styleId) ? { styleId: Number(p.styleId) || String(p.styleId) } : {}),
       ...(given(p.poseImage) ? { image_cloth1: String(p.poseImage) } : {}),
+      ...(given(p.colorCode) ? { colorCode: String(p.colorCode) } : {}),
     }
     return { type: Number(p.type), modelImg: image, batchSize: Number(p.batchSize) || 1, ...own }
   }),

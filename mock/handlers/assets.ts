@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { settings } from '@/config/settings'
-import { isPicture, pictureSvg } from '../pictures'
+import { isPicture, pictureAddress, pictureSvg } from '../pictures'
 import { keptFile } from '../uploads'
 
 // Reads of the file storage that go through the app's HTTP facility (downloads, tests); the browser draws
@@ -12,6 +12,9 @@ export const assetHandlers: HttpHandler[] = [
     if (upload) return new HttpResponse(upload.bytes as Uint8Array<ArrayBuffer>, { headers: { 'Content-Type': upload.type || 'application/octet-stream' } })
     if (/\.(apk|ipa)$/.test(name)) return new HttpResponse(new Uint8Array(64 * 1024), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })
     if (!isPicture(name)) return new HttpResponse(new Uint8Array(0), { headers: { 'Content-Type': 'video/mp4' } })
+    // a picture kept under its name (an AI result drawn from the member's own input) answers as it is shown
+    const kept = /^data:([^;,]+);base64,(.*)$/.exec(pictureAddress(name) ?? '')
+    if (kept) return new HttpResponse(Uint8Array.from(atob(kept[2]), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': kept[1] } })
     return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
   http.get(`${settings.agreementBaseUrl}*`, ({ request }) => {

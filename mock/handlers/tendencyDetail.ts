@@ -1,6 +1,6 @@
 import type { Routes } from '../service'
 import { memberOfToken, type World } from '../db'
-import { trendProduct } from '../trends'
+import { dailySales, salesOver, trendProduct, trendRecord } from '../trends'
 import { assetUrl } from '@/config/settings'
 import { pictureName } from '../pictures'
 import { NOT_LOGGED_IN } from './member'
@@ -49,21 +49,21 @@ function overAllowance(w: World, token: unknown): boolean {
   return !!m && isFree(m) && viewsToday(w, m.id).count > FREE_DAILY_VIEWS
 }
 
-/** One day of sales; the newest day is not collected yet. */
+/** One day of sales, from the product's record; the newest day is not collected yet. */
 function dayRow(id: string, d: Date, newest: boolean) {
-  const n = seed(`${id}-${day(d)}`)
-  const price = 59 + (seed(id) % 120)
-  const count = newest ? 0 : 40 + (n % 900)
+  const s = dailySales(id, day(d))
+  const price = Number(trendRecord(id).price)
+  const count = newest ? 0 : s.count
   return {
     dayFormat: day(d),
     count,
-    amount: count * price,
+    amount: Math.round(count * price * 100) / 100,
     price: newest ? 0 : price,
-    liveSales: newest ? 0 : Math.round(count * 0.6),
-    liveNum: newest ? 0 : 1 + (n % 30),
-    liveUidCount: newest ? 0 : 1 + (n % 12),
-    awemeCount: newest ? 0 : n % 40,
-    awemeUidCount: newest ? 0 : n % 15,
+    liveSales: newest ? 0 : s.liveSales,
+    liveNum: newest ? 0 : s.liveNum,
+    liveUidCount: newest ? 0 : s.liveUidCount,
+    awemeCount: newest ? 0 : s.awemeCount,
+    awemeUidCount: newest ? 0 : s.awemeUidCount,
   }
 }
 
@@ -83,7 +83,7 @@ function daysOf(id: string, start: unknown, end: unknown) {
 const SHOP_NAMES = ['花漾衣橱官方旗舰店', '南城女装工厂店', '米兰时尚服饰']
 
 function product(id: string, p: Params, w: World) {
-  const base = trendProduct(id)
+  const base = trendRecord(id)
   const n = seed(id)
   const m = memberOfToken(p.token)
   const shopId = text(p.shopId) || `shop-${n % 3}`
@@ -95,8 +95,9 @@ function product(id: string, p: Params, w: World) {
     productUrl: `https://haohuo.example.com/goods/${encodeURIComponent(id)}`,
     platform: text(p.platform) || '抖店',
     platformCategory: '女装/连衣裙',
-    price: `${59 + (n % 120)}.00`,
-    newPrice: n % 4 === 0 ? `${49 + (n % 120)}.00` : '',
+    // the price its list rows show; the record has no second price
+    price: base.price,
+    newPrice: '',
     like: !!m && likes(w).some((l) => l.memberId === m.id && l.productId === id),
     shopId,
     shopName: SHOP_NAMES[n % 3],
@@ -104,7 +105,7 @@ function product(id: string, p: Params, w: World) {
     userScore: '4.8',
     deliveryScore: '4.7',
     serviceScore: '4.9',
-    totalSales: 12000 + (n % 50000),
+    totalSales: base.totalSales,
   }
 }
 
@@ -167,14 +168,16 @@ export const tendencyDetailRoutes: Routes = {
     const id = text(req.params.productId)
     const rows = daysOf(id, req.params.startDate, req.params.endDate).filter((r) => r.count)
     const n = seed(id)
+    const month = salesOver(id, 30).count
     return ok({
       ...product(id, req.params, w),
       platform: text(req.params.platform) || '淘宝网',
-      last1DayCount: 120 + (n % 300),
+      last1DayCount: salesOver(id, 1).count,
       last1DayCountIncrease: (n % 20) - 8,
       last1DayAmountIncrease: (n % 15) - 5,
-      salesLowerLimit: 3000 + (n % 2000),
-      salesUpperLimit: 5000 + (n % 3000),
+      // the page shows 0.7 of the lower limit up to the upper one: the month's sales as every estimate
+      salesLowerLimit: month,
+      salesUpperLimit: month,
       salesChange: 12.5,
       amountChange: -3.2,
       favNumChange: 8,
@@ -198,12 +201,14 @@ export const tendencyDetailRoutes: Routes = {
   'tendency/monthDetailV2': (req) => {
     const id = text(req.params.productId)
     const rows = daysOf(id, req.params.startDate, req.params.endDate)
-    const sum = (list: typeof rows, k: 'count' | 'amount') => list.reduce((s, r) => s + r[k], 0)
-    const week = rows.slice(0, 7)
+    // the last seven and thirty collected days, as the lists count them
+    const price = Number(trendRecord(id).price)
+    const week = salesOver(id, 7).count
+    const month = salesOver(id, 30).count
     return ok({
-      amount7: sum(week, 'amount'), count7: sum(week, 'count'),
-      amount30: sum(rows.slice(0, 30), 'amount'), count30: sum(rows.slice(0, 30), 'count'),
-      countTotal: 52000 + (seed(id) % 9000), daySalesInfoList: rows,
+      amount7: Math.round(week * price), count7: week,
+      amount30: Math.round(month * price), count30: month,
+      countTotal: trendRecord(id).totalSales, daySalesInfoList: rows,
     })
   },
   'tendency/monthDetail': (req) => {

@@ -1,6 +1,6 @@
 import type { Routes } from '../service'
 import { memberOfToken } from '../db'
-import { outsideSites, trendProduct } from '../trends'
+import { outsideSites, trendRecord } from '../trends'
 import { assetUrl } from '@/config/settings'
 import { pictureName } from '../pictures'
 import { NOT_LOGGED_IN } from './member'
@@ -32,25 +32,30 @@ function siteOf(platform: string, siteId: string) {
   return list.find((s) => s.siteId === siteId) ?? list[0]
 }
 
+/** The figures of a product's record, with the week and day that its month implies. */
 function advanceOf(id: string, n: number) {
-  const p = trendProduct(id)
+  const p = trendRecord(id)
+  const price = Number(p.price)
+  const money = (v: number) => Math.round(v * price * 100) / 100
+  const daily = Math.round(p.monthSales / 30)
+  const week = Math.round(p.monthSales / 4.3)
   return {
     slideshowUrl: [p.picture, pic(`${id}-2`, `${p.name}细节`), pic(`${id}-3`, `${p.name}背面`)],
-    totalSales: 12000 + (n % 9000), totalAmount: 230000 + (n % 90000) * 10, monthlySales: 1800.456 + (n % 300),
-    daySales: 60 + (n % 80), dayAmount: 1500 + (n % 900), weekSales: 420 + (n % 300), weekAmount: 9800 + (n % 4000),
-    monthSales: 1800 + (n % 900), monthAmount: 41000 + (n % 9000), favorites: 3200 + (n % 800), reviews: 860 + (n % 200),
-    maxPrice: '29.99', minPrice: '19.49',
+    totalSales: p.totalSales, totalAmount: money(p.totalSales), monthlySales: p.monthSales + 0.456,
+    daySales: daily, dayAmount: money(daily), weekSales: week, weekAmount: money(week),
+    monthSales: p.monthSales, monthAmount: money(p.monthSales), favorites: p.totalFavorites, reviews: 860 + (n % 200),
+    maxPrice: p.maxPrice, minPrice: p.minPrice,
     description: `${p.name}，精选面料，版型修身，适合日常通勤与度假穿着。`,
   }
 }
 
 function etsyRecord(id: string, siteId: string) {
   const n = seed(id)
-  const p = trendProduct(id)
+  const p = trendRecord(id)
   const advance = advanceOf(id, n)
   return {
     productId: id, productName: p.title, productImgUrl: p.picture, productUrl: `https://www.etsy.com/listing/${n}`, platform: '海外', currency: 'USD',
-    price: (15 + (n % 60) + 0.99).toFixed(2), like: false, site: siteOf('etsy', siteId), create_time: `${day(daysAgo(200))} 10:00:00`,
+    price: p.price, like: false, site: siteOf('etsy', siteId), create_time: p.listed,
     advance: {
       ...advance,
       trend: Array.from({ length: 8 }, (_, i) => {
@@ -63,16 +68,20 @@ function etsyRecord(id: string, siteId: string) {
 
 function outsideRecord(id: string, platform: string, siteId: string) {
   const n = seed(id)
-  const p = trendProduct(id)
+  const p = trendRecord(id)
+  const advance = advanceOf(id, n)
   const kind = platform === 'shein' ? 'shein' : 'temu'
   return {
     productId: id, productName: p.title, productImgUrl: p.picture, productUrl: `https://www.${kind}.com/goods-${n}.html`, platform, currency: 'USD',
-    price: (5 + (n % 30) + 0.49).toFixed(2), like: false, site: siteOf(kind, siteId),
-    create_time: `${day(daysAgo(420))} 08:30:00`, listed_time: `${day(daysAgo(1))} 06:00:00`,
-    advance: advanceOf(id, n),
+    price: p.price, like: false, site: siteOf(kind, siteId),
+    create_time: p.listed, listed_time: `${day(daysAgo(1))} 06:00:00`,
+    advance,
+    // fourteen days up to the record's figures: totals climb to the total, prices stay within lowest and highest
     history: Array.from({ length: 14 }, (_, i) => {
       const k = (n + i * 17) % 100
-      return { date: day(daysAgo(14 - i)), daySales: 40 + k, dayAmount: (40 + k) * 19.49, totalSales: 8000 + i * 70, totalAmount: (8000 + i * 70) * 19.49, minPrice: 19.49, maxPrice: 29.99, quantity: 3000 - i * 40, score: 4.6 + (k % 4) / 10 + 0.04, reviews: 700 + i * 9 }
+      const total = advance.totalSales - (13 - i) * advance.daySales
+      const price = Number(p.price)
+      return { date: day(daysAgo(14 - i)), daySales: advance.daySales + (k % 9) - 4, dayAmount: Math.round((advance.daySales + (k % 9) - 4) * price * 100) / 100, totalSales: total, totalAmount: Math.round(total * price * 100) / 100, minPrice: Number(p.minPrice), maxPrice: Number(p.maxPrice), quantity: 3000 - i * 40, score: 4.6 + (k % 4) / 10 + 0.04, reviews: 700 + i * 9 }
     }),
     sku: [
       { specs: [{ spec_key: '颜色', spec_value: '黑色' }, { spec_key: '尺码', spec_value: 'S' }], sold: 320, rate: 0.32, score: 4.96 },
@@ -82,8 +91,8 @@ function outsideRecord(id: string, platform: string, siteId: string) {
     ],
     simList: [1, 2, 3].map((i) => {
       const sid = `${id}-sim-${i}`
-      const s = trendProduct(sid)
-      return { productId: sid, productName: s.title, productImgUrl: s.picture, platform, shopId: `shop-${kind}-${i}`, price: (9 + i * 3 + 0.49).toFixed(2), site: siteOf(kind, siteId), countViews: { totalSales: 5000 * i, daySales: 30 * i, weekSales: 200 * i, monthSales: 900 * i } }
+      const s = trendRecord(sid)
+      return { productId: sid, productName: s.title, productImgUrl: s.picture, platform, shopId: `shop-${kind}-${i}`, price: s.price, site: siteOf(kind, siteId), countViews: { totalSales: s.totalSales, daySales: Math.round(s.monthSales / 30), weekSales: Math.round(s.monthSales / 4.3), monthSales: s.monthSales } }
     }),
     shop: {
       logo: assetUrl(pictureName('shop', id, '店铺')), shopName: `${kind.toUpperCase()} Fashion ${n % 100}`, cates: [{ catName: '女装' }, { catName: '连衣裙' }],

@@ -13,7 +13,8 @@ export interface Host {
   navigate(url: string): void
   reload(): void
   /** offers a file as a download */
-  saveDownload(path: string): void
+  /** hands a file to the browser's downloads; a picture is saved as PNG or JPEG, as an album takes it */
+  saveDownload(path: string, kind?: 'image' | 'video'): void | Promise<void>
   /** the files the user picks; an empty list when the picker is dismissed */
   pickFiles(accept: string, multiple: boolean): Promise<File[]>
   imageSize(path: string): Promise<{ width: number; height: number }>
@@ -55,6 +56,38 @@ function imageSize(path: string): Promise<{ width: number; height: number }> {
   })
 }
 
+const ALBUM_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg' }
+
+/**
+ * A picture as an album takes it: PNG and JPEG files as they are, anything else (a drawn SVG, a WebP) drawn
+ * at its own size onto a canvas and saved as PNG. A file that cannot be read or drawn is handed on as it is.
+ */
+async function albumPicture(path: string): Promise<{ href: string; name: string }> {
+  const stamp = `kelovia-${Date.now()}`
+  try {
+    const blob = await (await fetch(path)).blob()
+    const ext = ALBUM_TYPES[blob.type]
+    if (ext) return { href: URL.createObjectURL(blob), name: `${stamp}.${ext}` }
+    const url = URL.createObjectURL(blob)
+    try {
+      const img = new Image()
+      img.src = url
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth || DEFAULT_IMAGE.width
+      canvas.height = img.naturalHeight || DEFAULT_IMAGE.height
+      canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height)
+      const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+      if (!png) throw new Error('no PNG')
+      return { href: URL.createObjectURL(png), name: `${stamp}.png` }
+    } finally {
+      URL.revokeObjectURL(url)
+    }
+  } catch {
+    return { href: path, name: '' }
+  }
+}
+
 const noClipboard = () => Promise.reject(new Error('no clipboard'))
 
 /** The real browser, with what is missing in this environment answering as absent. */
@@ -72,12 +105,14 @@ export function browserHost(): Host {
     reload: () => {
       if (typeof location !== 'undefined') location.reload()
     },
-    saveDownload(path) {
+    async saveDownload(path, kind) {
       if (typeof document === 'undefined') return
+      const file = kind === 'image' ? await albumPicture(path) : { href: path, name: '' }
       const a = document.createElement('a')
-      a.href = path
-      a.download = ''
+      a.href = file.href
+      a.download = file.name
       a.click()
+      if (file.href !== path) setTimeout(() => URL.revokeObjectURL(file.href), 60_000)
     },
     pickFiles,
     imageSize,

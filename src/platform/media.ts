@@ -34,14 +34,14 @@ export function browserMedia(host: Pick<Host, 'pickFiles' | 'imageSize' | 'saveD
       if (scripted) throw { errMsg: scripted }
       if (script.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
       saved.push(path)
-      host.saveDownload(path)
+      await host.saveDownload(path, 'image')
     },
     async saveVideoToPhotosAlbum(path) {
       const scripted = script.saveErrors.shift()
       if (scripted) throw { errMsg: scripted }
       if (script.saveFails) throw { errMsg: 'saveVideoToPhotosAlbum:fail' }
       saved.push(path)
-      host.saveDownload(path)
+      await host.saveDownload(path, 'video')
     },
     async openDocument(path) {
       host.openWindow(path)

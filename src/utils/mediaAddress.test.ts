@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { drawStoragePictures, settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { isOwnMediaAddress, isStorageAddress } from './mediaAddress'
+import { IMAGE_RESIZE_600, isOwnMediaAddress, isStorageAddress, mediaAddress } from './mediaAddress'
 
 const base = settings.assetBaseUrl
 
@@ -44,5 +44,16 @@ describe('media addresses a route may hand a page', () => {
   it('reads the storage base it is given', () => {
     expect(isStorageAddress('https://cdn.example/files/a.png', 'https://cdn.example/files/')).toBe(true)
     expect(isStorageAddress('https://cdn.example/filesX/a.png', 'https://cdn.example/files/')).toBe(false)
+  })
+})
+
+describe('a media host address with its processing request', () => {
+  it.each([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png?x-oss-process=image/resize,w_600'],
+    ['https://cdn.example/a.png?v=2', 'https://cdn.example/a.png?v=2&x-oss-process=image/resize,w_600'],
+    ['data:image/png;base64,xx', 'data:image/png;base64,xx'],
+    ['blob:http://localhost/1', 'blob:http://localhost/1'],
+  ])('asks %s as %s', (url, asked) => {
+    expect(mediaAddress(url, IMAGE_RESIZE_600)).toBe(asked)
   })
 })

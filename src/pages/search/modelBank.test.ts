@@ -281,6 +281,8 @@ describe('model library: rules', () => {
     expect(shownImage(item, false)).toBe(`${pic('a')}?x-oss-process=image/resize,w_600`)
     expect(shownImage(item, true)).toBe(pic('a'))
     expect(shownImage({ id: 2, img: 'data:image/svg+xml;base64,AAAA' }, false)).toBe('data:image/svg+xml;base64,AAAA')
+    // a storage address with a query of its own still gets the resize, joined by "&"
+    expect(shownImage({ id: 3, img: `${pic('b')}?v=3` }, false)).toBe(`${pic('b')}?v=3&x-oss-process=image/resize,w_600`)
     expect(caption({ id: 1, img: '', age: '青年', clonType: '上衣' })).toBe('青年-上衣')
   })
 })

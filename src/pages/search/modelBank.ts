@@ -1,3 +1,4 @@
+import { IMAGE_RESIZE_600, mediaAddress } from '@/utils/mediaAddress'
 // The model library: official and own pictures of one library type, a single choice per tab or a multi-select of addresses.
 import type { ModelOptionGroup, ModelRecord } from '@/types/aiTools'
 import type { PageStatus, ReplyPage } from '@/utils/pagedList'
@@ -7,7 +8,6 @@ export const PAGE_SIZE = 12
 /** 20 MB, inclusive */
 export const UPLOAD_LIMIT = 20971520
 export const SIZE_TEXT = '图片大小不能超过20M'
-export const RESIZE = '?x-oss-process=image/resize,w_600'
 export const BACKGROUND_TYPE = 3
 
 export type TabId = 'official' | 'mine'
@@ -115,8 +115,7 @@ export function footerOf(status: PageStatus): Footer {
 /** The address a cell shows: official backgrounds as they are, other pictures of the image host resized to 600 wide. */
 export function shownImage(item: LibraryItem, background: boolean): string {
   // a drawn data: picture is no address of the host: a query would break it
-  if (background || !/^https?:\/\//i.test(item.img) || item.img.includes('?')) return item.img
-  return `${item.img}${RESIZE}`
+  return background ? item.img : mediaAddress(item.img, IMAGE_RESIZE_600)
 }
 
 /** An official model's caption. */

@@ -7,6 +7,7 @@ import { AiToolGroups, AiToolTable, isVideoType, offersFastRetry, taskHandOverUr
 import { pollRequestFor } from '@/features/aiTask/aiTaskPoll'
 import { readRecordPoll, type PollOutcome } from '@/features/aiTask/pollOutcome'
 import { asList, asNumber, asText } from '@/utils/replyReaders'
+import { IMAGE_RESIZE_600, mediaAddress } from '@/utils/mediaAddress'
 
 export type TaskCard = Partial<AiTaskRecord>
 
@@ -77,13 +78,10 @@ function results(card: TaskCard): string[] {
 }
 
 /** A storage address with the service's processing suffix; drawn pictures of the demo stay as they are. */
-export function ossAddress(url: string, suffix: string): string {
-  if (!/^https?:\/\//i.test(url)) return url
-  return `${url}${url.includes('?') ? '&' : '?'}${suffix}`
-}
+export const ossAddress = mediaAddress
 
 export const STILL_SUFFIX = 'x-oss-process=video/snapshot,t_0,f_jpg'
-export const IMAGE_SUFFIX = 'x-oss-process=image/resize,w_600'
+export const IMAGE_SUFFIX = IMAGE_RESIZE_600
 
 export interface CardView {
   name: string

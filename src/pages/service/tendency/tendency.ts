@@ -425,3 +425,20 @@ export function optionFields(o: Record<string, string>): Record<string, unknown>
   if (o.isReadBase === '1') out.isReadBase = 1
   return out
 }
+
+/** A monitoring block of the feed: category watch, new listings, sales jumps. */
+export type MonitorKind = 'CATA' | 'NEW' | 'HOT'
+
+/** What "查看更多" of a monitoring block records, and the watch-list tab it opens (none: the category's own list). */
+export const MONITOR_MORE: Record<MonitorKind, { record: string; tabsIndex?: number }> = {
+  CATA: { record: '点击服装类目监控-查看更多' },
+  NEW: { record: '点击新上架商品监控-查看更多', tabsIndex: 2 },
+  HOT: { record: '点击销量飙升商品监控-查看更多', tabsIndex: 1 },
+}
+
+/** The price range a watched category's list opens with: an overseas price is in yuan, shown ÷ 7 when above 7. */
+export function monitorPrice(price: unknown, overseas: boolean): string {
+  const v = Number.parseFloat(String(price ?? ''))
+  if (!Number.isFinite(v) || v <= 0) return ''
+  return String(overseas && v > 7 ? Math.round((v / 7) * 100) / 100 : v)
+}
