@@ -122,8 +122,8 @@ describe('a member chats with a merchant about a goods', () => {
   it('taps the sent card through to the goods page', async () => {
     await top(page).locator('.chat__row--self').last().locator('.chat-text-message__card--goods').click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/goods/detail?id=2003&isTaobao=0')
-    await expect.poll(() => top(page).textContent()).toContain('pages/goods/detail')
-    await snap('chat-goods-placeholder')
+    await expect.poll(() => top(page).textContent()).toContain('商品详情')
+    await snap('chat-goods-detail')
   })
 
   it('finds the chat in the conversation list, summarised, under the quotes row', async () => {
@@ -142,8 +142,8 @@ describe('the Kelo豆 dialogs', () => {
   it('shows the sign-in dialog through its opener on the sign-in rewards page', async () => {
     await push('/pages/member/invite')
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/invite')
-    // the page signs in before its widget does, so the widget's own sign-in is no longer the day's first
-    await expect.poll(() => top(page).locator('.invite__checkin-msg').textContent()).toBe('签到成功，已连续签到1天')
+    // the goods detail visited earlier in this session may have made the day's sign-in already
+    await expect.poll(() => top(page).locator('.invite__checkin-msg').textContent()).toMatch(/^(签到成功|今日已签到)，已连续签到1天$/)
     await page.waitForTimeout(500)
     await expect(page.locator('.signin-dialog__card:visible').count()).resolves.toBe(0)
 
