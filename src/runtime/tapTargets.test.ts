@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { compile } from '@vue/compiler-dom'
+import { tapTargets } from './tapTargets'
+
+const code = (template: string) => compile(template, { nodeTransforms: [tapTargets], hoistStatic: false }).code
+
+describe('tap areas of a template', () => {
+  it('become buttons with keyboard focus', () => {
+    const out = code('<div class="card" @click="open">详情</div>')
+    expect(out).toContain('role: "button"')
+    expect(out).toContain('tabindex: "0"')
+  })
+
+  it.each([
+    ['a native control', '<button @click="open">详情</button>'],
+    ['a bare hold of the tap', '<div @click.stop>内容</div>'],
+    ['an empty backdrop', '<div class="mask" @click="close"></div>'],
+    ['an area that holds a control', '<div @click="open"><button @click="close">关闭</button></div>'],
+    ['an area that holds a kit button', '<div @click="open"><van-button>去支付</van-button></div>'],
+    ['a kit control', '<van-cell @click="open" title="地址" />'],
+  ])('leave %s alone', (_what, template) => {
+    expect(code(template)).not.toContain('role: "button"')
+  })
+
+  it('keeps a role the page gives and adds the focus', () => {
+    const out = code('<div role="tab" @click="pick">推荐</div>')
+    expect(out).toContain('role: "tab"')
+    expect(out).not.toContain('role: "button"')
+    expect(out).toContain('tabindex: "0"')
+  })
+
+  it('marks the inner area of a nested pair, inside v-if and v-for branches', () => {
+    const out = code('<div @click="a"><p v-for="x in xs" :key="x"><span v-if="x" @click="b(x)">{{ x }}</span></p></div>')
+    expect(out.match(/role: "button"/g)).toHaveLength(1)
+  })
+})
