@@ -23,7 +23,17 @@ const SAMPLE: Record<string, string> = {
 }
 
 /** Colours the pages' designs give, kept as given even where their contrast falls short (foreground or background). */
-export const DESIGN_COLOURS: Record<string, string> = {}
+const DESIGN_COLOURS: Record<string, string> = {
+  '#fc472e': 'the brand red: the fabric search box, buttons, prices and chosen tabs (white on it 3.45:1, on white 3.45:1)',
+  '#fb5d4a': 'a rising percentage of the trend cards (3.2:1 on white)',
+  '#55bb1e': 'a falling percentage of the trend cards (2.6:1 on white)',
+  '#f9c551': 'the gold badge of rank 1',
+  '#6b8dc5': 'the silver badge of rank 2',
+  '#b35d00': 'the bronze badge of rank 3',
+  '#e61e1e': 'the confirm button of the call-the-merchant dialog',
+  '#409eff': 'the chosen entry of the cascading picker',
+  '#e40001': 'the matched characters of a search suggestion',
+}
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
