@@ -8,6 +8,7 @@ export { buildQuery, parseQuery, parseUrl, type Query } from './url'
 export { routeUrl, type Route } from '@/config/routes'
 import { installHookMerge } from './hookMerge'
 import { installKeyTaps } from './keyTaps'
+import { kitName } from './kitNames'
 import { installLazyImages } from './lazyImages'
 import { backLater, clearLater, later, nextFrame } from './timers'
 export { backLater, later, nextFrame, onPageHook, ownPage } from './timers'
@@ -50,6 +51,7 @@ export const runtimePlugin: Plugin = {
     // lets pages use <van-image lazy-load> and v-lazy; the plugin itself loads with the first of them
     installLazyImages(app)
     installKeyTaps()
+    app.directive('kit-name', kitName)
   },
 }
 

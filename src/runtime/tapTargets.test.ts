@@ -18,8 +18,24 @@ describe('tap areas of a template', () => {
     ['an area that holds a control', '<div @click="open"><button @click="close">关闭</button></div>'],
     ['an area that holds a kit button', '<div @click="open"><van-button>去支付</van-button></div>'],
     ['a kit control', '<van-cell @click="open" title="地址" />'],
+    ['an area that holds a widget of its own', '<div @click="close"><AiTaskScreen /></div>'],
   ])('leave %s alone', (_what, template) => {
     expect(code(template)).not.toContain('role: "button"')
+  })
+
+  it('counts pictures and icons of the kit as content', () => {
+    expect(code('<div @click="open"><van-image :src="pic" :alt="name" /><van-icon name="arrow" /></div>')).toContain('role: "button"')
+  })
+
+  it.each([
+    ['<van-icon name="cross" @click="close" />', '关闭'],
+    ['<van-icon name="back-top" @click="top" />', '回到顶部'],
+    ['<van-icon name="arrow-left" aria-label="返回" @click="back" />', '返回'],
+  ])('names an icon that takes taps by what it does: %s', (template, name) => {
+    const out = code(template)
+    expect(out).toContain('role: "button"')
+    expect(out).toContain(`"aria-label": "${name}"`)
+    expect(out.match(/aria-label/g)).toHaveLength(1)
   })
 
   it('keeps a role the page gives and adds the focus', () => {
@@ -27,6 +43,12 @@ describe('tap areas of a template', () => {
     expect(out).toContain('role: "tab"')
     expect(out).not.toContain('role: "button"')
     expect(out).toContain('tabindex: "0"')
+  })
+
+  it('leaves a tap area inside a control plain', () => {
+    const out = code('<div role="button" @click="open"><div class="pic" @click.stop="preview">图</div></div>')
+    expect(out.match(/role: "button"/g)).toHaveLength(1)
+    expect(out.match(/tabindex: "0"/g)).toHaveLength(1)
   })
 
   it('marks the inner area of a nested pair, inside v-if and v-for branches', () => {
