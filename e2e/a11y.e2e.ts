@@ -94,3 +94,28 @@ describe('every built page after login, to assistive technology', () => {
     expect(bad.map((f) => `${f.rule} (${f.impact}): ${f.nodes.map((n) => `${n.target} ${n.fg ?? ''}/${n.bg ?? ''}`).join(' | ')}`)).toEqual([])
   })
 })
+
+describe('the home page while it loads', () => {
+  it('holds its first screen still: the layout shift stays under 0.1', async () => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number; __shifts: string[] }
+      w.__shift = 0
+      w.__shifts = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean; sources?: { node?: Element }[] }[]) {
+          if (e.hadRecentInput) continue
+          w.__shift += e.value
+          w.__shifts.push(`${e.value.toFixed(3)} ${(e.sources ?? []).map((s) => (s.node as HTMLElement | undefined)?.className ?? '?').join(', ')}`)
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await openApp(page, base, '#/pages/index/index')
+    await settle(page)
+    const { shift, shifts } = await page.evaluate(() => {
+      const w = window as unknown as { __shift: number; __shifts: string[] }
+      return { shift: w.__shift, shifts: w.__shifts }
+    })
+    if (process.env.A11Y_REPORT) writeFileSync(`${process.env.A11Y_REPORT}.cls.json`, JSON.stringify({ shift, shifts }, null, 1))
+    expect(shift, shifts.join('\n')).toBeLessThan(0.1)
+  })
+})
