@@ -4,8 +4,8 @@ import { join, relative } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { kitA11y } from './src/runtime/kitA11y'
-import { tapTargets } from './src/runtime/tapTargets'
+import { kitA11y } from './src/runtime/kitA11y.js'
+import { tapTargets } from './src/runtime/tapTargets.js'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 // Designs are drawn on a 750-wide phone: "Nrpx" becomes a share of the app column's width.

@@ -9,6 +9,7 @@ export { routeUrl, type Route } from '@/config/routes'
 import { installHookMerge } from './hookMerge'
 import { installKeyTaps } from './keyTaps'
 import { kitName } from './kitNames'
+import { rememberFocus, returnFocus } from '@/platform/focusReturn'
 import { installLazyImages } from './lazyImages'
 import { backLater, clearLater, later, nextFrame } from './timers'
 export { backLater, later, nextFrame, onPageHook, ownPage } from './timers'
@@ -52,6 +53,9 @@ export const runtimePlugin: Plugin = {
     installLazyImages(app)
     installKeyTaps()
     app.directive('kit-name', kitName)
+    // the popups' open and close hooks, added to each popup of a template at compile time
+    app.config.globalProperties.$rememberFocus = rememberFocus
+    app.config.globalProperties.$returnFocus = returnFocus
   },
 }
 
@@ -64,6 +68,8 @@ declare module 'vue' {
     backLater: (ms: number, then?: () => void) => () => void
     /** runs `fn` once the next frame has been drawn, unless this component has unmounted; answers a cancel */
     nextFrame: (fn: () => void) => () => void
+    $rememberFocus: () => void
+    $returnFocus: () => void
   }
   interface ComponentCustomOptions {
     onLoad?(query: Record<string, string>): void

@@ -6,6 +6,8 @@ import { baseParse, ElementTypes, NodeTypes, type DirectiveNode, type ElementNod
 // - a <van-tab> with no content (a row of tabs that only switches) renders no panel, while its title points
 //   at one (aria-controls): it gets an empty panel.
 // - the slider's handle and the uploader's file input take their names through `v-kit-name`.
+// - a popup takes the focus as it opens and gives it back as it closes; its closing backdrop is named.
+// - a read-only field that opens a picker keeps its input out of the tab order (the field is the button).
 
 function boundImage(el: ElementNode): string | undefined {
   const prop = el.props.find(
@@ -22,6 +24,22 @@ function hasSlot(el: ElementNode, name: string): boolean {
   )
 }
 
+const POPUPS = /^(van-popup|VanPopup|van-action-sheet|VanActionSheet|van-share-sheet|VanShareSheet)$/
+
+function hasAttr(el: ElementNode, name: string): boolean {
+  return el.props.some((p) => (p.type === NodeTypes.ATTRIBUTE ? p.name === name : p.name === 'bind' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === name))
+}
+
+/** content for the default slot: children that are not named slot templates */
+function hasDefaultContent(el: ElementNode): boolean {
+  return el.children.some((c) => {
+    if (c.type === NodeTypes.COMMENT) return false
+    if (c.type !== NodeTypes.ELEMENT || c.tag !== 'template') return true
+    const slot = c.props.find((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'slot')
+    return !slot || (slot.type === NodeTypes.DIRECTIVE && (!slot.arg || (slot.arg.type === NodeTypes.SIMPLE_EXPRESSION && slot.arg.content === 'default')))
+  })
+}
+
 function fragment(template: string): TemplateChildNode[] {
   return baseParse(template).children
 }
@@ -33,8 +51,16 @@ function mend(el: ElementNode): void {
     if (image && !hasSlot(el, 'image')) el.children.push(...fragment(`<template #image><img :src="${image}" alt="" /></template>`))
   } else if (/^(van-slider|VanSlider|van-uploader|VanUploader)$/.test(el.tag)) {
     el.props.push(...(fragment('<i v-kit-name />')[0] as ElementNode).props)
-  } else if ((el.tag === 'van-tab' || el.tag === 'VanTab') && el.children.length === 0) {
+  } else if ((el.tag === 'van-tab' || el.tag === 'VanTab') && !hasDefaultContent(el)) {
     el.children.push(...fragment('<template #default> </template>'))
+  } else if (POPUPS.test(el.tag)) {
+    // the kit focuses a popup whose tabindex is the number 0 as it opens; a backdrop that closes is named
+    const extra = fragment(`<i :tabindex="0" :overlay-props="{ 'aria-label': '关闭' }" @open="$rememberFocus()" @closed="$returnFocus()" />`)[0] as ElementNode
+    const has = (name: string) => el.props.some((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'bind' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === name)
+    el.props.push(...extra.props.filter((p) => !(p.type === NodeTypes.DIRECTIVE && p.name === 'bind' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && has(p.arg.content))))
+  } else if (/^(van-field|VanField)$/.test(el.tag) && hasAttr(el, 'readonly') && (hasAttr(el, 'is-link') || hasAttr(el, 'clickable'))) {
+    // a read-only field that opens a picker is one button (the kit's cell): its input is no second stop inside it
+    el.props.push(...(fragment('<i v-kit-name />')[0] as ElementNode).props)
   }
 }
 

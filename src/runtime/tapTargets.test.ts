@@ -38,6 +38,16 @@ describe('tap areas of a template', () => {
     expect(out.match(/aria-label/g)).toHaveLength(1)
   })
 
+  it.each([
+    ['<div role="button" @click="top"><van-icon name="back-top" size="22" /></div>', '回到顶部'],
+    ['<span @click.stop="menu(i)"><span v-if="batch">批量</span><van-icon name="ellipsis" /></span>', undefined],
+    ['<div @click="service"><van-icon name="service-o" /></div>', '客服'],
+  ])('names an area that shows only an icon after the icon: %s', (template, name) => {
+    const out = code(template)
+    if (name) expect(out).toContain(`"aria-label": "${name}"`)
+    else expect(out).not.toContain('aria-label')
+  })
+
   it('keeps a role the page gives and adds the focus', () => {
     const out = code('<div role="tab" @click="pick">推荐</div>')
     expect(out).toContain('role: "tab"')

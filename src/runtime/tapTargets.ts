@@ -39,6 +39,31 @@ const ICON_ACTIONS: Record<string, string> = {
   plus: '添加',
   'add-o': '添加',
   edit: '编辑',
+  ellipsis: '更多',
+}
+
+/** texts anywhere inside (a text or an interpolation names the area) */
+function showsText(children: TemplateChildNode[]): boolean {
+  return children.some((c) => {
+    if (c.type === NodeTypes.TEXT) return c.content.trim() !== ''
+    if (c.type === NodeTypes.INTERPOLATION || c.type === NodeTypes.COMPOUND_EXPRESSION) return true
+    if (c.type === NodeTypes.ELEMENT) return showsText(c.children) || c.props.some((p) => p.type === NodeTypes.DIRECTIVE && (p.name === 'html' || p.name === 'text'))
+    return false
+  })
+}
+
+/** the name of an area that shows nothing but one icon of the kit: what a tap on that icon does */
+function iconAction(el: ElementNode): string | undefined {
+  if (showsText(el.children)) return undefined
+  const icons: ElementNode[] = []
+  const collect = (list: TemplateChildNode[]) =>
+    elements(list).forEach((c) => {
+      if (c.tag === 'van-icon') icons.push(c)
+      collect(c.children)
+    })
+  collect(el.children)
+  if (icons.length !== 1) return undefined
+  return ICON_ACTIONS[attrs(icons[0]).find((a) => a.name === 'name')?.value ?? '']
 }
 
 type Attr = { name: string; value: string | undefined }
@@ -112,6 +137,8 @@ function markTapArea(el: ElementNode): void {
     el.props.push(attribute(el, 'role', 'button'))
   }
   if (!present.some((a) => a.name === 'tabindex')) el.props.push(attribute(el, 'tabindex', '0'))
+  const action = present.some((a) => a.name.startsWith('aria-label')) ? undefined : iconAction(el)
+  if (action) el.props.push(attribute(el, 'aria-label', action))
 }
 
 // inside a control, a tap area stays as it is: its taps still work, but it is no second control

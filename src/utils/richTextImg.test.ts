@@ -20,7 +20,7 @@ describe("goods descriptions and rich text under a pass-through sanitiser", () =
         '<a href="javascript:alert(2)">原文</a><iframe src="https://evil.example"></iframe>',
     )
     expect(html).not.toMatch(/script|onerror|javascript:|iframe/i)
-    expect(html).toContain('<img src="https://a.example/x.png" style="max-width: 100%; max-height: auto;" mode="aspectFill">')
+    expect(html).toContain('<img src="https://a.example/x.png" alt="" style="max-width: 100%; max-height: auto;" mode="aspectFill">')
     expect(html).toContain('style="; max-width: 100%; max-height: auto;"')
     expect(html).toContain('正文')
   })
