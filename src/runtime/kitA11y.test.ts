@@ -59,7 +59,7 @@ describe('popups and picker fields', () => {
     })
     const w = mount(
       { render: new Function('Vue', code)(Vue), data: () => ({ show: false, opened: 0 }), components: { VanPopup: Popup } },
-      { attachTo: document.body, global: { config: { globalProperties: { $rememberFocus: rememberFocus, $returnFocus: returnFocus } } } },
+      { attachTo: document.body, global: { config: { globalProperties: { $rememberFocus: rememberFocus, $returnFocus: returnFocus } as never } } },
     )
     const opener = w.find('.opener').element as HTMLElement
     opener.focus()

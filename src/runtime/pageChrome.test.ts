@@ -34,7 +34,7 @@ describe('the page frame to assistive technology', () => {
 
   it('presses a tap area with Enter and Space, and leaves other keys and native controls alone', () => {
     let taps = 0
-    const w = mount(defineComponent({ template: '<div><div class="area" @click="tap">详情</div><button class="native" @click="tap">去</button></div>', methods: { tap: () => taps++ } }), {
+    const w = mount(defineComponent({ methods: { tap: () => taps++ }, template: '<div><div class="area" @click="tap">详情</div><button class="native" @click="tap">去</button></div>' }), {
       attachTo: document.body,
     })
     const area = w.find('.area').element
