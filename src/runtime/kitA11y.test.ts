@@ -78,13 +78,14 @@ describe('popups and picker fields', () => {
     w.unmount()
   })
 
-  it('keeps the input of a picker field out of the tab order, and of a plain field in it', async () => {
+  it('makes the box of a picker field its one control, and leaves a plain field as it is', async () => {
     const { kitName } = await import('./kitNames')
     const { code } = compile('<div><van-field readonly is-link label="所在地区" model-value="广州" /><van-field label="姓名" model-value="" /></div>', { nodeTransforms: [kitA11y], mode: 'function' })
     const w = mount({ render: new Function('Vue', code)(Vue), components: { VanField: Field }, directives: { kitName } }, { attachTo: document.body })
-    const inputs = w.findAll('input')
-    expect(inputs[0].attributes('tabindex')).toBe('-1')
-    expect(inputs[1].attributes('tabindex')).toBeUndefined()
+    const [picker, plain] = w.findAll('.van-field')
+    expect(picker.attributes('role')).toBeUndefined()
+    expect(picker.find('input').attributes('role')).toBe('combobox')
+    expect(plain.find('input').attributes('role')).toBeUndefined()
     w.unmount()
   })
 

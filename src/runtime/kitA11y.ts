@@ -7,7 +7,7 @@ import { baseParse, ElementTypes, NodeTypes, type DirectiveNode, type ElementNod
 //   at one (aria-controls): it gets an empty panel.
 // - the slider's handle and the uploader's file input take their names through `v-kit-name`.
 // - a popup takes the focus as it opens and gives it back as it closes; its closing backdrop is named.
-// - a read-only field that opens a picker keeps its input out of the tab order (the field is the button).
+// - a read-only field that opens a picker is one control, its box.
 
 function boundImage(el: ElementNode): string | undefined {
   const prop = el.props.find(
@@ -59,7 +59,7 @@ function mend(el: ElementNode): void {
     const has = (name: string) => el.props.some((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'bind' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === name)
     el.props.push(...extra.props.filter((p) => !(p.type === NodeTypes.DIRECTIVE && p.name === 'bind' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && has(p.arg.content))))
   } else if (/^(van-field|VanField)$/.test(el.tag) && hasAttr(el, 'readonly') && (hasAttr(el, 'is-link') || hasAttr(el, 'clickable'))) {
-    // a read-only field that opens a picker is one button (the kit's cell): its input is no second stop inside it
+    // a read-only field that opens a picker: one control, not a button around an input (see kitNames)
     el.props.push(...(fragment('<i v-kit-name />')[0] as ElementNode).props)
   }
 }

@@ -2,8 +2,8 @@ import type { Directive } from 'vue'
 
 // The kit draws the named part of some controls inside them (the slider's handle, the uploader's file
 // input), where a page's attributes do not reach: `v-kit-name` (added to those controls at compile time)
-// moves the control's aria-label onto that part, or gives the part the control's usual name; and it keeps
-// the input of a field drawn as a button out of the tab order.
+// moves the control's aria-label onto that part, or gives the part the control's usual name; and it makes
+// a read-only picker field one control.
 
 const PARTS: { part: string; fallback: string }[] = [
   { part: '[role="slider"]', fallback: '调节' },
@@ -11,8 +11,16 @@ const PARTS: { part: string; fallback: string }[] = [
 ]
 
 function nameParts(el: Element): void {
-  // a field the kit draws as a button (it opens a picker): its input is no second stop inside the button
-  if (el.getAttribute('role') === 'button') for (const input of Array.from(el.querySelectorAll('input, textarea'))) input.setAttribute('tabindex', '-1')
+  // a read-only field that opens a picker: the kit makes its cell a button around the input, a control inside
+  // a control; the input becomes the one control instead, a box that opens a picker, pressed like a button
+  const input = el.classList.contains('van-field') ? el.querySelector('input[readonly]') : null
+  if (input) {
+    el.removeAttribute('role')
+    el.removeAttribute('tabindex')
+    input.setAttribute('role', 'combobox')
+    input.setAttribute('aria-haspopup', 'dialog')
+    input.setAttribute('aria-expanded', 'false')
+  }
   const given = el.getAttribute('aria-label')
   for (const { part, fallback } of PARTS) {
     const found = el.querySelectorAll(part)

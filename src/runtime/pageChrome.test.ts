@@ -59,3 +59,13 @@ describe('the tab bar', () => {
     expect(tabs.filter((t) => t.attributes('aria-selected') === 'true').map((t) => t.text())).toEqual(['我的'])
   })
 })
+
+describe('a picker field', () => {
+  it('opens its picker for Enter on its box', () => {
+    let opened = 0
+    const w = mount(defineComponent({ methods: { open: () => opened++ }, template: '<div @click="open"><input readonly role="combobox" class="box" /></div>' }), { attachTo: document.body })
+    press(w.find('.box').element, 'Enter')
+    expect(opened).toBe(1)
+    w.unmount()
+  })
+})
