@@ -52,6 +52,22 @@ async function maskBox() {
   return box
 }
 
+/** Taps "完成" and answers the handed-over mask file's kind and size, once the event brings its path. */
+async function confirmedMask(): Promise<{ png: string; width: number; height: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __kelovia: { $on(e: string, f: (p: string) => void): void }; __mask?: string }
+    w.__mask = undefined
+    w.__kelovia.$on('transmitMaskImage', (p) => (w.__mask = p))
+  })
+  await top(page).locator('[data-test="mask-confirm"]').click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __mask?: string }).__mask ?? ''), { timeout: 5000 }).not.toBe('')
+  return page.evaluate(async () => {
+    const bytes = new Uint8Array(await (await fetch((window as unknown as { __mask: string }).__mask)).arrayBuffer())
+    const v = new DataView(bytes.buffer)
+    return { png: String.fromCharCode(...bytes.subarray(1, 4)), width: v.getUint32(16), height: v.getUint32(20) }
+  })
+}
+
 const WHITE = [255, 255, 255, 255]
 const BLACK = [0, 0, 0, 255]
 
@@ -112,18 +128,7 @@ describe('mask editor "印花上衣Corvane"', () => {
   })
 
   it('"完成" hands a PNG of the surface size to the page below and goes back', async () => {
-    await page.evaluate(() => {
-      const w = window as unknown as { __kelovia: { $on(e: string, f: (p: string) => void): void }; __mask?: string }
-      w.__kelovia.$on('transmitMaskImage', (p) => (w.__mask = p))
-    })
-    await top(page).locator('[data-test="mask-confirm"]').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __mask?: string }).__mask ?? ''), { timeout: 5000 }).not.toBe('')
-    const size = await page.evaluate(async () => {
-      const bytes = new Uint8Array(await (await fetch((window as unknown as { __mask: string }).__mask)).arrayBuffer())
-      const v = new DataView(bytes.buffer)
-      return { png: String.fromCharCode(...bytes.subarray(1, 4)), width: v.getUint32(16), height: v.getUint32(20) }
-    })
-    expect(size).toEqual({ png: 'PNG', width: 350, height: 466 })
+    expect(await confirmedMask()).toEqual({ png: 'PNG', width: 350, height: 466 })
     await expect.poll(() => hashOf(page)).not.toContain('designClothes')
     await shot(page, 'mask-editor-done')
   })
@@ -160,20 +165,8 @@ describe('mask editor "抠图涂抹": choose, pick a colour, paint, undo, save',
   })
 
   it('"完成" saves the mask as a PNG of the surface size for the page below', async () => {
-    await page.evaluate(() => {
-      const w = window as unknown as { __kelovia: { $on(e: string, f: (p: string) => void): void }; __mask?: string }
-      w.__mask = undefined
-      w.__kelovia.$on('transmitMaskImage', (p) => (w.__mask = p))
-    })
     const box = await maskBox()
-    await top(page).locator('[data-test="mask-confirm"]').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __mask?: string }).__mask ?? ''), { timeout: 5000 }).not.toBe('')
-    const size = await page.evaluate(async () => {
-      const bytes = new Uint8Array(await (await fetch((window as unknown as { __mask: string }).__mask)).arrayBuffer())
-      const v = new DataView(bytes.buffer)
-      return { png: String.fromCharCode(...bytes.subarray(1, 4)), width: v.getUint32(16), height: v.getUint32(20) }
-    })
-    expect(size).toEqual({ png: 'PNG', width: Math.round(box.width), height: Math.round(box.height) })
+    expect(await confirmedMask()).toEqual({ png: 'PNG', width: Math.round(box.width), height: Math.round(box.height) })
     await expect.poll(() => hashOf(page)).not.toContain('imageMaskEditor')
     await shot(page, 'image-mask-done')
   })

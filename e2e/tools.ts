@@ -16,13 +16,18 @@ export interface AlbumPicture {
 /** Signs in from the login page with the number and the SMS code. */
 export async function signInBySms(page: Page, base: string): Promise<void> {
   await openApp(page, base, '#/pages/member/login/index')
+  await enterSmsLogin(page)
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+}
+
+/** On the login page on top: the number, the confirm, the SMS code. */
+export async function enterSmsLogin(page: Page): Promise<void> {
   await top(page).locator('.login__other').click()
   await top(page).locator('.login__phone-field input').fill('13800138000')
   await top(page).locator('.login__main-btn').click()
   await page.locator('.van-dialog__confirm').click()
   await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
   await top(page).locator('.login__code-input').fill('123456')
-  await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
 }
 
 /** Puts a page on the stack as a launcher's tap does ("/pages/…?query"). */
