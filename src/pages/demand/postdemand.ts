@@ -231,12 +231,6 @@ export function exceedsPictureLimit(held: number, adding: number): boolean {
   return held + adding > MAX_PICTURES
 }
 
-/** The local date text the daily points check compares. */
-export function localDateText(now: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
-}
-
 /** The fabric types of a loaded demand, split and trimmed. */
 export function loadedTypes(text: unknown): string[] {
   return asText(text).split(',').map((t) => t.trim()).filter(Boolean)
