@@ -12,6 +12,7 @@ import { recordPageAction, recordPageStay } from '@/utils/records'
 import { buildShareMessage, type ShareMessage } from '@/utils/share'
 import { asRecord, asText, isOn } from '@/utils/replyReaders'
 import { getRecommendFabricList, productDetailState, shareTitle, withScheme, type ProductDetailHost } from './productDetail'
+import { showStandIn } from './standIn'
 
 type Row = Record<string, unknown>
 
@@ -131,8 +132,7 @@ export const productDetailPage = defineComponent({
         .catch(() => undefined)
     },
     onImgError(e: Event) {
-      const img = e.target as HTMLImageElement
-      if (img.src !== this.defaultPicture) img.src = this.defaultPicture
+      showStandIn(e, this.defaultPicture)
     },
     openService() {
       ;(this.$refs.kelobean as { addServiceOpen?: () => void } | undefined)?.addServiceOpen?.()
