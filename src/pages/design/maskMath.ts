@@ -102,7 +102,7 @@ function pixelWords(a: Uint8ClampedArray | Uint8Array, n: number): Uint32Array |
   return a.byteOffset % 4 === 0 && a.length >= n * 4 ? new Uint32Array(a.buffer, a.byteOffset, n) : null
 }
 
-function grow(a: Int32Array, size: number): Int32Array {
+function grow(a: Int32Array<ArrayBuffer>, size: number): Int32Array<ArrayBuffer> {
   const b = new Int32Array(Math.max(size, a.length * 2))
   b.set(a)
   return b
