@@ -39,16 +39,22 @@ async function back(page) {
 /** After a forced collection: used JS heap, DOM nodes of the documents (held detached ones too) and JS listeners. */
 async function counters({ page, cdp }) {
   await settle(page, 500)
+  // the demo's request log is bounded (2000 entries) but fills for a long while: it is counted and emptied,
+  // so that the heap shows what the pages leave
+  const logged = await page.evaluate(() => {
+    const log = window.__keloviaDemo?.requestLog
+    const n = log?.length ?? 0
+    if (log) log.length = 0
+    return n
+  })
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
-  // the demo's request log: bounded, so it grows until its cap and then stays
-  const logged = await page.evaluate(() => window.__keloviaDemo?.requestLog?.length ?? 0)
   return { heap: usedSize, nodes, listeners: jsEventListeners, logged }
 }
 
-const diff = (a, b) => ({ heap: b.heap - a.heap, nodes: b.nodes - a.nodes, listeners: b.listeners - a.listeners, logged: b.logged - a.logged })
+const diff = (a, b) => ({ heap: b.heap - a.heap, nodes: b.nodes - a.nodes, listeners: b.listeners - a.listeners })
 
 export async function measureLeak(browser, { demo }, cycles = 3) {
   const phone = await openPhone(browser, { storage: DEMO_SESSION })
@@ -89,9 +95,9 @@ export function leakTable(result) {
   for (const r of result.cycles) rows.push([`after cycle ${r.cycle}`, mb(r.heap), r.nodes, r.listeners, r.logged])
   if (result.perCycle) {
     const p = result.perCycle
-    rows.push([`growth per cycle after the first (÷ ${n - 1})`, signed(p.heap / (n - 1), mb), signed(p.nodes / (n - 1), (v) => fixed(v, 1)), signed(p.listeners / (n - 1), (v) => fixed(v, 1)), signed(p.logged / (n - 1), (v) => fixed(v, 0))])
+    rows.push([`growth per cycle after the first (÷ ${n - 1})`, signed(p.heap / (n - 1), mb), signed(p.nodes / (n - 1), (v) => fixed(v, 1)), signed(p.listeners / (n - 1), (v) => fixed(v, 1)), ''])
   }
-  const main = table(`(15) ${LEAK_ROUTES.length} pages ${DEEP} deep and back, ${n} cycles: at depth 1, after a forced GC (heap MB, DOM nodes, JS listeners, demo request log entries)`, ['', 'heap', 'nodes', 'listeners', 'log'], rows)
+  const main = table(`(15) ${LEAK_ROUTES.length} pages ${DEEP} deep and back, ${n} cycles: at depth 1, after a forced GC (heap MB, DOM nodes, JS listeners, demo requests logged since the count before)`, ['', 'heap', 'nodes', 'listeners', 'log'], rows)
   const res = table(
     '(15) residue of one visit of each page (after the cycles): heap KB, nodes, listeners',
     ['page', 'heap KB', 'nodes', 'listeners'],
