@@ -1,0 +1,35 @@
+// Parts of a page that come after its first frame: a component whose chunk loads on first render, and a step
+// taken once the frame showing the present state is drawn. The test harness waits for what is on its way.
+import { defineAsyncComponent, type Component } from 'vue'
+import type { nextFrame } from './timers'
+
+let pending = 0
+
+function track<T>(p: Promise<T>): Promise<T> {
+  pending++
+  return p.finally(() => pending--)
+}
+
+/** A component loaded as a chunk of its own when it is first rendered. */
+export function lazyPart(load: () => Promise<{ default: Component }>): Component {
+  return defineAsyncComponent(() => track(load()))
+}
+
+/** Runs `fn` once the frame showing the present state has been drawn (skipped once `owner` has unmounted). */
+export function afterFrame(owner: Parameters<typeof nextFrame>[0], fn: () => void): void {
+  void track(
+    new Promise<void>((resolve) => {
+      const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 16)
+      // the first callback comes before the present frame is drawn, the second before the next one
+      frame(() => frame(() => {
+        resolve()
+        if (!owner.$.isUnmounted) fn()
+      }))
+    }),
+  )
+}
+
+/** How many parts are on their way. */
+export function partsPending(): number {
+  return pending
+}
