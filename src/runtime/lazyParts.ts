@@ -15,16 +15,17 @@ export function lazyPart(load: () => Promise<{ default: Component }>): Component
   return defineAsyncComponent(() => track(load()))
 }
 
-/** Runs `fn` once the frame showing the present state has been drawn (skipped once `owner` has unmounted). */
+/** Runs `fn` in a task after the frame showing the present state has been drawn (skipped once `owner` has unmounted). */
 export function afterFrame(owner: Parameters<typeof nextFrame>[0], fn: () => void): void {
   void track(
     new Promise<void>((resolve) => {
       const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 16)
-      // the first callback comes before the present frame is drawn, the second before the next one
-      frame(() => frame(() => {
+      // the first callback comes before the present frame is drawn, the second before the next one; the step
+      // then waits its turn behind the tasks already queued (replies, the drawn frame's own follow-ups)
+      frame(() => frame(() => setTimeout(() => {
         resolve()
         if (!owner.$.isUnmounted) fn()
-      }))
+      }, 0)))
     }),
   )
 }
