@@ -5,6 +5,20 @@ import type { nextFrame } from './timers'
 
 let pending = 0
 
+// a task of its own, as a posted message (a clock a test holds still does not hold it back)
+function queueTask(fn: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  const ch = new MessageChannel()
+  ch.port1.onmessage = () => {
+    ch.port1.close()
+    fn()
+  }
+  ch.port2.postMessage(0)
+}
+
 function track<T>(p: Promise<T>): Promise<T> {
   pending++
   return p.finally(() => pending--)
@@ -12,7 +26,7 @@ function track<T>(p: Promise<T>): Promise<T> {
 
 /** A component loaded as a chunk of its own when it is first rendered. */
 export function lazyPart(load: () => Promise<{ default: Component }>): Component {
-  return defineAsyncComponent(() => track(load()))
+  return defineAsyncComponent(() => track(load().then((m) => m.default)))
 }
 
 /** Runs `fn` in a task after the frame showing the present state has been drawn (skipped once `owner` has unmounted). */
@@ -22,10 +36,10 @@ export function afterFrame(owner: Parameters<typeof nextFrame>[0], fn: () => voi
       const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 16)
       // the first callback comes before the present frame is drawn, the second before the next one; the step
       // then waits its turn behind the tasks already queued (replies, the drawn frame's own follow-ups)
-      frame(() => frame(() => setTimeout(() => {
+      frame(() => frame(() => queueTask(() => {
         resolve()
         if (!owner.$.isUnmounted) fn()
-      }, 0)))
+      })))
     }),
   )
 }
