@@ -116,7 +116,7 @@ async function main() {
     mkdirSync(out, { recursive: true })
     const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, pictureRoad }
     writeFileSync(join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
-    console.log(`written to ${join(out, 'latest.json')}`)
+    console.log(`written to ${join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json')}`)
   } finally {
     await browser?.close()
     await Promise.all(servers.map((s) => s.close()))
