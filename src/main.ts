@@ -27,8 +27,8 @@ async function boot() {
     let ready!: (standIn: Promise<StandIn>) => void
     installPlatform({ http: fetchHttp(standInTransport(demoAddresses(), new Promise<StandIn>((resolve) => (ready = resolve)))) })
     setupDemo()
-    afterTopDrawn(() => ready(import('../mock/browser').then((m) => m.startDemoService())))
     startStack(location.hash)
+    afterTopDrawn(() => ready(import('../mock/browser').then((m) => m.startDemoService())))
     installBackHandling()
     startApp()
     const { pictureAddress, DEMO_FILES } = await pictures

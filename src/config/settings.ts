@@ -66,6 +66,7 @@ export function isDemoDrawing(v: unknown): v is string {
 
 /** Address of a picture or file in the service's file storage. */
 export function assetUrl(name: string): string {
-  const path = name.replace(/^\//, '')
+  // called for every picture a page names: no pattern work on the way
+  const path = name.charCodeAt(0) === 47 ? name.slice(1) : name
   return drawPicture?.(path) ?? settings.assetBaseUrl + path
 }
