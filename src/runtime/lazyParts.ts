@@ -1,23 +1,10 @@
 // Parts of a page that come after its first frame: a component whose chunk loads on first render, and a step
 // taken once the frame showing the present state is drawn. The test harness waits for what is on its way.
 import { defineAsyncComponent, type Component } from 'vue'
+import { queueTask } from './router'
 import type { nextFrame } from './timers'
 
 let pending = 0
-
-// a task of its own, as a posted message (a clock a test holds still does not hold it back)
-function queueTask(fn: () => void): void {
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(fn, 0)
-    return
-  }
-  const ch = new MessageChannel()
-  ch.port1.onmessage = () => {
-    ch.port1.close()
-    fn()
-  }
-  ch.port2.postMessage(0)
-}
 
 function track<T>(p: Promise<T>): Promise<T> {
   pending++

@@ -129,6 +129,20 @@ let topDrawn = false
 let starts = 0
 const waitingForTop: (() => void)[] = []
 
+// a task of its own, as a posted message (a clock a test holds still does not hold it back)
+export function queueTask(fn: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  const ch = new MessageChannel()
+  ch.port1.onmessage = () => {
+    ch.port1.close()
+    fn()
+  }
+  ch.port2.postMessage(0)
+}
+
 function markTopDrawn(start: number) {
   if (start !== starts || topDrawn) return
   topDrawn = true
@@ -148,7 +162,7 @@ export function pageMounted(rec: PageRecord) {
   if (!topDrawn && topPage() === rec) {
     // mounted is before the paint: the pages beneath follow in a task after the next frame
     const start = starts
-    const mark = () => setTimeout(() => markTopDrawn(start), 0)
+    const mark = () => queueTask(() => markTopDrawn(start))
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(mark)
     else mark()
   }
