@@ -10,6 +10,7 @@ import { installHookMerge } from './hookMerge'
 import { installLazyImages } from './lazyImages'
 import { backLater, clearLater, later, nextFrame } from './timers'
 export { backLater, later, nextFrame, onPageHook, ownPage } from './timers'
+export { afterFrame, lazyPart, partsPending } from './lazyParts'
 
 type State = Record<string, unknown>
 
