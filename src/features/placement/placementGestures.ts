@@ -55,6 +55,13 @@ export const placementGestures = defineComponent({
     boxStyle(): Record<string, string> {
       return placementStyle(this.patternPosition, this.patternSize, this.scale, this.rotation)
     },
+    /** the knob's and the corners' events, for `v-on` on the handles */
+    handleListeners(): Record<string, (e: TouchEvent) => void> {
+      return {
+        rotateStart: this.onRotateStart, rotateMove: this.onRotateMove, rotateEnd: this.onRotateEnd,
+        scaleStart: this.onScaleStart, scaleMove: this.onScaleMove, scaleEnd: this.onScaleEnd,
+      }
+    },
   },
   methods: {
     /** The print centred on the area a moment later, once the area has its size on screen. */
