@@ -1,4 +1,4 @@
-// `npm run bench [-- --app DIR --runs N --passes N --cycles N]`: builds the app (demo and service
+// `npm run bench [-- --app DIR --runs N --passes N --cycles N --leak-cycles N]`: builds the app (demo and service
 // builds) and the reference page, serves them on 127.0.0.1 and times them in Chromium, taking turns.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -17,6 +17,8 @@ import { measureMoves, movesTable } from './moves.mjs'
 import { detailTable, measureDetail } from './detail.mjs'
 import { measurePictureRoad, pictureRoadFigures, pictureRoadTable } from './pictureRoad.mjs'
 import { measureWaterfall, waterfallTable } from './waterfall.mjs'
+import { feedTable, measureFeed } from './feed.mjs'
+import { leakTable, measureLeak } from './leak.mjs'
 import { buildApp, buildReference, removeDir, serveDir, serveStandIn } from './serve.mjs'
 import { measureStartup, startupTable } from './startup.mjs'
 
@@ -27,6 +29,7 @@ const { values: opts } = parseArgs({
     runs: { type: 'string', default: '5' },
     passes: { type: 'string', default: '3' },
     cycles: { type: 'string', default: '5' },
+    'leak-cycles': { type: 'string', default: '3' },
   },
 })
 const appDir = resolve(opts.app)
@@ -81,14 +84,16 @@ async function main() {
     const detail = await measureDetail(browser, { demo }, runs)
     const pictureRoad = pictureRoadFigures(await measurePictureRoad(browser, runs))
     const waterfall = await measureWaterfall(browser, { demo }, runs)
+    const feed = await measureFeed(browser, { demo }, runs)
+    const leak = await measureLeak(browser, { demo }, Number(opts['leak-cycles']))
     const seconds = { build: (built - began) / 1000, measure: (Date.now() - built) / 1000 }
 
-    console.log(`\n${startupTable(startup, runs)}\n\n${movesTable(moves, runs, passes)}\n\n${heapTable(heap)}\n\n${homeTable(home, runs, passes)}\n\n${cropTable(crop, runs)}\n\n${fillTable(fill, runs)}\n\n${painterTable(painter)}\n\n${placementTable(placement)}\n\n${mergeTable(merge, runs)}\n\n${composeTable(compose, runs)}\n\n${detailTable(detail, runs)}\n\n${waterfallTable(waterfall, runs)}\n\n${pictureRoadTable(pictureRoad, runs)}\n`)
+    console.log(`\n${startupTable(startup, runs)}\n\n${movesTable(moves, runs, passes)}\n\n${heapTable(heap)}\n\n${homeTable(home, runs, passes)}\n\n${cropTable(crop, runs)}\n\n${fillTable(fill, runs)}\n\n${painterTable(painter)}\n\n${placementTable(placement)}\n\n${mergeTable(merge, runs)}\n\n${composeTable(compose, runs)}\n\n${detailTable(detail, runs)}\n\n${waterfallTable(waterfall, runs)}\n\n${feedTable(feed, runs)}\n\n${leakTable(leak)}\n\n${pictureRoadTable(pictureRoad, runs)}\n`)
     console.log(`app ${appDir}${gitHead(appDir) ? ` @ ${gitHead(appDir)}` : ''}; built in ${seconds.build.toFixed(0)} s, timed in ${seconds.measure.toFixed(0)} s`)
 
     const out = join(BENCH, 'results')
     mkdirSync(out, { recursive: true })
-    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, pictureRoad }
+    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, feed, leak, pictureRoad }
     writeFileSync(join(out, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log(`written to ${join(out, 'latest.json')}`)
   } finally {
