@@ -93,9 +93,12 @@ export function fillTable(figures, runs) {
     const lin = quantile(f.linear, 0.5)
     const scan = quantile(f.scanline, 0.5)
     const queue = quantile(f.queue, 0.5)
-    return [kind, fixed(lin, 1), fixed(scan, 1), times(ratio(scan, lin)), fixed(queue, 1), times(ratio(queue, lin)), times(ratio(scan, queue))]
+    // run by run, against the linear pass of the same run
+    const each = f.scanline.map((v, i) => ratio(v, f.linear[i]))
+    const perRun = `${times(Math.min(...each))}–${times(Math.max(...each))}`
+    return [kind, fixed(lin, 1), fixed(scan, 1), times(ratio(scan, lin)), perRun, fixed(queue, 1), times(ratio(queue, lin)), times(ratio(scan, queue))]
   })
-  return table(`colour pick fill, ${SIDE} × ${SIDE}, median of ${runs} (ms)`, ['fixture', 'linear pass', 'span fill', '÷ linear', 'queue + Set', '÷ linear', 'span ÷ queue'], rows)
+  return table(`(6) colour pick fill, ${SIDE} × ${SIDE}, median of ${runs} (ms)`, ['fixture', 'linear pass', 'span fill', '÷ linear', 'min–max', 'queue + Set', '÷ linear', 'span ÷ queue'], rows)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,4 +1,4 @@
-// `npm run bench [-- --app DIR --runs N --passes N --cycles N]`: builds the app (demo and service
+// `npm run bench [-- --app DIR --runs N --passes N --cycles N --leak-cycles N]`: builds the app (demo and service
 // builds) and the reference page, serves them on 127.0.0.1 and times them in Chromium, taking turns.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -17,6 +17,9 @@ import { measureMoves, movesTable } from './moves.mjs'
 import { detailTable, measureDetail } from './detail.mjs'
 import { measurePictureRoad, pictureRoadFigures, pictureRoadTable } from './pictureRoad.mjs'
 import { measureWaterfall, waterfallTable } from './waterfall.mjs'
+import { feedTable, measureFeed } from './feed.mjs'
+import { leakTable, measureLeak } from './leak.mjs'
+import { DEMO_SESSION, MEMBER_CENTRE } from './session.mjs'
 import { buildApp, buildReference, removeDir, serveDir, serveStandIn } from './serve.mjs'
 import { measureStartup, startupTable } from './startup.mjs'
 
@@ -27,12 +30,18 @@ const { values: opts } = parseArgs({
     runs: { type: 'string', default: '5' },
     passes: { type: 'string', default: '3' },
     cycles: { type: 'string', default: '5' },
+    'leak-cycles': { type: 'string', default: '3' },
+    // a comma list of cases to time (startup, moves, heap, home, crop, fill, painter, placement, merge,
+    // compose, detail, waterfall, feed, leak, pictureRoad); all of them when not given
+    only: { type: 'string', default: '' },
   },
 })
 const appDir = resolve(opts.app)
 const runs = Number(opts.runs)
 const passes = Math.max(2, Number(opts.passes))
 const cycles = Number(opts.cycles)
+const only = new Set(opts.only.split(',').map((s) => s.trim()).filter(Boolean))
+const wanted = (name) => !only.size || only.has(name)
 
 function gitHead(dir) {
   try {
@@ -60,37 +69,61 @@ async function main() {
     browser = await launchBrowser()
     const built = Date.now()
     console.log(`timing in Chromium ${browser.version()} at ${CPU_SLOWDOWN}× CPU slowdown…`)
-    const startup = await measureStartup(
-      browser,
-      [
-        { name: 'reference', marker: 'ref', server: reference },
-        { name: 'demo build', marker: 'app', server: demo },
-        { name: 'service build', marker: 'app', server: service },
-      ],
-      runs,
-    )
-    const moves = await measureMoves(browser, { demo, reference }, runs, passes)
-    const heap = await measureHeap(browser, { demo }, cycles)
-    const home = await measureHome(browser, { demo }, runs, passes)
-    const crop = cropFigures(await measureCrop(browser, runs))
-    const fill = await measureFill(runs)
-    const painter = await measurePainter(browser, runs)
-    const placement = await measurePlacement(browser, runs)
-    const merge = mergeFigures(await measureMerge(browser, runs))
-    const compose = composeFigures(await measureCompose(browser, runs))
-    const detail = await measureDetail(browser, { demo }, runs)
-    const pictureRoad = pictureRoadFigures(await measurePictureRoad(browser, runs))
-    const waterfall = await measureWaterfall(browser, { demo }, runs)
+    const startup = wanted('startup')
+      ? await measureStartup(
+          browser,
+          [
+            { name: 'reference', marker: 'ref', server: reference },
+            { name: 'demo build', marker: 'app', server: demo },
+            { name: 'service build', marker: 'app', server: service },
+            // a shared link: the linked page's first frame, the entry page beneath it
+            { name: 'deep link (demo)', marker: 'app', server: demo, hash: `#/${MEMBER_CENTRE}`, storage: DEMO_SESSION },
+            { name: 'deep link (service)', marker: 'app', server: service, hash: `#/${MEMBER_CENTRE}`, storage: DEMO_SESSION },
+          ],
+          runs,
+        )
+      : undefined
+    const moves = wanted('moves') ? await measureMoves(browser, { demo, reference }, runs, passes) : undefined
+    const heap = wanted('heap') ? await measureHeap(browser, { demo }, cycles) : undefined
+    const home = wanted('home') ? await measureHome(browser, { demo }, runs, passes) : undefined
+    const crop = wanted('crop') ? cropFigures(await measureCrop(browser, runs)) : undefined
+    const fill = wanted('fill') ? await measureFill(runs) : undefined
+    const painter = wanted('painter') ? await measurePainter(browser, runs) : undefined
+    const placement = wanted('placement') ? await measurePlacement(browser, runs) : undefined
+    const merge = wanted('merge') ? mergeFigures(await measureMerge(browser, runs)) : undefined
+    const compose = wanted('compose') ? composeFigures(await measureCompose(browser, runs)) : undefined
+    const detail = wanted('detail') ? await measureDetail(browser, { demo }, runs) : undefined
+    const pictureRoad = wanted('pictureRoad') ? pictureRoadFigures(await measurePictureRoad(browser, runs)) : undefined
+    const waterfall = wanted('waterfall') ? await measureWaterfall(browser, { demo }, runs) : undefined
+    const feed = wanted('feed') ? await measureFeed(browser, { demo }, runs) : undefined
+    const leak = wanted('leak') ? await measureLeak(browser, { demo }, Number(opts['leak-cycles'])) : undefined
     const seconds = { build: (built - began) / 1000, measure: (Date.now() - built) / 1000 }
 
-    console.log(`\n${startupTable(startup, runs)}\n\n${movesTable(moves, runs, passes)}\n\n${heapTable(heap)}\n\n${homeTable(home, runs, passes)}\n\n${cropTable(crop, runs)}\n\n${fillTable(fill, runs)}\n\n${painterTable(painter)}\n\n${placementTable(placement)}\n\n${mergeTable(merge, runs)}\n\n${composeTable(compose, runs)}\n\n${detailTable(detail, runs)}\n\n${waterfallTable(waterfall, runs)}\n\n${pictureRoadTable(pictureRoad, runs)}\n`)
+    const tables = [
+      startup && startupTable(startup, runs),
+      moves && movesTable(moves, runs, passes),
+      heap && heapTable(heap),
+      home && homeTable(home, runs, passes),
+      crop && cropTable(crop, runs),
+      fill && fillTable(fill, runs),
+      painter && painterTable(painter),
+      placement && placementTable(placement),
+      merge && mergeTable(merge, runs),
+      compose && composeTable(compose, runs),
+      detail && detailTable(detail, runs),
+      waterfall && waterfallTable(waterfall, runs),
+      feed && feedTable(feed, runs),
+      leak && leakTable(leak),
+      pictureRoad && pictureRoadTable(pictureRoad, runs),
+    ].filter(Boolean)
+    console.log(`\n${tables.join('\n\n')}\n`)
     console.log(`app ${appDir}${gitHead(appDir) ? ` @ ${gitHead(appDir)}` : ''}; built in ${seconds.build.toFixed(0)} s, timed in ${seconds.measure.toFixed(0)} s`)
 
     const out = join(BENCH, 'results')
     mkdirSync(out, { recursive: true })
-    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, pictureRoad }
-    writeFileSync(join(out, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
-    console.log(`written to ${join(out, 'latest.json')}`)
+    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, feed, leak, pictureRoad }
+    writeFileSync(join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
+    console.log(`written to ${join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json')}`)
   } finally {
     await browser?.close()
     await Promise.all(servers.map((s) => s.close()))

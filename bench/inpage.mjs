@@ -51,8 +51,15 @@ export function inPage({ marker, storage }) {
   const shown = { app: appShown, ref: refShown }
   const bench = { appShown, refShown, frameWhen, frame: () => frameWhen(() => true) }
   if (marker) {
-    bench.first = frameWhen(() => shown[marker]())
+    // the elements of the pages beneath the top one, counted in the frame that draws the top one first
+    let beneath = 0
+    bench.first = frameWhen(() => {
+      if (!shown[marker]()) return false
+      beneath = [...document.querySelectorAll('.k-page.k-page--covered')].reduce((n, el) => n + el.getElementsByTagName('*').length, 0)
+      return true
+    })
     bench.first.catch(() => {})
+    bench.beneathAtFirst = () => beneath
   }
   window.__bench = bench
 }

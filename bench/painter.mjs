@@ -3,37 +3,23 @@
 // Alone: `node bench/painter.mjs [--runs N]`.
 import { pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
-import { rolldown } from 'rolldown'
-import { CPU_SLOWDOWN, launchBrowser } from './chromium.mjs'
+import { launchBrowser } from './chromium.mjs'
+import { ROOT, bundleEntry, inBarePage } from './barePage.mjs'
 import { fixed, quantile, ratio, table, times } from './stats.mjs'
 
-const ROOT = new URL('..', import.meta.url).pathname
 // the painter's surface for a 3 : 4 picture on a 390 × 844 phone
 const SIZE = { width: 351, height: 468 }
 
-async function painterCode() {
-  const bundle = await rolldown({
-    input: 'bench-painter-entry',
-    plugins: [
-      {
-        name: 'entry',
-        resolveId: (id) => (id === 'bench-painter-entry' ? id : undefined),
-        load: (id) =>
-          id === 'bench-painter-entry'
-            ? [
-                `import { canvasSurfaces } from '${ROOT}src/platform/surfaceCanvas.ts'`,
-                `import { executeDrawCommand, drawMaskCommand } from '${ROOT}src/pages/design/maskPainter.ts'`,
-                `import { collectHistoryCommands, interpolateLine, preprocessCommands } from '${ROOT}src/pages/design/maskMath.ts'`,
-                'window.__painter = { canvasSurfaces, executeDrawCommand, drawMaskCommand, collectHistoryCommands, interpolateLine, preprocessCommands }',
-              ].join('\n')
-            : undefined,
-      },
-    ],
-  })
-  const { output } = await bundle.generate({ format: 'iife' })
-  await bundle.close()
-  return output[0].code
-}
+const painterCode = () =>
+  bundleEntry(
+    'bench-painter-entry',
+    [
+      `import { canvasSurfaces } from '${ROOT}src/platform/surfaceCanvas.ts'`,
+      `import { executeDrawCommand, drawMaskCommand, keepSnapshot, restoreHistory } from '${ROOT}src/pages/design/maskPainter.ts'`,
+      `import { collectHistoryCommands, interpolateLine, preprocessCommands } from '${ROOT}src/pages/design/maskMath.ts'`,
+      'window.__painter = { canvasSurfaces, executeDrawCommand, drawMaskCommand, keepSnapshot, restoreHistory, collectHistoryCommands, interpolateLine, preprocessCommands }',
+    ].join('\n'),
+  )
 
 /** In the page: the three timings of one run, in ms. */
 async function runOnce(size) {
@@ -73,11 +59,28 @@ async function runOnce(size) {
     await main.draw('replace')
     await sync('maskCanvas')
   })
-  const redraw = await time(async () => {
-    main.clearRect(0, 0, size.width, size.height)
-    await main.draw('replace')
-    for (const c of commands) P.executeDrawCommand(main, c)
+  // the strokes drawn one by one as the painter does, each leaving its picture behind
+  const surface = { surfaces: s, scope: 'bench', id: 'maskCanvas', ...size }
+  const snaps = new WeakMap()
+  main.clearRect(0, 0, size.width, size.height)
+  await main.draw('replace')
+  for (let k = 1; k < history.length; k++) {
+    for (const c of history[k]) P.executeDrawCommand(main, c)
     await main.draw('keep')
+    await P.keepSnapshot(main, surface, snaps, history, k)
+  }
+  // one undo from 30 strokes to 29, and the full redraw it replaces
+  const redraw = await time(async () => {
+    await P.restoreHistory(main, surface, snaps, history, history.length - 2)
+    await sync('maskCanvas')
+  })
+  // the next undo finds no picture of its own: the one below it, one stroke drawn over
+  const redrawAgain = await time(async () => {
+    await P.restoreHistory(main, surface, snaps, history, history.length - 3)
+    await sync('maskCanvas')
+  })
+  const full = await time(async () => {
+    await P.restoreHistory(main, surface, new WeakMap(), history, history.length - 1)
     await sync('maskCanvas')
   })
   const mask = await time(async () => {
@@ -91,36 +94,32 @@ async function runOnce(size) {
     await s.toTempFile('bench', 'tempMaskCanvas', { x: 0, y: 0, width: w, height: h, destWidth: w, destHeight: h, quality: 1 })
   })
   document.body.innerHTML = ''
-  return { reference, redraw, mask, commands: commands.length }
+  return { reference, redraw, redrawAgain, full, mask, commands: commands.length }
 }
 
 export async function measurePainter(browser, runs = 5) {
-  const code = await painterCode()
-  // a phone-sized page at the bench's CPU slowdown, without the app's timing helpers
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.setContent('<!doctype html><body></body>')
-    await page.addScriptTag({ content: code })
+  return inBarePage(browser, await painterCode(), async (page) => {
     const out = []
     for (let r = 0; r < runs; r++) out.push(await page.evaluate(runOnce, SIZE))
     return out
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 export function painterTable(runsOut) {
   const med = (k) => quantile(runsOut.map((r) => r[k]), 0.5)
-  const ref = med('reference')
+  // ratios run by run, to the reference of the same run
+  const each = (k) => {
+    const r = runsOut.map((x) => ratio(x[k], x.reference))
+    return `${times(quantile(r, 0.5))} (${times(Math.min(...r))}–${times(Math.max(...r))})`
+  }
   const rows = [
-    ['clear and fill (reference)', fixed(ref, 2), times(1)],
-    [`undo redraw, 30 strokes (${runsOut[0]?.commands ?? 0} commands)`, fixed(med('redraw'), 2), times(ratio(med('redraw'), ref))],
-    ['mask build and PNG export', fixed(med('mask'), 2), times(ratio(med('mask'), ref))],
+    ['clear and fill (reference)', fixed(med('reference'), 2), times(1)],
+    ['undo, 30 strokes to 29 (from the pictures kept)', fixed(med('redraw'), 2), each('redraw')],
+    ['undo again, 29 to 28 (a picture and one stroke)', fixed(med('redrawAgain'), 2), each('redrawAgain')],
+    [`redraw of all 30 strokes (${runsOut[0]?.commands ?? 0} commands)`, fixed(med('full'), 2), each('full')],
+    ['mask build and PNG export', fixed(med('mask'), 2), each('mask')],
   ]
-  return table(`mask painter, ${SIZE.width} × ${SIZE.height}, median of ${runsOut.length} (ms)`, ['case', 'ms', '÷ reference'], rows)
+  return table(`(7) mask painter, ${SIZE.width} × ${SIZE.height}, median of ${runsOut.length} (ms), ratio median (min–max)`, ['case', 'ms', '÷ reference'], rows)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

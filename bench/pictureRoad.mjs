@@ -3,28 +3,16 @@
 // the same nine in the same page. Alone: `node bench/pictureRoad.mjs [--runs N]`.
 import { pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
-import { rolldown } from 'rolldown'
-import { CPU_SLOWDOWN, launchBrowser } from './chromium.mjs'
+import { launchBrowser } from './chromium.mjs'
+import { ROOT, bundleEntry, inBarePage } from './barePage.mjs'
 import { fixed, quantile, ratio, table, times } from './stats.mjs'
 
-const ROOT = new URL('..', import.meta.url).pathname
 const PICTURES = 9
 const SOURCE = { width: 4000, height: 3000 }
 
-async function bundle(input, code) {
-  const b = await rolldown({
-    input,
-    plugins: [{ name: 'entry', resolveId: (id) => (id === input ? id : undefined), load: (id) => (id === input ? code : undefined) }],
-    resolve: { alias: { '@': `${ROOT}src` } },
-  })
-  const { output } = await b.generate({ format: 'iife' })
-  await b.close()
-  return output[0].code
-}
-
-const workerCode = () => bundle('bench-compress-worker', `import '${ROOT}src/platform/pictureCompress.worker.ts'`)
+const workerCode = () => bundleEntry('bench-compress-worker', `import '${ROOT}src/platform/pictureCompress.worker.ts'`)
 const pageCode = () =>
-  bundle('bench-compress-page', `import { compressChannel } from '${ROOT}src/platform/pictureCompress.ts'\nwindow.__compress = { compressChannel }`)
+  bundleEntry('bench-compress-page', `import { compressChannel } from '${ROOT}src/platform/pictureCompress.ts'\nwindow.__compress = { compressChannel }`)
 
 /** In the page: the nine pictures, then turns of the road and of the bare decode. */
 async function inPage({ workerSource, runs, PICTURES, SOURCE }) {
@@ -102,17 +90,7 @@ async function inPage({ workerSource, runs, PICTURES, SOURCE }) {
 
 export async function measurePictureRoad(browser, runs = 5) {
   const [workerSource, code] = await Promise.all([workerCode(), pageCode()])
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.setContent('<!doctype html><body></body>')
-    await page.addScriptTag({ content: code })
-    return await page.evaluate(inPage, { workerSource, runs, PICTURES, SOURCE })
-  } finally {
-    await context.close()
-  }
+  return inBarePage(browser, code, (page) => page.evaluate(inPage, { workerSource, runs, PICTURES, SOURCE }))
 }
 
 export function pictureRoadFigures(raw) {

@@ -3,40 +3,24 @@
 // as a share of a 16 ms frame. Alone: `node bench/placement.mjs [--runs N]`.
 import { pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
-import { rolldown } from 'rolldown'
-import { CPU_SLOWDOWN, launchBrowser } from './chromium.mjs'
+import { launchBrowser } from './chromium.mjs'
+import { ROOT, bundleEntry, inBarePage } from './barePage.mjs'
 import { fixed, quantile, ratio, table, times } from './stats.mjs'
 
-const ROOT = new URL('..', import.meta.url).pathname
 const FIXED_WAITS_MS = 300 + 800
 const FRAME_MS = 16
 const MOVES = 200
 
-async function placementCode() {
-  const bundle = await rolldown({
-    input: 'bench-placement-entry',
-    plugins: [
-      {
-        name: 'entry',
-        resolveId: (id) => (id === 'bench-placement-entry' ? id : undefined),
-        load: (id) =>
-          id === 'bench-placement-entry'
-            ? [
-                `import { canvasSurfaces } from '${ROOT}src/platform/surfaceCanvas.ts'`,
-                `import { drawComposite } from '${ROOT}src/pages/search/printingWaistDraw.ts'`,
-                `import { handleRotation, getAngle } from '${ROOT}src/utils/printPlacement.ts'`,
-                'window.__placement = { canvasSurfaces, drawComposite, handleRotation, getAngle }',
-              ].join('\n')
-            : undefined,
-      },
-    ],
-    // the page's '@/' imports
-    resolve: { alias: { '@': `${ROOT}src` } },
-  })
-  const { output } = await bundle.generate({ format: 'iife' })
-  await bundle.close()
-  return output[0].code
-}
+const placementCode = () =>
+  bundleEntry(
+    'bench-placement-entry',
+    [
+      `import { canvasSurfaces } from '${ROOT}src/platform/surfaceCanvas.ts'`,
+      `import { drawComposite } from '${ROOT}src/pages/search/printingWaistDraw.ts'`,
+      `import { handleRotation, getAngle } from '${ROOT}src/utils/printPlacement.ts'`,
+      'window.__placement = { canvasSurfaces, drawComposite, handleRotation, getAngle }',
+    ].join('\n'),
+  )
 
 /** In the page: one save's compose and export, and the mean handle move, in ms. */
 async function runOnce(moves) {
@@ -91,20 +75,11 @@ async function runOnce(moves) {
 }
 
 export async function measurePlacement(browser, runs = 5) {
-  const code = await placementCode()
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.setContent('<!doctype html><body></body>')
-    await page.addScriptTag({ content: code })
+  return inBarePage(browser, await placementCode(), async (page) => {
     const out = []
     for (let r = 0; r < runs; r++) out.push(await page.evaluate(runOnce, MOVES))
     return out
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 export function placementTable(runsOut) {

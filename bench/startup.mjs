@@ -6,19 +6,19 @@ import { fixed, ratio, spread, summary, table, times } from './stats.mjs'
 const CODE = /\.(m?js|css)$/
 
 async function startOnce(browser, subject) {
-  const phone = await openPhone(browser, { marker: subject.marker })
+  const phone = await openPhone(browser, { marker: subject.marker, storage: subject.storage })
   try {
     subject.server.log.length = 0
-    await phone.page.goto(subject.server.url, { waitUntil: 'commit' })
-    const { ms, origin } = await phone.page.evaluate(async () => ({ ms: await window.__bench.first, origin: performance.timeOrigin }))
+    await phone.page.goto(`${subject.server.url}${subject.hash ?? ''}`, { waitUntil: 'commit' })
+    const { ms, origin, beneath } = await phone.page.evaluate(async () => ({ ms: await window.__bench.first, origin: performance.timeOrigin, beneath: window.__bench.beneathAtFirst() }))
     const before = subject.server.log.filter((r) => CODE.test(r.path) && r.end <= origin + ms)
-    return { ms, bytes: before.reduce((n, r) => n + r.bytes, 0), files: before.length }
+    return { ms, bytes: before.reduce((n, r) => n + r.bytes, 0), files: before.length, beneath }
   } finally {
     await phone.close()
   }
 }
 
-/** subjects: [{ name, marker, server }], the reference first; one unrecorded warm-up round. */
+/** subjects: [{ name, marker, server, hash?, storage? }], the reference first; one unrecorded warm-up round. */
 export async function measureStartup(browser, subjects, runs) {
   const samples = Object.fromEntries(subjects.map((s) => [s.name, []]))
   for (let r = -1; r < runs; r++) {
@@ -32,7 +32,7 @@ export async function measureStartup(browser, subjects, runs) {
   const result = Object.fromEntries(
     subjects.map((s) => [
       s.name,
-      { ms: summary(samples[s.name].map((x) => x.ms)), kb: summary(samples[s.name].map((x) => x.bytes / 1024)), files: summary(samples[s.name].map((x) => x.files)) },
+      { ms: summary(samples[s.name].map((x) => x.ms)), kb: summary(samples[s.name].map((x) => x.bytes / 1024)), files: summary(samples[s.name].map((x) => x.files)), beneath: summary(samples[s.name].map((x) => x.beneath)) },
     ]),
   )
   const ref = result[subjects[0].name]
@@ -44,6 +44,10 @@ export async function measureStartup(browser, subjects, runs) {
 }
 
 export function startupTable(result, runs) {
-  const rows = Object.entries(result).map(([name, r]) => [name, spread(r.ms), times(r.msRatio), spread(r.kb, 1), times(r.kbRatio), fixed(r.files.median)])
-  return table(`(1) Start-up: first frame of the own page, and JS+CSS (gzip) fetched before it; median (min–max) of ${runs} runs`, ['subject', 'first frame ms', 'ratio', 'JS+CSS KB', 'ratio', 'files'], rows)
+  const rows = Object.entries(result).map(([name, r]) => [name, spread(r.ms), times(r.msRatio), spread(r.kb, 1), times(r.kbRatio), fixed(r.files.median), fixed(r.beneath.max)])
+  return table(
+    `(1) Start-up: first frame of the own page, and JS+CSS (gzip) fetched before it; median (min–max) of ${runs} runs; beneath = most elements of covered pages in that frame`,
+    ['subject', 'first frame ms', 'ratio', 'JS+CSS KB', 'ratio', 'files', 'beneath'],
+    rows,
+  )
 }

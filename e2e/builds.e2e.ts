@@ -65,6 +65,15 @@ describe('the demo build', () => {
     expect(service.map((f) => f.path)).toEqual([expect.stringMatching(/^assets\/browser-[\w-]+\.js$/)])
   })
 
+  it('starts without the demo: no drawn pictures, clip or service in the entry, the clip a file of its own', () => {
+    const built = demo()
+    const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(built.find((f) => f.path === 'index.html')!.text)?.[1]
+    const text = built.find((f) => f.path === entry)!.text
+    expect(['patternTransform', 'data:video/webm', 'kelovia-demo-world', '演示服务暂不支持该接口'].filter((t) => text.includes(t))).toEqual([])
+    expect(built.filter((f) => /\.webm$/.test(f.path)).map((f) => f.path)).toEqual([expect.stringMatching(/^assets\/demo-video-[\w-]+\.webm$/)])
+    expect(built.filter((f) => f.text.includes('data:video/webm;base64')).map((f) => f.path)).toEqual([])
+  })
+
   it('holds no cookie store or public-suffix list, and its static agreement pages', () => {
     const built = demo()
     expect(built.filter((f) => /PublicSuffix|tough-cookie/.test(f.text)).map((f) => f.path)).toEqual([])

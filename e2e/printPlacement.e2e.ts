@@ -193,11 +193,11 @@ describe('print placement', () => {
     await picker.waitFor({ state: 'hidden' })
     await expect.poll(() => chips.count()).toBe(9)
     // the new chip is the chosen one
-    await expect.poll(() => chips.nth(8).getAttribute('class')).toContain('waist__chip--on')
+    await expect.poll(() => chips.nth(8).getAttribute('class')).toContain('waist-colors__chip--on')
     const base = await top(page).locator('.waist__base').evaluate((el) => getComputedStyle(el).backgroundColor)
     const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
     expect(base).toBe(`rgb(${r}, ${g}, ${b})`)
-    await top(page).locator('.waist__chips').evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await top(page).locator('.waist-colors__chips').evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await shot(page, 'print-placement-colour')
   })
 })

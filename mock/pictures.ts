@@ -9,7 +9,10 @@ import {
 } from './pictureKinds'
 import { pictogramOf } from './pictograms'
 import { toolResultSvg, type ToolResultKind } from './toolResults'
-import { isVideoStill, videoClipAddress, videoStillSvg } from './videoClip'
+import { DEMO_CLIP, isVideoStill, videoClipAddress, videoStillSvg } from './videoClip'
+
+/** The demo's files that are no drawing (the video clip), for the checks of own addresses. */
+export const DEMO_FILES = [DEMO_CLIP]
 
 /** What the demo's QR codes say when scanned. */
 export const QR_TEXTS = {
@@ -267,7 +270,12 @@ export function storageNameOf(url: string): string | undefined {
 export function pictureAddress(name: string): string | undefined {
   let url = drawn.get(name)
   if (url) return url
-  if (!isPicture(name)) return videoClipAddress(name)
+  if (!isPicture(name)) {
+    // every video is the one clip: saved, it is named by a storage name, so a world outlives a new build's file name
+    const clip = videoClipAddress(name)
+    if (clip) names.set(clip, name)
+    return clip
+  }
   // base64 keeps the address free of quotes and brackets, so it also serves inside CSS url(...)
   url = `data:image/svg+xml;base64,${base64Text(pictureSvg(name))}`
   drawn.set(name, url)

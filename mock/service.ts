@@ -22,6 +22,13 @@ export type MockHandler = (req: MockRequest, world: World) => unknown
 export type Routes = Record<string, MockHandler>
 
 export const requestLog: LoggedRequest[] = []
+// a long demo session keeps only its latest requests: the log is for looking back a little, not for ever
+export const REQUEST_LOG_CAP = 2000
+
+function log(entry: LoggedRequest) {
+  requestLog.push(entry)
+  if (requestLog.length > REQUEST_LOG_CAP) requestLog.splice(0, requestLog.length - REQUEST_LOG_CAP)
+}
 
 export const UNSUPPORTED = { code: 500, msg: '演示服务暂不支持该接口' }
 export const VISITOR = { code: 500, msg: '请先登录' }
@@ -111,9 +118,9 @@ export async function logRequest(request: Request): Promise<void> {
   const url = request.url
   if (url.startsWith(settings.mallApiUrl)) {
     const req = await readRequest(request.clone(), settings.mallApiUrl)
-    requestLog.push({ ...req, path: mallRouteOf(req), service: 'mall' })
+    log({ ...req, path: mallRouteOf(req), service: 'mall' })
   } else if (url.startsWith(settings.apiBaseUrl)) {
     const req = await readRequest(request.clone(), settings.apiBaseUrl)
-    requestLog.push({ ...req, service: 'api' })
+    log({ ...req, service: 'api' })
   }
 }

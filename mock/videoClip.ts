@@ -1,9 +1,13 @@
 // The demo's one real video: a short WebM clip (Debian's Chromium plays no H.264) that every video of the storage plays,
-// and the still that a "?x-oss-process=video/snapshot" address of it answers.
-import clip from './media/demo-video.webm?inline'
+// and the still that a "?x-oss-process=video/snapshot" address of it answers. The clip is a file of the demo build,
+// fetched when a video plays, not text inside a script.
+import clipFile from './media/demo-video.webm?url'
 import { svg, text } from './pictureKinds'
 
 const VIDEO_FILE = /\.(mp4|mov|webm)$/i
+
+/** The clip's full address (the dev server names it by path). */
+export const DEMO_CLIP = typeof location !== 'undefined' && /^https?:/.test(location.href) ? new URL(clipFile, location.href).href : clipFile
 const SNAPSHOT = /[?&]x-oss-process=video\/snapshot/
 
 /** Whether a storage name is the still of a video. */
@@ -13,7 +17,7 @@ export function isVideoStill(name: string): boolean {
 
 /** The clip's address for a video of the storage; undefined for other files. */
 export function videoClipAddress(name: string): string | undefined {
-  return VIDEO_FILE.test(name.split('?')[0]) ? clip : undefined
+  return VIDEO_FILE.test(name.split('?')[0]) ? DEMO_CLIP : undefined
 }
 
 /** The still: the clip's first frame, drawn. */

@@ -35,10 +35,15 @@ export function demoAddresses(): string[] {
 }
 
 let drawPicture: ((name: string) => string | undefined) | undefined
+let demoFiles: ReadonlySet<string> = new Set()
 
-/** In the demo the storage's pictures are drawn in the page: `draw` answers a picture's own address (undefined: none). */
-export function drawStoragePictures(draw: typeof drawPicture): void {
+/**
+ * In the demo the storage's pictures are drawn in the page: `draw` answers a picture's own address (undefined: none);
+ * `files` are the demo's own files that stand for the storage's (its video clip).
+ */
+export function drawStoragePictures(draw: typeof drawPicture, files: readonly string[] = []): void {
   drawPicture = draw
+  demoFiles = new Set(draw ? files : [])
 }
 
 /**
@@ -52,13 +57,16 @@ export function isMediaAddress(v: unknown): v is string {
   return !!drawPicture && /^data:image\/(png|jpe?g|svg\+xml|webp|gif);/i.test(url)
 }
 
-/** In the demo, one of the pictures (or the video clip) it draws in the page; never outside the demo. */
+/** In the demo, one of the pictures it draws in the page, or its video clip; never outside the demo. */
 export function isDemoDrawing(v: unknown): v is string {
-  return !!drawPicture && typeof v === 'string' && /^data:(image\/(png|jpe?g|svg\+xml|webp|gif)|video\/(webm|mp4));/i.test(v.trim())
+  if (!drawPicture || typeof v !== 'string') return false
+  const url = v.trim()
+  return demoFiles.has(url.split('?')[0]) || /^data:(image\/(png|jpe?g|svg\+xml|webp|gif)|video\/(webm|mp4));/i.test(url)
 }
 
 /** Address of a picture or file in the service's file storage. */
 export function assetUrl(name: string): string {
-  const path = name.replace(/^\//, '')
+  // called for every picture a page names: no pattern work on the way
+  const path = name.charCodeAt(0) === 47 ? name.slice(1) : name
   return drawPicture?.(path) ?? settings.assetBaseUrl + path
 }

@@ -2,6 +2,8 @@
 type Handler = (...args: any[]) => void
 
 const handlers = new Map<string, Set<Handler>>()
+// the handler a `$once` wrapper stands for, so that `$off` with the handler removes the wrapper too
+const onceFor = new WeakMap<Handler, Handler>()
 
 export function $on(name: string, fn: Handler): void {
   let set = handlers.get(name)
@@ -12,15 +14,20 @@ export function $on(name: string, fn: Handler): void {
 /** Without `fn`, removes every handler of the event; without a name, every handler at all. */
 export function $off(name?: string, fn?: Handler): void {
   if (name === undefined) return handlers.clear()
-  if (!fn) handlers.delete(name)
-  else handlers.get(name)?.delete(fn)
+  if (!fn) return void handlers.delete(name)
+  const set = handlers.get(name)
+  if (!set) return
+  set.delete(fn)
+  for (const h of set) if (onceFor.get(h) === fn) set.delete(h)
+  if (!set.size) handlers.delete(name)
 }
 
 export function $once(name: string, fn: Handler): void {
   const once: Handler = (...args) => {
-    $off(name, once)
+    handlers.get(name)?.delete(once)
     fn(...args)
   }
+  onceFor.set(once, fn)
   $on(name, once)
 }
 

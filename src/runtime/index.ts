@@ -13,6 +13,7 @@ import { rememberFocus, returnFocus } from '@/platform/focusReturn'
 import { installLazyImages } from './lazyImages'
 import { backLater, clearLater, later, nextFrame } from './timers'
 export { backLater, later, nextFrame, onPageHook, ownPage } from './timers'
+export { afterFrame, lazyPart, partsPending } from './lazyParts'
 
 type State = Record<string, unknown>
 

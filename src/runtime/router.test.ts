@@ -7,7 +7,7 @@ import {
 } from '.'
 import { installBackHandling, MAX_PAGES, startPullDownRefresh } from './router'
 
-const built = new Set(['pages/index/index', 'pages/member/index', 'pages/goods/detail', 'pages/manage/information', 'kits/chat/chat', 'pages/member/login/index'])
+const built = new Set(['pages/index/index', 'pages/member/index', 'pages/goods/detail', 'pages/manage/information', 'kits/chat/chat', 'pages/member/login/index', 'pages/member/info'])
 // a page's chunk that a test holds back until it lets it go
 const held = new Map<string, Promise<void>>()
 
@@ -206,6 +206,30 @@ describe('address', () => {
     const app = await bootApp({ url: '/pages/goods/detail?id=7' })
     expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/detail'])
     expect(hookLog).toContain('goods/detail:query={"id":"7"}')
+  })
+
+  it('loads nothing of the entry page beneath a deep address while the linked page is on its way', async () => {
+    let release!: () => void
+    held.set('pages/member/info', new Promise<void>((r) => (release = r)))
+    const booting = bootApp({ url: '/pages/member/info?id=7' })
+    // a page never loaded before in this file: its chunk is held
+    await new Promise((r) => setTimeout(r, 50))
+    expect(hookLog).toEqual([])
+    release()
+    await booting
+    expect(hookLog.slice(0, 2)).toEqual(['member/info:onLoad', 'member/info:query={"id":"7"}'])
+    held.clear()
+  })
+
+  it('mounts the entry page beneath once the linked page is drawn, and shows it on back', async () => {
+    const app = await bootApp({ url: '/pages/goods/detail?id=7' })
+    await vi.waitFor(() => expect(hookLog).toContain('index/index:onLoad'))
+    expect(hookLog.indexOf('goods/detail:onReady')).toBeLessThan(hookLog.indexOf('index/index:onLoad'))
+    expect(hookLog).not.toContain('index/index:onShow')
+    await navigateBack()
+    await app.settle()
+    expect(hookLog.at(-1)).toBe('index/index:onShow')
+    expect(app.routes()).toEqual(['pages/index/index'])
   })
 
   it('opens an address of the entry page itself with its query', async () => {

@@ -124,10 +124,48 @@ export function pageCreated(rec: PageRecord, vm: PageVm) {
   if (topPage() === rec) callHook(rec, 'onShow')
 }
 
+// pages waiting for the first frame of the page on top (the pages beneath a page opened by address)
+let topDrawn = false
+let starts = 0
+const waitingForTop: (() => void)[] = []
+
+// a task of its own, as a posted message (a clock a test holds still does not hold it back)
+export function queueTask(fn: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  const ch = new MessageChannel()
+  ch.port1.onmessage = () => {
+    ch.port1.close()
+    fn()
+  }
+  ch.port2.postMessage(0)
+}
+
+function markTopDrawn(start: number) {
+  if (start !== starts || topDrawn) return
+  topDrawn = true
+  for (const fn of waitingForTop.splice(0)) fn()
+}
+
+/** Runs `fn` once the page on top at start has drawn its first frame (at once when it has). */
+export function afterTopDrawn(fn: () => void): void {
+  if (topDrawn) fn()
+  else waitingForTop.push(fn)
+}
+
 export function pageMounted(rec: PageRecord) {
   // the launch screen stays until the first page has rendered
   if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
   callHook(rec, 'onReady')
+  if (!topDrawn && topPage() === rec) {
+    // mounted is before the paint: the pages beneath follow in a task after the next frame
+    const start = starts
+    const mark = () => queueTask(() => markTopDrawn(start))
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(mark)
+    else mark()
+  }
 }
 
 export function navigateTo(opts: { url: string }): Promise<NavResult> {
@@ -272,6 +310,9 @@ export function hideTopPage(): void {
 /** Fills the stack at start: the entry page, and the route of the address above it when it names one. */
 export function startStack(hash: string): void {
   stack.splice(0, stack.length)
+  topDrawn = false
+  starts++
+  waitingForTop.splice(0)
   const entry = appSettings.entryPage
   const { route, query, search } = parseUrl(hash.replace(/^#\/?/, ''))
   // an address of the entry page itself keeps its query (a shared home link lands on its tab)

@@ -41,6 +41,14 @@ describe('media addresses a route may hand a page', () => {
     expect(isOwnMediaAddress(address)).toBe(ours)
   })
 
+  it('in the demo takes its video clip file, with a processing request too, and no other file of the app', () => {
+    const clip = 'http://localhost:3000/assets/demo-video-a1b2.webm'
+    drawStoragePictures(() => undefined, [clip])
+    expect([clip, `${clip}?x-oss-process=video/snapshot`, 'http://localhost:3000/assets/index-a1b2.js'].map(isOwnMediaAddress)).toEqual([true, true, false])
+    drawStoragePictures(undefined, [clip])
+    expect(isOwnMediaAddress(clip)).toBe(false)
+  })
+
   it('reads the storage base it is given', () => {
     expect(isStorageAddress('https://cdn.example/files/a.png', 'https://cdn.example/files/')).toBe(true)
     expect(isStorageAddress('https://cdn.example/filesX/a.png', 'https://cdn.example/files/')).toBe(false)

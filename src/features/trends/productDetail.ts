@@ -59,6 +59,15 @@ export function productDetailState() {
 }
 
 export type ProductDetailData = ReturnType<typeof productDetailState>
+
+/** The options both pages read: the id, the platform and the shop (decoded), the first category. */
+export function readDetailOptions(h: ProductDetailData, o: Record<string, string>): void {
+  h.options = o
+  h.productId = asText(o.id)
+  h.platform = decodeOption(o.platform)
+  h.shopId = decodeOption(o.shopId)
+  h.cateOneName = asText(o.cateOneName)
+}
 export type ProductDetailHost = ProductDetailData & { later(ms: number, fn: () => void): () => void }
 
 /** The recommended fabrics of the chosen chip; restart → page 1. */

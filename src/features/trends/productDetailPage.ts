@@ -1,5 +1,6 @@
 // The base both trend product detail pages (Douyin and overseas) stand on: the shared state, the product
-// picture, the action strip (AI video, AI print, source, fabric, factory), sharing and the page's small roads.
+// picture, the action strip (AI video, AI print, source, fabric, factory), the stay records, sharing, the fabric
+// chips and the page's small roads.
 import { defineComponent } from 'vue'
 import { getApp } from '@/app'
 import { KEY_IMAGE_KEY, KEY_TASK_NEW } from '@/config/keys'
@@ -7,9 +8,11 @@ import { routeUrl } from '@/config/routes'
 import { assetUrl, settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, pageScrollTo } from '@/runtime'
-import { recordPageAction } from '@/utils/records'
+import { recordPageAction, recordPageStay } from '@/utils/records'
+import { buildShareMessage, type ShareMessage } from '@/utils/share'
 import { asRecord, asText, isOn } from '@/utils/replyReaders'
-import { productDetailState, shareTitle, withScheme } from './productDetail'
+import { getRecommendFabricList, productDetailState, shareTitle, withScheme, type ProductDetailHost } from './productDetail'
+import { showStandIn } from './standIn'
 
 type Row = Record<string, unknown>
 
@@ -22,6 +25,14 @@ export function storedCity(v: unknown): { city: string; province: string } | und
   const r = asRecord<{ city: unknown; province: unknown }>(v)
   const city = asText(r.city)
   return city && city !== '全国' ? { city, province: asText(r.province) } : undefined
+}
+
+const logo = (name: string) => assetUrl(`images/tendency/logo-${name}.png`)
+/** The platform marks of the Douyin detail page. */
+export const DOMESTIC_LOGOS: Record<string, string> = { 淘宝网: logo('taobao'), 天猫商城: logo('tmall'), 抖店: logo('doudian'), 拼多多: logo('pdd') }
+/** The overseas page knows the foreign platforms and 1688 too. */
+export const OVERSEAS_LOGOS: Record<string, string> = {
+  ...DOMESTIC_LOGOS, 海外: logo('etsy'), 1688: logo('1688'), shein: logo('shein'), temu: logo('temu'), yunqi_temu: logo('temu'),
 }
 
 export interface DetailAction {
@@ -39,8 +50,12 @@ export const productDetailPage = defineComponent({
       generateUrl: '',
       isTaskNew: false,
       isBottomBut: false,
-      merchantShow: false,
+      demandShow: false,
       enterTime: 0,
+      pageScrollTop: 0,
+      /** each page gives its own route (for the stay records) and platform marks */
+      stayPath: '',
+      logos: DOMESTIC_LOGOS,
       stopScroll: null as null | (() => void),
       recordsUrl: routeUrl('pages/service/tendency/generateImagBank'),
     }
@@ -62,8 +77,28 @@ export const productDetailPage = defineComponent({
       ]
     },
   },
+  onShow() {
+    this.enterTime = Date.now()
+  },
+  onHide() {
+    recordPageStay(this.stayPath, this.enterTime)
+  },
+  onUnload() {
+    recordPageStay(this.stayPath, this.enterTime)
+  },
+  onPageScroll(e: { scrollTop: number }) {
+    this.pageScrollTop = e?.scrollTop ?? 0
+    this.asideWhileScrolling()
+  },
+  onShareAppMessage(): ShareMessage | undefined {
+    if (!this.shareReady()) return undefined
+    return buildShareMessage(shareTitle(), this.sharePath(), DETAIL_SHARE_COVER)
+  },
   methods: {
     text: asText,
+    logoOf(p: unknown): string {
+      return this.logos[asText(p)] ?? ''
+    },
     goBack() {
       void navigateBack({ delta: 1 })
     },
@@ -97,14 +132,19 @@ export const productDetailPage = defineComponent({
         .catch(() => undefined)
     },
     onImgError(e: Event) {
-      const img = e.target as HTMLImageElement
-      if (img.src !== this.defaultPicture) img.src = this.defaultPicture
+      showStandIn(e, this.defaultPicture)
     },
     openService() {
       ;(this.$refs.kelobean as { addServiceOpen?: () => void } | undefined)?.addServiceOpen?.()
     },
     openDemand() {
-      ;(this.$refs.demand as { open?: () => void } | undefined)?.open?.()
+      this.demandShow = true
+    },
+    /** A fabric chip: "价格排序" again flips the price order; the list starts over. */
+    onScreen(i: number) {
+      if (i === 1) this.priceselect = !this.priceselect
+      this.activeIndex = i
+      void getRecommendFabricList(this as unknown as ProductDetailHost, true)
     },
     /** "AI视频": each page hands its own record to the video tool. */
     onAiClothShopVideo() {},

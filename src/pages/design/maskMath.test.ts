@@ -106,6 +106,31 @@ describe('colour pick fill', () => {
       expect(maskRows(a, width)).toEqual(maskRows(b, width))
     }
   })
+
+  it('equals the queue fill on 1200 random small surfaces, seeds and tolerances', () => {
+    const rand = rng(424242)
+    const palette = [[0, 0, 0], [12, 8, 4], [40, 40, 40], [200, 200, 200], [255, 255, 255], [60, 140, 90]]
+    let differ = 0
+    for (let c = 0; c < 1200; c++) {
+      const width = 1 + Math.floor(rand() * 24)
+      const height = 1 + Math.floor(rand() * 24)
+      const colours = 2 + Math.floor(rand() * 4)
+      // every fourth surface starts off a word boundary, as a view into a larger buffer may
+      const data = c % 4 ? new Uint8ClampedArray(width * height * 4) : new Uint8ClampedArray(width * height * 4 + 1).subarray(1)
+      for (let i = 0; i < width * height; i++) data.set([...palette[Math.floor(rand() * colours)], Math.floor(rand() * 256)], i * 4)
+      const seed = { x: rand() * width, y: rand() * height }
+      const tolerance = [0, 3, 10, 30, 60][Math.floor(rand() * 5)]
+      const mode = rand() < 0.5 ? 'keep' : 'remove'
+      const a = blackMask(width * height)
+      const b = blackMask(width * height)
+      a.fill(128)
+      b.fill(128)
+      const r = scanlineFill(data, a, width, height, seed, tolerance, mode)
+      queueFill(data, b, width, height, seed, tolerance, mode)
+      if (r.stopped || a.some((x, i) => x !== b[i]) || r.filled !== b.filter((x, i) => i % 4 === 3 && x === 255).length) differ++
+    }
+    expect(differ).toBe(0)
+  })
 })
 
 describe('surface sizes', () => {

@@ -88,16 +88,33 @@ export type WandMode = 'keep' | 'remove'
 export interface FillResult {
   /** pixels set in the mask */
   filled: number
-  /** the bound on pending spans was passed: what was filled so far stays */
+  /** the bound on the runs of a row was passed: the rows above it are filled, the rest is not */
   stopped: boolean
 }
 
-/** The pending-span bound, with the meaning of the 50,000-pixel queue cap. */
+/** The bound on the runs one row carries to the next, with the meaning of the 50,000-pixel queue cap. */
 export const MAX_PENDING = 50000
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1
+
+/** A 32-bit view of a pixel buffer when its bytes line up, for whole-pixel reads and span writes. */
+function pixelWords(a: Uint8ClampedArray | Uint8Array, n: number): Uint32Array | null {
+  return a.byteOffset % 4 === 0 && a.length >= n * 4 ? new Uint32Array(a.buffer, a.byteOffset, n) : null
+}
+
+function grow(a: Int32Array<ArrayBuffer>, size: number): Int32Array<ArrayBuffer> {
+  const b = new Int32Array(Math.max(size, a.length * 2))
+  b.set(a)
+  return b
+}
 
 /**
  * Span fill: sets every mask pixel of the 4-connected region of image pixels within `tolerance` of the seed's
  * RGB to white ("keep") or black ("remove"), alpha 255. The seed is clamped into the surface; alpha is ignored.
+ *
+ * The surface is read once, row after row: each row's runs of pixels within tolerance join the runs above
+ * them that they touch (a union of run labels), then the runs labelled as the seed's are written. Walking a
+ * region instead reads the buffers a row apart at every step, which costs far more than the reads themselves.
  */
 export function scanlineFill(
   image: Uint8ClampedArray | Uint8Array,
@@ -111,60 +128,111 @@ export function scanlineFill(
 ): FillResult {
   const sx = Math.min(width - 1, Math.max(0, Math.floor(seed.x) || 0))
   const sy = Math.min(height - 1, Math.max(0, Math.floor(seed.y) || 0))
+  const n = width * height
   const s = (sy * width + sx) * 4
   const tr = image[s]
   const tg = image[s + 1]
   const tb = image[s + 2]
   const limit = tolerance * tolerance * WHITE_DISTANCE_SQ
   const v = mode === 'keep' ? 255 : 0
-  const done = new Uint8Array(width * height)
-  const inside = (i: number) => {
-    const p = i * 4
-    const dr = image[p] - tr
-    const dg = image[p + 1] - tg
-    const db = image[p + 2] - tb
-    return (dr * dr + dg * dg + db * db) * 10000 <= limit
-  }
-  // pending seeds as flat (x, y) pairs; one span adds at most two rows' worth beyond the bound
-  const stack = new Int32Array(2 * (maxPending + 2 * width + 2))
-  let top = 0
-  stack[top++] = sx
-  stack[top++] = sy
-  let filled = 0
-  while (top) {
-    if (top / 2 > maxPending) return { filled, stopped: true }
-    const y = stack[--top]
-    const x = stack[--top]
+  // a pixel of the seed's very RGB is inside whatever the tolerance: one word compare, alpha masked off
+  const img32 = pixelWords(image, n)
+  const rgb = LITTLE_ENDIAN ? 0x00ffffff : 0xffffff00 | 0
+  const seedWord = img32 ? img32[sy * width + sx] & rgb : 0
+  // one row's pixels within tolerance, with a closing 0
+  const line = new Uint8Array(width + 1)
+  // runs as start and end columns, rowStart[y] the first run of row y; a run's label parent is never a later run
+  let spans = new Int32Array(Math.max(256, height * 4))
+  let parent = new Int32Array(spans.length / 2)
+  const rowStart = new Int32Array(height + 1)
+  let runs = 0
+  let seedRun = -1
+  let prevFirst = 0
+  let rows = 0
+  for (let y = 0; y < height; y++) {
     const row = y * width
-    if (done[row + x]) continue
-    let left = x
-    while (left > 0 && !done[row + left - 1] && inside(row + left - 1)) left--
-    let right = x
-    while (right < width - 1 && !done[row + right + 1] && inside(row + right + 1)) right++
-    for (let i = left; i <= right; i++) {
-      const p = (row + i) * 4
-      done[row + i] = 1
-      mask[p] = v
-      mask[p + 1] = v
-      mask[p + 2] = v
-      mask[p + 3] = 255
+    for (let x = 0; x < width; x++) {
+      if (img32 && (img32[row + x] & rgb) === seedWord) {
+        line[x] = 1
+        continue
+      }
+      const p = (row + x) * 4
+      const dr = image[p] - tr
+      const dg = image[p + 1] - tg
+      const db = image[p + 2] - tb
+      line[x] = (dr * dr + dg * dg + db * db) * 10000 <= limit ? 1 : 0
     }
-    filled += right - left + 1
-    for (let ny = y - 1; ny <= y + 1; ny += 2) {
-      if (ny < 0 || ny >= height) continue
-      const nrow = ny * width
-      let run = false
-      for (let i = left; i <= right; i++) {
-        const ok = !done[nrow + i] && inside(nrow + i)
-        if (ok && !run) {
-          stack[top++] = i
-          stack[top++] = ny
+    const first = runs
+    const prevEnd = first
+    let j = prevFirst
+    let x = 0
+    while (x < width) {
+      while (x < width && line[x] === 0) x++
+      if (x === width) break
+      const a = x
+      while (line[x] === 1) x++
+      const b = x - 1
+      if (runs === parent.length) {
+        spans = grow(spans, 2 * runs + 2)
+        parent = grow(parent, runs + 1)
+      }
+      const r = runs++
+      spans[2 * r] = a
+      spans[2 * r + 1] = b
+      parent[r] = r
+      if (y === sy && a <= sx && sx <= b) seedRun = r
+      // join the runs above that share a column with this one
+      let ra = r
+      while (j < prevEnd && spans[2 * j + 1] < a) j++
+      for (let k = j; k < prevEnd && spans[2 * k] <= b; k++) {
+        let rb = k
+        while (parent[rb] !== rb) rb = parent[rb] = parent[parent[rb]]
+        while (parent[ra] !== ra) ra = parent[ra] = parent[parent[ra]]
+        if (ra < rb) parent[rb] = ra
+        else if (rb < ra) {
+          parent[ra] = rb
+          ra = rb
         }
-        run = ok
+      }
+    }
+    rows = y + 1
+    rowStart[rows] = runs
+    // the frontier carried to the next row is bounded as the pending spans of a walk were
+    if (runs - first > maxPending) {
+      runs = first
+      rows = y
+      break
+    }
+    prevFirst = first
+  }
+  const stopped = rows < height
+  if (seedRun < 0 || seedRun >= runs) return { filled: 0, stopped }
+  const mask32 = pixelWords(mask, n)
+  const word = (LITTLE_ENDIAN ? 0xff000000 | (v << 16) | (v << 8) | v : (v << 24) | (v << 16) | (v << 8) | 0xff) >>> 0
+  let root = seedRun
+  while (parent[root] !== root) root = parent[root]
+  let filled = 0
+  let y = 0
+  for (let r = root; r < runs; r++) {
+    // parents come first: once the runs before are flattened, one step reaches the root
+    parent[r] = parent[parent[r]]
+    if (parent[r] !== root) continue
+    while (rowStart[y + 1] <= r) y++
+    const from = y * width + spans[2 * r]
+    const to = y * width + spans[2 * r + 1] + 1
+    filled += to - from
+    if (mask32 && to - from > 32) mask32.fill(word, from, to)
+    else if (mask32) for (let i = from; i < to; i++) mask32[i] = word
+    else {
+      for (let p = from * 4; p < to * 4; p += 4) {
+        mask[p] = v
+        mask[p + 1] = v
+        mask[p + 2] = v
+        mask[p + 3] = 255
       }
     }
   }
-  return { filled, stopped: false }
+  return { filled, stopped }
 }
 
 /** The point of a tap or touch on the surface: any of its forms, converted through the surface's screen rectangle. */

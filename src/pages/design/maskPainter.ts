@@ -1,6 +1,7 @@
 // How the painter draws one command: on its surface (red paint with halos, the eraser removing paint), in the
 // mask (white and black, no halos) and in the magnifier (placed and scaled into its view).
-import type { Draw2D, QueuedContext } from '@/platform'
+import { toRaw } from 'vue'
+import type { Draw2D, Pixels, QueuedContext, Surfaces } from '@/platform'
 import { MAGNIFIER_ZOOM, type DrawCommand } from './maskMath'
 
 export const PAINT = 'rgba(255, 60, 50, 0.4)'
@@ -83,3 +84,55 @@ export function drawMagnifierCommand(ctx: Ctx, c: DrawCommand, sx: number, sy: n
   } else line(ctx, c, c.size * k, k, sx, sy)
   ctx.restore()
 }
+
+/** Pictures of the painting surface as it stood after some history entries (keyed by the entry itself). */
+export type Snapshots = WeakMap<object, Pixels>
+
+interface Surface {
+  surfaces: Pick<Surfaces, 'getImageData' | 'putImageData'>
+  scope: string
+  id: string
+  width: number
+  height: number
+}
+
+/**
+ * Keeps a picture of the surface after the newest entry once its drawing is in. Every other entry keeps its
+ * picture: the one before the newest gives its up when the one before that holds one, so an undo never
+ * redraws more than one entry, with half the pictures held.
+ */
+export async function keepSnapshot(ctx: QueuedContext, s: Surface, snaps: Snapshots, stack: DrawCommand[][], index: number): Promise<void> {
+  const entry = toRaw(stack[index])
+  if (!entry) return
+  // an empty commit comes after every draw already asked for
+  await ctx.draw('keep')
+  snaps.set(entry, await s.surfaces.getImageData(s.scope, s.id, 0, 0, Math.floor(s.width), Math.floor(s.height)))
+  const prev = toRaw(stack[index - 1])
+  const before = toRaw(stack[index - 2])
+  if (prev && before && snaps.has(prev) && snaps.has(before)) snaps.delete(prev)
+}
+
+/** Draws the surface as it stood after entry `index`: from the nearest picture at or below it, the entries after it drawn over. */
+export async function restoreHistory(ctx: QueuedContext, s: Surface, snaps: Snapshots, stack: DrawCommand[][], index: number): Promise<void> {
+  let base = index
+  while (base >= 0 && !snaps.has(toRaw(stack[base]))) base--
+  if (base >= 0) {
+    await ctx.draw('keep')
+    await s.surfaces.putImageData(s.scope, s.id, snaps.get(toRaw(stack[base]))!, 0, 0)
+  } else {
+    ctx.clearRect(0, 0, s.width, s.height)
+    await ctx.draw('replace')
+  }
+  const commands = stack.slice(base + 1, index + 1).flat()
+  if (!commands.length) return
+  for (const c of commands) executeDrawCommand(ctx, c)
+  await ctx.draw('keep')
+}
+
+export const PAINTER_TUTORIAL = [
+  '1. 使用红色画笔在图像上涂抹标记需要保留的区域',
+  '2. 左上角的放大镜可帮助您精确涂抹细节区域',
+  '3. 调整画笔大小以处理不同精细度的区域',
+  '4. 使用撤销/重做按钮修正错误',
+  '5. 点击"✓"生成抠图结果，红色涂抹区域将在最终遮罩中变为白色',
+]

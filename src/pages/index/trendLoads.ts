@@ -1,9 +1,10 @@
 // The home page's trend and market loads: requests over the page's own fields, each list dropping the replies of a
-// superseded request (its sequence number moved on), so the last request of a block decides its rows.
+// superseded request, so the last request of a block decides its rows.
 import { storedMember } from '@/app/session'
 import { KEY_TRACKCHECK_TIME } from '@/config/keys'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
+import { latest } from '@/utils/latestReply'
 import { asRecord, replyOk } from '@/utils/replyReaders'
 import { callApi } from '@/utils/request'
 import {
@@ -55,7 +56,6 @@ export function trendPreviewData() {
     expertHotActive: 0,
     expertList: [] as ExpertRow[],
     expertListLoad: false,
-    trendSeq: { list: 0, shops: 0, experts: 0, dashboard: 0 },
   }
 }
 
@@ -122,7 +122,7 @@ const isOverseas = (mode: TrendMode) => mode.kind === 'etsy' || mode.kind === 's
 
 /** The trend product load: the member's filter memory of the mode in force, then its list. */
 export async function loadTrendList(h: TrendHost): Promise<void> {
-  const seq = ++h.trendSeq.list
+  const current = latest(h, 'trendList')
   h.categoryIndex = [watchedTab(h.categoryIndex[0]), h.categoryIndex[1], h.categoryIndex[2]]
   let mode = chooseTables(h)
   const member = storedMember()
@@ -130,7 +130,7 @@ export async function loadTrendList(h: TrendHost): Promise<void> {
     const reply = await callApi<{ trendParams: unknown }>(
       apiPaths.tendencyGetHistory, { trendType: mode.trendType, trendNames: mode.trendNames, memberId: member.id }, 'GET',
     )
-    if (seq !== h.trendSeq.list || !replyOk(reply)) return
+    if (!current() || !replyOk(reply)) return
     const params = readTrendParams(asRecord<{ trendParams: unknown }>(reply?.data).trendParams)
     if (params) {
       const f = restoreTrendFilter(trendFilterOf(h), params)
@@ -139,15 +139,15 @@ export async function loadTrendList(h: TrendHost): Promise<void> {
       mode = chooseTables(h)
     }
   }
-  if (isOverseas(mode)) await loadSites(h, seq, mode)
-  else await loadDomesticList(h, seq, mode)
+  if (isOverseas(mode)) await loadSites(h, current, mode)
+  else await loadDomesticList(h, current, mode)
 }
 
 function categoriesOf(h: TrendHost, mode: TrendMode): TrendCategoryNode[] {
   return modeCategories(mode, h.tendencyCategoryList, h)
 }
 
-async function loadDomesticList(h: TrendHost, seq: number, mode: TrendMode): Promise<void> {
+async function loadDomesticList(h: TrendHost, current: () => boolean, mode: TrendMode): Promise<void> {
   const list = categoriesOf(h, mode)
   const pick = chosenCategory(list, h.categoryIndex)
   // an index is repaired only against a list that came: before the categories it is kept for their load
@@ -157,17 +157,17 @@ async function loadDomesticList(h: TrendHost, seq: number, mode: TrendMode): Pro
   h.tendencyData = []
   h.tendencyDataLoad = true
   const reply = await callApi<{ list: unknown }>(path, params, 'GET')
-  if (seq !== h.trendSeq.list) return
+  if (!current()) return
   h.tendencyDataLoad = false
   if (!replyOk(reply)) return busy()
   h.tendencyData = trendRows(reply?.data)
   void loadThumbnails(h, productIds(h.tendencyData))
 }
 
-async function loadSites(h: TrendHost, seq: number, mode: TrendMode): Promise<void> {
+async function loadSites(h: TrendHost, current: () => boolean, mode: TrendMode): Promise<void> {
   const site = sitePlatform(mode)
   const reply = await callApi<{ hot: unknown; all: unknown }>(apiPaths.tendencyOutsideGetSite, { platform: site }, 'GET')
-  if (seq !== h.trendSeq.list || !replyOk(reply)) return
+  if (!current() || !replyOk(reply)) return
   h.siteData = siteList(site, reply?.data)
   const list = categoriesOf(h, mode)
   const { cate, categoryIndex } = overseasCate(list, h.categoryIndex)
@@ -177,7 +177,7 @@ async function loadSites(h: TrendHost, seq: number, mode: TrendMode): Promise<vo
   h.tendencyData = []
   h.tendencyDataLoad = true
   const listReply = await callApi<{ list: unknown; site: unknown }>(path, params, 'GET')
-  if (seq !== h.trendSeq.list) return
+  if (!current()) return
   h.tendencyDataLoad = false
   if (!replyOk(listReply)) return busy()
   h.measureHeader()
@@ -195,19 +195,19 @@ async function loadThumbnails(h: TrendHost, ids: string): Promise<void> {
 
 /** The dashboard cards, for the period the dashboard stored last. */
 export async function loadDashboard(h: TrendHost): Promise<void> {
-  const seq = ++h.trendSeq.dashboard
+  const current = latest(h, 'dashboard')
   const { time, dayType } = dashboardPeriod(platform.storage.get(KEY_TRACKCHECK_TIME))
   h.trackCheckDisplay = { time }
   const reply = await callApi<unknown>(apiPaths.aiImgReportDataAbridge, { dayType }, 'GET')
-  if (seq === h.trendSeq.dashboard && replyOk(reply)) h.aiImgReportData = reportCards(reply?.data)
+  if (current() && replyOk(reply)) h.aiImgReportData = reportCards(reply?.data)
 }
 
 /** The chosen shop rank, dated when asked. */
 export async function loadHotShops(h: TrendHost): Promise<void> {
-  const seq = ++h.trendSeq.shops
+  const current = latest(h, 'shops')
   h.hotShopsListLoad = true
   const reply = await callApi<unknown>(apiPaths.tendencyHtTrendGetHotShops, hotShopParams(h.shopHotActive, new Date()), 'GET')
-  if (seq !== h.trendSeq.shops) return
+  if (!current()) return
   h.hotShopsListLoad = false
   if (!replyOk(reply)) return busy()
   h.hotShopsList = hotShopRows(reply?.data)
@@ -215,11 +215,11 @@ export async function loadHotShops(h: TrendHost): Promise<void> {
 
 /** The chosen expert rank, dated when asked. */
 export async function loadExperts(h: TrendHost): Promise<void> {
-  const seq = ++h.trendSeq.experts
+  const current = latest(h, 'experts')
   const rank = h.expertHotActive
   h.expertListLoad = true
   const reply = await callApi<unknown>(apiPaths.tendencyHtTrendGetExperts, expertParams(rank, new Date()), 'GET')
-  if (seq !== h.trendSeq.experts) return
+  if (!current()) return
   h.expertListLoad = false
   if (!replyOk(reply)) return busy()
   h.expertList = expertRows(reply?.data, rank)

@@ -49,12 +49,14 @@ describe('shop-template video page', () => {
   it('follows the duration in the price, the list price, the check amount and the badge deduction', async () => {
     const app = await open()
     const s = screen(app)
-    const deduct = vi.spyOn(s.$refs.helpBeansComponent, 'deductBeans')
+    // the badge and the check sit in the task screen the component is drawn on
+    const widgets = (s.$refs.aiTaskScreen as unknown as { $refs: Screen['$refs'] }).$refs
+    const deduct = vi.spyOn(widgets.helpBeansComponent, 'deductBeans')
     for (const [d, price, original] of [['15秒', 24, 160], ['25秒', 55, 520], ['10秒', 16, 110]] as const) {
       await app.tap(d)
       expect(app.text()).toContain(`${price}豆`)
       expect(app.text()).toContain(`原价${original}豆`)
-      expect(s.$refs.checkHelpBeans.deductAmount).toBe(price)
+      expect(widgets.checkHelpBeans.deductAmount).toBe(price)
     }
     await app.tap('25秒')
     s.fabricImage = pic('cloth')

@@ -69,7 +69,7 @@ describe('garment video page', () => {
     expect(app.requests('aiImg/getAiToolHelpBeans')[0].params.type).toBe('42')
     expect(app.text('[data-test="video-price"]')).toBe('100')
     expect(app.text('[data-test="video-price-note"]')).toBe('（限时2折20豆)')
-    const check = app.page().$refs.checkHelpBeans as { $props: { deductAmount: number } }
+    const check = (app.page().$refs.aiTaskScreen as { $refs: { checkHelpBeans: { $props: { deductAmount: number } } } }).$refs.checkHelpBeans
     expect(check.$props.deductAmount).toBe(100)
     expect(app.text()).toContain('请上传主图')
   })

@@ -7,7 +7,7 @@ import { latest } from '@/utils/latestReply'
 import { callApi } from '@/utils/request'
 import { getDates } from '@/features/trends/trendFormat'
 import type { ChartData } from '@/components/DataChart/options'
-import { productDetailState, type ListState } from '@/features/trends/productDetail'
+import { productDetailState, readDetailOptions, type ListState } from '@/features/trends/productDetail'
 import { getGoodsShopDetail } from '@/features/trends/shopFollow'
 import { busyBack } from '@/features/trends/viewGate'
 import {
@@ -254,14 +254,10 @@ export async function getImgOrTitleList(h: DetailHost) {
 }
 
 /** Options, city, tabs and the first requests of the page. */
-export function loadDetail(h: DetailHost, o: Record<string, string>, decode: (v: unknown) => string, place: { city: string; province: string } | undefined) {
-  h.options = o
-  h.productId = asText(o.id)
-  h.platform = decode(o.platform)
-  h.shopId = decode(o.shopId)
+export function loadDetail(h: DetailHost, o: Record<string, string>, place: { city: string; province: string } | undefined) {
+  readDetailOptions(h, o)
   h.isDouDian = asText(o.isDouDian)
   h.isTendencyShop = asText(o.isTendencyShop)
-  h.cateOneName = asText(o.cateOneName)
   const m = Number(o.month)
   if (Number.isInteger(m) && m >= 1 && m <= 12) {
     h.monthScreen = m

@@ -122,7 +122,7 @@ describe('trend feed "电商爆款数据"', () => {
     const app = await openFeed('categoryIndex=1,0,-1', loggedIn({ vipType: 0 }))
     const lists = app.requests('tendency/getListV2').length
     await app.type('[data-test="keywords"]', '连衣裙')
-    await tapText(app, '.tendency__search-go', '搜索')
+    await tapText(app, '.feed-search__go', '搜索')
     expect(document.body.textContent).toContain('当前为免费版会员，无法使用搜索功能。')
     expect(app.page().keywords).toBe('')
     expect(app.requests('tendency/getListV2')).toHaveLength(lists)
@@ -131,7 +131,7 @@ describe('trend feed "电商爆款数据"', () => {
 
     const team = await openFeed('categoryIndex=1,0,-1', loggedIn({ vipType: 0, teamLeaderId: 8 } as never))
     await team.type('[data-test="keywords"]', '连衣裙')
-    await tapText(team, '.tendency__search-go', '搜索')
+    await tapText(team, '.feed-search__go', '搜索')
     expect(lastParams(team, 'tendency/getListV2')).toMatchObject({ keyword: '连衣裙', page: '1' })
   })
 
@@ -249,11 +249,11 @@ describe('trend feed "电商爆款数据"', () => {
     await app.tap('[data-test="bar-date"]')
     await tapText(app, '.feed-panels__item', '近半年')
     expect(app.page().dateItemActive).toBe(2)
-    await tapText(app, '.feed-panels__button', '确认')
+    await tapText(app, '.feed-panels .feed-buttons__button', '确认')
     expect(lastParams(app, 'tendency/outsideTrendList')!.beginDate).toBeTruthy()
     expect(app.text('[data-test="bar-date"]')).toBe('近半年')
     await app.tap('[data-test="bar-date"]')
-    await tapText(app, '.feed-panels__button', '重置')
+    await tapText(app, '.feed-panels .feed-buttons__button', '重置')
     expect(lastParams(app, 'tendency/outsideTrendList')).not.toHaveProperty('beginDate')
     expect(app.text('[data-test="bar-date"]')).toBe('上架时间')
   })
@@ -278,7 +278,7 @@ describe('trend feed "电商爆款数据"', () => {
     expect(app.page().priceItemActive).toBe(0)
     await app.tap('[data-test="bar-filter"]')
     const asked = app.requests('tendency/getListV2').length
-    await tapText(app, '.feed-filter__buttons .van-button', '重置')
+    await tapText(app, '.feed-filter .feed-buttons__button', '重置')
     expect(app.page().minPrice).toBe('')
     expect(app.pageEl().querySelector('.tendency__badge')).toBeNull()
     expect(app.requests('tendency/getListV2')).toHaveLength(asked)

@@ -1,8 +1,9 @@
-// The feed's requests over the page's fields: tabs and trees, sites, the lists (numbered, so a superseded reply is
-// dropped), thumbnails, and the filter memory.
+// The feed's requests over the page's fields: tabs and trees, sites, the lists (a superseded reply is dropped),
+// thumbnails, and the filter memory.
 import { storedMember } from '@/app/session'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
+import { latest } from '@/utils/latestReply'
 import { asInteger, asList, asRecord, asText, replyOk } from '@/utils/replyReaders'
 import { callApi, requestApi, type Reply, withTokenQuery } from '@/utils/request'
 import { DEFAULT_MONTH_INDEX, generateMonthData, type MonthTab, type TrendDateItem, type TrendSiteRecord, type TrendSort } from '@/features/trends/trendTables'
@@ -73,7 +74,6 @@ export function feedData() {
     isTaskNew: false,
     isBottomBut: false,
     enterTime: 0,
-    listSeq: 0,
     /** a Temu list asked before its tree came: sent when the tree arrives */
     pendingTemu: undefined as undefined | { reset: number; flag: number },
   }
@@ -151,14 +151,14 @@ export async function getSiteData(h: FeedHost, flag = 0): Promise<void> {
   await reloadList(h, flag)
 }
 
-function beginList(h: FeedHost, reset: number): { seq: number; page: number } {
+function beginList(h: FeedHost, reset: number): { current: () => boolean; page: number } {
   if (reset === 1) {
     h.page = 1
     h.tendencyData = []
     h.scrollTop(1)
   }
   h.status = 'loading'
-  return { seq: ++h.listSeq, page: h.page }
+  return { current: latest(h, 'list'), page: h.page }
 }
 
 function failList(h: FeedHost, page: number): void {
@@ -186,9 +186,9 @@ export async function tendencyGetList(h: FeedHost, reset = 0, flag = 0): Promise
   })
   if (f.overseasCategory.length) h.categoryIndex = categoryIndex
   if (flag !== 1 && storedMember()) pageFiltrateCache(h)
-  const { seq, page } = beginList(h, reset)
+  const { current, page } = beginList(h, reset)
   const reply = await callApi<unknown>(path, params, 'GET')
-  if (seq !== h.listSeq) return
+  if (!current()) return
   if (!replyOk(reply)) return failList(h, page)
   h.measureHeader()
   const data = asRecord<Record<string, unknown>>(reply?.data)
@@ -213,9 +213,9 @@ export async function getEtsyTrendList(h: FeedHost, reset = 0, flag = 0): Promis
   })
   h.categoryIndex = categoryIndex
   if (flag !== 1 && storedMember() && !h.tendencySearchUrl) pageFiltrateCache(h)
-  const { seq, page } = beginList(h, reset)
+  const { current, page } = beginList(h, reset)
   const reply = await callApi<{ list: unknown; total: unknown; site: unknown }>(apiPaths[listPathKey(f)], params, 'GET')
-  if (seq !== h.listSeq) return
+  if (!current()) return
   if (!replyOk(reply)) return failList(h, page)
   h.measureHeader()
   const data = asRecord<{ list: unknown; total: unknown; site: unknown }>(reply?.data)

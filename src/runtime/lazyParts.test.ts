@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { afterFrame, lazyPart, partsPending } from './lazyParts'
+
+const frames = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 5))))
+
+describe('parts placed after the first frame', () => {
+  it('places a part only once the present frame is drawn, and counts it as on its way until then', async () => {
+    const Page = defineComponent({
+      data: () => ({ placed: false }),
+      mounted() {
+        afterFrame(this, () => (this.placed = true))
+      },
+      render() {
+        return h('div', this.placed ? 'placed' : 'first')
+      },
+    })
+    const w = mount(Page)
+    await nextTick()
+    expect(w.text()).toBe('first')
+    expect(partsPending()).toBe(1)
+    await frames()
+    await nextTick()
+    expect(w.text()).toBe('placed')
+    expect(partsPending()).toBe(0)
+    w.unmount()
+  })
+
+  it('skips the step of a component gone before the frame, and leaves nothing on its way', async () => {
+    let ran = false
+    const w = mount(defineComponent({ mounted() { afterFrame(this, () => (ran = true)) }, render: () => h('div') }))
+    w.unmount()
+    await frames()
+    expect(ran).toBe(false)
+    expect(partsPending()).toBe(0)
+  })
+
+  it('loads a lazy part on its first render and counts the load', async () => {
+    let release!: () => void
+    const Part = lazyPart(() => new Promise((r) => (release = () => r({ default: defineComponent({ render: () => h('span', 'part') }) }))))
+    const w = mount(defineComponent({ render: () => h(Part) }))
+    await nextTick()
+    expect(partsPending()).toBe(1)
+    release()
+    await frames()
+    expect(w.text()).toBe('part')
+    expect(partsPending()).toBe(0)
+    w.unmount()
+  })
+})
