@@ -17,14 +17,14 @@ import { screenSteps } from './taskScreenSteps'
 import { uploadSteps } from './taskUploads'
 
 export { ALBUM_NOTICE, CAMERA_NOTICE, RECORDS_ROUTE } from './taskConfig'
-export type { AiSlot, AiTaskConfig, CreateRequest, PollConfig, TaskState } from './taskConfig'
+export type { AiSlot, AiTaskConfig, CreateRequest, PollConfig, RunContext, TaskState } from './taskConfig'
 
 function valueOf(v: number | (() => number)): number {
   return typeof v === 'function' ? v() : v
 }
 
 /** The task controller of one tool page; the page keeps its inputs under the slots' fields and calls these from its own methods. */
-export function useAiTask(page: TaskHost, config: AiTaskConfig) {
+export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) {
   const initial: TaskState = config.initialState ?? 'init'
   const schedule: Schedule = (ms, fn) => later(page as never, ms, fn)
   const fields = page as unknown as Record<string, unknown>
