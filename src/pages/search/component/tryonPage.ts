@@ -59,7 +59,7 @@ export const tryonPage = defineComponent({
       void navigateTo({ url: multiModelBankUrl(this.selectedModel) }).catch(() => undefined)
     },
     /** A new picture drops the shown task and stops following it. */
-    async uploadGarment(field: string) {
+    async handleUpload(field: string) {
       const before = this.imageOf(field)
       await this.task.handleUpload(field)
       if (this.imageOf(field) === before) return
