@@ -78,7 +78,7 @@ export interface AiTaskConfig<I = unknown> {
   restoredFailed?: 'failed' | 'timeout'
   /** the first input check that fails, as its toast */
   check: () => string | null
-  /** the create request; on a two-channel tool only its own fields, sent with the normal channel's */
+  /** the create request; on a two-channel tool only its own fields, sent with the normal channel's, unless it answers a whole request */
   create(ctx: RunContext<I>): CreateRequest | Params
   createIdFields?: readonly string[]
   /** the poll; a function where the tool's shown type picks it (a sync and a feed tool on one page) */
@@ -104,8 +104,6 @@ export interface AiTaskConfig<I = unknown> {
   backToInit?: readonly string[]
   /** an accepted create's reply, before its task is followed */
   onAccept?: (reply: unknown) => void
-  /** on a two-channel tool: whether this run's create is the channels' normal create (default true); else `create` is sent as it is */
-  channelCreate?: () => boolean
   /** the count the price is multiplied by (default `batchSize`) */
   priceCount?: () => number
   /** the behaviour record at each run (default true) */

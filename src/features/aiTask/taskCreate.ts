@@ -30,6 +30,10 @@ export function sendCreate(req: CreateRequest): Promise<Reply<unknown, Params> |
   return callApi<unknown, Params>(req.path, params, req.method === 'POST' ? 'POST' : 'GET')
 }
 
+function isRequest(v: CreateRequest | Params): v is CreateRequest {
+  return typeof (v as Partial<CreateRequest>).path === 'string'
+}
+
 export function createSteps(ctx: TaskContext) {
   const { config, timers } = ctx
   const steps = {
@@ -64,7 +68,8 @@ export function createSteps(ctx: TaskContext) {
       const submitted = config.submit?.(run)
       if (submitted) return submitted
       const own = config.create(run)
-      const channelled = !!config.channels && (config.channelCreate?.() ?? true)
+      // on a two-channel tool a create that answers a whole request (it names its path) is sent as it stands
+      const channelled = !!config.channels && !isRequest(own)
       const req: CreateRequest = channelled && config.channels
         ? {
             path: apiPaths.aiImgImagineFastGpt,
