@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
+import AiSlotCard from './AiSlotCard.vue'
 import AiTaskScreen from './AiTaskScreen.vue'
 import type { AiTask } from './useAiTask'
 
@@ -44,5 +45,34 @@ describe('AiTaskScreen regions', () => {
     expect(w.find('[data-test="ai-result"]').exists()).toBe(grid)
     expect(w.find('[data-test="ai-action-area"]').exists()).toBe(actions)
     expect(w.find('.ai-task-screen__badge').exists()).toBe(badge)
+  })
+})
+
+describe('AiSlotCard', () => {
+  const input = { field: 'fabricImage', word: '需要平铺的商品图', label: '原图', sizeNote: '图片最大10MB' }
+  const taskWith = (hasTask: boolean) => ({ hasTask, handleUpload: vi.fn(), previewImg: vi.fn() })
+
+  it.each([
+    { hasTask: false, unlocked: false, uploads: 1 },
+    { hasTask: true, unlocked: false, uploads: 0 },
+    { hasTask: true, unlocked: true, uploads: 1 },
+  ])('a tap on the card uploads into the slot\'s field $uploads time(s) (task shown $hasTask, unlocked $unlocked)', async ({ hasTask, unlocked, uploads }) => {
+    const task = taskWith(hasTask)
+    const w = mount(AiSlotCard, { props: { task: task as unknown as AiTask, input, image: IMG, unlocked } })
+    await w.find('[data-test="ai-upload-card"]').trigger('click')
+    expect(task.handleUpload).toHaveBeenCalledTimes(uploads)
+    if (uploads) expect(task.handleUpload).toHaveBeenCalledWith('fabricImage')
+  })
+
+  it('previews its picture through the task unless the page takes the preview over', async () => {
+    const task = taskWith(false)
+    const plain = mount(AiSlotCard, { props: { task: task as unknown as AiTask, input, image: IMG } })
+    await plain.find('[data-test="ai-upload-image"]').trigger('click')
+    expect(task.previewImg).toHaveBeenCalledWith(IMG)
+    const own = vi.fn()
+    const taken = mount(AiSlotCard, { props: { task: task as unknown as AiTask, input, image: IMG, onPreview: own } })
+    await taken.find('[data-test="ai-upload-image"]').trigger('click')
+    expect(own).toHaveBeenCalledWith(IMG)
+    expect(task.previewImg).toHaveBeenCalledTimes(1)
   })
 })
