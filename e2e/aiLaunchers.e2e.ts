@@ -100,7 +100,7 @@ describe('trial try-on → its records → reopen', () => {
     for (const [i, rgb] of [[0, [60, 120, 200]], [1, [220, 180, 140]]] as const) {
       await top(page).locator('[data-test="trial-card"]').nth(i).click()
       await pickFromAlbum(i ? 'person.png' : 'cloth.png', [...rgb])
-      await expect.poll(() => top(page).locator('.fitting-trial__picture').count(), { timeout: 10000 }).toBe(i + 1)
+      await expect.poll(() => top(page).locator('[data-test="garment-picture"]').count(), { timeout: 10000 }).toBe(i + 1)
     }
     await top(page).locator('[data-test="trial-generate"]').click()
     await top(page).getByText('生成中...').waitFor()
