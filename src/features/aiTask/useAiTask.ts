@@ -144,6 +144,12 @@ export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) 
       task.syncId = 0
       task.status = initial
     },
+    /** A task the page follows by a road of its own (a batch): the kit holds its id, and its record when given, and polls nothing. */
+    holdTask(syncId: string | number, record?: Partial<AiTaskRecord>): void {
+      pollTimer.clear()
+      task.syncId = syncId
+      if (record) task.taskDataHistory = record
+    },
     /** the progress ticker alone (a batch query restarts it) */
     startTicker(): void {
       ticker.start()
