@@ -75,4 +75,13 @@ describe('AiSlotCard', () => {
     expect(own).toHaveBeenCalledWith(IMG)
     expect(task.previewImg).toHaveBeenCalledTimes(1)
   })
+
+  it('a page that takes the upload over runs its own instead of the task\'s', async () => {
+    const task = taskWith(false)
+    const own = vi.fn()
+    const w = mount(AiSlotCard, { props: { task: task as unknown as AiTask, input, unlocked: true, onUpload: own } })
+    await w.find('[data-test="ai-upload-card"]').trigger('click')
+    expect(own).toHaveBeenCalledTimes(1)
+    expect(task.handleUpload).not.toHaveBeenCalled()
+  })
 })
