@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { hashOf, openApp, shot, top, usePhone } from './browser'
+import { hashOf, shot, top, usePhone } from './browser'
 import { pngOf, type Rgb } from './pictures'
+import { openTool, pickFromAlbum, signInBySms, uploadToCard } from './tools'
 
 // the page clock drives the polls: installed before the app starts
 const { page, base } = usePhone(async (p) => {
@@ -14,31 +15,13 @@ function png(rgb: Rgb, size = 160): Buffer {
   return pngOf(size, size, () => rgb.map((v) => Math.min(255, v + noise())) as Rgb)
 }
 
-async function push(url: string) {
-  await page.evaluate((u) => (window as unknown as { __kelovia: { navigateTo(o: { url: string }): unknown } }).__kelovia.navigateTo({ url: u }), url)
-}
-
-async function pickFromAlbum(name: string, rgb: [number, number, number]) {
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(rgb) })
-}
-
 describe('tool list → cut-out → print placement', () => {
   it('logs in with the number and the SMS code', async () => {
-    await openApp(page, base, '#/pages/member/login/index')
-    await top(page).locator('.login__other').click()
-    await top(page).locator('.login__phone-field input').fill('13800138000')
-    await top(page).locator('.login__main-btn').click()
-    await page.locator('.van-dialog__confirm').click()
-    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
-    await top(page).locator('.login__code-input').fill('123456')
-    await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+    await signInBySms(page, base)
   })
 
   it('lists the six tools and opens "智能抠图"', async () => {
-    await push('/pages/search/instrument')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('图片编辑')
+    await openTool(page, 'pages/search/instrument', '图片编辑')
     await expect.poll(() => top(page).locator('[data-test="tool-row"]').count()).toBe(6)
     await shot(page, 'launchers-tool-list')
     await top(page).locator('[data-test="tool-row"]', { hasText: '智能抠图' }).click()
@@ -50,8 +33,7 @@ describe('tool list → cut-out → print placement', () => {
   })
 
   it('picks a photo, crops the print and uploads it', async () => {
-    await top(page).locator('[data-test="matting-pick"]').click()
-    await pickFromAlbum('print.png', [200, 60, 60])
+    await pickFromAlbum(page, '[data-test="matting-pick"]', { name: 'print.png', buffer: png([200, 60, 60]) })
     await page.locator('.image-cropper .cropper-crop-box').waitFor()
     await page.getByText('请先截取服装印花').waitFor()
     await page.waitForTimeout(400)
@@ -88,8 +70,7 @@ describe('tool list → cut-out → print placement', () => {
 
 describe('trial try-on → its records → reopen', () => {
   it('opens the trial try-on with its own bar, cards and count', async () => {
-    await push('/pages/search/virtualFittingExperience')
-    await expect.poll(() => hashOf(page)).toBe('#/pages/search/virtualFittingExperience')
+    await openTool(page, 'pages/search/virtualFittingExperience')
     await top(page).getByText('服装图片').waitFor()
     await top(page).getByText('模特图片').waitFor()
     await expect.poll(() => top(page).locator('[data-test="trial-count"]').textContent()).toContain('2张')
@@ -98,8 +79,7 @@ describe('trial try-on → its records → reopen', () => {
 
   it('uploads the garment and the person and runs the task to two results', async () => {
     for (const [i, rgb] of [[0, [60, 120, 200]], [1, [220, 180, 140]]] as const) {
-      await top(page).locator('[data-test="trial-card"]').nth(i).click()
-      await pickFromAlbum(i ? 'person.png' : 'cloth.png', [...rgb])
+      await pickFromAlbum(page, top(page).locator('[data-test="trial-card"]').nth(i), { name: i ? 'person.png' : 'cloth.png', buffer: png([...rgb]) })
       await expect.poll(() => top(page).locator('[data-test="garment-picture"]').count(), { timeout: 10000 }).toBe(i + 1)
     }
     await top(page).locator('[data-test="trial-generate"]').click()
@@ -127,20 +107,16 @@ describe('trial try-on → its records → reopen', () => {
 
 describe('sketch restyle and detail images', () => {
   it('the sketch restyle asks for its sketch and description', async () => {
-    await push('/pages/search/sketchDesign')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服装改款')
+    await openTool(page, 'pages/search/sketchDesign', '服装改款')
     await top(page).getByText('填写改款描述').waitFor()
     await expect.poll(() => top(page).locator('[data-test="ai-generate"]').textContent()).toContain('请先上传线稿图')
     await shot(page, 'sketch-design-init')
   })
 
   it('the detail images page runs a product picture to its results', async () => {
-    await push('/pages/search/detailImages')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('电商细节图')
+    await openTool(page, 'pages/search/detailImages', '电商细节图')
     await top(page).getByText('—— 电商细节图效果示例 ——').waitFor()
-    await top(page).locator('[data-test="ai-upload-card"]').click()
-    await pickFromAlbum('goods.png', [90, 160, 120])
-    await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(1)
+    await uploadToCard(page, { name: 'goods.png', buffer: png([90, 160, 120]) })
     await shot(page, 'detail-images-uploaded')
     await top(page).locator('[data-test="ai-generate"]').click()
     await top(page).locator('[data-test="ai-status-panel"]').waitFor()

@@ -1,48 +1,22 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Download } from 'playwright-core'
-import { hashOf, openApp, shot, top, usePhone } from './browser'
-import { pngOf, type Rgb } from './pictures'
+import { shot, top, usePhone } from './browser'
+import { flatPng } from './pictures'
+import { openTool, signInBySms, uploadToCard } from './tools'
 
 // the page clock drives the polls: installed before the app starts, it runs at real pace until told to jump
 const { page, base } = usePhone(async (p) => {
   await p.clock.install()
 })
 
-/** A small PNG of one colour, as a phone's album would hand over. */
-function png(rgb: Rgb): Buffer {
-  return pngOf(64, 64, () => rgb)
-}
-
-async function push(url: string) {
-  await page.evaluate((u) => (window as any).__kelovia.navigateTo({ url: u }), url)
-}
-
-/** Uploads a picture into the nth card through the album. */
-async function upload(card: number, name: string, rgb: [number, number, number]) {
-  await top(page).locator('[data-test="ai-upload-card"]').nth(card).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(rgb) })
-  await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(card + 1)
-}
-
 describe('garment innovation from login to saved pictures', () => {
   it('logs in with the number and the SMS code', async () => {
-    await openApp(page, base, '#/pages/member/login/index')
-    await top(page).locator('.login__other').click()
-    await top(page).locator('.login__phone-field input').fill('13800138000')
-    await top(page).locator('.login__main-btn').click()
-    await page.locator('.van-dialog__confirm').click()
-    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
-    await top(page).locator('.login__code-input').fill('123456')
-    await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+    await signInBySms(page, base)
   })
 
   it('opens "服饰创新" with its price, cards and example', async () => {
-    await push('/pages/search/costumeInnovate')
-    await expect.poll(() => hashOf(page)).toBe('#/pages/search/costumeInnovate')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服饰创新')
+    await openTool(page, 'pages/search/costumeInnovate', '服饰创新')
     await top(page).getByText('—— AI生成效果示例 ——').waitFor()
     await expect.poll(() => top(page).locator('[data-test="ai-price"]').textContent()).toContain('4')
     await expect.poll(() => top(page).locator('.help-beans').textContent()).toContain('个人Kelo豆')
@@ -50,8 +24,8 @@ describe('garment innovation from login to saved pictures', () => {
   })
 
   it('uploads the clothing and the inspiration picture', async () => {
-    await upload(0, 'cloth.png', [40, 90, 200])
-    await upload(1, 'inspiration.PNG', [230, 120, 40])
+    await uploadToCard(page, { name: 'cloth.png', buffer: flatPng([40, 90, 200]) }, 0)
+    await uploadToCard(page, { name: 'inspiration.PNG', buffer: flatPng([230, 120, 40]) }, 1)
     await shot(page, 'ai-costume-uploaded')
   })
 
@@ -115,8 +89,7 @@ describe('garment innovation from login to saved pictures', () => {
 
 describe('the other two model-photo tools', () => {
   it('background change: picture, options, description and the style library', async () => {
-    await push('/pages/search/tradeBackground')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('换背景')
+    await openTool(page, 'pages/search/tradeBackground', '换背景')
     await top(page).getByText('改变模特姿势').waitFor()
     await top(page).getByText('对焦类型').waitFor()
     await top(page).getByText('填写背景风格').waitFor()
@@ -133,8 +106,7 @@ describe('the other two model-photo tools', () => {
   })
 
   it('pose fission: picture, mode and the optional description', async () => {
-    await push('/pages/search/motionFission')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('动作裂变')
+    await openTool(page, 'pages/search/motionFission', '动作裂变')
     await top(page).getByText('生图模式选择').waitFor()
     await top(page).getByText('四宫格模式').waitFor()
     await top(page).getByText('描述裂变姿势').waitFor()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
+import { enterSmsLogin } from './tools'
 
 const { page, base } = usePhone()
 
@@ -59,12 +60,7 @@ describe('a member chats with a merchant about a goods', () => {
     await openApp(page, base, '#/pages/member/index')
     await top(page).getByText('浏览历史').click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/login/index')
-    await top(page).locator('.login__other').click()
-    await top(page).locator('.login__phone-field input').fill('13800138000')
-    await top(page).locator('.login__main-btn').click()
-    await page.locator('.van-dialog__confirm').click()
-    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
-    await top(page).locator('.login__code-input').fill('123456')
+    await enterSmsLogin(page)
     await expect.poll(() => hashOf(page), { timeout: 10000 }).toBe('#/pages/member/index')
     await expect.poll(() => top(page).locator('.member__nick').textContent()).toBe('演示用户')
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { hashOf, openApp, shot, top, usePhone } from './browser'
+import { shot, top, usePhone } from './browser'
 import { pngOf } from './pictures'
+import { openTool, signInBySms, uploadToCard } from './tools'
 
 // the page clock drives the polls: installed before the app starts
 const { page, base } = usePhone(async (p) => {
@@ -13,19 +14,7 @@ function png(w: number, h: number, tint = 160): Buffer {
 }
 
 type DemoWindow = {
-  __kelovia: { navigateTo(o: { url: string }): unknown }
   __keloviaDemo: { db: { world: { aiTasks: { type: number; image_cloth1?: string }[] } } }
-}
-
-async function push(url: string) {
-  await page.evaluate((u) => (window as unknown as DemoWindow).__kelovia.navigateTo({ url: u }), url)
-}
-
-async function pickFromAlbum(target: string, name: string, w: number, h: number) {
-  await top(page).locator(target).first().click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(w, h) })
 }
 
 async function videoPlays(): Promise<boolean> {
@@ -34,27 +23,18 @@ async function videoPlays(): Promise<boolean> {
 
 describe('garment video and recolouring in the browser', () => {
   it('logs in with the number and the SMS code', async () => {
-    await openApp(page, base, '#/pages/member/login/index')
-    await top(page).locator('.login__other').click()
-    await top(page).locator('.login__phone-field input').fill('13800138000')
-    await top(page).locator('.login__main-btn').click()
-    await page.locator('.van-dialog__confirm').click()
-    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
-    await top(page).locator('.login__code-input').fill('123456')
-    await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+    await signInBySms(page, base)
   })
 
   it('opens "服装视频" with its price and the limited-time note', async () => {
-    await push('/pages/search/garmentVideo')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服装视频')
+    await openTool(page, 'pages/search/garmentVideo', '服装视频')
     await expect.poll(() => top(page).locator('[data-test="video-price-note"]').textContent()).toMatch(/（限时2折[\d.]+豆\)/)
     await top(page).getByText('请上传主图').waitFor()
     await shot(page, 'garment-video-init')
   })
 
   it('a main picture and two details become one joined picture of the layout\'s size, then a playing video', async () => {
-    await pickFromAlbum('[data-test="ai-upload-card"]', 'main.png', 120, 180)
-    await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(1)
+    await uploadToCard(page, { name: 'main.png', buffer: png(120, 180) })
     await top(page).locator('.van-uploader__input').setInputFiles([
       { name: 'd1.png', mimeType: 'image/png', buffer: png(60, 60, 40) },
       { name: 'd2.png', mimeType: 'image/png', buffer: png(90, 45, 240) },
@@ -86,13 +66,11 @@ describe('garment video and recolouring in the browser', () => {
   })
 
   it('recolours with a preset colour and saves the result', async () => {
-    await push('/pages/search/colorReplace')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服饰换色')
+    await openTool(page, 'pages/search/colorReplace', '服饰换色')
     await top(page).getByText('选择目标颜色').waitFor()
     await top(page).getByText('请上传面料图').waitFor()
     await shot(page, 'color-replace-init')
-    await pickFromAlbum('[data-test="ai-upload-card"]', 'shirt.png', 300, 400)
-    await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(1)
+    await uploadToCard(page, { name: 'shirt.png', buffer: png(300, 400) })
     await top(page).locator('[data-test="color-tile"]').first().click()
     await expect.poll(() => top(page).locator('.color-replace__tile--on').count()).toBe(1)
     await shot(page, 'color-replace-ready')
@@ -119,12 +97,10 @@ describe('garment video and recolouring in the browser', () => {
   })
 
   it('opens the model replacement and the fabric replacement pages', async () => {
-    await push('/pages/search/modelReplace')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('模特替换')
+    await openTool(page, 'pages/search/modelReplace', '模特替换')
     await top(page).getByText('请上传原模特图和模特图').waitFor()
     await shot(page, 'model-replace-init')
-    await push('/pages/search/materialReplace')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('面料替换')
+    await openTool(page, 'pages/search/materialReplace', '面料替换')
     await top(page).getByText('—— AI生成效果示例 ——').waitFor()
     await shot(page, 'material-replace-init')
   })

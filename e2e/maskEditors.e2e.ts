@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { pngOf } from './pictures'
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 0, openidWA: 'wa-demo' }
 
@@ -15,32 +15,7 @@ const { page, base } = usePhone(async (p, b) => {
 
 /** A 300 × 400 PNG of two flat colours: the left half red, the right half blue. */
 function twoColourPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const [w, h] = [300, 400]
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, (_, x) => (x < w / 2 ? [210, 40, 50] : [40, 70, 190])).flat())])
-  const raw = Buffer.concat(Array.from({ length: h }, () => row))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  return pngOf(300, 400, (x) => (x < 150 ? [210, 40, 50] : [40, 70, 190]))
 }
 
 /** A finger drawn along the points (page coordinates). */
@@ -75,6 +50,22 @@ async function maskBox() {
   const box = await top(page).locator('[data-test="mask-canvas"]').boundingBox()
   if (!box) throw new Error('no mask surface')
   return box
+}
+
+/** Taps "完成" and answers the handed-over mask file's kind and size, once the event brings its path. */
+async function confirmedMask(): Promise<{ png: string; width: number; height: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __kelovia: { $on(e: string, f: (p: string) => void): void }; __mask?: string }
+    w.__mask = undefined
+    w.__kelovia.$on('transmitMaskImage', (p) => (w.__mask = p))
+  })
+  await top(page).locator('[data-test="mask-confirm"]').click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __mask?: string }).__mask ?? ''), { timeout: 5000 }).not.toBe('')
+  return page.evaluate(async () => {
+    const bytes = new Uint8Array(await (await fetch((window as unknown as { __mask: string }).__mask)).arrayBuffer())
+    const v = new DataView(bytes.buffer)
+    return { png: String.fromCharCode(...bytes.subarray(1, 4)), width: v.getUint32(16), height: v.getUint32(20) }
+  })
 }
 
 const WHITE = [255, 255, 255, 255]
@@ -137,18 +128,7 @@ describe('mask editor "印花上衣Corvane"', () => {
   })
 
   it('"完成" hands a PNG of the surface size to the page below and goes back', async () => {
-    await page.evaluate(() => {
-      const w = window as unknown as { __kelovia: { $on(e: string, f: (p: string) => void): void }; __mask?: string }
-      w.__kelovia.$on('transmitMaskImage', (p) => (w.__mask = p))
-    })
-    await top(page).locator('[data-test="mask-confirm"]').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __mask?: string }).__mask ?? ''), { timeout: 5000 }).not.toBe('')
-    const size = await page.evaluate(async () => {
-      const bytes = new Uint8Array(await (await fetch((window as unknown as { __mask: string }).__mask)).arrayBuffer())
-      const v = new DataView(bytes.buffer)
-      return { png: String.fromCharCode(...bytes.subarray(1, 4)), width: v.getUint32(16), height: v.getUint32(20) }
-    })
-    expect(size).toEqual({ png: 'PNG', width: 350, height: 466 })
+    expect(await confirmedMask()).toEqual({ png: 'PNG', width: 350, height: 466 })
     await expect.poll(() => hashOf(page)).not.toContain('designClothes')
     await shot(page, 'mask-editor-done')
   })
@@ -185,20 +165,8 @@ describe('mask editor "抠图涂抹": choose, pick a colour, paint, undo, save',
   })
 
   it('"完成" saves the mask as a PNG of the surface size for the page below', async () => {
-    await page.evaluate(() => {
-      const w = window as unknown as { __kelovia: { $on(e: string, f: (p: string) => void): void }; __mask?: string }
-      w.__mask = undefined
-      w.__kelovia.$on('transmitMaskImage', (p) => (w.__mask = p))
-    })
     const box = await maskBox()
-    await top(page).locator('[data-test="mask-confirm"]').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __mask?: string }).__mask ?? ''), { timeout: 5000 }).not.toBe('')
-    const size = await page.evaluate(async () => {
-      const bytes = new Uint8Array(await (await fetch((window as unknown as { __mask: string }).__mask)).arrayBuffer())
-      const v = new DataView(bytes.buffer)
-      return { png: String.fromCharCode(...bytes.subarray(1, 4)), width: v.getUint32(16), height: v.getUint32(20) }
-    })
-    expect(size).toEqual({ png: 'PNG', width: Math.round(box.width), height: Math.round(box.height) })
+    expect(await confirmedMask()).toEqual({ png: 'PNG', width: Math.round(box.width), height: Math.round(box.height) })
     await expect.poll(() => hashOf(page)).not.toContain('imageMaskEditor')
     await shot(page, 'image-mask-done')
   })

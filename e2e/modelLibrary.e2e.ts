@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { hashOf, shot, storeDemoSession, top, usePhone } from './browser'
-import { pngOf, type Rgb } from './pictures'
+import { flatPng } from './pictures'
+import { openTool, uploadToCard } from './tools'
 
 // the page clock drives the polls: installed before the app starts, it runs at real pace until told to jump
 const { page } = usePhone(async (p, b) => {
   await p.clock.install()
   await storeDemoSession(p, b, { id: 1, nickName: '演示用户', mobile: '13800138000', helpBeans: 120 })
 })
-
-/** A small PNG of one colour, as a phone's album would hand over. */
-function png(rgb: Rgb): Buffer {
-  return pngOf(64, 64, () => rgb)
-}
-
-async function push(url: string) {
-  await page.evaluate((u) => (window as unknown as { __kelovia: { navigateTo: (o: { url: string }) => unknown } }).__kelovia.navigateTo({ url: u }), url)
-}
 
 /** Runs the page clock until the results show. */
 async function runToResults() {
@@ -26,15 +18,10 @@ async function runToResults() {
 
 describe('garment flat-lay to a new background', () => {
   it('"服装提取": uploads a worn garment and shows its example', async () => {
-    await push('/pages/search/modelSwitchTiled')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('服装提取')
+    await openTool(page, 'pages/search/modelSwitchTiled', '服装提取')
     await top(page).getByText('—— 模特图 生成平铺图效果示例 ——').waitFor()
     await expect.poll(() => top(page).locator('[data-test="ai-generate"]').textContent()).toContain('请先上传商品图')
-    await top(page).locator('[data-test="ai-upload-card"]').click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-    await (await chooser).setFiles({ name: 'worn.png', mimeType: 'image/png', buffer: png([60, 120, 200]) })
-    await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(1)
+    await uploadToCard(page, { name: 'worn.png', buffer: flatPng([60, 120, 200]) })
     await expect.poll(() => top(page).locator('[data-test="ai-generate"]').textContent()).toContain('开始生成')
     await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
     await shot(page, 'flatlay-init')
@@ -82,8 +69,7 @@ describe('garment flat-lay to a new background', () => {
 
 describe('the library and model generation', () => {
   it('the library\'s "AI生成" tile opens model generation', async () => {
-    await push('/pages/search/modelBank')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('选择模特')
+    await openTool(page, 'pages/search/modelBank', '选择模特')
     await expect.poll(() => top(page).locator('[data-test="bank-item"]').count()).toBe(12)
     await top(page).locator('.van-dropdown-menu').waitFor()
     await shot(page, 'bank-official')

@@ -39,3 +39,8 @@ export function pngOf(width: number, height: number, at: (x: number, y: number) 
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
 }
+
+/** A small PNG of one colour, as a phone's album would hand over. */
+export function flatPng(rgb: Rgb, size = 64): Buffer {
+  return pngOf(size, size, () => rgb)
+}

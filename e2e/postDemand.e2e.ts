@@ -59,7 +59,7 @@ describe('posting a demand', () => {
     await openApp(page, base)
     await page.locator('.cc-my-tabbar__middle').click()
     await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/demand/postdemand')
-    await expect.poll(() => top(page).locator('.postdemand__progress-value').textContent(), { timeout: 15000 }).toBe('28%')
+    await expect.poll(() => top(page).locator('.demand-progress__value').textContent(), { timeout: 15000 }).toBe('28%')
     await page.waitForTimeout(500)
     await shot(page, 'postdemand-new')
     await top(page).getByText('梭织', { exact: true }).click()
@@ -90,7 +90,7 @@ describe('posting a demand', () => {
 
   it('shows "发布成功" and "查看我的采购" once the company type is known', async () => {
     await page.evaluate(() => (window as any).__kelovia.navigateTo({ url: '/pages/demand/postdemand' }))
-    await expect.poll(() => top(page).locator('.postdemand__progress-value').textContent(), { timeout: 15000 }).toBe('28%')
+    await expect.poll(() => top(page).locator('.demand-progress__value').textContent(), { timeout: 15000 }).toBe('28%')
     await top(page).getByText('梭织', { exact: true }).click()
     await top(page).locator('[data-test="content"]').fill('再找一款府绸衬衫布')
     await top(page).locator('[data-test="submit"]').click()
@@ -105,7 +105,7 @@ describe('posting a demand', () => {
 
   it('posts a price comparison with expected prices and lands on the matched merchants', async () => {
     await page.evaluate(() => (window as any).__kelovia.navigateTo({ url: '/pages/demand/postdemand?type=1&merchNum=3' }))
-    await expect.poll(() => top(page).locator('.postdemand__progress-value').textContent(), { timeout: 15000 }).toBe('31%')
+    await expect.poll(() => top(page).locator('.demand-progress__value').textContent(), { timeout: 15000 }).toBe('31%')
     await top(page).getByText('梭织', { exact: true }).click()
     await addPictures([['grey.png', [90, 90, 96], [210, 210, 214]]])
     await expect.poll(() => top(page).locator('[data-test="media-picture"]').count(), { timeout: 20000 }).toBe(1)

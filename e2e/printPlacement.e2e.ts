@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs'
 import type { CDPSession, Page } from 'playwright-core'
 import { shot, storeDemoSession, top, usePhone } from './browser'
 import { pngOf, type Rgb } from './pictures'
+import { openTool, pickFromAlbum } from './tools'
 
 // the touch events go through the browser's own page, not the session's stand-in
 let phone: Page
@@ -25,10 +26,6 @@ const GARMENT = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
 // the print: red with a blue band along its top edge, so its turn shows
 const PRINT = png(200, (_x, y) => (y < 40 ? [0, 0, 255] : [255, 0, 0]))
 
-async function push(url: string) {
-  await page.evaluate((u) => (window as unknown as { __kelovia: { navigateTo: (o: { url: string }) => unknown } }).__kelovia.navigateTo({ url: u }), url)
-}
-
 async function centreOf(selector: string) {
   const b = (await top(page).locator(selector).boundingBox())!
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 }
@@ -48,16 +45,12 @@ const lerp = (a: number, b: number, k: number) => a + (b - a) * k
 
 describe('print placement', () => {
   it('places a print on a 3 × 4 library garment by drag, pinch and turn, and saves it at "1800px" as 1350 × 1800', async () => {
-    await push('/pages/search/printingWaist')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('印花上身')
+    await openTool(page, 'pages/search/printingWaist', '印花上身')
     await top(page).getByText('上传印花图片(透明背景)').waitFor()
     await shot(page, 'print-placement-empty')
 
     // the print from the album
-    await top(page).locator('[data-test="waist-print-box"]').click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-    await (await chooser).setFiles({ name: 'print.png', mimeType: 'image/png', buffer: PRINT })
+    await pickFromAlbum(page, '[data-test="waist-print-box"]', { name: 'print.png', buffer: PRINT })
     await top(page).getByText('点击重新上传').waitFor()
 
     // the garment from the library: a 3 × 4 picture put first in its official pictures

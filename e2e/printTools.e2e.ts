@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
 import { pngOf, type Rgb } from './pictures'
+import { openTool, pickFromAlbum } from './tools'
 
 // the page clock drives the polls: installed before the app starts, it runs at real pace until told to jump
 const { page, base } = usePhone(async (p) => {
@@ -12,23 +13,13 @@ function png(a: Rgb, b: Rgb): Buffer {
   return pngOf(96, 96, (x, y) => (((x >> 3) + (y >> 3)) % 2 ? a : b))
 }
 
-// what the demo build hands the tests: its navigation and the task simulator's scripts
+// what the demo build hands the tests: the task simulator's scripts
 type DemoWindow = Window & {
-  __kelovia: { navigateTo(o: { url: string }): Promise<unknown> }
   __keloviaDemo: { db: { world: { aiTaskSim: { next: Record<string, unknown>[] } } } }
 }
 
-async function push(url: string) {
-  await page.evaluate((u) => (window as unknown as DemoWindow).__kelovia.navigateTo({ url: u }), url)
-}
-
-/** Picks a picture through the action sheet's album entry after `open` was tapped. */
-async function pick(open: () => Promise<void>, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await open()
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png([220, 60, 90], [250, 220, 120]) })
-}
+/** The striped picture the album hands over. */
+const picture = (name: string) => ({ name, buffer: png([220, 60, 90], [250, 220, 120]) })
 
 /** Runs the page clock on, 10 s at a time, until the check holds. */
 async function pollUntil(check: () => Promise<boolean>, rounds = 6) {
@@ -58,7 +49,7 @@ describe('print re-creation to HD upscale', () => {
   })
 
   it('picks a picture and crops it', async () => {
-    await pick(() => top(page).locator('[data-test="print-upload"]').click(), 'print.png')
+    await pickFromAlbum(page, '[data-test="print-upload"]', picture('print.png'))
     await page.locator('.image-cropper__hint', { hasText: '请先截取服装印花' }).waitFor()
     await page.locator('.cropper-crop-box').waitFor()
     // the sheet slides up on the page clock's frames, then on the browser's own time
@@ -117,11 +108,10 @@ describe('print re-creation to HD upscale', () => {
 
 describe('print extraction with a scripted failure', () => {
   it('fails a "四方连续图" task and runs it again on the fast channel', async () => {
-    await push('/pages/search/printingExtract')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('印花提取')
+    await openTool(page, 'pages/search/printingExtract', '印花提取')
     await top(page).getByText('—— 印花提取效果示例 ——').waitFor()
     await top(page).locator('.van-tab', { hasText: '四方连续图' }).click()
-    await pick(() => top(page).locator('[data-test="ai-upload-card"]').click(), 'shirt.png')
+    await pickFromAlbum(page, '[data-test="ai-upload-card"]', picture('shirt.png'))
     await top(page).locator('[data-test="ai-upload-image"]').waitFor({ timeout: 10000 })
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await shot(page, 'print-extract-init')

@@ -1,37 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { hashOf, openApp, shot, top, usePhone } from './browser'
-import { pngOf, type Rgb } from './pictures'
+import { shot, top, usePhone } from './browser'
+import { flatPng } from './pictures'
+import { openTool, pickFromAlbum, signInBySms } from './tools'
 
 // the page clock drives the 10 s polls: installed before the app starts
 const { page, base } = usePhone(async (p) => {
   await p.clock.install()
 })
 
-/** A small PNG of one colour, as a phone's album would hand over. */
-function png(rgb: Rgb): Buffer {
-  return pngOf(64, 64, () => rgb)
-}
-
-async function push(url: string) {
-  await page.evaluate((u) => (window as unknown as { __kelovia: { navigateTo(o: { url: string }): unknown } }).__kelovia.navigateTo({ url: u }), url)
-}
-
 describe('the sketch tools', () => {
   it('logs in with the number and the SMS code', async () => {
-    await openApp(page, base, '#/pages/member/login/index')
-    await top(page).locator('.login__other').click()
-    await top(page).locator('.login__phone-field input').fill('13800138000')
-    await top(page).locator('.login__main-btn').click()
-    await page.locator('.van-dialog__confirm').click()
-    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
-    await top(page).locator('.login__code-input').fill('123456')
-    await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+    await signInBySms(page, base)
   })
 
   it('opens "线稿直穿" on the custom-model tab with its tiles, price and example', async () => {
-    await push('/pages/search/linemakeFitting')
-    await expect.poll(() => hashOf(page)).toBe('#/pages/search/linemakeFitting')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('线稿直穿')
+    await openTool(page, 'pages/search/linemakeFitting', '线稿直穿')
     await top(page).getByText('选择模特图').waitFor()
     await top(page).getByText('—— AI生成效果示例 ——').waitFor()
     await expect.poll(() => top(page).locator('[data-test="sketch-price"]').textContent()).toBe('6')
@@ -40,10 +23,7 @@ describe('the sketch tools', () => {
 
   it('"模特联想" with a sketch and 2 pictures prices 12', async () => {
     await top(page).locator('[data-test="sketch-tab"]', { hasText: '模特联想' }).click()
-    await top(page).locator('[data-test="sketch-tile"]').click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-    await (await chooser).setFiles({ name: 'sketch.png', mimeType: 'image/png', buffer: png([30, 30, 30]) })
+    await pickFromAlbum(page, '[data-test="sketch-tile"]', { name: 'sketch.png', buffer: flatPng([30, 30, 30]) })
     await top(page).getByText('重新上传').waitFor({ timeout: 10000 })
     await top(page).locator('[data-test="ai-count-box"]').click()
     await top(page).locator('[data-test="ai-count-option"]', { hasText: '2张' }).click()
@@ -71,9 +51,7 @@ describe('the sketch tools', () => {
   })
 
   it('opens "线稿成稿" with the example sketch and its parameter panel', async () => {
-    await push('/pages/design/lineDrawingDesigner')
-    await expect.poll(() => hashOf(page)).toBe('#/pages/design/lineDrawingDesigner')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('线稿成稿')
+    await openTool(page, 'pages/design/lineDrawingDesigner', '线稿成稿')
     await top(page).getByText('创新程度: 0.5').waitFor()
     await expect.poll(() => top(page).locator('[data-test="render-chip"]').count()).toBe(9)
     await shot(page, 'sketch-render-editing')

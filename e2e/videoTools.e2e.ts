@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { hashOf, openApp, shot, top, usePhone } from './browser'
+import { shot, top, usePhone } from './browser'
 import { pngOf } from './pictures'
+import { openTool, pickFromAlbum, signInBySms } from './tools'
 
 // the page clock drives the crop's waits and the polls: installed before the app starts
 const { page, base } = usePhone(async (p) => {
@@ -13,18 +14,7 @@ function png(w: number, h: number): Buffer {
 }
 
 /** What the demo build puts on the window for tests. */
-type DemoWindow = { __kelovia: { navigateTo(o: { url: string }): unknown; platform: { storage: { set(key: string, value: unknown): void } } } }
-
-async function push(url: string) {
-  await page.evaluate((u) => (window as unknown as DemoWindow).__kelovia.navigateTo({ url: u }), url)
-}
-
-async function pickFromAlbum(target: string, name: string, w: number, h: number) {
-  await top(page).locator(target).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(w, h) })
-}
+type DemoWindow = { __kelovia: { platform: { storage: { set(key: string, value: unknown): void } } } }
 
 /** Whether the result video has its first frame decoded. */
 async function videoPlays(): Promise<boolean> {
@@ -33,26 +23,18 @@ async function videoPlays(): Promise<boolean> {
 
 describe('image-to-video and the clothing video in the browser', () => {
   it('logs in with the number and the SMS code', async () => {
-    await openApp(page, base, '#/pages/member/login/index')
-    await top(page).locator('.login__other').click()
-    await top(page).locator('.login__phone-field input').fill('13800138000')
-    await top(page).locator('.login__main-btn').click()
-    await page.locator('.van-dialog__confirm').click()
-    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
-    await top(page).locator('.login__code-input').fill('123456')
-    await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+    await signInBySms(page, base)
   })
 
   it('opens "首尾帧视频" with its price, tabs and word chips', async () => {
-    await push('/pages/search/videoGenerate')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('首尾帧视频')
+    await openTool(page, 'pages/search/videoGenerate', '首尾帧视频')
     await expect.poll(() => top(page).locator('[data-test="word-chip"]').count()).toBe(8)
     await expect.poll(() => top(page).locator('[data-test="ai-price"]').textContent()).toBe('10')
     await shot(page, 'video-generate-init')
   })
 
   it('takes a frame, a 9:16 ratio and a drag of its frame', async () => {
-    await pickFromAlbum('[data-test="frame-card-first"]', 'frame.png', 800, 600)
+    await pickFromAlbum(page, '[data-test="frame-card-first"]', { name: 'frame.png', buffer: png(800, 600) })
     await top(page).locator('[data-test="frame-image-first"]').waitFor()
     await top(page).locator('[data-test="ratio-row"]').click()
     await page.getByText('选择视频比例').waitFor()
@@ -115,8 +97,7 @@ describe('image-to-video and the clothing video in the browser', () => {
       const still = 'https://img.example.com/trend/dress.jpg'
       k.platform.storage.set('clothShopVideoParam', { platform: '豆店', videoImgUrl: still, sales: 3200, cateOneName: '连衣裙', shopId: 'dy-88' })
     })
-    await push('/pages/search/clothingVideo')
-    await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('布行视频')
+    await openTool(page, 'pages/search/clothingVideo', '布行视频')
     await expect.poll(() => top(page).locator('.template-video__template--active').textContent()).toContain('样衣展示')
     await expect.poll(() => top(page).locator('[data-test="editor-open-lines"]').textContent()).toContain('连衣裙')
     await expect.poll(() => top(page).locator('[data-test="video-upload-image"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300)
@@ -124,7 +105,7 @@ describe('image-to-video and the clothing video in the browser', () => {
   })
 
   it('swaps in an album picture, runs template 3 and plays the result', async () => {
-    await pickFromAlbum('[data-test="video-upload-card"]', 'sample.png', 480, 640)
+    await pickFromAlbum(page, '[data-test="video-upload-card"]', { name: 'sample.png', buffer: png(480, 640) })
     await expect.poll(() => top(page).locator('[data-test="video-upload-image"]').evaluate((img: HTMLImageElement) => img.src.startsWith('data:'))).toBe(true)
     await top(page).locator('[data-test="video-start"]').click()
     await top(page).locator('[data-test="video-busy"]').waitFor()

@@ -1,36 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { hashOf, openApp, shot, top, usePhone } from './browser'
-import { pngOf, type Rgb } from './pictures'
+import { hashOf, shot, top, usePhone } from './browser'
+import { flatPng } from './pictures'
+import { openTool, pickFromAlbum, signInBySms } from './tools'
 
 // the page clock drives the polls of both pages: installed before the app starts
 const { page, base } = usePhone(async (p) => {
   await p.clock.install()
 })
 
-/** A small PNG of one colour, as a phone's album would hand over. */
-function png(rgb: Rgb): Buffer {
-  return pngOf(64, 64, () => rgb)
-}
-
-async function push(url: string) {
-  await page.evaluate((u) => (window as unknown as { __kelovia: { navigateTo(o: { url: string }): unknown } }).__kelovia.navigateTo({ url: u }), url)
-}
-
 describe('virtual try-on with a made-up model, followed on the records page', () => {
   it('logs in with the number and the SMS code', async () => {
-    await openApp(page, base, '#/pages/member/login/index')
-    await top(page).locator('.login__other').click()
-    await top(page).locator('.login__phone-field input').fill('13800138000')
-    await top(page).locator('.login__main-btn').click()
-    await page.locator('.van-dialog__confirm').click()
-    await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
-    await top(page).locator('.login__code-input').fill('123456')
-    await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+    await signInBySms(page, base)
   })
 
   it('opens the try-on page on 经典版 with the random model and its price', async () => {
-    await push('/pages/search/virtualFitting')
-    await expect.poll(() => hashOf(page)).toBe('#/pages/search/virtualFitting')
+    await openTool(page, 'pages/search/virtualFitting')
     await top(page).getByText('AI虚拟试衣').waitFor()
     await expect.poll(() => top(page).locator('.virtual-fitting__tab--active').textContent()).toContain('经典版')
     await expect.poll(() => top(page).locator('[data-test="fitting-price"]').textContent()).toBe('10')
@@ -39,10 +23,7 @@ describe('virtual try-on with a made-up model, followed on the records page', ()
   })
 
   it('uploads a one-piece garment and starts the run', async () => {
-    await top(page).locator('[data-test="garment-card"]').first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-    await (await chooser).setFiles({ name: 'dress.png', mimeType: 'image/png', buffer: png([200, 60, 90]) })
+    await pickFromAlbum(page, '[data-test="garment-card"]', { name: 'dress.png', buffer: flatPng([200, 60, 90]) })
     await top(page).locator('[data-test="garment-picture"]').waitFor({ timeout: 10000 })
     await top(page).locator('[data-test="fitting-generate"]').click()
     await top(page).locator('[data-test="ai-status-panel"]').waitFor()

@@ -5,6 +5,7 @@ import { pictureName } from '../pictures'
 import { aiTaskPrice, createAiTask, createDelay, isAiTaskType, replyAfter, TASK_MISSING, type AiTaskFields } from '../aiTasks'
 import { NOT_LOGGED_IN } from './member'
 import { createRoute, given, picture, pollRoute, refused } from './aiRoutes'
+import { videoToolPrices } from './videoTools'
 
 const FOCUS_TYPES = ['upper', 'lower', 'overall']
 
@@ -39,7 +40,7 @@ function styles(): StyleRow[] {
 
 export const aiImgRoutes: Routes = {
   'aiImg/getAiToolHelpBeans': (req) => ({ code: 0, msg: 'ok', data: aiTaskPrice(req.params.type) }),
-  'aiImg/temporary/getAiToolHelpBeans': (req) => ({ code: 0, msg: 'ok', data: aiTaskPrice(req.params.type) }),
+  'aiImg/temporary/getAiToolHelpBeans': (req) => ({ code: 0, msg: 'ok', data: videoToolPrices(req.params.type) ?? aiTaskPrice(req.params.type) }),
 
   'aiImg/clothingInnovation': createRoute((p) => {
     const cloth = picture(p.clothUrl, '请上传服装图')

@@ -2,7 +2,8 @@ import type { Routes } from '../service'
 import { memberOfToken, nextId } from '../db'
 import { dayText, timeText } from '../accounts'
 import { NOT_LOGGED_IN } from './member'
-import { aiTaskDetail, findAiTask, TASK_MISSING } from '../aiTasks'
+import { aiTaskDetail, findAiTask, pollAiTask, TASK_MISSING } from '../aiTasks'
+import { followsByDetail } from './videoTools'
 
 function given(v: unknown): boolean {
   return v !== undefined && v !== null && String(v).trim() !== ''
@@ -48,6 +49,7 @@ export const beansRoutes: Routes = {
     if (!m) return NOT_LOGGED_IN
     const task = findAiTask(w, m, { syncId: req.params.syncId })
     if (!task) return TASK_MISSING
+    if (followsByDetail(task, req.params)) pollAiTask(w, task, 'info')
     return { code: 0, msg: 'ok', data: aiTaskDetail(w, task) }
   },
 

@@ -2,13 +2,11 @@ import type { MockRequest, Routes } from '../service'
 import { memberOfToken, nextId, type World } from '../db'
 import { regionTree } from '../regions'
 import { demandTable, nextDemandPostFailure, type DemoDemand } from '../demands'
-import { storeUpload, TOO_LARGE } from './common'
 import { NOT_LOGGED_IN } from './member'
-import { assetUrl } from '@/config/settings'
 import type { DemandRecord } from '@/types/demand'
 
-// Buyers' demands: the posting form's categories, places, daily check, picture uploads and the post itself, over
-// the one demand table that the buyer's list, the detail and the market read.
+// Buyers' demands: the posting form's categories, places, daily check and the post itself, over the one demand
+// table that the buyer's list, the detail and the market read. Its picture uploads answer from the photo search's handler.
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
@@ -143,16 +141,6 @@ export const demandRoutes: Routes = {
     else days.push({ memberId: m.id, day: today() })
     const balance = demandTable(w).filter((d) => d.memberId === m.id).length
     return { code: 0, msg: 'ok', data: { balance, isFirstBid: isFirstBid && balance > 0 } }
-  },
-
-  'accessory/uploadDemandFile': async (req, w) => {
-    if (!member(req)) return NOT_LOGGED_IN
-    if (!req.file) return { code: 500, msg: '未收到文件' }
-    if (!req.file.type.startsWith('image/')) return { code: 500, msg: '只能上传图片' }
-    const name = await storeUpload(req, w, 'demand', 'picture')
-    if (!name) return TOO_LARGE
-    const url = assetUrl(name)
-    return { code: 0, msg: '上传成功', data: { watermarkImageList: [url], originImageList: [url] } }
   },
 
   'demand/postDemand': (req, w) => {

@@ -18,7 +18,7 @@ import { tendencyCollectionsRoutes } from './tendencyCollections'
 import { trendProxyRoutes } from './trendProxy'
 import { demandRoutes } from './demand'
 import { aiImgRoutes } from './aiImg'
-import { sketchRoutes, withSketchOptions } from './sketch'
+import { sketchRoutes } from './sketch'
 import { memberShareRoutes } from './memberShare'
 import { verifyRoutes } from './verify'
 import { versionRoutes } from './version'
@@ -44,14 +44,14 @@ import { searchRoutes } from './search'
 import { localHomeRoutes } from './localHome'
 import { imRoutes } from './im'
 import { chatKitRoutes } from './chatKit'
-import { modelLibraryRoutes, withLibraryFilters } from './modelLibrary'
+import { modelLibraryRoutes } from './modelLibrary'
 import { newsPrintsMallRoutes, newsPrintsRoutes } from './newsPrints'
 import { maskEditorRoutes } from './maskEditor'
 import { printToolRoutes } from './printTools'
 import { videoToolRoutes } from './videoTools'
 import { tryonRoutes } from './tryon'
 import { garmentToolRoutes } from './garmentTools'
-import { cutoutToolRoutes, withTrialTryon } from './cutoutTools'
+import { cutoutToolRoutes } from './cutoutTools'
 import { goodsRoutes } from './goods'
 import { merchRoutes } from './merch'
 import { oneBoundRoutes } from './oneBound'
@@ -107,9 +107,6 @@ export const apiRoutes: Routes = {
   ...goodsRoutes,
   ...merchRoutes,
   ...oneBoundRoutes,
-  'aiImg/marketingAlgorithmTryon': withTrialTryon(sketchRoutes['aiImg/marketingAlgorithmTryon']),
-  // the option groups' route is shared: type 1 is the sketch tool's, type 4 the model library's
-  'aiImg/getMobelOption': withSketchOptions(withLibraryFilters(tryonRoutes['aiImg/getMobelOption'])),
 }
 
 // the old mall service, by dotted route

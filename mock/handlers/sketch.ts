@@ -5,6 +5,7 @@ import { memberOfToken } from '../db'
 import { createAiTask, createDelay, replyAfter, type AiTaskFields } from '../aiTasks'
 import { NOT_LOGGED_IN } from './member'
 import { given, picture, refused } from './aiRoutes'
+import { withTrialTryon } from './cutoutTools'
 
 export const OTHER_MEMBER = { code: 500, msg: '无权操作他人的任务' }
 
@@ -41,13 +42,14 @@ function sketchCreate(check: (p: Record<string, unknown>) => Checked, answer: 's
 }
 
 export const sketchRoutes: Routes = {
-  'aiImg/marketingAlgorithmTryon': sketchCreate((p) => {
+  // the trial try-on shares the path: a Gemini run is the trial's
+  'aiImg/marketingAlgorithmTryon': withTrialTryon(sketchCreate((p) => {
     const model = picture(p.list_images_human, '请先选择模特')
     if (typeof model !== 'string') return model
     const cloth = picture(p.image_cloth, '请上传线稿图')
     if (typeof cloth !== 'string') return cloth
     return { type: 16, modelImg: cloth, materialImage: model, batchSize: 1 }
-  }),
+  })),
   'aiImg/sketchReality': sketchCreate((p) => {
     const image = picture(p.imageUrl, '请上传图片')
     if (typeof image !== 'string') return image

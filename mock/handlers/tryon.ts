@@ -9,7 +9,9 @@ import { createAiTask, pollAiTask, TASK_MISSING, type AiTaskFields } from '../ai
 import { pictureName } from '../pictures'
 import { NOT_LOGGED_IN } from './member'
 import { given, picture, refused } from './aiRoutes'
-import { videoToolRoutes } from './videoTools'
+import { withLibraryFilters } from './modelLibrary'
+import { withSketchOptions } from './sketch'
+import { videoWordGroups } from './videoTools'
 
 const LENGTHS = ['upper', 'lower', 'overall']
 
@@ -79,9 +81,11 @@ function ownTask(w: World, memberId: number, id: unknown): AiTaskRow | undefined
 
 export const tryonRoutes: Routes = {
   'aiImg/noModelPrompt': () => ({ code: 0, msg: 'ok', data: { remark: DEFAULT_MODEL_PROMPT } }),
-  // the try-on's model words without a type; the video words keep their own route
-  'aiImg/getMobelOption': (req, w) =>
-    given(req.params.type) ? videoToolRoutes['aiImg/getMobelOption'](req, w) : { code: 0, msg: 'ok', data: MODEL_WORD_GROUPS },
+  // one route for every tool's option groups: the try-on's model words without a type, type 1 the sketch tool's,
+  // type 2 the video words, type 4 the model library's filters
+  'aiImg/getMobelOption': withSketchOptions(
+    withLibraryFilters((req) => ({ code: 0, msg: 'ok', data: given(req.params.type) ? videoWordGroups(req.params.type) : MODEL_WORD_GROUPS })),
+  ),
 
   'aiImg/flatLayMannequinTryon': singleTryon,
   'aiImg/humanTryon': singleTryon,

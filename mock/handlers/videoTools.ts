@@ -1,12 +1,11 @@
 import type { MockRequest, Routes } from '../service'
 import type { World } from '../db'
 import { memberOfToken } from '../db'
-import { createAiTask, createDelay, findAiTask, pollAiTask, replyAfter, TASK_MISSING } from '../aiTasks'
+import type { AiTaskRow } from '../accounts'
+import { createAiTask, createDelay, replyAfter } from '../aiTasks'
 import { musicRows, polishedLines, trendLines, VIDEO_WORD_GROUPS } from '../videoTools'
 import { NOT_LOGGED_IN } from './member'
 import { given, picture, refused } from './aiRoutes'
-import { beansRoutes } from './beans'
-import { aiImgRoutes } from './aiImg'
 
 type Params = Record<string, unknown>
 const RESOLUTIONS = ['480p', '720p']
@@ -25,6 +24,22 @@ const VIDEO_PRICES: Record<number, Record<string, number>> = {
 }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The template pages follow their tasks through the detail, which moves them on like a poll. */
+export function followsByDetail(task: AiTaskRow, params: Params): boolean {
+  return VIDEO_TYPES.has(Number(task.type)) && given(params.memberId)
+}
+
+/** The length prices of a template video type, or none for any other tool. */
+export function videoToolPrices(type: unknown): Record<string, number> | undefined {
+  const prices = VIDEO_PRICES[Number(type)]
+  return prices ? { ...prices } : undefined
+}
+
+/** The option groups of the video words (type 2); none for a type that is not the video tools'. */
+export function videoWordGroups(type: unknown): unknown[] {
+  return str(type) === '2' ? VIDEO_WORD_GROUPS : []
+}
 
 /** Makes a task for the member and writes the tool's own fields into its record. */
 function accept(req: MockRequest, w: World, type: number, fields: { modelImg: string; userContent?: string }, record: Params, answer: (syncId: string) => Params) {
@@ -92,21 +107,6 @@ export const videoToolRoutes: Routes = {
   'aiImg/video/clothShop/v2': templateCreate(43, SHOP_TEMPLATES, SHOP_FIELDS, 'videoProParam'),
   'aiImg/video/clothing/v2': templateCreate(42, CLOTHING_TEMPLATES, CLOTHING_FIELDS, 'videoClothingParam'),
 
-  // the template pages follow their tasks through the detail, which moves them on like a poll
-  'aiImg/detail': (req, w) => {
-    const m = memberOfToken(req.params.token)
-    if (!m) return NOT_LOGGED_IN
-    const task = findAiTask(w, m, { syncId: req.params.syncId })
-    if (!task) return TASK_MISSING
-    if (VIDEO_TYPES.has(Number(task.type)) && given(req.params.memberId)) pollAiTask(w, task, 'info')
-    return beansRoutes['aiImg/detail'](req, w)
-  },
-
-  'aiImg/temporary/getAiToolHelpBeans': (req, w) => {
-    const prices = VIDEO_PRICES[Number(req.params.type)]
-    return prices ? { code: 0, msg: 'ok', data: { ...prices } } : aiImgRoutes['aiImg/temporary/getAiToolHelpBeans'](req, w)
-  },
-  'aiImg/getMobelOption': (req) => (str(req.params.type) === '2' ? { code: 0, msg: 'ok', data: VIDEO_WORD_GROUPS } : { code: 0, msg: 'ok', data: [] }),
   'aiImg/list': (req) => (str(req.params.type) === '1' ? { code: 0, msg: 'ok', rows: musicRows(), total: musicRows().length } : { code: 0, msg: 'ok', rows: [], total: 0 }),
   'aiImg/clothShopVideo/prompt': (req) => {
     if (!memberOfToken(req.params.token)) return NOT_LOGGED_IN

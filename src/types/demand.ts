@@ -12,34 +12,42 @@ export interface DemandThenGoods {
   platform?: string
 }
 
-/** One purchase demand of a buyer. */
-export interface DemandRecord {
-  id: number
-  /** 1 find fabric, 4 price comparison; 3 and 10 are set by the service */
-  type: number
+/** The text fields a demand has alike in the posting form, the posted body and the record. */
+export interface DemandTexts {
   broadHeading: string
-  /** sub-types joined by "," */
-  fabricTypes: string
   content: string
   thumbs: string[]
   video: string
   mobile: string
   province: string
   city: string
-  total: number
   unit: string
+  composition: string
+}
+
+/** The expected prices by colour class, per unit. */
+export interface DemandMaxPrices {
+  maxPriceWhite?: number
+  maxPriceBlack?: number
+  maxPriceColor?: number
+  maxPriceSpecial?: number
+}
+
+/** One purchase demand of a buyer. */
+export interface DemandRecord extends DemandTexts, DemandMaxPrices {
+  id: number
+  /** 1 find fabric, 4 price comparison; 3 and 10 are set by the service */
+  type: number
+  /** sub-types joined by "," */
+  fabricTypes: string
+  total: number
   width: number | string
   weight: number | string
-  composition: string
   /** 1 stock, 2 made to order, 0 either */
   needSpotGoods: number
   allowTelContact: number
   /** 0 without end, 3, 7 or 15 days */
   accountTimeType: number
-  maxPriceWhite?: number
-  maxPriceBlack?: number
-  maxPriceColor?: number
-  maxPriceSpecial?: number
   /** 0 anywhere, 1 the demand's city, 2 its province */
   needDeliveryCity?: number
   category?: number
@@ -104,21 +112,12 @@ export interface DemandBidRecord {
   [field: string]: unknown
 }
 
-/** The JSON body of "demand/postDemand", members in the order the service documents. */
-export interface DemandPostBody {
-  broadHeading: string
-  content: string
-  thumbs: string[]
-  video: string
-  mobile: string
-  province: string
-  city: string
+/** The JSON body of "demand/postDemand". */
+export interface DemandPostBody extends DemandTexts, DemandMaxPrices {
   total: number
-  unit: string
   /** as typed, without whitespace; "" when not given */
   width: string
   weight: string
-  composition: string
   needSpotGoods: number
   fabricTypes: string
   /** held as the form holds it: "1" until a contact choice, then 1 or 0 */
@@ -126,10 +125,6 @@ export interface DemandPostBody {
   type: number
   accountTimeType: number
   id?: string
-  maxPriceWhite?: number
-  maxPriceBlack?: number
-  maxPriceColor?: number
-  maxPriceSpecial?: number
   needDeliveryCity?: number
   /** a salesman's choice as text "1" to "5", or 0 */
   category?: string | number

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useFakeClock } from '../../tests/support'
-import { formatDate, formatDateTime, formatRelativeTime, joinWith } from './date'
+import { dayText, formatDate, formatDateTime, formatRelativeTime, joinWith } from './date'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s)
 const secs = (d: Date) => Math.floor(d.getTime() / 1000)
@@ -16,6 +16,13 @@ describe('date texts', () => {
     [false, '', '2025/03/05'],
   ])('formatDate with time %s and separator %j', (withTime, sep, text) => {
     expect(formatDate(at(2025, 3, 5, 9, 4, 7), withTime, sep)).toBe(text)
+  })
+
+  it.each([
+    [at(2025, 3, 5, 23, 59), '2025-03-05'],
+    [at(2025, 12, 31), '2025-12-31'],
+  ])('writes the local day of %s as %s', (d, text) => {
+    expect(dayText(d)).toBe(text)
   })
 
   it('uses the defaults of a date with time and "/"', () => {

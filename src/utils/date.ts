@@ -15,6 +15,11 @@ function moment(v: unknown): Date | null {
   return Number.isNaN(d.getTime()) ? null : d
 }
 
+/** YYYY-MM-DD of a date, the day text date filters and daily checks send and compare. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
 /** YYYY-MM-DD HH:MM:SS; "" for what is not a time. */
 export function formatDateTime(epochMs: unknown): string {
   const d = moment(epochMs)

@@ -5,6 +5,11 @@ import { asRecords, isOn, replyOk } from './replyReaders'
 /** idle: more may follow · loading: a page is on its way · done: the end was reached · error: the last page failed */
 export type PageStatus = 'idle' | 'loading' | 'done' | 'error'
 
+/** The key of rows that carry no id of their own: their place in the list. */
+export function byPosition(_row: unknown, index: number): number {
+  return index
+}
+
 /** How a list knows it has reached its end. */
 export type EndRule =
   /** a page shorter than the page size is the last */

@@ -1,28 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fittedStyle, renderRichText, richTextImg, richTextPictures, rpxStyle } from './richText'
+import { FITTED_STYLES, expectArticleSanitised } from '../../tests/support/richTextCases'
+import { fittedStyle, richTextImg, richTextPictures, rpxStyle } from './richText'
 
 // happy-dom's DOMPurify is unreliable (it drops and keeps at random), so the sanitiser lets everything through
 // here and these cases prove the DOM pass behind it on its own
 vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => html } }))
 
 describe("goods descriptions and rich text under a pass-through sanitiser", () => {
-  it.each([
-    ['width: 100px ;height : auto !important; color: red', 'width: 100px; color: red; max-width: 100%; max-height: auto;'],
-    ['HEIGHT:auto!important', '; max-width: 100%; max-height: auto;'],
-    ['', '; max-width: 100%; max-height: auto;'],
-  ])('fits the image style "%s"', (style, out) => {
+  it.each(FITTED_STYLES)('fits the image style "%s"', (style, out) => {
     expect(fittedStyle(style)).toBe(out)
   })
 
   it('sanitises the article body and fits its pictures', () => {
-    const html = renderRichText(
-      '<p>正文</p><script>alert(1)</script><IMG src="https://a.example/x.png" onerror="alert(1)"><img style="height:auto !important;" src="https://a.example/y.png">' +
-        '<a href="javascript:alert(2)">原文</a><iframe src="https://evil.example"></iframe>',
-    )
-    expect(html).not.toMatch(/script|onerror|javascript:|iframe/i)
-    expect(html).toContain('<img src="https://a.example/x.png" style="max-width: 100%; max-height: auto;" mode="aspectFill">')
-    expect(html).toContain('style="; max-width: 100%; max-height: auto;"')
-    expect(html).toContain('正文')
+    expectArticleSanitised()
   })
 
   it('marks and limits the pictures of a goods description and drops what could run', () => {

@@ -13,6 +13,9 @@ export interface VideoOptions {
   borderRadius: string
 }
 
+/** An example of what a tool makes: it plays at once, silent and looping, with no controls. */
+export const EXAMPLE_LOOP = { autoplay: true, loop: true, muted: true, controls: false } as const
+
 const liveIds = new Set<string>()
 
 function randomPart(random: () => number): number {

@@ -24,6 +24,16 @@ const visible = (sel: string) => {
 }
 const button = (label: string) => qa('button').find((b) => b.textContent?.trim() === label && b.closest<HTMLElement>('[style*="display: none"]') === null)
 
+/** Boots the app with a scripted download and takes the offer: the download dialog is up. */
+async function startDownload(over: Partial<UpdateOffer> = {}) {
+  const app = await bootApp()
+  const script = scriptedDownload()
+  script.install()
+  showUpdateOffer(offer(over))
+  button('立即升级')!.click()
+  return { app, script }
+}
+
 afterEach(() => {
   resetApp()
   vi.useRealTimers()
@@ -115,11 +125,7 @@ describe('the update offer', () => {
   })
 
   it('a plain-http package is not downloaded', async () => {
-    const app = await bootApp()
-    const script = scriptedDownload()
-    script.install()
-    showUpdateOffer(offer({ downUrl: 'http://cdn.example.com/k.apk' }))
-    button('立即升级')!.click()
+    const { app, script } = await startDownload({ downUrl: 'http://cdn.example.com/k.apk' })
     await app.settle()
     expect(script.urls).toEqual([])
     expect(app.platform.ui.log).toContainEqual({ kind: 'modal', title: '提示', content: '下载地址无效' })
@@ -146,11 +152,7 @@ describe('the Android download', () => {
   })
 
   it('progress 0, 3, 5, 8 shows 3, 5 and 8; the notification only 8', async () => {
-    const app = await bootApp()
-    const script = scriptedDownload()
-    script.install()
-    showUpdateOffer(offer())
-    button('立即升级')!.click()
+    const { app, script } = await startDownload()
     await app.settle()
     expect(text('.app-update-download__progressTip')).toBe('开始下载...')
     const shown: string[] = []
@@ -169,6 +171,7 @@ describe('the Android download', () => {
     const script = scriptedDownload()
     script.install()
     showUpdateOffer(offer())
+    // the taps and the second offer all come before the dialogs render again
     button('立即升级')!.click()
     button('后台下载')!.click()
     showUpdateOffer(offer())
@@ -179,11 +182,7 @@ describe('the Android download', () => {
   })
 
   it('"后台下载" hides the dialog and the install still starts when the download completes', async () => {
-    const app = await bootApp()
-    const script = scriptedDownload()
-    script.install()
-    showUpdateOffer(offer())
-    button('立即升级')!.click()
+    const { app, script } = await startDownload()
     button('后台下载')!.click()
     await app.settle()
     expect(visible('.app-update-download')).toBe(false)
@@ -193,11 +192,7 @@ describe('the Android download', () => {
   })
 
   it('"取消下载" aborts the download, toasts and clears the notification', async () => {
-    const app = await bootApp()
-    const script = scriptedDownload()
-    script.install()
-    showUpdateOffer(offer())
-    button('立即升级')!.click()
+    const { app, script } = await startDownload()
     script.progress(10)
     await app.settle()
     button('取消下载')!.click()
@@ -214,11 +209,7 @@ describe('the Android download', () => {
     ['a status other than 200', (s: ReturnType<typeof scriptedDownload>) => s.finish(404)],
     ['a transport failure', (s: ReturnType<typeof scriptedDownload>) => s.fail()],
   ])('%s is reported and the offer can be taken again', async (_name, end) => {
-    const app = await bootApp()
-    const script = scriptedDownload()
-    script.install()
-    showUpdateOffer(offer({ force: true }))
-    button('立即升级')!.click()
+    const { app, script } = await startDownload({ force: true })
     expect(qa('.app-update-download button')).toHaveLength(0)
     script.progress(40)
     end(script)
@@ -238,12 +229,8 @@ describe('the Android download', () => {
   })
 
   it('a failed install closes the dialog and alerts the installer error', async () => {
-    const app = await bootApp()
+    const { app, script } = await startDownload()
     app.platform.appRuntime.script.installError = { code: 7, message: '安装包损坏' }
-    const script = scriptedDownload()
-    script.install()
-    showUpdateOffer(offer())
-    button('立即升级')!.click()
     script.finish()
     await app.settle()
     expect(q('.app-update-download')).toBeNull()

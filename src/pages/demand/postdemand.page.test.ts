@@ -5,7 +5,7 @@ import { scriptDemandPost, demandTable } from '@mock/demands'
 import { saveLocalFile } from '@/platform/http'
 import type { ChosenFile } from '@/platform'
 import type { MemberRecord } from '@/types/member'
-import { localDateText } from './postdemand'
+import { dayText } from '@/utils/date'
 import './postdemand.vue'
 
 const MOBILE = '13800138000'
@@ -197,7 +197,7 @@ describe('demand posting: load and form', () => {
   })
 
   it('checks the points once a day, storing the date first', async () => {
-    const today = localDateText(new Date())
+    const today = dayText(new Date())
     const app = await open('', {}, { lastClickDemand: today })
     expect(app.requests('demand/isTodayFirstBid')).toHaveLength(0)
     const fresh = await open()

@@ -1,6 +1,6 @@
 // Rules of the demand posting form: its modes, categories and tags, completeness and the checks that build the posted body.
 import { DEMAND_FIND, DEMAND_PARITY, isPlaceSet, validityCode } from '@/features/demand/records'
-import type { DemandPostBody } from '@/types/demand'
+import type { DemandPostBody, DemandTexts } from '@/types/demand'
 import { checkField, isMobile } from '@/utils/fieldRules'
 import { asText } from '@/utils/replyReaders'
 import { stripSpaces } from '@/utils/text'
@@ -71,20 +71,11 @@ export function postButton(s: { id: string; isamend: boolean; demandType: number
 }
 
 /** The form record: texts, lists and numbers as the buyer's input leaves them. */
-export interface DemandForm {
-  broadHeading: string
+export interface DemandForm extends DemandTexts {
   fabricTypes: string[]
-  content: string
-  thumbs: string[]
-  video: string
-  mobile: string
-  province: string
-  city: string
   total: string | number
-  unit: string
   width: string | number
   weight: string | number
-  composition: string
   needSpotGoods: string
   allowTelContact: string | number
   accountTimeType: number
@@ -229,12 +220,6 @@ function numberOrZero(v: unknown): number {
 /** Whether adding pictures would pass nine; uploads in flight count. */
 export function exceedsPictureLimit(held: number, adding: number): boolean {
   return held + adding > MAX_PICTURES
-}
-
-/** The local date text the daily points check compares. */
-export function localDateText(now: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
 }
 
 /** The fabric types of a loaded demand, split and trimmed. */

@@ -43,6 +43,27 @@ describe('sketch rendering: the parameters', () => {
     expect(app.requests('aiImg/syncQueryOne')[0].params).toMatchObject({ syncId: String(vm.task.syncId), memberId: '1', type: '14' })
   })
 
+  it('the panel selects send the chosen root, category, material and style', async () => {
+    useFakeClock()
+    const app = await open()
+    const choose = async (test: string, index: number) => {
+      const select = app.pageEl().querySelector<HTMLSelectElement>(`[data-test="${test}"]`)!
+      select.value = String(index)
+      select.dispatchEvent(new Event('change'))
+      await app.settle()
+    }
+    await choose('render-root', 1)
+    const lists = listsOfRoot(1)
+    await choose('render-category', 2)
+    await choose('render-texture', 1)
+    await choose('render-style', 3)
+    await app.tap('[data-test="render-generate"]')
+    await app.settle()
+    expect(app.requests('aiImg/lineDrawingImg')[0].params).toMatchObject({
+      rootCategory: 'MAN', category: lists.categories[2], material: lists.textureies[1], text: lists.textStyles[3],
+    })
+  })
+
   it('"鞋靴" with its 3rd style, the white chip, the switch and the slider', async () => {
     const app = await open()
     const vm = app.page()

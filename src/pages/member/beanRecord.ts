@@ -135,10 +135,6 @@ export function spentByOther(row: BeansChangeRecord, myMobile: string | undefine
 }
 
 /** "YYYY-MM-DD" of a picked day. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 export function rangeText(range: string[]): string {
   return range.length === 2 && range[0] ? `${range[0]} 至 ${range[1]}` : '开始日期 至 结束日期'
 }

@@ -1,5 +1,6 @@
 import type { InvitedMemberRecord } from '@/types/invite'
 import type { PageStatus } from '@/utils/pagedList'
+import { dayText } from '@/utils/date'
 import { asNumber, asText } from '@/utils/replyReaders'
 
 export type QuickRange = 'month' | '3month' | '6month'
@@ -8,20 +9,11 @@ export type LoadStatus = 'more' | 'loading' | 'no-more'
 /** Months back from the current one where each quick range starts. */
 const MONTHS_BACK: Record<QuickRange, number> = { month: 0, '3month': 2, '6month': 5 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** YYYY-MM-DD of a date. */
-export function ymd(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
-
 /** From the first day of the current month (or of 2 or 5 months earlier) to today. */
 export function quickDateRange(kind: QuickRange, now: Date = new Date()): [string, string] {
   // Date rolls a negative month back into the previous year
   const start = new Date(now.getFullYear(), now.getMonth() - MONTHS_BACK[kind], 1)
-  return [ymd(start), ymd(now)]
+  return [dayText(start), dayText(now)]
 }
 
 /** The paid amount column: "--" when absent or zero. */

@@ -4,20 +4,6 @@ import { stripSpaces } from '@/utils/text'
 export const MAX_IMAGES = 9
 export const MEDIA_KINDS = ['视频', '图片'] as const
 export type MediaKind = (typeof MEDIA_KINDS)[number]
-export const SOURCE_ITEMS = ['拍摄', '从相册选择']
-
-/** The permission notice before the camera or the album. */
-export const CAMERA_NOTICE = {
-  title: '相机/摄像头权限申请说明',
-  content: '便于您使用该功能拍照上传您的照片用于发布、上传等场景中使用',
-  permissionID: 'CAMERA',
-}
-export const ALBUM_NOTICE = {
-  title: '存储空间/照片权限申请说明',
-  content: '需要获取相册权限，以便识别图片、上传图片或视频。',
-  permissionID: 'WRITE_EXTERNAL_STORAGE',
-}
-
 /** The first frame of an uploaded video, drawn by the storage service. */
 export function videoSnapshot(url: string): string {
   return `${url}?x-oss-process=video/snapshot,t_0,f_jpg`

@@ -1,0 +1,58 @@
+// The preamble every AI tool's browser test walks: sign in as a user does, open the tool over the stack,
+// hand it pictures through the album, wait for what the page shows.
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { hashOf, openApp, top } from './browser'
+
+/** What the demo build puts on the window for the tests' navigation. */
+type NavigationHandle = { __kelovia: { navigateTo(o: { url: string }): unknown } }
+
+/** A picture as a phone's album hands it over. */
+export interface AlbumPicture {
+  name: string
+  buffer: Buffer
+}
+
+/** Signs in from the login page with the number and the SMS code. */
+export async function signInBySms(page: Page, base: string): Promise<void> {
+  await openApp(page, base, '#/pages/member/login/index')
+  await enterSmsLogin(page)
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).not.toBe('#/pages/member/login/index')
+}
+
+/** On the login page on top: the number, the confirm, the SMS code. */
+export async function enterSmsLogin(page: Page): Promise<void> {
+  await top(page).locator('.login__other').click()
+  await top(page).locator('.login__phone-field input').fill('13800138000')
+  await top(page).locator('.login__main-btn').click()
+  await page.locator('.van-dialog__confirm').click()
+  await top(page).locator('.login__code-input').waitFor({ state: 'attached' })
+  await top(page).locator('.login__code-input').fill('123456')
+}
+
+/** Puts a page on the stack as a launcher's tap does ("/pages/…?query"). */
+export async function pushRoute(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as NavigationHandle).__kelovia.navigateTo({ url: u }), url)
+}
+
+/** Opens the tool of `route` ("pages/search/…") over the stack and waits until it is on top, under `title` when given. */
+export async function openTool(page: Page, route: string, title?: string): Promise<void> {
+  const path = route.replace(/^\//, '')
+  await pushRoute(page, `/${path}`)
+  await expect.poll(() => hashOf(page)).toMatch(new RegExp(`^#/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\?|$)`))
+  if (title) await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe(title)
+}
+
+/** Taps `target` (a selector on the top page, its first match), then hands `picture` over through the sheet's "从相册选择". */
+export async function pickFromAlbum(page: Page, target: string | Locator, picture: AlbumPicture): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await (typeof target === 'string' ? top(page).locator(target).first() : target).click()
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await (await chooser).setFiles({ name: picture.name, mimeType: 'image/png', buffer: picture.buffer })
+}
+
+/** Uploads `picture` into the nth upload card of the AI screen and waits until the card shows it. */
+export async function uploadToCard(page: Page, picture: AlbumPicture, card = 0): Promise<void> {
+  await pickFromAlbum(page, top(page).locator('[data-test="ai-upload-card"]').nth(card), picture)
+  await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(card + 1)
+}
