@@ -80,7 +80,7 @@ describe('trial try-on → its records → reopen', () => {
   it('uploads the garment and the person and runs the task to two results', async () => {
     for (const [i, rgb] of [[0, [60, 120, 200]], [1, [220, 180, 140]]] as const) {
       await pickFromAlbum(page, top(page).locator('[data-test="trial-card"]').nth(i), { name: i ? 'person.png' : 'cloth.png', buffer: png([...rgb]) })
-      await expect.poll(() => top(page).locator('.fitting-trial__picture').count(), { timeout: 10000 }).toBe(i + 1)
+      await expect.poll(() => top(page).locator('[data-test="garment-picture"]').count(), { timeout: 10000 }).toBe(i + 1)
     }
     await top(page).locator('[data-test="trial-generate"]').click()
     await top(page).getByText('生成中...').waitFor()

@@ -24,7 +24,7 @@ describe('virtual try-on with a made-up model, followed on the records page', ()
 
   it('uploads a one-piece garment and starts the run', async () => {
     await pickFromAlbum(page, '[data-test="garment-card"]', { name: 'dress.png', buffer: flatPng([200, 60, 90]) })
-    await top(page).locator('.virtual-fitting__garment').waitFor({ timeout: 10000 })
+    await top(page).locator('[data-test="garment-picture"]').waitFor({ timeout: 10000 })
     await top(page).locator('[data-test="fitting-generate"]').click()
     await top(page).locator('[data-test="ai-status-panel"]').waitFor()
     await page.clock.runFor(3000)

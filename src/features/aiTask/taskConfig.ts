@@ -35,6 +35,16 @@ export interface CreateRequest {
   /** GET and POST send a form; JSON a JSON body; RAW sends `rawBody` alone to the path with "?token=" */
   method?: 'GET' | 'POST' | 'JSON' | 'RAW'
   rawBody?: string
+  /** where in the accepted reply the task id lies (default the tool's `createIdFields`) */
+  idFields?: readonly string[]
+}
+
+/** What a run's create and own submit are handed: the member, the count and what `prepare` answered. */
+export interface RunContext<I = unknown> {
+  memberId: number | undefined
+  batchSize: number
+  /** the prepare step's answer (a merged picture, the description as it stood at the start) */
+  input?: I
 }
 
 export interface PollConfig {
@@ -50,7 +60,7 @@ export interface PollConfig {
   read?: (reply: unknown, retryCount: number) => PollOutcome
 }
 
-export interface AiTaskConfig {
+export interface AiTaskConfig<I = unknown> {
   /** the records link's `tabListTypeId` */
   toolId: number | (() => number)
   /** the price's (and a typed create's) task type */
@@ -68,10 +78,11 @@ export interface AiTaskConfig {
   restoredFailed?: 'failed' | 'timeout'
   /** the first input check that fails, as its toast */
   check: () => string | null
-  /** the create request; on a two-channel tool only its own fields, sent with the normal channel's */
-  create: (ctx: { memberId: number | undefined; batchSize: number }) => CreateRequest | Params
+  /** the create request; on a two-channel tool only its own fields, sent with the normal channel's, unless it answers a whole request */
+  create(ctx: RunContext<I>): CreateRequest | Params
   createIdFields?: readonly string[]
-  poll: PollConfig
+  /** the poll; a function where the tool's shown type picks it (a sync and a feed tool on one page) */
+  poll: PollConfig | (() => PollConfig)
   channels?: { normal: number; fast: number }
   ticker?: TickerRate
   /** the rate of a reopened running task, when not `ticker`'s */
@@ -83,18 +94,16 @@ export interface AiTaskConfig {
   saveKind?: 'image' | 'video'
   onSuccess?: (images: string[], outcome: PollOutcome) => void
   onHandover?: (syncId: string) => void
-  /** the run's own steps after the Kelo豆 check and before the create (uploads); false ends the run failed */
-  prepare?: () => Promise<boolean>
+  /** the run's own steps after the Kelo豆 check and before the create (uploads); false ends the run failed, `{ input }` hands the create its input */
+  prepare?(): Promise<boolean | { input: I }>
   /** the run's own create in place of `create` (a try-on batch): a promise means the hook sends and follows it */
-  submit?: (ctx: { memberId: number | undefined; batchSize: number }) => Promise<void> | null
+  submit?(ctx: RunContext<I>): Promise<void> | null
   /** after the page started following an accepted task (its id) */
   onAccepted?: (id: string) => void
   /** refusals other than "Kelo豆不足，请充值" that return the page to its first state */
   backToInit?: readonly string[]
   /** an accepted create's reply, before its task is followed */
   onAccept?: (reply: unknown) => void
-  /** on a two-channel tool: whether this run's create is the channels' normal create (default true); else `create` is sent as it is */
-  channelCreate?: () => boolean
   /** the count the price is multiplied by (default `batchSize`) */
   priceCount?: () => number
   /** the behaviour record at each run (default true) */

@@ -7,7 +7,7 @@ import { recordPageAction } from '@/utils/records'
 import { replyMsg, replyOk } from '@/utils/replyReaders'
 import { callApi, postJson, requestApi, type Reply, withTokenQuery } from '@/utils/request'
 import { BEANS_SHORT_MSG, createdTaskId, fastRetryTaskId } from './rules'
-import type { CreateRequest, Params, TaskState } from './taskConfig'
+import type { CreateRequest, Params, RunContext, TaskState } from './taskConfig'
 import type { TaskContext } from './taskContext'
 
 interface BeansBadge {
@@ -28,6 +28,10 @@ export function sendCreate(req: CreateRequest): Promise<Reply<unknown, Params> |
     )
   }
   return callApi<unknown, Params>(req.path, params, req.method === 'POST' ? 'POST' : 'GET')
+}
+
+function isRequest(v: CreateRequest | Params): v is CreateRequest {
+  return typeof (v as Partial<CreateRequest>).path === 'string'
 }
 
 export function createSteps(ctx: TaskContext) {
@@ -55,14 +59,18 @@ export function createSteps(ctx: TaskContext) {
       if (config.recordRun !== false) recordPageAction(`${config.name}-点击立即生成`)
       task.progress = 0
       timers.startTicker()
-      if (config.prepare && !(await config.prepare())) {
+      const prepared = config.prepare ? await config.prepare() : true
+      if (!prepared) {
         if (task.status === 'generating') task.endRun('failed')
         return
       }
-      const submitted = config.submit?.({ memberId: member?.id, batchSize: task.batchSize })
+      const run: RunContext = { memberId: member?.id, batchSize: task.batchSize, input: prepared === true ? undefined : prepared.input }
+      const submitted = config.submit?.(run)
       if (submitted) return submitted
-      const own = config.create({ memberId: member?.id, batchSize: task.batchSize })
-      const req: CreateRequest = config.channels && (config.channelCreate?.() ?? true)
+      const own = config.create(run)
+      // on a two-channel tool a create that answers a whole request (it names its path) is sent as it stands
+      const channelled = !!config.channels && !isRequest(own)
+      const req: CreateRequest = channelled && config.channels
         ? {
             path: apiPaths.aiImgImagineFastGpt,
             method: 'POST',
@@ -80,7 +88,7 @@ export function createSteps(ctx: TaskContext) {
         return task.endRun('failed')
       }
       if (!replyOk(reply)) return task.refused(reply)
-      const id = createdTaskId(reply, config.createIdFields)
+      const id = createdTaskId(reply, (!channelled && req.idFields) || config.createIdFields)
       // an accepted create that names no task has nothing to follow
       if (!id) return task.endRun('failed')
       config.onAccept?.(reply)

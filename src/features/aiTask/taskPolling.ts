@@ -5,15 +5,20 @@ import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
 import { callApi } from '@/utils/request'
 import { readPoll, type PollOutcome } from './pollOutcome'
-import type { Params } from './taskConfig'
+import type { AiTaskConfig, Params, PollConfig } from './taskConfig'
 import type { TaskContext } from './taskContext'
 import { decide } from './taskRun'
+
+/** The tool's poll as it stands now. */
+export function pollOf(config: Pick<AiTaskConfig, 'poll'>): PollConfig {
+  return typeof config.poll === 'function' ? config.poll() : config.poll
+}
 
 export function pollSteps(ctx: TaskContext) {
   const { config, timers } = ctx
   const steps = {
     pollParams(): { path: string; params: Params } {
-      const p = config.poll
+      const p = pollOf(config)
       const syncId = ctx.task.syncId
       const memberId = storedMember()?.id
       const own = p.params?.() ?? {}
@@ -37,7 +42,8 @@ export function pollSteps(ctx: TaskContext) {
       task.isPolling = false
       // a reply about a task the page no longer shows decides nothing
       if (!reply || task.syncId !== asked || task.status !== 'generating') return
-      steps.decide(config.poll.read ? config.poll.read(reply, task.retryCount) : readPoll(config.poll.family, reply, task.retryCount, config.poll.sync))
+      const p = pollOf(config)
+      steps.decide(p.read ? p.read(reply, task.retryCount) : readPoll(p.family, reply, task.retryCount, p.sync))
     },
     /** Applies what one poll outcome makes of the run. */
     decide(outcome: PollOutcome): void {

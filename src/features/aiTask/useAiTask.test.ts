@@ -216,3 +216,28 @@ describe('a reset during a run', () => {
     expect(task.status).toBe('init')
   })
 })
+
+describe('typed steps', () => {
+  it('prepare hands the create its input, and the create says where its id lies', async () => {
+    const created = answer('aiImg/clothingInnovation', [{ code: 0, data: 'wrong', taskNo: 't9' }])
+    const { task } = makeTask({
+      prepare: async () => ({ input: { clothUrl: 'https://media.test/merged.png' } }),
+      create: ({ input }) => ({ path: 'aiImg/clothingInnovation', params: input as Json, idFields: ['taskNo'] }),
+    })
+    await task.handleGenerate()
+    expect(created[0].clothUrl).toBe('https://media.test/merged.png')
+    expect(task.syncId).toBe('t9')
+  })
+
+  it('a task the page follows itself is held without a poll of the kit', async () => {
+    answer('aiImg/clothingInnovation', [{ code: 0, syncId: 's1' }])
+    const polls = answer('aiImg/getInfoByAiImgId', [{ code: 0, data: { status: 0 } }])
+    const { task } = makeTask()
+    await task.handleGenerate()
+    task.holdTask('batch-1', { id: 3 })
+    await advance(30000)
+    expect(polls).toHaveLength(0)
+    expect(task.syncId).toBe('batch-1')
+    expect(task.taskDataHistory).toEqual({ id: 3 })
+  })
+})

@@ -17,14 +17,14 @@ import { screenSteps } from './taskScreenSteps'
 import { uploadSteps } from './taskUploads'
 
 export { ALBUM_NOTICE, CAMERA_NOTICE, RECORDS_ROUTE } from './taskConfig'
-export type { AiSlot, AiTaskConfig, CreateRequest, PollConfig, TaskState } from './taskConfig'
+export type { AiSlot, AiTaskConfig, CreateRequest, PollConfig, RunContext, TaskState } from './taskConfig'
 
 function valueOf(v: number | (() => number)): number {
   return typeof v === 'function' ? v() : v
 }
 
 /** The task controller of one tool page; the page keeps its inputs under the slots' fields and calls these from its own methods. */
-export function useAiTask(page: TaskHost, config: AiTaskConfig) {
+export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) {
   const initial: TaskState = config.initialState ?? 'init'
   const schedule: Schedule = (ms, fn) => later(page as never, ms, fn)
   const fields = page as unknown as Record<string, unknown>
@@ -143,6 +143,12 @@ export function useAiTask(page: TaskHost, config: AiTaskConfig) {
       task.resultImage = []
       task.syncId = 0
       task.status = initial
+    },
+    /** A task the page follows by a road of its own (a batch): the kit holds its id, and its record when given, and polls nothing. */
+    holdTask(syncId: string | number, record?: Partial<AiTaskRecord>): void {
+      pollTimer.clear()
+      task.syncId = syncId
+      if (record) task.taskDataHistory = record
     },
     /** the progress ticker alone (a batch query restarts it) */
     startTicker(): void {

@@ -74,7 +74,8 @@ describe('sketch worn by a model: tabs and price', () => {
     vm.dressImage = pic('sketch')
     vm.selectBatchSize(2)
     await app.settle()
-    expect((vm.$refs.checkHelpBeans as { deductAmount: number }).deductAmount).toBe(12)
+    const screen = vm.$refs.aiTaskScreen as { widget(name: string): { deductAmount: number } }
+    expect(screen.widget('checkHelpBeans').deductAmount).toBe(12)
     await vm.handleGenerate()
     await app.settle()
     const [create] = app.requests('aiImg/imagineFast/gpt')

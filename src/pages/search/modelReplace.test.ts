@@ -54,7 +54,8 @@ describe('model replacement page', () => {
     $emit('modelBank', { msg: [pic('m1'), pic('m2'), pic('m3')], isMulti: true })
     await app.settle()
     expect(app.text('[data-test="model-price"]')).toBe('36')
-    expect((app.page().$refs.checkHelpBeans as { $props: { deductAmount: number } }).$props.deductAmount).toBe(36)
+    const screen = app.page().$refs.aiTaskScreen as { widget(name: string): { $props: { deductAmount: number } } }
+    expect(screen.widget('checkHelpBeans').$props.deductAmount).toBe(36)
     await app.tap('[data-test="model-generate"]')
     await app.settle()
     expect(app.requests('aiImg/humanTryon')).toHaveLength(0)
@@ -108,7 +109,7 @@ describe('model replacement page', () => {
   it('a done single record shows its result and sends one read mark', async () => {
     const single = await open('?syncId=s2', loggedIn({}, { printingTaskData: { syncId: 's2', status: 1, imgList: [pic('r')], materialImage: pic('m') } }))
     expect(single.requests('aiImg/detail')).toHaveLength(1)
-    expect(single.page().previewImage).toBe(pic('r'))
+    expect(single.page().previewImage).toEqual([pic('r')])
   })
 
   it('"清空" empties the models at once; the card opens the library with the models chosen', async () => {

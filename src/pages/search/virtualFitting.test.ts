@@ -109,7 +109,7 @@ describe('try-on page', () => {
     const words = app.page().formDataText.split(', ')
     expect(words).toContain('女模特')
     expect(words).not.toContain('男模特')
-    expect(app.text('.virtual-fitting__word--on')).toContain('女模特')
+    expect(app.text('.fitting-words__word--on')).toContain('女模特')
   })
 
   it('a tap on the active 经典版 turns to 指定模特 and asks the type-5 price', async () => {

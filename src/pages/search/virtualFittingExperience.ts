@@ -19,10 +19,10 @@ export const PICTURES = {
   example: assetUrl('static/aiTools/virtualFitting/example.png'),
 }
 
-/** The two cards: their field, title and tips. */
+/** The two cards: their field, word, title and tips. */
 export const CARDS = [
-  { field: 'dressImage', word: '服装', tips: ['图片不超过20MB，', '越清晰效果越好'] },
-  { field: 'poseImage', word: '模特', tips: ['随手一拍，', '真人全身照片'] },
+  { field: 'dressImage', word: '服装', title: '服装图片', tips: ['图片不超过20MB，', '越清晰效果越好'] },
+  { field: 'poseImage', word: '模特', title: '模特图片', tips: ['随手一拍，', '真人全身照片'] },
 ] as const
 
 /** What the price is multiplied by: the model entries (at least one), and outside the special edition the count. */
