@@ -4,6 +4,8 @@ import { join, relative } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { kitA11y } from './src/runtime/kitA11y.js'
+import { tapTargets } from './src/runtime/tapTargets.js'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 // Designs are drawn on a 750-wide phone: "Nrpx" becomes a share of the app column's width.
@@ -74,7 +76,7 @@ function demoSite(): Plugin {
 // a resolver that found them in src/components would import them statically ahead of a page's lazy registration.
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite()],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@mock': new URL('./mock', import.meta.url).pathname } },
   build: { chunkSizeWarningLimit: 1500 },

@@ -1,6 +1,7 @@
 import { createApp, h, reactive, type Component } from 'vue'
 import PermissionNotice from './uiViews/PermissionNotice.vue'
 import type { ModalOptions, ToastOptions, UiFeedback } from './types'
+import { rememberFocus, returnFocus } from './focusReturn'
 
 function toastType(icon: ToastOptions['icon']): 'text' | 'success' | 'fail' | 'loading' {
   if (icon === 'success') return 'success'
@@ -113,15 +114,21 @@ export function vantUi(): UiFeedback {
       // a dialog that cannot be drawn counts as declined
       if (!view) return { confirm: false, cancel: true }
       const { showConfirmDialog, showDialog } = view
-      if (opts.showCancel === false) {
-        await showDialog(base)
-        return { confirm: true, cancel: false }
-      }
+      // the dialog takes the focus as it opens (the kit's own); it goes back where it was on the answer
+      rememberFocus()
       try {
-        await showConfirmDialog(base)
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
+        if (opts.showCancel === false) {
+          await showDialog(base)
+          return { confirm: true, cancel: false }
+        }
+        try {
+          await showConfirmDialog(base)
+          return { confirm: true, cancel: false }
+        } catch {
+          return { confirm: false, cancel: true }
+        }
+      } finally {
+        returnFocus()
       }
     },
     showActionSheet: async (opts) => (await sheet())?.showActionSheet(opts.itemList, opts.title, opts.settleMs) ?? -1,

@@ -7,6 +7,9 @@ export {
 export { buildQuery, parseQuery, parseUrl, type Query } from './url'
 export { routeUrl, type Route } from '@/config/routes'
 import { installHookMerge } from './hookMerge'
+import { installKeyTaps } from './keyTaps'
+import { kitName } from './kitNames'
+import { rememberFocus, returnFocus } from '@/platform/focusReturn'
 import { installLazyImages } from './lazyImages'
 import { backLater, clearLater, later, nextFrame } from './timers'
 export { backLater, later, nextFrame, onPageHook, ownPage } from './timers'
@@ -49,6 +52,11 @@ export const runtimePlugin: Plugin = {
     }
     // lets pages use <van-image lazy-load> and v-lazy; the plugin itself loads with the first of them
     installLazyImages(app)
+    installKeyTaps()
+    app.directive('kit-name', kitName)
+    // the popups' open and close hooks, added to each popup of a template at compile time
+    app.config.globalProperties.$rememberFocus = rememberFocus
+    app.config.globalProperties.$returnFocus = returnFocus
   },
 }
 
@@ -61,6 +69,8 @@ declare module 'vue' {
     backLater: (ms: number, then?: () => void) => () => void
     /** runs `fn` once the next frame has been drawn, unless this component has unmounted; answers a cancel */
     nextFrame: (fn: () => void) => () => void
+    $rememberFocus: () => void
+    $returnFocus: () => void
   }
   interface ComponentCustomOptions {
     onLoad?(query: Record<string, string>): void

@@ -99,6 +99,8 @@ export function sanitizeRichText(html: unknown): string {
 export function renderRichText(html: unknown): string {
   const body = parsedClean(html)
   for (const img of Array.from(body.querySelectorAll('img'))) {
+    // the service's articles name no pictures: without a text of their own they are left to the words around them
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
     const style = img.getAttribute('style')
     if (style !== null) img.setAttribute('style', fittedStyle(style))
     else {

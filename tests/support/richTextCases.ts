@@ -16,7 +16,7 @@ export function expectArticleSanitised(): void {
       '<a href="javascript:alert(2)">原文</a><iframe src="https://evil.example"></iframe>',
   )
   expect(html).not.toMatch(/script|onerror|javascript:|iframe/i)
-  expect(html).toContain('<img src="https://a.example/x.png" style="max-width: 100%; max-height: auto;" mode="aspectFill">')
+  expect(html).toContain('<img src="https://a.example/x.png" alt="" style="max-width: 100%; max-height: auto;" mode="aspectFill">')
   expect(html).toContain('style="; max-width: 100%; max-height: auto;"')
   expect(html).toContain('正文')
 }

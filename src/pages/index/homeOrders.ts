@@ -19,6 +19,8 @@ import { loadCategoryLists, loadDashboard, loadFollowedCategories, type TrendHos
 const KEY_ADDRESS = 'address'
 const KEY_HOME_INFORM_REFRESH = 'homeInformRefresh'
 const RED_DOT_DELAY_MS = 500
+/** how long the first tab waits for the switch before it shows its blocks anyway */
+const SWITCH_WAIT_MS = 2500
 
 /** The page as its orders see it. */
 export interface HomeOrderHost extends HomeHost, TrendHost {
@@ -32,11 +34,15 @@ export interface HomeOrderHost extends HomeHost, TrendHost {
   later(ms: number, fn: () => void): () => void
   /** takes up the filter the trend feed left in the store */
   adoptTendencyScreen(): void
+  /** shows the first tab's blocks, once the switch that shows the panels above them has answered */
+  showFirstTab?(): void
 }
 
 /** The load order: switch, recent prints, place, options, previews, header measure, banner, insets. */
 export function loadOrder(h: HomeOrderHost, options: Record<string, string>): void {
-  void loadVisibility(h)
+  // on a slow line the blocks show without waiting longer for the switch
+  h.later(SWITCH_WAIT_MS, () => h.showFirstTab?.())
+  void loadVisibility(h).then(() => h.showFirstTab?.())
   void loadRecentPrints()
   const locality = storedPlace(platform.storage.get(KEY_LOCALITY))
   if (locality) Object.assign(h, locality)

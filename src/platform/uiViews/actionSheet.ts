@@ -1,6 +1,7 @@
 // The action sheet, loaded on the first sheet.
 import 'vant/es/action-sheet/style'
 import { ActionSheet } from 'vant'
+import { rememberFocus, returnFocus } from '../focusReturn'
 import { mountOverlay } from '../ui'
 
 /**
@@ -17,6 +18,11 @@ export function showActionSheet(itemList: string[], title?: string, settleMs = 0
       'onUpdate:show': (v: boolean) => (v || settled()) && sheet.update({ show: v }),
       actions: itemList.map((name) => ({ name })),
       title,
+      // named, focused while open, the focus back where it was after; the closing backdrop is named too
+      'aria-label': title || '请选择',
+      tabindex: 0,
+      overlayProps: { 'aria-label': '关闭' },
+      onOpen: rememberFocus,
       cancelText: '取消',
       closeOnClickAction: false,
       onSelect: (_a: unknown, index: number) => {
@@ -25,6 +31,7 @@ export function showActionSheet(itemList: string[], title?: string, settleMs = 0
         sheet.update({ show: false })
       },
       onClosed: () => {
+        returnFocus()
         resolve(chosen)
         sheet.unmount()
       },
