@@ -1,15 +1,11 @@
 // (14) The trend feed: a page of 20 rows appended to a list of 400 and, in the same run, to one of 20; the time
 // from the append to the frame that shows the last appended row, as the ratio 400 ÷ 20. Near 1, the rows already
 // shown are left alone; well above 1, every row is drawn again. `node bench/feed.mjs [runs]` runs this case alone.
-import { fileURLToPath } from 'node:url'
-import { resolve } from 'node:path'
-import { launchBrowser, openPhone, settle } from './chromium.mjs'
+import { openPhone, settle } from './chromium.mjs'
 import { DEMO_SESSION } from './session.mjs'
-import { fixed, quantile, ratio, spread, summary, table, times } from './stats.mjs'
+import { APPEND, SIZES, appendTable, measureAppends, runAlone } from './appendCase.mjs'
 
 const FEED = 'pages/service/tendency/tendency?categoryIndex=1,0,-1'
-const SIZES = [20, 400]
-const APPEND = 20
 const STORAGE = { ...DEMO_SESSION, 'kelovia:memberInfo': { ...DEMO_SESSION['kelovia:memberInfo'], vipType: 1 } }
 
 async function once(browser, server) {
@@ -45,37 +41,8 @@ async function once(browser, server) {
   }
 }
 
-export async function measureFeed(browser, { demo }, runs) {
-  const rows = []
-  for (let r = 0; r < runs; r++) rows.push(await once(browser, demo))
-  const ratios = rows.map((x) => ratio(x[400], x[20]))
-  return { rows, small: summary(rows.map((x) => x[20])), large: summary(rows.map((x) => x[400])), ratio: { ...summary(ratios), p50: quantile(ratios, 0.5) } }
-}
+export const measureFeed = (browser, { demo }, runs) => measureAppends(once, browser, demo, runs)
 
-export function feedTable(result, runs) {
-  return table(
-    `(14) Trend feed: a page of ${APPEND} rows appended, ms to the frame with the last of them, median (min–max) of ${runs} runs`,
-    ['figure', 'ms', 'ratio'],
-    [
-      [`append to ${SIZES[0]}`, spread(result.small), '1.00×'],
-      [`append to ${SIZES[1]}`, spread(result.large), `${times(result.ratio.median)} (${times(result.ratio.min)}–${times(result.ratio.max)})`],
-    ],
-  )
-}
+export const feedTable = (result, runs) => appendTable(`(14) Trend feed: a page of ${APPEND} rows appended, ms to the frame with the last of them, median (min–max) of ${runs} runs`, result)
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { buildApp, removeDir, serveDir } = await import('./serve.mjs')
-  const runs = Number(process.argv[2] ?? 5)
-  const dir = await buildApp(resolve(fileURLToPath(new URL('..', import.meta.url))))
-  const server = await serveDir(dir)
-  const browser = await launchBrowser()
-  try {
-    const result = await measureFeed(browser, { demo: server }, runs)
-    console.log(feedTable(result, runs))
-    console.log(result.rows.map((r) => `20: ${fixed(r[20])}  400: ${fixed(r[400])}`).join('\n'))
-  } finally {
-    await browser.close()
-    await server.close()
-    removeDir(dir)
-  }
-}
+await runAlone(import.meta.url, measureFeed, feedTable)

@@ -2,15 +2,11 @@
 // from the append to the frame that shows the last appended card, as the ratio 400 ÷ 20. Cards join 10 ms
 // apart either way, so a ratio near 1 says the cards already shown are left alone; well above 1, they are redrawn.
 // `node bench/waterfall.mjs` runs this case alone.
-import { fileURLToPath } from 'node:url'
-import { resolve } from 'node:path'
-import { launchBrowser, openPhone, settle } from './chromium.mjs'
+import { openPhone, settle } from './chromium.mjs'
 import { DEMO_SESSION } from './session.mjs'
-import { fixed, quantile, ratio, spread, summary, table, times } from './stats.mjs'
+import { APPEND, SIZES, appendTable, measureAppends, runAlone } from './appendCase.mjs'
 
 const LIST = 'pages/goods/list?broadCate=1'
-const SIZES = [20, 400]
-const APPEND = 20
 
 async function once(browser, server) {
   const phone = await openPhone(browser, { storage: DEMO_SESSION })
@@ -44,39 +40,8 @@ async function once(browser, server) {
   }
 }
 
-export async function measureWaterfall(browser, { demo }, runs) {
-  const rows = []
-  for (let r = 0; r < runs; r++) rows.push(await once(browser, demo))
-  const small = summary(rows.map((x) => x[20]))
-  const large = summary(rows.map((x) => x[400]))
-  const ratios = rows.map((x) => ratio(x[400], x[20]))
-  return { rows, small, large, ratio: { ...summary(ratios), p50: quantile(ratios, 0.5) } }
-}
+export const measureWaterfall = (browser, { demo }, runs) => measureAppends(once, browser, demo, runs)
 
-export function waterfallTable(result, runs) {
-  return table(
-    `(12) Goods list waterfall: ${APPEND} cards appended, ms to the frame with the last of them, median (min–max) of ${runs} runs`,
-    ['figure', 'ms', 'ratio'],
-    [
-      [`append to ${SIZES[0]}`, spread(result.small), '1.00×'],
-      [`append to ${SIZES[1]}`, spread(result.large), `${times(result.ratio.median)} (${times(result.ratio.min)}–${times(result.ratio.max)})`],
-    ],
-  )
-}
+export const waterfallTable = (result, runs) => appendTable(`(12) Goods list waterfall: ${APPEND} cards appended, ms to the frame with the last of them, median (min–max) of ${runs} runs`, result)
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { buildApp, removeDir, serveDir } = await import('./serve.mjs')
-  const runs = Number(process.argv[2] ?? 5)
-  const dir = await buildApp(resolve(fileURLToPath(new URL('..', import.meta.url))))
-  const server = await serveDir(dir)
-  const browser = await launchBrowser()
-  try {
-    const result = await measureWaterfall(browser, { demo: server }, runs)
-    console.log(waterfallTable(result, runs))
-    console.log(result.rows.map((r) => `20: ${fixed(r[20])}  400: ${fixed(r[400])}`).join('\n'))
-  } finally {
-    await browser.close()
-    await server.close()
-    removeDir(dir)
-  }
-}
+await runAlone(import.meta.url, measureWaterfall, waterfallTable)
