@@ -1,26 +1,15 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { DEMO_MEMBER, builtRoutes, routeHash } from './builtRoutes'
 import { openApp, shot, storeDemoSession, usePhone } from './browser'
 
 // Every built route after login, checked by axe-core against WCAG 2.1 A/AA and axe's best practices: no
 // violation of impact serious or critical. The one exception is the contrast of a colour the page's design
 // gives (the brand red and the design's own greys and tints), listed below with the colour.
 
-const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 1, isPayingUser: 1 }
-const { page, base } = usePhone((p, b) => storeDemoSession(p, b, MEMBER))
-
-const SRC = new URL('../src/', import.meta.url).pathname
-const table = readFileSync(`${SRC}config/pages.ts`, 'utf8')
-const built = [...table.matchAll(/path: '([^']+)'/g)].map((m) => m[1]).filter((r) => existsSync(`${SRC}${r}.vue`))
-
-// pages that show a record open on one of the demo world
-const SAMPLE: Record<string, string> = {
-  'pages/service/tendency/detail': '?id=douyin-all-1&platform=%E6%8A%96%E5%BA%97',
-  'pages/service/tendency/overseasDetail': '?id=temu-all-1&platform=temu&overseasActive=2&siteId=48',
-  'kits/chat/chat': '?user_id=merch5',
-}
+const { page, base } = usePhone((p, b) => storeDemoSession(p, b, DEMO_MEMBER))
 
 /** Colours the pages' designs give, kept as given even where their contrast falls short (foreground or background). */
 const DESIGN_COLOURS: Record<string, string> = {
@@ -83,8 +72,8 @@ function blocking(findings: Finding[]): Finding[] {
 const report: Record<string, Finding[]> = {}
 
 describe('every built page after login, to assistive technology', () => {
-  it.each(built)('%s has no serious or critical axe violation', async (route) => {
-    await openApp(page, base, `#/${route}${SAMPLE[route] ?? ''}`)
+  it.each(builtRoutes)('%s has no serious or critical axe violation', async (route) => {
+    await openApp(page, base, routeHash(route))
     await settle(page)
     const findings = await audit(page)
     report[route] = findings

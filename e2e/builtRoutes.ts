@@ -1,0 +1,19 @@
+import { existsSync, readFileSync } from 'node:fs'
+
+// The routes of the page table that have their page built, and what the walks over all of them share.
+
+export const DEMO_MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 1, isPayingUser: 1 }
+
+const SRC = new URL('../src/', import.meta.url).pathname
+const table = readFileSync(`${SRC}config/pages.ts`, 'utf8')
+export const builtRoutes = [...table.matchAll(/path: '([^']+)'/g)].map((m) => m[1]).filter((r) => existsSync(`${SRC}${r}.vue`))
+
+// pages that show a record open on one of the demo world
+const SAMPLE: Record<string, string> = {
+  'pages/service/tendency/detail': '?id=douyin-all-1&platform=%E6%8A%96%E5%BA%97',
+  'pages/service/tendency/overseasDetail': '?id=temu-all-1&platform=temu&overseasActive=2&siteId=48',
+  'kits/chat/chat': '?user_id=merch5',
+}
+
+/** The hash that opens a built route, with its sample record where it needs one. */
+export const routeHash = (route: string) => `#/${route}${SAMPLE[route] ?? ''}`
