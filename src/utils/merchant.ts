@@ -14,7 +14,7 @@ export function readStandards(value: unknown): { pictures?: string[]; lines?: st
   if (!text) return {}
   if (SERIALIZED.test(text)) {
     // every non-empty stretch between two quotes: an empty item gives none
-    return { pictures: [...text.matchAll(/"([^"]+)"/g)].map((m) => m[1]) }
+    return { pictures: [...text.matchAll(/"([^"]*)"/g)].map((m) => m[1]).filter(Boolean) }
   }
   return { lines: text.split(/\r?\n/).filter((line) => line.trim() !== '') }
 }
