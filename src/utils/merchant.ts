@@ -30,7 +30,13 @@ export function standardsPictureUrl(entry: string, base = settings.pictureBaseUr
 export function merchContent(html: unknown): string {
   const text = asText(html)
   if (!text) return ''
-  return richTextImg(text).replace(/<img /g, '<img loading="lazy" ')
+  const body = new DOMParser().parseFromString(richTextImg(text), 'text/html').body
+  for (const img of Array.from(body.querySelectorAll('img'))) {
+    img.setAttribute('loading', 'lazy')
+    // the shop's pictures name nothing of their own: they are left to the words around them
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
+  }
+  return body.innerHTML
 }
 
 /** A text URI-decoded once; an escape that does not decode is dropped, not thrown. */
