@@ -2,18 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_MEMBER } from './builtRoutes'
 import { openApp, shot, storeDemoSession, top, usePhone } from './browser'
 
+// what the demo build hands the tests: the platform's store and dialler
+type DemoWindow = Window & { __kelovia: { platform: { storage: { set(key: string, v: unknown): void }; dialer: { calls: string[]; makePhoneCall(n: string): Promise<void> } } } }
 // the demo member with the phone buttons of the reviewed app
 const { page, base } = usePhone(async (p, b) => {
   await storeDemoSession(p, b, DEMO_MEMBER)
-  await p.evaluate(() => (window as any).__kelovia.platform.storage.set('appExamineVersion', 1))
+  await p.evaluate(() => (window as unknown as DemoWindow).__kelovia.platform.storage.set('appExamineVersion', 1))
 })
 
 const tab = (name: string) => page.locator('.van-tabbar-item', { hasText: name }).click()
-const dialled = () => page.evaluate(() => [...((window as any).__kelovia.platform.dialer.calls as string[])])
+const dialled = () => page.evaluate(() => [...(window as unknown as DemoWindow).__kelovia.platform.dialer.calls])
 // the phone's dialler only records: a tel: address would take the browser off the app
 const quietDialler = () =>
   page.evaluate(() => {
-    const d = (window as any).__kelovia.platform.dialer
+    const d = (window as unknown as DemoWindow).__kelovia.platform.dialer
     d.makePhoneCall = async (n: string) => void d.calls.push(n)
   })
 const cards = () => top(page).locator('.shop-goods .goods-waterfall-card')
