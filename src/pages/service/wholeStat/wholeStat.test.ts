@@ -69,6 +69,9 @@ describe('local post list page', () => {
     expect(app.platform.ui.log.some((r) => r.kind === 'permissionNotice' && r.title === '拨打电话权限申请说明')).toBe(true)
     expect(app.platform.dialer.calls).toHaveLength(1)
     expect(app.routes().at(-1)).toBe('pages/service/wholeStat/wholeStat')
+    // the rest of the card opens the post
+    await app.tap(cards(app)[0].querySelector('.recruit-item__text')!)
+    expect(app.routes().at(-1)).toBe('pages/service/wholeStat/detail')
   })
 
   it('refuses the bottom bar to a visitor and opens the posting form for a member', async () => {
