@@ -20,6 +20,8 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   // a price comparison to edit, so the demand's reply is bent too
   'pages/demand/postdemand': () => ({ type: 1, id: 7001 }),
   'pages/goods/detail': () => ({ id: db.world.goods[0].id }),
+  'pages/merch/detail': () => ({ merchId: db.world.goods[0].merchId }),
+  'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
 }
 
 /** Who opens the pages: the demo member with a session, or a visitor with an empty store. */
