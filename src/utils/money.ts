@@ -5,8 +5,9 @@
 export function toCents(yuan: unknown): number {
   const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan.trim()) : NaN
   if (!Number.isFinite(n)) return 0
-  // 1.005 is 1.00499… as a float: round the text of the value, not the float product
-  return Math.round(Number(`${n}e2`))
+  // 1.005 is 1.00499… as a float: shift the decimal point in the value's text, not by a float product
+  const text = String(n)
+  return Math.round(text.includes('e') ? n * 100 : Number(`${text}e2`))
 }
 
 /** Whole cents as yuan with two decimals ("8.50"). */
@@ -20,9 +21,9 @@ export function centsText(cents: number): string {
 export function lineCents(price: unknown, quantity: unknown): number {
   const q = typeof quantity === 'number' ? quantity : Number(quantity)
   if (!Number.isFinite(q)) return 0
-  const p = typeof price === 'number' ? price : Number(price)
+  const p = typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price.trim()) : NaN
   if (!Number.isFinite(p)) return 0
-  return Math.round(toCents(p) * q)
+  return toCents(p * q)
 }
 
 /** The sum of lines {price, quantity} in cents. */
