@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, loggedIn, server, type Harness } from '../../../tests/support'
 import { DEMO_AGENT_TOKEN, agentMember } from '@mock/market'
 import type { CartGroup, CartLine } from '@/types/cart'
-import { checkoutTotals, linePrice, quoteIdOf, totalText } from './create'
+import { quoteIdOf } from '@/features/market/order'
+import { checkoutTotals, linePrice, totalText } from './create'
 import './create.vue'
 
 const line = (over: Partial<CartLine>): CartLine => ({

@@ -79,12 +79,6 @@ export function lastMatch<T extends Record<string, unknown>>(list: readonly T[],
   return [...list].reverse().find((r) => asText(r[field]) === text)
 }
 
-/** The quote an order follows: `offerInfo` holds a record with `demandBidsId` or the bare id; ids only. */
-export function quoteIdOf(offerInfo: unknown): string {
-  const id = isRecord(offerInfo) ? asText(offerInfo.demandBidsId) : asText(offerInfo)
-  return /^\d{1,19}$/.test(id) ? id : ''
-}
-
 export interface OrderChoice {
   current: 0 | 1
   addressId: number | string
