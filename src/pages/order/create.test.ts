@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, loggedIn, server, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../tests/support'
 import { DEMO_AGENT_TOKEN, agentMember } from '@mock/market'
 import type { CartGroup, CartLine } from '@/types/cart'
 import { quoteIdOf } from '@/features/market/order'
@@ -36,6 +36,11 @@ describe('order creation rules', () => {
 const open = (query = '', storage = loggedIn()) => bootApp({ url: `/pages/order/create${query ? `?${query}` : ''}`, storage })
 const agent = () => ({ JSESSIONID: DEMO_AGENT_TOKEN, memberInfo: agentMember() })
 const placed = (app: Harness) => app.requests('shopOrder/placeOrder')
+// the box reports typing on a zero-delay timer: wait until its candidates show
+async function waitOption(): Promise<HTMLElement> {
+  await vi.waitFor(() => expect(document.querySelector('[data-test="customer-box"] [role="option"]')).not.toBeNull())
+  return document.querySelector<HTMLElement>('[data-test="customer-box"] [role="option"]')!
+}
 
 describe('order creation page', () => {
   it('shows the selected lines, the total, the default address and the first store; places one order for two quick taps', async () => {
@@ -121,6 +126,37 @@ describe('order creation page', () => {
     await app.tap('[data-test="submit"]')
     expect(placed(app)[0].params).toMatchObject({ cartIds: '7101', companyId: '801', addressId: '451' })
     expect(db.world.shopOrders[0].customerName).toBe('杭州织梦服饰有限公司')
+  })
+
+  it('confirms a customer picked in the box, reads its address 500 ms later and orders for it', async () => {
+    useFakeClock()
+    db.world.cartLines.push({ id: 7101, memberId: 2, goodsId: 2009, cargoType: 3, total: 200, selected: 1 })
+    const app = await open('', agent())
+    expect(app.text('[data-test="customer-block"]')).toContain('您还没有选择代下单客户')
+    await app.type('[data-test="customer-box"] input', '织梦')
+    vi.advanceTimersByTime(0)
+    await app.tap(document.querySelector<HTMLElement>('[data-test="customer-box"] [role="option"]')!)
+    expect(document.querySelector('[data-test="customer-popup"]')?.textContent).toContain('名称： 杭州织梦服饰有限公司')
+    expect(app.requests('address/addressDetail')).toHaveLength(0)
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(app.requests('address/addressDetail')[0].params.addressId).toBe('451')
+    await app.tap('[data-test="customer-confirm"]')
+    expect(app.text('[data-test="customer-block"]')).toContain('九堡服装城5号')
+    await app.tap('[data-test="submit"]')
+    expect(placed(app)[0].params).toMatchObject({ companyId: '801', addressId: '451' })
+  })
+
+  it('offers to add an address for a customer without one and hands the customer to the address form', async () => {
+    db.world.cartLines.push({ id: 7101, memberId: 2, goodsId: 2009, cargoType: 3, total: 200, selected: 1 })
+    const app = await open('', agent())
+    await app.type('[data-test="customer-box"] input', '衣尚')
+    await app.tap(await waitOption())
+    expect(document.querySelector('[data-test="customer-popup"]')?.textContent).toContain('暂无地址,请添加地址')
+    expect(document.querySelector('[data-test="customer-confirm"]')).toBeNull()
+    await app.tap('添加地址')
+    expect(app.platform.storage.get('earlierInfo')).toMatchObject({ id: 802, companyName: '广州衣尚制衣厂' })
+    expect(app.routes().at(-1)).toBe('pages/member/address/post')
   })
 
   it('marks the followed quote only when the page has demandType', async () => {
