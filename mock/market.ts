@@ -89,7 +89,7 @@ export interface MarketTables {
 
 /** The second demo member: an agent who orders for customers. */
 export const DEMO_AGENT_TOKEN = 'demo-agent-token'
-export const DEMO_AGENT_ID = 2
+export const DEMO_AGENT_ID = 61
 
 export function agentMember(): MemberRecord {
   return member({ id: DEMO_AGENT_ID, nickName: '代理演示', mobile: '13900002222', helpBeans: 30, isAgent: 1 })
@@ -191,6 +191,8 @@ export function seedMarket(demo: MemberRecord): MarketTables & { agentAddresses:
     ],
     agentAddresses: [
       { id: 451, memberId: agent, realname: '杭州织梦服饰有限公司', mobile: '13711110801', province: '浙江省', city: '杭州市', area: '上城区', address: '九堡服装城5号', isdefault: 0 },
+      // the agent's own default address, which never becomes the delivery address of an order for a customer
+      { id: 452, memberId: agent, realname: '代理演示', mobile: '13900002222', province: '广东省', city: '广州市', area: '海珠区', address: '中大布匹市场B区6档', isdefault: 1 },
     ],
     warehouses: [
       { id: 1, name: '广州白云仓' },

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, loggedIn, server, type Harness } from '../../../tests/support'
 import { contactNumbers } from '@/features/market/contact'
+import { platform } from '@/platform'
 import type { GoodsRecord, SpecOption } from '@/types/goods'
 import { SHARE_LOGO, buttonAction, shareTitle, specTotals } from './detailActions'
 import './detail.vue'
@@ -125,6 +126,27 @@ describe('goods detail buying and contact', () => {
     expect(app.requests('cart/remove').at(-1)!.params.ids).toBe('7003')
     expect(app.requests('cart/selected').at(-1)!.params.selected).toBe('1')
     expect(app.routes().at(-1)).toBe('pages/order/create')
+  })
+
+  it('sends a 1688 goods without a merchant to the tip, whose copy reports a failed clipboard', async () => {
+    server.use(
+      http.get(apiUrl('oneBound/1688/ingredientsDetail'), () => HttpResponse.json({ code: 0, data: { id: OFFER, goodsId: OFFER, title: '牛角扣', broadCate: 2, unit: '个' } })),
+    )
+    const app = await open(`id=${OFFER}&isTaobao=1`)
+    vi.spyOn(platform.clipboard, 'setClipboardData').mockRejectedValue({ errMsg: 'setClipboardData:fail' })
+    await app.tap('店铺')
+    expect(document.querySelector('[data-test="taobao-tip"]')?.textContent).toContain('您好,这边不方便留下电话/下单,请前往1688搜索')
+    await app.tap('复制公司名称')
+    expect(app.toasts()).toContain('复制失败,请重试')
+  })
+
+  it('copies the shop address from its long press', async () => {
+    const app = await open('id=2001')
+    const copy = vi.spyOn(platform.clipboard, 'setClipboardData').mockResolvedValue()
+    app.pageEl().querySelector('[data-test="shop-address"]')!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+    await app.settle()
+    expect(copy).toHaveBeenCalledWith('浙江省绍兴市轻纺城东区1号')
+    expect(app.toasts()).toContain('地址复制成功')
   })
 
   it('shares the card once more with the logo after -100, and not again', async () => {

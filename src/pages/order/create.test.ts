@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../tests/support'
-import { DEMO_AGENT_TOKEN, agentMember } from '@mock/market'
+import { DEMO_AGENT_ID, DEMO_AGENT_TOKEN, agentMember } from '@mock/market'
 import type { CartGroup, CartLine } from '@/types/cart'
 import { quoteIdOf } from '@/features/market/order'
 import { checkoutTotals, linePrice, totalText } from './create'
@@ -110,8 +110,10 @@ describe('order creation page', () => {
     ['快递/物流', '请选择订单所需快递/物流的地址'],
     ['门店自提', '请选择代替下单的客户'],
   ])('tells an agent without a customer on %s: %s', async (tab, toast) => {
-    db.world.cartLines.push({ id: 7101, memberId: 2, goodsId: 2009, cargoType: 3, total: 200, selected: 1 })
+    db.world.cartLines.push({ id: 7101, memberId: DEMO_AGENT_ID, goodsId: 2009, cargoType: 3, total: 200, selected: 1 })
     const app = await open('', agent())
+    // the agent's own default address has come, and is not taken
+    expect(app.requests('address/defaultAddress')).toHaveLength(1)
     await app.tap(tab)
     await app.tap('[data-test="submit"]')
     expect(app.toasts()).toContain(toast)
@@ -119,7 +121,7 @@ describe('order creation page', () => {
   })
 
   it('preselects the customer an address form came back with and places the order for it', async () => {
-    db.world.cartLines.push({ id: 7101, memberId: 2, goodsId: 2009, cargoType: 3, total: 200, selected: 1 })
+    db.world.cartLines.push({ id: 7101, memberId: DEMO_AGENT_ID, goodsId: 2009, cargoType: 3, total: 200, selected: 1 })
     const app = await open('eraid=801', agent())
     expect(app.text('[data-test="customer-block"]')).toContain('杭州织梦服饰有限公司')
     expect((app.pageEl().querySelector('[data-test="customer-box"] input') as HTMLInputElement).value).toBe('杭州织梦服饰有限公司')
@@ -130,7 +132,7 @@ describe('order creation page', () => {
 
   it('confirms a customer picked in the box, reads its address 500 ms later and orders for it', async () => {
     useFakeClock()
-    db.world.cartLines.push({ id: 7101, memberId: 2, goodsId: 2009, cargoType: 3, total: 200, selected: 1 })
+    db.world.cartLines.push({ id: 7101, memberId: DEMO_AGENT_ID, goodsId: 2009, cargoType: 3, total: 200, selected: 1 })
     const app = await open('', agent())
     expect(app.text('[data-test="customer-block"]')).toContain('您还没有选择代下单客户')
     await app.type('[data-test="customer-box"] input', '织梦')
@@ -148,7 +150,7 @@ describe('order creation page', () => {
   })
 
   it('offers to add an address for a customer without one and hands the customer to the address form', async () => {
-    db.world.cartLines.push({ id: 7101, memberId: 2, goodsId: 2009, cargoType: 3, total: 200, selected: 1 })
+    db.world.cartLines.push({ id: 7101, memberId: DEMO_AGENT_ID, goodsId: 2009, cargoType: 3, total: 200, selected: 1 })
     const app = await open('', agent())
     await app.type('[data-test="customer-box"] input', '衣尚')
     await app.tap(await waitOption())
