@@ -15,6 +15,7 @@ const SAMPLE: Record<string, string> = {
   'kits/chat/chat': '?user_id=merch5',
   'pages/merch/detail': '?merchId=101',
   'pages/service/wholeStat/wholeStat': '?type=5&categoryType=1',
+  'pages/order/store': '?source=1&merchId=101',
 }
 
 /** The hash that opens a built route, with its sample record where it needs one. */

@@ -56,6 +56,8 @@ import { cutoutToolRoutes } from './cutoutTools'
 import { goodsRoutes } from './goods'
 import { merchRoutes } from './merch'
 import { oneBoundRoutes } from './oneBound'
+import { cartRoutes } from './cart'
+import { shopOrderRoutes } from './shopOrder'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -109,6 +111,8 @@ export const apiRoutes: Routes = {
   ...goodsRoutes,
   ...merchRoutes,
   ...oneBoundRoutes,
+  ...cartRoutes,
+  ...shopOrderRoutes,
 }
 
 // the old mall service, by dotted route

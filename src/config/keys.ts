@@ -52,6 +52,9 @@ export const KEY_CLOTH_SHOP_VIDEO_PARAM = 'clothShopVideoParam'
 export const KEY_BALANCE_INFO = 'balanceInfo'
 export const KEY_RETURN_DATA = 'returnData'
 export const KEY_EARLIER_INFO = 'earlierInfo'
+// the pickup store chosen for order creation: the record as JSON text and its id
+export const KEY_MERCH_STORE = 'merchStore'
+export const KEY_MERCH_STORE_ID = 'merchStoreId'
 export const KEY_DISCOUNT_SHARE_MEMBER_ID = 'discountShareMemberId'
 // the news list: the merchant record it reads (no page writes it) and its first stored reply
 export const KEY_MERCH = 'merch'

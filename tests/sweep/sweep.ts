@@ -14,6 +14,7 @@ export const builtRoutes = pages.map((p) => p.path as Route).filter((route) => p
 // Pages that ask the service little without an id of the demo world open on one, so their replies get bent too.
 const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'kits/chat/chat': () => ({ user_id: 'merch5' }),
+  'pages/order/store': () => ({ source: 1, merchId: 101 }),
   'pages/member/capital/capitalDetail': () => ({ id: db.world.capitalRecords[0].id }),
   'pages/member/address/post': () => ({ id: db.world.addresses[0].id }),
   'pages/company/credit': () => ({ companyId: 1 }),
