@@ -176,7 +176,7 @@ export function withBidCounts<T extends DemandRecord>(d: T): T {
 /** The demand table, seeded on first use (a saved world from before it had none gets it then). */
 export function demandTable(w: World): DemoDemand[] {
   const t = w.tables as Record<string, unknown[]>
-  t.demands ??= [...seedOwnDemands(), ...seedDemands()]
+  t.demands ??= [...seedDemands(), ...seedOwnDemands()]
   return t.demands as DemoDemand[]
 }
 
