@@ -104,7 +104,7 @@ const FIXED: Record<string, () => string> = {
   'images/demand/stamp-4.png': icon('已关闭', 'badge', '#999'),
   'images/demand/close-found.png': icon('已经找到了', 'check', '#07c160'),
   'images/demand/close-stop.png': icon('不找了', 'close', '#999'),
-  'images/demand/match-done.png': icon('已匹配', 'team', '#fc472e'),
+  'images/demand/match-done.png': icon('已匹配', 'check', '#07c160'),
   'images/demand/matching.png': icon('匹配中', 'chart', '#fc472e'),
   'images/demand/post-float.png': icon('发布采购', 'letter', '#fc472e'),
   'images/demand/earnings.png': icon('', 'bean', '#e8a317'),
