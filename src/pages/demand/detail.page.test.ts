@@ -112,6 +112,25 @@ describe('quotes: sorting and answers', () => {
     expect(app.requests('demand/offerList').at(-1)?.params.sortType).toBe('PriceAsc')
   })
 
+  it('drops a sort reply that a newer tap overtook', async () => {
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(apiUrl('demand/offerList'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('sortType') !== 'PriceDesc') return undefined
+        await gate
+        return HttpResponse.json({ code: 0, offerList: [{ id: 1, demandId: 7101, merchId: 105, merchName: '迟到的报价' }], totalNum: 1 })
+      }),
+    )
+    const app = await open()
+    await app.tap('[data-test="sort-1"]')
+    await app.tap('[data-test="sort-2"]')
+    release()
+    await app.settle()
+    expect(app.text()).not.toContain('迟到的报价')
+    expect(app.pageEl().querySelectorAll('[data-test="quote-card"]')).toHaveLength(3)
+  })
+
   it('an allow sends the answer without a reason and reloads with the remembered sort', async () => {
     const app = await open()
     await app.tap('[data-test="sort-2"]')
