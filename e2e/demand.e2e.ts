@@ -74,7 +74,7 @@ describe('the buyer’s demands', () => {
   it('counts the matched merchants of a price comparison', async () => {
     await openApp(page, base, '#/pages/demand/matchingShop?id=7106')
     await expect.poll(() => top(page).locator('[data-test="match-count"]').textContent(), { timeout: 15000 }).toMatch(/已匹配到\s+\d+位商家/)
-    await expect.poll(() => top(page).locator('[data-test="demand-card"]').textContent()).toContain('期望价格 :白色12')
+    await expect.poll(() => top(page).locator('[data-test="demand-card"]').textContent()).toMatch(/期望价格 : \s*白色12/)
     await shot(page, 'demand-matching')
   })
 })

@@ -37,11 +37,13 @@ describe('card texts', () => {
   })
 
   it.each([
-    [{ maxPriceWhite: 12, maxPriceColor: 15, unit: 'kg' }, false, '期望价格 :白色12\u00a0|\u00a0彩色15\u00a0|\u00a0(元/kg)'],
-    [{}, true, '期望价格 :不限制'],
-    [{}, false, ''],
-  ])('prices %o', (over, unsetShown, text) => {
-    expect(cardPriceText(demand(over), unsetShown)).toBe(text)
+    [{ maxPriceWhite: 12, maxPriceColor: 15, unit: 'kg' }, 'list', '期望价格 :白色12\u00a0|\u00a0彩色15\u00a0|\u00a0(元/kg)'],
+    [{ maxPriceBlack: 9, unit: '' }, 'match', '期望价格 : \u00a0黑色9\u00a0|\u00a0(元/米)'],
+    [{ type: 4 }, 'list', '期望价格 :不限制'],
+    [{}, 'list', ''],
+    [{}, 'match', '期望价格 : \u00a0 不限制 '],
+  ] as const)('prices %o on the %s', (over, mode, text) => {
+    expect(cardPriceText(demand(over), mode)).toBe(text)
   })
 })
 

@@ -37,13 +37,17 @@ export function specText(d: Pick<DemandRecord, 'width' | 'weight' | 'composition
 }
 
 /**
- * The expected prices after "期望价格 :", each followed by a bar, then the unit; "不限制" without any when
- * `unsetShown` (a price comparison on the list, every demand on the matched-merchants page), else ''.
+ * The expected-price line: the set prices, each followed by a bar, then the unit. Without prices the list shows
+ * "不限制" for a price comparison only and nothing else; the matched-merchants page always shows it.
  */
-export function cardPriceText(d: DemandRecord, unsetShown: boolean): string {
+export function cardPriceText(d: DemandRecord, mode: 'list' | 'match'): string {
   const set = PRICE_FIELDS.filter(([, f]) => asNumber(d[f]) > 0)
-  if (!set.length) return unsetShown ? '期望价格 :不限制' : ''
-  return `期望价格 :${set.map(([label, f]) => `${label}${asText(d[f])}${NBSP_BAR}`).join('')}(元/${asText(d.unit) || '米'})`
+  const head = mode === 'match' ? '期望价格 : \u00a0' : '期望价格 :'
+  if (!set.length) {
+    if (mode === 'match') return `${head} 不限制 `
+    return isParity(d) ? `${head}不限制` : ''
+  }
+  return `${head}${set.map(([label, f]) => `${label}${asText(d[f])}${NBSP_BAR}`).join('')}(元/${asText(d.unit) || '米'})`
 }
 
 /** The list card's state: for a demand in review state 0 its state and validity, else the rejection. */

@@ -29,7 +29,7 @@ describe('matched merchants', () => {
     const app = await open('7106')
     expect(app.text('[data-test="demand-card"]')).toContain('雪纺印花布 比价')
     expect(app.text('[data-test="demand-card"]')).toContain('精选')
-    expect(app.text('[data-test="demand-card"]')).toContain('期望价格 :白色12')
+    expect(app.text('[data-test="demand-card"]')).toMatch(/期望价格 : \s*白色12/)
     await app.tap('[data-test="demand-card"]')
     expect(app.routes().at(-1)).toBe('pages/demand/detail')
   })
