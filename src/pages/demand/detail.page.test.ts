@@ -135,7 +135,11 @@ describe('quotes: sorting and answers', () => {
     const app = await open()
     await app.tap('[data-test="sort-2"]')
     await tapIn(app, card(app, '柯桥华纺布行'), '[data-test="answer-allow"]')
-    await app.tap('[data-test="allow-confirm"]')
+    // a second tap while the first is on its way sends nothing more
+    const confirm = document.querySelector('[data-test="allow-confirm"]') as HTMLElement
+    confirm.click()
+    confirm.click()
+    await app.settle()
     expect(selects(app)).toEqual([{ id: '71011', isSelect: '1' }])
     expect(app.toasts()).toContain('选择成功')
     expect(app.requests('demand/offerList').at(-1)?.params.sortType).toBe('CityFirst')
@@ -231,6 +235,16 @@ describe('quotes: calls, chat, goods and complaints', () => {
     expect(app.requests('users/complainDetail').at(-1)?.params).toMatchObject({ memberId: '1', demandBidId: '71011', type: '1' })
     expect(document.body.textContent).toContain('投诉原因')
     expect((document.querySelector('.quote-complaint--view textarea') as HTMLTextAreaElement | null)?.value).toBe('价格与实际不符')
+  })
+
+  it('a complaint the service refuses with 500 tells its message and keeps the text', async () => {
+    server.use(http.post(apiUrl('users/complain'), () => HttpResponse.json({ code: 500, msg: '今日投诉次数已达上限' })))
+    const app = await open()
+    await tapIn(app, card(app, '柯桥华纺布行'), '[data-test="complain"]')
+    await app.type('[data-test="complaint-text"]', '虚假报价')
+    await app.tap('[data-test="complaint-save"]')
+    expect(app.toasts()).toContain('今日投诉次数已达上限')
+    expect((document.querySelector('[data-test="complaint-text"] textarea') as HTMLTextAreaElement).value).toBe('虚假报价')
   })
 
   it('a lodged complaint opens read-only, and another member\'s id is refused', async () => {
