@@ -16,6 +16,8 @@ const SAMPLE: Record<string, string> = {
   'pages/merch/detail': '?merchId=101',
   'pages/service/wholeStat/wholeStat': '?type=5&categoryType=1',
   'pages/order/store': '?source=1&merchId=101',
+  'pages/demand/detail': '?id=7101',
+  'pages/demand/matchingShop': '?id=7106',
 }
 
 /** The hash that opens a built route, with its sample record where it needs one. */

@@ -17,6 +17,7 @@ import { tendencyOverseasRoutes } from './tendencyOverseas'
 import { tendencyCollectionsRoutes } from './tendencyCollections'
 import { trendProxyRoutes } from './trendProxy'
 import { demandRoutes } from './demand'
+import { demandBuyerRoutes } from './demandBuyer'
 import { aiImgRoutes } from './aiImg'
 import { sketchRoutes } from './sketch'
 import { memberShareRoutes } from './memberShare'
@@ -76,6 +77,7 @@ export const apiRoutes: Routes = {
   ...tendencyCollectionsRoutes,
   ...trendProxyRoutes,
   ...demandRoutes,
+  ...demandBuyerRoutes,
   ...aiImgRoutes,
   ...sketchRoutes,
   ...memberShareRoutes,

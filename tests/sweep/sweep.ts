@@ -20,6 +20,9 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/company/credit': () => ({ companyId: 1 }),
   // a price comparison to edit, so the demand's reply is bent too
   'pages/demand/postdemand': () => ({ type: 1, id: 7001 }),
+  // the demo member's quoted demand, so the quotes' replies are bent too
+  'pages/demand/detail': () => ({ id: 7101 }),
+  'pages/demand/matchingShop': () => ({ id: 7101 }),
   'pages/goods/detail': () => ({ id: db.world.goods[0].id }),
   'pages/merch/detail': () => ({ merchId: db.world.goods[0].merchId }),
   'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
