@@ -16,6 +16,7 @@ import { tendencyDetailRoutes } from './tendencyDetail'
 import { tendencyOverseasRoutes } from './tendencyOverseas'
 import { tendencyCollectionsRoutes } from './tendencyCollections'
 import { trendProxyRoutes } from './trendProxy'
+import { shopDetailRoutes } from './shopDetail'
 import { demandRoutes } from './demand'
 import { aiImgRoutes } from './aiImg'
 import { sketchRoutes } from './sketch'
@@ -72,6 +73,7 @@ export const apiRoutes: Routes = {
   ...tendencyOverseasRoutes,
   ...tendencyCollectionsRoutes,
   ...trendProxyRoutes,
+  ...shopDetailRoutes,
   ...demandRoutes,
   ...aiImgRoutes,
   ...sketchRoutes,
