@@ -19,20 +19,24 @@ export const SHOP_WITHOUT_LEAF_MAP = '6001'
 interface Cat { catId: number; catName: string; level: number; childList: Cat[] }
 const cat = (catId: number, catName: string, level: number, childList: Cat[] = []): Cat => ({ catId, catName, level, childList })
 
-/** The shop's three-level tree; the goods hang on its leaves. */
+/** The shop's three-level tree; each garment the demo lists hangs on one leaf. */
 export const SHOP_CATEGORY_TREE: Cat[] = [
   cat(2001, '女装', 1, [
-    cat(20011, '连衣裙', 2, [cat(200111, '碎花连衣裙', 3), cat(200112, '雪纺连衣裙', 3), cat(200113, '针织连衣裙', 3)]),
-    cat(20012, 'T恤', 2, [cat(200121, '短袖T恤', 3), cat(200122, '长袖T恤', 3)]),
-    cat(20013, '衬衫', 2, [cat(200131, '真丝衬衫', 3)]),
+    cat(20011, '连衣裙', 2, [cat(200111, '碎花连衣裙', 3), cat(200112, '背心裙', 3), cat(200113, '套装裙', 3)]),
+    cat(20012, '上衣', 2, [cat(200121, 'T恤', 3), cat(200122, '衬衫', 3), cat(200123, '卫衣', 3)]),
+    cat(20013, '外套', 2, [cat(200131, '西装', 3), cat(200132, '开衫', 3), cat(200133, '大衣', 3)]),
+    cat(20014, '裤裙', 2, [cat(200141, '半身裙', 3), cat(200142, '阔腿裤', 3)]),
   ]),
-  cat(2002, '男装', 1, [
-    cat(20021, '夹克', 2, [cat(200211, '牛仔夹克', 3)]),
-    cat(20022, '卫衣', 2, [cat(200221, '连帽卫衣', 3)]),
-  ]),
+  cat(2002, '男装', 1, [cat(20021, '夹克', 2, [cat(200211, '牛仔夹克', 3)])]),
 ]
 
-const LEAVES = SHOP_CATEGORY_TREE.flatMap((a) => a.childList.flatMap((b) => b.childList.map((c) => ({ path: [a, b, c] }))))
+// the leaf of each garment name the trend products carry
+const LEAF_OF: Record<string, number> = {
+  法式碎花连衣裙: 200111, 吊带背心裙: 200112, 小香风套装裙: 200113, 纯棉宽松T恤: 200121, 真丝衬衫: 200122, 连帽卫衣: 200123,
+  通勤西装外套: 200131, 针织开衫外套: 200132, 羊毛大衣: 200133, 高腰A字半身裙: 200141, 冰丝阔腿裤: 200142, 复古牛仔夹克: 200211,
+}
+const LEAVES = SHOP_CATEGORY_TREE.flatMap((a) => a.childList.flatMap((b) => b.childList.map((c) => [a, b, c])))
+const pathOf = (name: string) => LEAVES.find((p) => p[2].catId === LEAF_OF[name]) ?? LEAVES[0]
 const BRANDS = ['花漾', '南山织造', '简素']
 
 /** A shop's card: the rank's name and logo for a rank shop; every third shop lacks its opening time, score and link. */
@@ -55,20 +59,31 @@ export function shopCard(shopId: string) {
   }
 }
 
-interface Goods { productId: string; name: string; picture: string; price: number; path: Cat[]; brand: string }
+interface Goods { productId: string; name: string; picture: string; price: number; path: Cat[]; brand: string; scale: number }
+
+/**
+ * A day's sales of a product of the shop: the product's own day scaled so that a rank shop's month comes near the
+ * figure its rank row shows (the goods' unscaled month is some 4200w).
+ */
+const daySales = (g: Goods, day: string) => Math.round(dailySales(g.productId, day).count * g.scale)
+
+function salesScale(shopId: string): number {
+  const at = rankShop(shopId) ? (Number(shopId) - 6000) % 10000 : 50
+  return 8000000 / (at + 1) / 42000000
+}
 
 /** The shop's goods, each on one leaf of the tree. */
 export function shopGoods(shopId: string): Goods[] {
   return Array.from({ length: SHOP_GOODS_COUNT }, (_, k) => {
     const productId = `douyin-shop${shopId || 'x'}-${k + 1}`
     const r = trendRecord(productId)
-    return { productId, name: r.title, picture: r.picture, price: Number(r.price), path: LEAVES[(k + seed(shopId)) % LEAVES.length].path, brand: BRANDS[k % 3] }
+    return { productId, name: r.title, picture: r.picture, price: Number(r.price), path: pathOf(r.name), brand: BRANDS[k % 3], scale: salesScale(shopId) }
   })
 }
 
 /** A product's sales and sales amount over the days. */
 function goodsSums(g: Goods, days: string[]) {
-  const sales = days.reduce((s, d) => s + dailySales(g.productId, d).count, 0)
+  const sales = days.reduce((s, d) => s + daySales(g, d), 0)
   return { sales, gmv: round2(sales * g.price) }
 }
 
@@ -86,7 +101,7 @@ export function shopCurve(shopId: string, start: string, end: string, catId: unk
     let sales = 0
     let gmv = 0
     for (const g of goods) {
-      const c = dailySales(g.productId, date).count
+      const c = daySales(g, date)
       sales += c
       gmv += c * g.price
     }
@@ -140,7 +155,7 @@ export function shopGoodsPage(shopId: string, page: number, start: string, end: 
   const days = daysBetween(start, end)
   const goods = shopGoods(shopId).map((g) => ({ g, ...goodsSums(g, days) }))
   const rows = goods.slice((page - 1) * 10, page * 10).map(({ g, sales, gmv }) => ({
-    productId: g.productId, productImgUrl: g.picture, platformCategory: g.path[1].catName, productName: g.name,
+    productId: g.productId, productImgUrl: g.picture, platformCategory: g.path[2].catName, productName: g.name,
     price: g.price.toFixed(2), sales, counts: gmv, platform: '抖店',
   }))
   const level = (i: number) => rates(goods.map((x) => ({ key: x.g.path[i].catName, sales: x.sales, gmv: x.gmv })), 'catName')
@@ -187,7 +202,7 @@ export function relateLive(shopId: string) {
     const e = i % EXPERTS.length
     const n = seed(`${shopId}-live-${i}`)
     return {
-      uid: `dy${7000 + e}`, coverUrl: pic('live', 300 + i, '直播'), title: `${EXPERTS[e]}的夏季新款专场${i + 1}`, userCount: 12500 + n * 3,
+      uid: `dy${7000 + e}`, coverUrl: pic('live', 300 + i, '直播'), title: `${EXPERTS[e]}的夏季新款专场${i + 1}`, userCount: 12000 + (n % 97) * 2311,
       avatarUrl: pic('avatar', 7000 + e, EXPERTS[e]), nickName: EXPERTS[e],
       ...(i === 4 ? {} : { sales: i === 3 ? 0 : 300 + (n % 900) }), gmv: i === 3 ? '0' : `${(1 + (n % 90) / 10).toFixed(1)}w`, pidCount: 1 + (n % 6),
     }

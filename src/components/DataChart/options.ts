@@ -114,7 +114,8 @@ export function mixOption(data: ChartData, opts: ChartOpts) {
     color: PALETTE,
     legend: legendOf(opts),
     grid: { left: 8, right: 8, top: 40, bottom: 8, containLabel: true },
-    xAxis: { type: 'category', data: cats, splitLine: { show: false }, axisLabel: { interval: labelInterval(opts.labelCount, cats.length), formatter: axisFormatter(opts.xFormatter) } },
+    // labels that would run into each other on a narrow screen are left out
+    xAxis: { type: 'category', data: cats, splitLine: { show: false }, axisLabel: { interval: labelInterval(opts.labelCount, cats.length), hideOverlap: true, formatter: axisFormatter(opts.xFormatter) } },
     yAxis: [0, 1].map((i) => ({
       type: 'value',
       name: opts.axisNames?.[i],
@@ -125,7 +126,7 @@ export function mixOption(data: ChartData, opts: ChartOpts) {
     dataZoom: zoomOf(cats.length, opts),
     series: data.series.map((s) =>
       s.type === 'column' || !s.type
-        ? { name: s.name, type: 'bar', data: s.data, yAxisIndex: s.index ?? 0, barWidth: 20, barCategoryGap: 3, itemStyle: s.color ? { color: s.color } : undefined }
+        ? { name: s.name, type: 'bar', data: s.data, yAxisIndex: s.index ?? 0, barMaxWidth: 20, barCategoryGap: 3, itemStyle: s.color ? { color: s.color } : undefined }
         : { name: s.name, type: 'line', data: s.data, yAxisIndex: s.index ?? 0, smooth: true, itemStyle: s.color ? { color: s.color } : undefined },
     ),
   }

@@ -23,7 +23,7 @@ async function tapText(app: Harness, selector: string, text: string) {
 }
 
 /** Answers one proxy interface with `reply` (once, or every time); the others go on to the demo. */
-function answerProxy(api: string, reply: () => unknown) {
+function answerProxy(api: string, reply: () => Record<string, unknown>) {
   let used = false
   server.use(http.get(apiUrl(PROXY), ({ request }) => {
     if (used || new URL(request.url).searchParams.get('api') !== api) return undefined
@@ -129,16 +129,18 @@ describe('Douyin shop detail "抖音小店详情"', () => {
   it('a third-level choice goes into the chain on "确认"; "取消" keeps the marks for the next reload', async () => {
     const app = await open()
     await app.tap('[data-test="category-chip"]')
-    await tapText(app, '[data-test="cat-2"]', '连衣裙')
-    await tapText(app, '[data-test="cat-3"]', '雪纺连衣裙')
+    const doc = app.pageEl().ownerDocument
+    await app.tap(doc.querySelectorAll('[data-test="cat-2"]')[1])
+    await app.tap(doc.querySelectorAll('[data-test="cat-3"]')[1])
+    const second = (app.page() as unknown as { categoryList: { childList: { catId: number; childList: { catId: number }[] }[] }[] }).categoryList[0].childList[0]
     const before = proxyCalls(app).length
     await app.tap('[data-test="cat-cancel"]')
     expect(proxyCalls(app)).toHaveLength(before)
     await app.tap('[data-test="category-chip"]')
     await app.tap('[data-test="cat-confirm"]')
-    expect(lastOf(app, 'relateLive')).toMatchObject({ level: 3, cate: 200112, cat1: 20011 })
-    expect(lastOf(app, 'awemeCategoryAnalyze')).toMatchObject({ cat0: 200112, level: 3 })
-    expect(lastOf(app, 'shopCurve')).toMatchObject({ catId: 20011 })
+    expect(lastOf(app, 'relateLive')).toMatchObject({ level: 3, cate: second.childList[0].catId, cat1: second.catId })
+    expect(lastOf(app, 'awemeCategoryAnalyze')).toMatchObject({ cat0: second.childList[0].catId, level: 3 })
+    expect(lastOf(app, 'shopCurve')).toMatchObject({ catId: second.catId })
   })
 
   it('a new tree without the kept category falls back to the first one', async () => {
