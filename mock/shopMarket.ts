@@ -148,7 +148,7 @@ function rates<K extends string>(rows: { key: K; sales: number; gmv: number }[],
   return [...by].sort((a, b) => b[1].gmv - a[1].gmv).map(([key, t]) => ({ [field]: key, gmvRate: round2(t.gmv / gmv), salesRate: round2(t.sales / sales) }))
 }
 
-const band = (price: number) => (price < 100 ? '0-100' : price < 150 ? '100-150' : price < 200 ? '150-200' : '200以上')
+const band = (price: number) => (price < 200 ? '200以下' : price < 220 ? '200-220' : price < 240 ? '220-240' : '240以上')
 
 /** One page of the shop's goods over the dates (10 a page), with the rates and totals of all of them. */
 export function shopGoodsPage(shopId: string, page: number, start: string, end: string) {
