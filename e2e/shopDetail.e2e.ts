@@ -30,8 +30,10 @@ describe('the Douyin shop detail', () => {
 
     await at('[data-test="shop-follow"]').click()
     await expect.poll(() => page.locator('body').textContent()).toContain('收藏成功')
+    await expect.poll(() => page.locator('body').textContent(), { timeout: 5000 }).not.toContain('收藏成功')
     await at('[data-test="shop-follow"]').click()
     await expect.poll(() => page.locator('.pop-kelobean__follow').first().textContent()).toContain(`不再收藏“${name}”`)
+    await page.waitForTimeout(400)
     await shot(page, 'shop-detail-unfollow-dialog')
     await page.locator('.pop-kelobean__follow .van-button', { hasText: '不再收藏' }).click()
     await expect.poll(() => page.locator('body').textContent()).toContain('取消收藏')

@@ -25,3 +25,11 @@ describe('chart tooltips', () => {
     expect(text).toContain('&lt;i&gt;')
   })
 })
+
+describe('mixed chart axes', () => {
+  it('formats each value axis by its own formatter, or none', () => {
+    const yAxis = buildOption('mix', { categories: ['a'], series: [] }, { axisFormatters: ['formatValueNum', ''] }).yAxis as { axisLabel: { formatter?: (v: unknown) => string } }[]
+    expect(yAxis[0].axisLabel.formatter?.(12000)).toBe('1.2w')
+    expect(yAxis[1].axisLabel.formatter).toBeUndefined()
+  })
+})

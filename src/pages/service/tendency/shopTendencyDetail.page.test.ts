@@ -224,7 +224,7 @@ describe('Douyin shop detail "抖音小店详情"', () => {
 
   it('"细分" without its list empties the ring with "暂无数据" and keeps the level marked', async () => {
     const app = await open(SHOP_WITHOUT_LEAF_MAP)
-    expect(app.pageEl().querySelector('[data-test="goods-ring"]')).not.toBeNull()
+    expect(app.text('[data-test="goods-ring"] [data-test="chart-centre"]')).toMatch(/^\d+(\.\d+)?%(女装|男装)$/)
     await tapText(app, '[data-test="goods-level"]', '细分')
     expect(app.toasts()).toContain('暂无数据')
     expect(app.pageEl().querySelector('[data-test="goods-ring"]')).toBeNull()
