@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildOption, tooltipText } from './options'
+import { buildOption, mixOption, tooltipText } from './options'
 
 describe('chart tooltips', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('chart tooltips', () => {
 
 describe('mixed chart axes', () => {
   it('formats each value axis by its own formatter, or none', () => {
-    const yAxis = buildOption('mix', { categories: ['a'], series: [] }, { axisFormatters: ['formatValueNum', ''] }).yAxis as { axisLabel: { formatter?: (v: unknown) => string } }[]
+    const { yAxis } = mixOption({ categories: ['a'], series: [] }, { axisFormatters: ['formatValueNum', ''] })
     expect(yAxis[0].axisLabel.formatter?.(12000)).toBe('1.2w')
     expect(yAxis[1].axisLabel.formatter).toBeUndefined()
   })
