@@ -25,6 +25,11 @@ export interface FollowDialog {
 
 const pending = new WeakSet<object>()
 
+/** Whether a follow request of this owner is on its way. */
+export function followPending(owner: object): boolean {
+  return pending.has(owner)
+}
+
 /**
  * Sends "tendency/followShop" (`type` 0 start, 1 stop) for the stored member and answers whether it was done
  * (code 0). While a request of the same owner is on its way a second one is not sent (answers false).

@@ -182,6 +182,7 @@ describe('Douyin shop detail "抖音小店详情"', () => {
     void vm.onFollow()
     await app.settle()
     expect(app.requests('tendency/followShop')).toHaveLength(1)
+    expect(app.requests('action/record').filter((r) => r.params.action === '点击关注店铺')).toHaveLength(1)
   })
 
   it('a failing unfollow keeps the dialog and the filled star', async () => {

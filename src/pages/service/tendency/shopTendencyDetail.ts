@@ -5,18 +5,16 @@ import { routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
 import { navigateBack, redirectTo } from '@/runtime'
 import { apiPaths } from '@/utils/apiPaths'
-import { latest } from '@/utils/latestReply'
-import { appendPage, failPage, loading, pagedList, resetList, retryPage, type PagedList } from '@/utils/pagedList'
-import { asList, asRecord, asRecords, isOn, replyOk } from '@/utils/replyReaders'
+import { pagedList } from '@/utils/pagedList'
+import { asRecord, asRecords, isOn, replyOk } from '@/utils/replyReaders'
 import { callApi, requestApi, sessionToken } from '@/utils/request'
 import { storedMember } from '@/utils/storedMember'
 import { callTrendSection, sendTrendCatalogue } from '@/features/analytics/trendProxy'
 import { generateTimeRanges, type TimeRangeTab } from '@/features/analytics/timeRanges'
 import {
-  audienceBars, categoryRuleA, categoryRuleB, channelRing, curveCatId, expertChannelRing, formatChartData, handleChartData, keptIndex,
+  categoryRuleA, categoryRuleB, channelRing, curveCatId, expertChannelRing, formatChartData, handleChartData, keptIndex,
   updateStats, type CategoryIndex, type RingChart,
 } from '@/features/analytics/shopRules'
-import { formatGenderData } from '@/features/trends/trendFormat'
 
 type Row = Record<string, unknown>
 
@@ -71,9 +69,9 @@ export function shopDetailState() {
 export type ShopDetailData = ReturnType<typeof shopDetailState>
 export type ShopDetailHost = ShopDetailData & { later(ms: number, fn: () => void): () => void }
 
-const range = (h: ShopDetailHost) => h.timeTabs[h.currentTimeTab].range
-const timeText = (h: ShopDetailHost) => `${range(h).startTime},${range(h).endTime}`
-const shop = (h: ShopDetailHost, section: string, api: string, params: Row) => callTrendSection(h, section, 'shops', api, params)
+export const range = (h: ShopDetailHost) => h.timeTabs[h.currentTimeTab].range
+export const timeText = (h: ShopDetailHost) => `${range(h).startTime},${range(h).endTime}`
+export const shop = (h: ShopDetailHost, section: string, api: string, params: Row) => callTrendSection(h, section, 'shops', api, params)
 const dates = (h: ShopDetailHost) => ({ startTime: range(h).startTime, endTime: range(h).endTime })
 
 /** The view check: content only once granted; refused → the VIP page in this one's place; no answer → busy, back. */
@@ -199,10 +197,10 @@ export function handleRateData(h: ShopDetailHost, measure: string) {
   h.shopUserRing = expertChannelRing(h.shopUserData.goodsTypeMap, measure) ?? emptyRing()
 }
 
-const noData = () => platform.ui.showToast({ title: '暂无数据', icon: 'none' })
+export const noData = () => platform.ui.showToast({ title: '暂无数据', icon: 'none' })
 
 /** Applies the ring rule to a ring: no data empties it and leaves the centre as it was. */
-function ringInto(ring: RingChart, entries: unknown, measure: string, nameField: string): RingChart {
+export function ringInto(ring: RingChart, entries: unknown, measure: string, nameField: string): RingChart {
   return handleChartData(entries, measure, nameField) ?? { ...ring, chart: '' }
 }
 
@@ -216,96 +214,4 @@ export function onUserLeveTab(h: ShopDetailHost, measure: string) {
   }
   h.userLevelActive = measure
   h.userLevelRing = ringInto(h.userLevelRing, levels, measure, 'fans')
-}
-
-// ---- goods ----
-
-/** The goods footer's state: a failed page reads "more", so a tap asks for it again. */
-export function goodsFootState(list: PagedList<unknown>): 'more' | 'loading' | 'no-more' {
-  return list.status === 'loading' ? 'loading' : list.status === 'done' ? 'no-more' : 'more'
-}
-
-/** One goods page with the chosen period's dates; page 1 also brings the rings and the related counts. */
-export async function getShopGoodsData(h: ShopDetailHost) {
-  const page = h.goods.page
-  const current = latest(h, 'goods')
-  h.goods = loading(page === h.goods.firstPage ? resetList(h.goods) : h.goods)
-  const reply = await callApi<unknown, { dataList: unknown }>(apiPaths.tendencyGetShopGoods, {
-    shopId: h.id, platform: '抖店', memberId: storedMember()?.id ?? '', type: 0, page, startDate: range(h).startTime, endDate: range(h).endTime,
-  }, 'GET')
-  if (!current()) return
-  if (!replyOk(reply)) {
-    h.goods = failPage(h.goods)
-    return
-  }
-  const rows = asRecords(reply?.data)
-  h.goods = appendPage(h.goods, rows)
-  if (page !== h.goods.firstPage) return
-  h.shopGoodsMapData = asRecord<Row>(reply?.dataList)
-  onShopGoodsTab(h, 'gmvRate', 'cat0Map')
-  onShopPriceTab(h, 'gmvRate')
-  void getDYDataList(h, rows.map((r) => r.productId))
-}
-
-/** The footer tapped: the next page, or the failed one again. */
-export function onShopGoodsPages(h: ShopDetailHost) {
-  if (goodsFootState(h.goods) !== 'more') return
-  h.goods = retryPage(h.goods)
-  void getShopGoodsData(h)
-}
-
-async function getDYDataList(h: ShopDetailHost, pids: unknown[]) {
-  if (!pids.length) return
-  const data = await shop(h, 'withGoods', 'v2/withGoods/other', { id: h.id, pids: pids.join(','), time: timeText(h) })
-  if (!data) return
-  const counts = asRecord<Record<string, Row>>(data.data)
-  h.goods = {
-    ...h.goods,
-    rows: h.goods.rows.map((r) => {
-      const c = asRecord<Row>(counts[String(r.productId)])
-      return Object.keys(c).length ? { ...r, liveCount: c.liveCount, userCount: c.userCount, videoCount: c.videoCount } : r
-    }),
-  }
-}
-
-/** The goods-category ring by level and measure; a level without a list empties it and keeps both chips. */
-export function onShopGoodsTab(h: ShopDetailHost, measure: string, level: string) {
-  const list = h.shopGoodsMapData[level]
-  if (!Array.isArray(list)) {
-    h.shopGoodsRing = { ...h.shopGoodsRing, chart: '' }
-    noData()
-    return
-  }
-  h.shopGoodsSecondActive = level
-  h.shopGoodsActive = measure
-  h.shopGoodsRing = ringInto(h.shopGoodsRing, list.slice(0, 7), measure, 'catName')
-}
-
-/** The price ring by a measure. */
-export function onShopPriceTab(h: ShopDetailHost, measure: string) {
-  const list = h.shopGoodsMapData.priceMap
-  if (!Array.isArray(list)) {
-    h.shopPriceRing = { ...h.shopPriceRing, chart: '' }
-    noData()
-    return
-  }
-  h.shopPriceActive = measure
-  h.shopPriceRing = ringInto(h.shopPriceRing, list, measure, 'price')
-}
-
-// ---- audience ----
-
-/** Gender and age rings, province and city bars; sent once on load. */
-export async function getLiveShopFansData(h: ShopDetailHost) {
-  const data = await shop(h, 'fans', 'live/shopFans', { shopId: h.id })
-  if (!data) return
-  const f = asRecord<Row>(data.data)
-  const ring = (names: unknown, values: unknown) => {
-    const d = formatGenderData(names, values)
-    return d.series.length ? (d as ChartData) : ''
-  }
-  h.genderPictureChart = ring(f.genderXList, f.genderList)
-  h.agePictureChart = ring(f.ageXList, f.ageList)
-  h.provincePictureChart = audienceBars(f.areaXList, asList(f.areaList))
-  h.cityPictureChart = audienceBars(f.cityXList, asList(f.cityList))
 }
