@@ -30,7 +30,7 @@ describe('the Douyin shop detail', () => {
 
     await at('[data-test="shop-follow"]').click()
     await expect.poll(() => page.locator('body').textContent()).toContain('收藏成功')
-    await expect.poll(() => page.locator('body').textContent(), { timeout: 5000 }).not.toContain('收藏成功')
+    await expect.poll(() => page.getByText('收藏成功', { exact: true }).isVisible(), { timeout: 5000 }).toBe(false)
     await at('[data-test="shop-follow"]').click()
     await expect.poll(() => page.locator('.pop-kelobean__follow').first().textContent()).toContain(`不再收藏“${name}”`)
     await page.waitForTimeout(400)
