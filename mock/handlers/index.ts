@@ -43,6 +43,7 @@ import { homePageRoutes } from './homePage'
 import { homeRoutes } from './home'
 import { searchRoutes } from './search'
 import { localHomeRoutes } from './localHome'
+import { localPostRoutes } from './localPosts'
 import { imRoutes } from './im'
 import { chatKitRoutes } from './chatKit'
 import { modelLibraryRoutes } from './modelLibrary'
@@ -96,6 +97,7 @@ export const apiRoutes: Routes = {
   ...homeRoutes,
   ...searchRoutes,
   ...localHomeRoutes,
+  ...localPostRoutes,
   ...imRoutes,
   ...chatKitRoutes,
   ...newsPrintsRoutes,

@@ -69,3 +69,9 @@ export const KEY_FLUSH_MYATTENTION = 'flushMyattention'
 export const KEY_TREND_SHOP_DETAIL = 'trendShopDetail'
 /** the member's chosen address ({ city, province }) */
 export const KEY_ADDRESS = 'address'
+/** the local post the post list hands to the posting form for an edit */
+export const KEY_SERVICE_ITEM = 'service_item'
+/** set when the local post list should load page 1 again on show */
+export const KEY_WHOLESTAT_REFRESH = 'wholeStatRefresh'
+/** raised with true after a phone-number login; an open merchant shop reloads */
+export const EVENT_REFRESH_MERCH_INDEX = 'refreshMerchIndex'

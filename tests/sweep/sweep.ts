@@ -21,6 +21,8 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/demand/postdemand': () => ({ type: 1, id: 7001 }),
   'pages/goods/detail': () => ({ id: db.world.goods[0].id }),
   'pages/service/tendency/shopTendencyDetail': () => ({ id: '6000' }),
+  'pages/merch/detail': () => ({ merchId: db.world.goods[0].merchId }),
+  'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
 }
 
 /** Who opens the pages: the demo member with a session, or a visitor with an empty store. */
