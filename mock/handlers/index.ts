@@ -16,6 +16,7 @@ import { tendencyDetailRoutes } from './tendencyDetail'
 import { tendencyOverseasRoutes } from './tendencyOverseas'
 import { tendencyCollectionsRoutes } from './tendencyCollections'
 import { trendProxyRoutes } from './trendProxy'
+import { shopDetailRoutes } from './shopDetail'
 import { demandRoutes } from './demand'
 import { demandBuyerRoutes } from './demandBuyer'
 import { aiImgRoutes } from './aiImg'
@@ -76,6 +77,7 @@ export const apiRoutes: Routes = {
   ...tendencyOverseasRoutes,
   ...tendencyCollectionsRoutes,
   ...trendProxyRoutes,
+  ...shopDetailRoutes,
   ...demandRoutes,
   ...demandBuyerRoutes,
   ...aiImgRoutes,
