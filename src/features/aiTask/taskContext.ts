@@ -20,7 +20,6 @@ export interface TaskCore {
   readonly actualHelpBeans: number
   readonly hasTask: boolean
   accept(id: string): void
-  refused(reply: unknown): void
   endRun(state: TaskState): void
   forgetTask(): void
   refreshHelpBeans(): void
@@ -47,6 +46,8 @@ export interface TaskContext {
   timers: TaskTimers
   /** the task, once built */
   task: TaskCore
+  /** sets the followed task's id (and its record when given), its failures from 0: the only writer of both */
+  hold(syncId: string | number, record?: Partial<AiTaskRecord>): void
   /** writes and reads the page's input fields by the slots' names */
   fields: Record<string, unknown>
   slotOf(field: string): AiSlot | undefined

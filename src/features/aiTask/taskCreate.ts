@@ -6,7 +6,7 @@ import { apiPaths } from '@/utils/apiPaths'
 import { recordPageAction } from '@/utils/records'
 import { replyMsg, replyOk } from '@/utils/replyReaders'
 import { callApi, postJson, requestApi, type Reply, withTokenQuery } from '@/utils/request'
-import { BEANS_SHORT_MSG, createdTaskId, fastRetryTaskId } from './rules'
+import { BEANS_SHORT_MSG, fastRetryTaskId } from './rules'
 import type { CreateRequest, Params, RunContext, TaskState } from './taskConfig'
 import type { TaskContext } from './taskContext'
 
@@ -28,10 +28,6 @@ export function sendCreate(req: CreateRequest): Promise<Reply<unknown, Params> |
     )
   }
   return callApi<unknown, Params>(req.path, params, req.method === 'POST' ? 'POST' : 'GET')
-}
-
-function isRequest(v: CreateRequest | Params): v is CreateRequest {
-  return typeof (v as Partial<CreateRequest>).path === 'string'
 }
 
 export function createSteps(ctx: TaskContext) {
@@ -56,7 +52,7 @@ export function createSteps(ctx: TaskContext) {
         return
       }
       void ctx.widget<BeansBadge>('helpBeansComponent')?.deductBeans?.(task.actualHelpBeans)
-      if (config.recordRun !== false) recordPageAction(`${config.name}-点击立即生成`)
+      if (config.recordRun !== false) recordPageAction(`${typeof config.name === 'function' ? config.name() : config.name}-点击立即生成`)
       task.progress = 0
       timers.startTicker()
       const prepared = config.prepare ? await config.prepare() : true
@@ -64,51 +60,31 @@ export function createSteps(ctx: TaskContext) {
         if (task.status === 'generating') task.endRun('failed')
         return
       }
-      const run: RunContext = { memberId: member?.id, batchSize: task.batchSize, input: prepared === true ? undefined : prepared.input }
-      const submitted = config.submit?.(run)
-      if (submitted) return submitted
-      const own = config.create(run)
-      // on a two-channel tool a create that answers a whole request (it names its path) is sent as it stands
-      const channelled = !!config.channels && !isRequest(own)
-      const req: CreateRequest = channelled && config.channels
-        ? {
-            path: apiPaths.aiImgImagineFastGpt,
-            method: 'POST',
-            params: { memberId: member?.id, type: config.channels.normal, batchSize: task.batchSize, imgUrl: ctx.mainImage(), isOpenBeans: true, ...own },
-          }
-        : (own as CreateRequest)
+      const ctxRun: RunContext = { memberId: member?.id, batchSize: task.batchSize, mainImage: ctx.mainImage(), input: prepared === true ? undefined : prepared.input }
+      const req = config.run.request(ctxRun)
+      // a promise: the tool sends and follows this run by its own road
+      if (req instanceof Promise) return req
       const reply = await sendCreate(req)
       if (task.status !== 'generating') return
-      if (config.refusedText && (!reply || !replyOk(reply))) {
-        platform.ui.showToast({ title: config.refusedText, icon: 'none' })
+      const out = config.run.answer(reply, req)
+      if (out.kind === 'failed') {
+        if (out.toast) platform.ui.showToast({ title: out.toast, icon: 'none' })
         return task.endRun('failed')
       }
-      if (!reply) {
-        if (config.noReplyText) platform.ui.showToast({ title: config.noReplyText, icon: 'none' })
-        return task.endRun('failed')
-      }
-      if (!replyOk(reply)) return task.refused(reply)
-      const id = createdTaskId(reply, (!channelled && req.idFields) || config.createIdFields)
-      // an accepted create that names no task has nothing to follow
-      if (!id) return task.endRun('failed')
-      config.onAccept?.(reply)
-      task.accept(id)
+      if (out.kind === 'refused') return steps.refuse(out.toast, out.toFirst)
+      task.accept(out.id)
+      config.run.accepted?.(out.id, reply)
     },
     /** The service took a task: follow it from 0 failures, first poll an interval from now. */
     accept(id: string): void {
-      const task = ctx.task
-      task.syncId = id
-      // the failure cap counts per task, so a retried or new task is not ended by the failures of the one before
-      task.retryCount = 0
+      ctx.hold(id)
       platform.storage.set(KEY_OVERTIME_REFRESH, true)
       timers.clear()
       timers.arm()
-      config.onAccepted?.(id)
     },
-    refused(reply: unknown): void {
-      const msg = replyMsg(reply)
-      if (msg) platform.ui.showToast({ title: msg, icon: 'none' })
-      ctx.task.endRun(msg === BEANS_SHORT_MSG || !!config.backToInit?.includes(msg) ? ctx.initial : 'failed')
+    refuse(toast: string, toFirst: boolean): void {
+      if (toast) platform.ui.showToast({ title: toast, icon: 'none' })
+      ctx.task.endRun(toFirst ? ctx.initial : 'failed')
     },
     endRun(state: TaskState): void {
       timers.clear()
@@ -118,7 +94,7 @@ export function createSteps(ctx: TaskContext) {
     },
     async onErrorReload(): Promise<void> {
       const task = ctx.task
-      const ch = config.channels
+      const ch = config.run.channels?.()
       if (!ch || task.status === 'generating') return
       task.status = 'generating'
       task.progress = 0
@@ -130,7 +106,7 @@ export function createSteps(ctx: TaskContext) {
       )
       if (task.status !== 'generating') return
       if (!reply) return task.endRun('failed')
-      if (!replyOk(reply)) return task.refused(reply)
+      if (!replyOk(reply)) return steps.refuse(replyMsg(reply), replyMsg(reply) === BEANS_SHORT_MSG)
       const id = fastRetryTaskId(reply, String(task.syncId))
       if (!id || id === '0') return task.endRun('failed')
       task.refreshHelpBeans()
