@@ -57,6 +57,7 @@ export function readInfoPoll(reply: unknown): PollOutcome {
   if (isTaskTimeout(reply)) return { kind: 'timeout' }
   if (code !== 0) return RUNNING
   const data = asRecord<{ data: unknown }>(reply).data
+  // on purpose a code 0 without its record keeps the poll going rather than ending the task
   if (!isRecord(data)) return { kind: 'unreadable' }
   const record = data as Partial<AiTaskRecord>
   const status = asNumber(record.status, NaN)

@@ -54,7 +54,7 @@ export interface TickerRate {
   ceiling?: number
 }
 
-// the bar stops at 90 and jumps to 100 with the result, so a slow task never shows a full bar while it still runs
+// on purpose the bar holds at 90 and jumps to 100 with the result, so a slow task never shows a full bar while it still runs
 export const DEFAULT_TICKER: TickerRate = { step: 0.1, every: 50, ceiling: 90 }
 
 export interface ProgressTicker {

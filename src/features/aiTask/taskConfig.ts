@@ -13,6 +13,16 @@ export const CAMERA_NOTICE = { title: '相机/摄像头权限申请说明', cont
 export const ALBUM_NOTICE = { title: '存储空间/照片权限申请说明', content: '需要获取相册权限，以便识别图片、上传图片或视频。', permissionID: 'WRITE_EXTERNAL_STORAGE' }
 export const RECORDS_ROUTE = 'pages/service/tendency/generateImagBank'
 
+/** How a slot's picked picture travels: kept local until the run uploads it, or uploaded now with the slot's own texts. */
+export type SlotUpload =
+  | { local: true }
+  | {
+      /** the upload's loading text (default "图片上传中") */
+      loadingText?: string
+      /** one toast for every failed upload, an unanswered one included (default: the reply's msg, silence without reply) */
+      failText?: string
+    }
+
 /** One input picture of a tool. */
 export interface AiSlot {
   /** the page's field that holds the picture's address */
@@ -20,16 +30,9 @@ export interface AiSlot {
   word: string
   limitBytes?: number
   sizeText?: string
-  typeText?: string
-  extensions?: readonly string[]
   /** no file-type check (tools that take any picture the album hands over) */
   anyType?: boolean
-  /** the picked file stays a local path; the tool uploads it at its run */
-  localOnly?: boolean
-  /** the upload's loading text (default "图片上传中") */
-  loadingText?: string
-  /** one toast for every failed upload, an unanswered one included (default: the reply's msg, silence without reply) */
-  failText?: string
+  upload?: SlotUpload
 }
 
 /** The progress rate of a run; `reopen` that of a reopened running task, when it differs. */

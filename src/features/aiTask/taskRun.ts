@@ -32,6 +32,7 @@ export const CAP_TOAST = '生成失败，请重试'
 export function decide(state: RunState, outcome: PollOutcome, singleResult = false): Decision {
   switch (outcome.kind) {
     case 'unreadable':
+      // on purpose an empty or bent reply (a bare code 0 among them) keeps the poll going: it says nothing of the task
       return { state, timers: 'keep' }
     case 'running':
       return { state: outcome.counted ? { ...state, retryCount: state.retryCount + 1 } : state, timers: 'keep' }

@@ -25,21 +25,22 @@ export function uploadSteps(ctx: TaskContext) {
       }
       if (!file) return
       const slot = ctx.slotOf(field)
-      const extensions = slot?.anyType ? [''] : slot?.extensions
-      const refused = checkPictureFile(file, slot?.limitBytes ?? MB10, { type: slot?.typeText, size: slot?.sizeText ?? '图片不能大于10MB' }, extensions) ?? (await checkPictureBytes(file, extensions, slot?.typeText))
+      const extensions = slot?.anyType ? [''] : undefined
+      const refused = checkPictureFile(file, slot?.limitBytes ?? MB10, { size: slot?.sizeText ?? '图片不能大于10MB' }, extensions) ?? (await checkPictureBytes(file, extensions))
       if (refused) {
         platform.ui.showToast({ title: refused, icon: 'none' })
         return
       }
-      if (slot?.localOnly) {
+      if (slot?.upload && 'local' in slot.upload) {
         ctx.fields[field] = file.path
         return
       }
       await steps.imgUpload(file.path, field)
     },
     async imgUpload(path: string, field: string): Promise<void> {
-      const slot = ctx.slotOf(field)
-      platform.ui.showLoading({ title: slot?.loadingText ?? '图片上传中', mask: true })
+      const own = ctx.slotOf(field)?.upload
+      const texts = own && !('local' in own) ? own : {}
+      platform.ui.showLoading({ title: texts.loadingText ?? '图片上传中', mask: true })
       let reply: Reply<unknown, { fileUrl: unknown }> | undefined
       try {
         reply = await uploadFile<unknown, { fileUrl: unknown }>(apiPaths.uploadFile, path, 'file', {})
@@ -47,15 +48,15 @@ export function uploadSteps(ctx: TaskContext) {
         platform.ui.hideLoading()
       }
       if (!reply) {
-        if (slot?.failText) platform.ui.showToast({ title: slot.failText, icon: 'none' })
+        if (texts.failText) platform.ui.showToast({ title: texts.failText, icon: 'none' })
         return
       }
       const url = asText(reply.fileUrl)
       if (!replyOk(reply) || !url) {
-        platform.ui.showToast({ title: slot?.failText ?? replyMsg(reply, '上传失败'), icon: 'none' })
+        platform.ui.showToast({ title: texts.failText ?? replyMsg(reply, '上传失败'), icon: 'none' })
         return
       }
-      // a new input drops the shown task, a running one included: its poll would show results of the old input
+      // on purpose a new input drops the shown task, a running one included: its poll would show results of the old input
       if (ctx.task.hasTask) ctx.task.forgetTask()
       ctx.fields[field] = url
     },

@@ -171,7 +171,7 @@ export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) 
 
   /** The one place the followed task changes: its id, its record when given, and its failures from 0. */
   function hold(syncId: string | number, record?: Partial<AiTaskRecord>): void {
-    // the failure cap counts per task, so a retried, handed-over or new task is not ended by the failures of the one before
+    // on purpose the failure cap counts per task, not per page: a retried or new task is not ended by the failures of the one before
     task.retryCount = 0
     task.syncId = syncId
     if (record) task.taskDataHistory = record
