@@ -1,6 +1,7 @@
 // What the kit's step modules share: the page, its declaration, the timers and the task they drive.
 import type { AiTaskRecord } from '@/types/beans'
 import type { Schedule } from './pollTimer'
+import type { Decision } from './taskRun'
 import type { AiSlot, AiTaskConfig, TaskState } from './taskConfig'
 
 /** The state and the cross-step calls of a task, as the step modules see it. */
@@ -20,6 +21,7 @@ export interface TaskCore {
   readonly actualHelpBeans: number
   readonly hasTask: boolean
   accept(id: string): void
+  apply(decision: Decision): void
   endRun(state: TaskState): void
   forgetTask(): void
   refreshHelpBeans(): void

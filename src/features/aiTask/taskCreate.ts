@@ -1,14 +1,15 @@
 // The create steps of a run: the Kelo豆 check, the tool's own preparing, the create request, and the fast retry.
 import { storedMember } from '@/app/session'
-import { KEY_OVERTIME_REFRESH } from '@/config/keys'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
 import { recordPageAction } from '@/utils/records'
-import { replyMsg, replyOk } from '@/utils/replyReaders'
+import { replyOk } from '@/utils/replyReaders'
 import { callApi, postJson, requestApi, type Reply, withTokenQuery } from '@/utils/request'
-import { BEANS_SHORT_MSG, fastRetryTaskId } from './rules'
+import { fastRetryTaskId } from './rules'
+import { answerCreate } from './strategies'
 import type { CreateRequest, Params, RunContext, TaskState } from './taskConfig'
 import type { TaskContext } from './taskContext'
+import { decideCreate } from './taskRun'
 
 interface BeansBadge {
   deductBeans?: (amount: number) => unknown
@@ -67,24 +68,12 @@ export function createSteps(ctx: TaskContext) {
       const reply = await sendCreate(req)
       if (task.status !== 'generating') return
       const out = config.run.answer(reply, req)
-      if (out.kind === 'failed') {
-        if (out.toast) platform.ui.showToast({ title: out.toast, icon: 'none' })
-        return task.endRun('failed')
-      }
-      if (out.kind === 'refused') return steps.refuse(out.toast, out.toFirst)
-      task.accept(out.id)
-      config.run.accepted?.(out.id, reply)
+      task.apply(decideCreate(task, out, ctx.initial))
+      if (out.kind === 'accepted') config.run.accepted?.(out.id, reply)
     },
     /** The service took a task: follow it from 0 failures, first poll an interval from now. */
     accept(id: string): void {
-      ctx.hold(id)
-      platform.storage.set(KEY_OVERTIME_REFRESH, true)
-      timers.clear()
-      timers.arm()
-    },
-    refuse(toast: string, toFirst: boolean): void {
-      if (toast) platform.ui.showToast({ title: toast, icon: 'none' })
-      ctx.task.endRun(toFirst ? ctx.initial : 'failed')
+      ctx.task.apply(decideCreate(ctx.task, { kind: 'accepted', id }, ctx.initial))
     },
     endRun(state: TaskState): void {
       timers.clear()
@@ -106,7 +95,7 @@ export function createSteps(ctx: TaskContext) {
       )
       if (task.status !== 'generating') return
       if (!reply) return task.endRun('failed')
-      if (!replyOk(reply)) return steps.refuse(replyMsg(reply), replyMsg(reply) === BEANS_SHORT_MSG)
+      if (!replyOk(reply)) return task.apply(decideCreate(task, answerCreate(reply), ctx.initial))
       const id = fastRetryTaskId(reply, String(task.syncId))
       if (!id || id === '0') return task.endRun('failed')
       task.refreshHelpBeans()

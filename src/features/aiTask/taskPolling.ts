@@ -7,7 +7,7 @@ import { callApi } from '@/utils/request'
 import type { Params } from './taskConfig'
 import type { PollOutcome } from './pollOutcome'
 import type { TaskContext } from './taskContext'
-import { decide } from './taskRun'
+import { decide, type Decision } from './taskRun'
 
 export function pollSteps(ctx: TaskContext) {
   const { config, timers } = ctx
@@ -26,23 +26,27 @@ export function pollSteps(ctx: TaskContext) {
     },
     /** Applies what one poll outcome makes of the run. */
     decide(outcome: PollOutcome): void {
+      const d = decide(ctx.task, outcome, config.result.single)
+      steps.apply(d)
+      if (d.succeeded) config.onSuccess?.(ctx.task.resultImage, outcome)
+    },
+    /** Applies a decision of the run's state machine: its state, its toast and its timers. */
+    apply({ state, timers: step, toast, handedOver, accepted }: Decision): void {
       const task = ctx.task
-      const { state, timers: step, toast, handedOver, succeeded } = decide(task, outcome, config.result.single)
       ctx.hold(state.syncId, state.taskDataHistory)
       task.status = state.status
       task.progress = state.progress
       task.retryCount = state.retryCount
       task.resultImage = state.resultImage
       if (toast) platform.ui.showToast({ title: toast, icon: 'none' })
-      if (handedOver) platform.storage.set(KEY_OVERTIME_REFRESH, true)
-      if (step === 'restart') {
-        timers.startTicker()
-        timers.arm()
-      } else if (step === 'end') {
+      if (handedOver || accepted) platform.storage.set(KEY_OVERTIME_REFRESH, true)
+      if (step === 'end') {
         timers.clear()
         timers.stopTicker()
+        return
       }
-      if (succeeded) config.onSuccess?.(task.resultImage, outcome)
+      if (step === 'restart') timers.startTicker()
+      if (step !== 'keep') timers.arm()
     },
     clearPollingTimer(): void {
       timers.clear()
