@@ -31,6 +31,10 @@ export function sendCreate(req: CreateRequest): Promise<Reply<unknown, Params> |
   return callApi<unknown, Params>(req.path, params, req.method === 'POST' ? 'POST' : 'GET')
 }
 
+function nameOf(name: string | (() => string)): string {
+  return typeof name === 'function' ? name() : name
+}
+
 export function createSteps(ctx: TaskContext) {
   const { config, timers } = ctx
   const steps = {
@@ -53,7 +57,7 @@ export function createSteps(ctx: TaskContext) {
         return
       }
       void ctx.widget<BeansBadge>('helpBeansComponent')?.deductBeans?.(task.actualHelpBeans)
-      if (config.recordRun !== false) recordPageAction(`${typeof config.name === 'function' ? config.name() : config.name}-点击立即生成`)
+      if (config.recordRun !== false) recordPageAction(`${nameOf(config.name)}-点击立即生成`)
       task.progress = 0
       timers.startTicker()
       const prepared = config.prepare ? await config.prepare() : true

@@ -19,8 +19,8 @@ import { uploadSteps } from './taskUploads'
 export { ALBUM_NOTICE, CAMERA_NOTICE, RECORDS_ROUTE } from './taskConfig'
 export type { AiSlot, AiTaskConfig, CreateRequest, PollStrategy, RunContext, RunStrategy, TaskState } from './taskConfig'
 
-function valueOf<T>(v: T | (() => T)): T {
-  return typeof v === 'function' ? (v as () => T)() : v
+function valueOf(v: number | (() => number)): number {
+  return typeof v === 'function' ? v() : v
 }
 
 /** The task controller of one tool page; the page keeps its inputs under the slots' fields and calls these from its own methods. */
