@@ -73,12 +73,12 @@ describe('tool list page', () => {
     const app = await open(ROUTE, loggedIn({ vipType: 0 }))
     await app.tap('AI印花')
     await app.settle()
-    const pop = () => (app.page().$refs.popKelobean as { shows: { permission: boolean } }).shows
-    expect(pop().permission).toBe(true)
+    const permissionOpen = () => app.page().kelobean.isOpen('permission')
+    expect(permissionOpen()).toBe(true)
     expect(app.text()).toContain('升级会员')
     await app.tap('忍心关闭')
     await app.settle()
-    expect(pop().permission).toBe(false)
+    expect(permissionOpen()).toBe(false)
     expect(app.routes().at(-1)).toBe('pages/search/instrument')
   })
 

@@ -202,11 +202,10 @@ describe('model library: the "mine" tab', () => {
 
   it('the upload notice opens by itself at the first tab tap of this installation only', async () => {
     const app = await open()
-    const pop = app.page().$refs.popKelobean as { uploadNoticeImgOpen: () => void }
-    const opened = vi.spyOn(pop, 'uploadNoticeImgOpen')
+    const opened = vi.spyOn(app.page().kelobean, 'open')
     await app.tap('官方模特库')
     await app.tap('我的模特库')
-    expect(opened).toHaveBeenCalledTimes(1)
+    expect(opened.mock.calls).toEqual([['uploadNotice']])
     expect(app.platform.storage.get('UPLOAD_NOTICE_LOGO')).toBe(true)
     expect(app.text()).toContain('AI生成')
     expect(app.text()).toContain('添加模特图')

@@ -211,6 +211,16 @@ describe('cut-out page: the run', () => {
     if (shown === 'error') expect(app.text()).toContain('抱歉，处理失败')
   })
 
+  it('a tap on the result opens it large in the preview', async () => {
+    const app = await open('?syncId=s-cut', loggedIn({}, { printingTaskData: record({ status: 1, imgList: [pic('cut2')] }) }))
+    await app.settle()
+    await app.tap('[data-test="matting-result"]')
+    await app.settle()
+    expect(app.page().kelobean.isOpen('previewImg')).toBe(true)
+    const preview = document.querySelector('.pop-kelobean__preview img')
+    expect(preview?.getAttribute('src')).toBe(pic('cut2'))
+  })
+
   it('a result holding "&" reaches the print placement whole', async () => {
     const result = `${pic('cut')}?a=1&b=2`
     const app = await open('?syncId=s-cut', loggedIn({}, { printingTaskData: record({ status: 1, imgList: [result] }) }))
