@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { getCurrentPages } from '@/runtime'
-import { dayText } from '@mock/accounts'
 import TemplateVideo from './component/TemplateVideo.vue'
-import { apiUrl, bootApp, db, loggedIn, server } from '../../../tests/support'
+import { apiUrl, loggedIn, server, bootSignedIn } from '../../../tests/support'
 
 const ROUTE = '/pages/search/clothingVideo'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
@@ -12,11 +11,8 @@ const DEFAULT_PERSON = '一个超级大美女，性感但不暴露'
 type App = Awaited<ReturnType<typeof open>>
 type Screen = InstanceType<typeof TemplateVideo> & { $refs: Record<string, { deductBeans?: () => void; deductAmount?: number }> }
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  const app = await bootApp({ url: `${ROUTE}${query}`, storage })
-  await app.settle()
-  return app
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage, { settle: true })
 }
 
 const screen = (app: App) => app.page().$refs.screen as Screen

@@ -2,21 +2,17 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { dayText } from '@mock/accounts'
 import TemplateVideo from './component/TemplateVideo.vue'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
 
 const ROUTE = '/pages/search/clothshopVideo'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 type App = Awaited<ReturnType<typeof open>>
 type Screen = InstanceType<typeof TemplateVideo> & { $refs: Record<string, { deductBeans?: () => void; deductAmount?: number }> }
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  const app = await bootApp({ url: `${ROUTE}${query}`, storage })
-  await app.settle()
-  return app
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage, { settle: true })
 }
 
 // the template video machinery lives in the page's one screen component
