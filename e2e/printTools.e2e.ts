@@ -67,9 +67,9 @@ describe('print re-creation to HD upscale', () => {
 
   it('"开始生成" runs the task out on the page clock and shows the strip', async () => {
     await top(page).locator('[data-test="print-generate"]').click()
-    await top(page).locator('[data-test="print-panel"]').waitFor()
+    await top(page).locator('[data-test="ai-status-panel"]').waitFor()
     await page.clock.runFor(3000)
-    await expect.poll(() => top(page).locator('[data-test="print-panel"]').textContent()).toContain('AI处理中...')
+    await expect.poll(() => top(page).locator('[data-test="ai-status-panel"]').textContent()).toContain('AI处理中...')
     await shot(page, 'print-recreate-waiting')
     await pollUntil(async () => (await top(page).locator('[data-test="print-cell"]').count()) > 0)
     await expect.poll(() => top(page).locator('[data-test="print-cell"]').count(), { timeout: 10000 }).toBe(3)

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
+import CheckHelpbeans from '@/components/check-helpbeans/check-helpbeans.vue'
+import PopKelobean from '@/components/popKelobean/popKelobean.vue'
 import AiSlotCard from './AiSlotCard.vue'
 import AiTaskScreen from './AiTaskScreen.vue'
 import type { AiTask } from './useAiTask'
@@ -45,6 +47,46 @@ describe('AiTaskScreen regions', () => {
     expect(w.find('[data-test="ai-result"]').exists()).toBe(grid)
     expect(w.find('[data-test="ai-action-area"]').exists()).toBe(actions)
     expect(w.find('.ai-task-screen__badge').exists()).toBe(badge)
+  })
+})
+
+describe('AiTaskScreen without a task and its example value', () => {
+  const initialTask = () => ({ ...doneTask(), status: 'init', isInitial: true, resultImage: [], closeAmountDropdown: vi.fn() }) as unknown as AiTask
+
+  it('draws the frame alone for a tool that runs no task: the badge and the Kelo豆 check at the page\'s price, no task blocks', () => {
+    const w = mount(AiTaskScreen, { props: { price: 8 }, slots: { default: () => h('div', { class: 'own-input' }, '印花图') }, global: { stubs } })
+    expect(w.find('.ai-task-screen__badge').exists()).toBe(true)
+    expect(w.find('.own-input').text()).toBe('印花图')
+    expect(w.findComponent(CheckHelpbeans).props('deductAmount')).toBe(8)
+    expect(w.find('[data-test="ai-action-area"]').exists()).toBe(false)
+    expect(w.find('[data-test="ai-status-panel"]').exists()).toBe(false)
+  })
+
+  it('a free tool leaves out the Kelo豆 check and the membership pop-up', () => {
+    const w = screen({ without: ['badge', 'beans'] }, {})
+    expect(w.findComponent(CheckHelpbeans).exists()).toBe(false)
+    expect(w.findComponent(PopKelobean).exists()).toBe(false)
+  })
+
+  it.each([
+    { example: { image: IMG, title: '—— 电商细节图效果示例 ——' }, block: true, title: '—— 电商细节图效果示例 ——', line: '' },
+    { example: { image: IMG, title: '—— 高清示例 ——', text: '适合模糊的商品图' }, block: true, title: '—— 高清示例 ——', line: '适合模糊的商品图' },
+    { example: { image: IMG }, block: false, title: '', line: '' },
+  ])('an example value with title $title draws the example block: $block', ({ example, block, title, line }) => {
+    const w = mount(AiTaskScreen, { props: { task: initialTask(), example }, global: { stubs } })
+    const shown = w.find('[data-test="ai-example"]')
+    expect(shown.exists()).toBe(block)
+    if (!block) return
+    expect(shown.find('.ai-example-block__title').text()).toBe(title)
+    expect(shown.find('.ai-example-block__text').exists()).toBe(!!line)
+    expect(shown.find('img').attributes('src')).toBe(IMG)
+  })
+
+  it('a tap anywhere on the screen closes the count choice', async () => {
+    const task = initialTask()
+    const w = mount(AiTaskScreen, { props: { task }, slots: { default: () => h('div', { class: 'own-input' }, '原图') }, global: { stubs } })
+    await w.find('.own-input').trigger('click')
+    expect(task.closeAmountDropdown).toHaveBeenCalled()
   })
 })
 

@@ -2,42 +2,40 @@
 import { platform } from '@/platform'
 import { checkPictureBytes } from '@/utils/pictureBytes'
 import { apiPaths } from '@/utils/apiPaths'
-import { requestPermissionWithNotice } from '@/utils/helpers'
 import { asText, replyMsg, replyOk } from '@/utils/replyReaders'
 import { uploadFile, type Reply } from '@/utils/request'
+import { pickPicture } from './pickPicture'
 import { MB10, checkPictureFile } from './rules'
-import { ALBUM_NOTICE, CAMERA_NOTICE } from './taskConfig'
 import type { TaskContext } from './taskContext'
 
 export function uploadSteps(ctx: TaskContext) {
+  /** the field takes the picture; a new input drops the shown task, a running one included: its poll would show results of the old input */
+  function place(field: string, url: string): void {
+    if (ctx.task.hasTask) ctx.task.forgetTask()
+    ctx.fields[field] = url
+  }
   const steps = {
-    async handleUpload(field: string): Promise<void> {
-      const choice = await platform.ui.showActionSheet({ itemList: ['拍摄', '从相册选择'] })
-      if (choice !== 0 && choice !== 1) return
-      const camera = choice === 0
-      const { isSuc } = await requestPermissionWithNotice(camera ? CAMERA_NOTICE : ALBUM_NOTICE)
-      if (!isSuc) return
-      let file
-      try {
-        ;[file] = await platform.media.chooseImage({ count: 1, sourceType: [camera ? 'camera' : 'album'] })
-      } catch {
-        return
-      }
-      if (!file) return
+    /** A picture picked, checked against the slot of `field` and uploaded (a local slot keeps its path): its address, or undefined. */
+    async takePicture(field: string): Promise<string | undefined> {
+      const file = await pickPicture()
+      if (!file) return undefined
       const slot = ctx.slotOf(field)
       const extensions = slot?.anyType ? [''] : slot?.extensions
       const refused = checkPictureFile(file, slot?.limitBytes ?? MB10, { type: slot?.typeText, size: slot?.sizeText ?? '图片不能大于10MB' }, extensions) ?? (await checkPictureBytes(file, extensions, slot?.typeText))
       if (refused) {
         platform.ui.showToast({ title: refused, icon: 'none' })
-        return
+        return undefined
       }
-      if (slot?.localOnly) {
-        ctx.fields[field] = file.path
-        return
-      }
-      await steps.imgUpload(file.path, field)
+      return slot?.localOnly ? file.path : steps.sendPicture(file.path, field)
     },
-    async imgUpload(path: string, field: string): Promise<void> {
+    async handleUpload(field: string): Promise<void> {
+      const url = await steps.takePicture(field)
+      if (!url) return
+      if (ctx.slotOf(field)?.localOnly) ctx.fields[field] = url
+      else place(field, url)
+    },
+    /** Uploads a picture for the slot of `field`: its address on the service, or undefined after the slot's failure toast. */
+    async sendPicture(path: string, field: string): Promise<string | undefined> {
       const slot = ctx.slotOf(field)
       platform.ui.showLoading({ title: slot?.loadingText ?? '图片上传中', mask: true })
       let reply: Reply<unknown, { fileUrl: unknown }> | undefined
@@ -48,16 +46,18 @@ export function uploadSteps(ctx: TaskContext) {
       }
       if (!reply) {
         if (slot?.failText) platform.ui.showToast({ title: slot.failText, icon: 'none' })
-        return
+        return undefined
       }
       const url = asText(reply.fileUrl)
       if (!replyOk(reply) || !url) {
         platform.ui.showToast({ title: slot?.failText ?? replyMsg(reply, '上传失败'), icon: 'none' })
-        return
+        return undefined
       }
-      // a new input drops the shown task, a running one included: its poll would show results of the old input
-      if (ctx.task.hasTask) ctx.task.forgetTask()
-      ctx.fields[field] = url
+      return url
+    },
+    async imgUpload(path: string, field: string): Promise<void> {
+      const url = await steps.sendPicture(path, field)
+      if (url) place(field, url)
     },
   }
   return steps

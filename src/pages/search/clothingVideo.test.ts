@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
 import { getCurrentPages } from '@/runtime'
-import TemplateVideo from './component/TemplateVideo.vue'
-import { apiUrl, loggedIn, server, bootSignedIn } from '../../../tests/support'
+import { apiUrl, loggedIn, server } from '../../../tests/support'
+import { openVideoTool, pic, videoScreen as screen } from './templateVideo.fixtures'
 
-const ROUTE = '/pages/search/clothingVideo'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 const DEFAULT_PERSON = '一个超级大美女，性感但不暴露'
-type App = Awaited<ReturnType<typeof open>>
-type Screen = InstanceType<typeof TemplateVideo> & { $refs: Record<string, { deductBeans?: () => void; deductAmount?: number }> }
-
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage, { settle: true })
-}
-
-const screen = (app: App) => app.page().$refs.screen as Screen
+const open = (query = '', storage: Record<string, unknown> = loggedIn()) => openVideoTool('/pages/search/clothingVideo', query, storage)
 const handOver = (over: Record<string, unknown> = {}) => ({ platform: '豆店', videoImgUrl: pic('trend'), sales: 1200, cateOneName: '女装', shopId: 'shop 7', ...over })
 
 describe('clothing video page', () => {

@@ -2,21 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import TemplateVideo from './component/TemplateVideo.vue'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
+import { openVideoTool, pic, videoScreen as screen, type VideoApp as App, type VideoScreen as Screen } from './templateVideo.fixtures'
 
-const ROUTE = '/pages/search/clothshopVideo'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
-type App = Awaited<ReturnType<typeof open>>
-type Screen = InstanceType<typeof TemplateVideo> & { $refs: Record<string, { deductBeans?: () => void; deductAmount?: number }> }
-
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage, { settle: true })
-}
-
-// the template video machinery lives in the page's one screen component
-const screen = (app: App) => app.page().$refs.screen as Screen
+const open = (query = '', storage: Record<string, unknown> = loggedIn()) => openVideoTool('/pages/search/clothshopVideo', query, storage)
 
 function pickFile(app: App, name = 'cloth.png', size = 100) {
   const path = saveLocalFile(pictureBlob('image/png'))

@@ -11,6 +11,7 @@ export const TOOL_NAME = '线稿成款'
 export const SLOTS: readonly AiSlot[] = [{ field: 'fabricImage', word: '线稿图', limitBytes: MB10, sizeText: '图片不能大于10MB', anyType: true }]
 
 export const EXAMPLE = {
+  title: '—— 线稿成款效果示例 ——',
   video: assetUrl('static/aiTools/lineDrawingDesigner/example.mp4'),
   poster: assetUrl('static/aiTools/lineDrawingDesigner/example-poster.png'),
   width: '578rpx',

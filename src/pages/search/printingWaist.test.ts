@@ -256,7 +256,7 @@ describe('print placement: saving', () => {
     // turned 45°: the diamond reaches below the square the unturned print would cover
     vm.rotation = 45
     app.platform.ui.state.sheetAnswers.push(3)
-    const badge = vm.$refs.helpBeansComponent as { deductBeans(n: number): Promise<boolean>; teamHelpBeans: number }
+    const badge = vm.screenWidget('helpBeansComponent') as { deductBeans(n: number): Promise<boolean>; teamHelpBeans: number }
     const deduct = badge.deductBeans
     const shown: number[] = []
     badge.deductBeans = async (n: number) => {
