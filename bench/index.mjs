@@ -18,6 +18,7 @@ import { detailTable, measureDetail } from './detail.mjs'
 import { measurePictureRoad, pictureRoadFigures, pictureRoadTable } from './pictureRoad.mjs'
 import { measureWaterfall, waterfallTable } from './waterfall.mjs'
 import { feedTable, measureFeed } from './feed.mjs'
+import { localListsTable, measureLocalLists } from './localLists.mjs'
 import { leakTable, measureLeak } from './leak.mjs'
 import { DEMO_SESSION, MEMBER_CENTRE } from './session.mjs'
 import { buildApp, buildReference, removeDir, serveDir, serveStandIn } from './serve.mjs'
@@ -32,7 +33,7 @@ const { values: opts } = parseArgs({
     cycles: { type: 'string', default: '5' },
     'leak-cycles': { type: 'string', default: '3' },
     // a comma list of cases to time (startup, moves, heap, home, crop, fill, painter, placement, merge,
-    // compose, detail, waterfall, feed, leak, pictureRoad); all of them when not given
+    // compose, detail, waterfall, feed, localLists, leak, pictureRoad); all of them when not given
     only: { type: 'string', default: '' },
   },
 })
@@ -96,6 +97,7 @@ async function main() {
     const pictureRoad = wanted('pictureRoad') ? pictureRoadFigures(await measurePictureRoad(browser, runs)) : undefined
     const waterfall = wanted('waterfall') ? await measureWaterfall(browser, { demo }, runs) : undefined
     const feed = wanted('feed') ? await measureFeed(browser, { demo }, runs) : undefined
+    const localLists = wanted('localLists') ? await measureLocalLists(browser, { demo }, runs) : undefined
     const leak = wanted('leak') ? await measureLeak(browser, { demo }, Number(opts['leak-cycles'])) : undefined
     const seconds = { build: (built - began) / 1000, measure: (Date.now() - built) / 1000 }
 
@@ -113,6 +115,7 @@ async function main() {
       detail && detailTable(detail, runs),
       waterfall && waterfallTable(waterfall, runs),
       feed && feedTable(feed, runs),
+      localLists && localListsTable(localLists, runs),
       leak && leakTable(leak),
       pictureRoad && pictureRoadTable(pictureRoad, runs),
     ].filter(Boolean)
@@ -121,7 +124,7 @@ async function main() {
 
     const out = join(BENCH, 'results')
     mkdirSync(out, { recursive: true })
-    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, feed, leak, pictureRoad }
+    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, feed, localLists, leak, pictureRoad }
     writeFileSync(join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log(`written to ${join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json')}`)
   } finally {

@@ -8,6 +8,7 @@ import type { GoodsCard } from '@/types/goods'
 import { seedGoods } from './goods'
 import { seedChat, type ChatTables } from './chat'
 import type { AiTaskSim } from './aiTasks'
+import { DEMO_AGENT_TOKEN, agentMember, seedMarket, type MarketTables } from './market'
 
 export interface VersionRecord {
   androidVersion: string
@@ -77,6 +78,12 @@ export interface World {
   chatReports: ChatTables['chatReports']
   chatDemands: ChatTables['chatDemands']
   chatOrders: ChatTables['chatOrders']
+  // the cart per member, pickup stores, an agent's customers, warehouses and the goods orders placed from the cart
+  cartLines: MarketTables['cartLines']
+  merchStores: MarketTables['merchStores']
+  agentCustomers: MarketTables['agentCustomers']
+  warehouses: MarketTables['warehouses']
+  shopOrders: MarketTables['shopOrders']
 }
 
 export const DEMO_MOBILE = '13800138000'
@@ -84,9 +91,12 @@ export const DEMO_TOKEN = 'demo-session-token'
 
 export function createWorld(): World {
   const demo = member({ id: 1, nickName: '演示用户', mobile: DEMO_MOBILE, helpBeans: 120, openidWA: 'wa-demo' })
+  const agent = agentMember()
+  const { agentAddresses, ...market } = seedMarket(demo)
+  const accounts = seedAccounts(demo.id)
   return {
-    members: [demo],
-    sessions: { [DEMO_TOKEN]: demo.id },
+    members: [demo, agent],
+    sessions: { [DEMO_TOKEN]: demo.id, [DEMO_AGENT_TOKEN]: agent.id },
     smsCodes: {},
     version: {
       androidVersion: '3.7.9',
@@ -102,7 +112,8 @@ export function createWorld(): World {
     uploads: [],
     seq: 100,
     tables: {},
-    ...seedAccounts(demo.id),
+    ...accounts,
+    addresses: [...accounts.addresses, ...agentAddresses],
     imMembers: [demo.id],
     pushClients: [],
     merchContacts: [],
@@ -113,6 +124,7 @@ export function createWorld(): World {
     ...seedPurchase(demo),
     goods: seedGoods(),
     ...seedChat(demo),
+    ...market,
   }
 }
 

@@ -12,6 +12,12 @@ export interface LocalPostSeed {
   title: string
   /** what the post's picture shows; none for a post without one */
   picture?: string
+  /** what the post's further pictures show */
+  more?: string[]
+  /** 1: pinned */
+  vipType?: number
+  /** the poster, for the member's own posts */
+  memberId?: number
   province: string
   city: string
   area: string
@@ -46,6 +52,15 @@ const SEEDS: Omit<LocalPostSeed, 'id'>[] = [
   { typeName: 4, nickName: '李师傅', title: '十年平车经验，会做针织梭织，求长期稳定工作', province: '江苏省', city: '苏州市', area: '吴江区', ageMinutes: 35 },
   { typeName: 4, nickName: '张女士', title: '求职质检、包装，可接受两班倒', province: '浙江省', city: '杭州市', area: '萧山区', ageMinutes: DAY + 15 },
   { typeName: 4, nickName: '陈师傅', title: '打版师求职，擅长女装，可驻厂', picture: '样衣', province: '广东省', city: '广州市', area: '海珠区', ageMinutes: DAY * 6 },
+
+  { typeName: 5, categoryName: 1, nickName: '佛山顺德机械', title: '九成新兄弟平车20台出售\n可试机，包送货安装', picture: '平车', more: ['包缝机', '绷缝机'], province: '广东省', city: '佛山市', area: '顺德区', ageMinutes: 20, vipType: 1 },
+  { typeName: 5, categoryName: 3, nickName: '张记设备回收', title: '高价回收二手缝纫设备：平车、冚车、锁眼机', picture: '缝纫机', province: '广东省', city: '佛山市', area: '南海区', ageMinutes: 45 },
+  { typeName: 5, categoryName: 3, nickName: '苏州设备回收站', title: '回收整厂服装设备，现金结算', province: '江苏省', city: '苏州市', area: '吴江区', ageMinutes: 130 },
+  { typeName: 5, categoryName: 2, nickName: '演示用户', title: '自动裁床一台出租，按月结算', picture: '裁床', province: '广东省', city: '佛山市', area: '禅城区', ageMinutes: 60, memberId: 1 },
+  { typeName: 5, categoryName: 5, nickName: '刘师傅', title: '机修师傅上门维修各类工业缝纫机', province: '广东省', city: '佛山市', area: '顺德区', ageMinutes: DAY + 60 },
+  { typeName: 6, categoryName: 1, nickName: '演示用户', title: '整烫台两张转让，九成新', picture: '整烫台', province: '广东省', city: '佛山市', area: '顺德区', ageMinutes: 80, memberId: 1 },
+  { typeName: 10, categoryName: 1, nickName: '虎门尾货仓', title: '女装尾货5000件打包出售，款式齐全', picture: '连衣裙', more: ['衬衫', 'T恤', '牛仔裤', '卫衣', '外套', '羽绒外套', '雪纺上衣', '童装卫衣'], province: '广东省', city: '东莞市', area: '虎门镇', ageMinutes: 55 },
+  { typeName: 12, categoryName: 1, nickName: '顺德厂房中介', title: '标准厂房800平出租，带宿舍，可办环评', province: '广东省', city: '佛山市', area: '顺德区', ageMinutes: DAY * 2 },
 ]
 
 /** The posts in seed order, numbered. */
@@ -58,19 +73,30 @@ export function dateTimeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** The demo number of a post's poster. */
+export function localPostMobile(id: number): string {
+  return `1380000${String(id % 10000).padStart(4, '0')}`
+}
+
 /** A post as "local/wholeStat/getList" answers it, its time counted back from `now`. */
 export function localPostRow(p: LocalPostSeed, now: number) {
+  const shown = p.picture ? [p.picture, ...(p.more ?? [])] : []
   return {
     id: p.id,
     typeName: p.typeName,
     categoryName: p.categoryName ?? 0,
     nickName: p.nickName,
     title: p.title,
-    thumbs: p.picture ? [assetUrl(pictureName('goods', `local-${p.id}`, p.picture, 'jpg'))] : [],
+    thumbs: shown.map((label, i) => assetUrl(pictureName('goods', i ? `local-${p.id}-${i}` : `local-${p.id}`, label, 'jpg'))),
     createTime: dateTimeText(new Date(now - p.ageMinutes * 60_000)),
     province: p.province,
     city: p.city,
     area: p.area,
+    address: '',
+    mobile: localPostMobile(p.id),
+    avatar: assetUrl(pictureName('avatar', `local-${p.id}`, p.nickName)),
+    vipType: p.vipType ?? 0,
+    memberId: p.memberId ?? 0,
   }
 }
 

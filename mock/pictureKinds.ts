@@ -114,6 +114,23 @@ const GARMENTS: Record<GarmentShape, string> = {
 }
 
 /** A garment of the shape its name tells, cut from a fabric of the same colour, with the name below. */
+/** A workshop machine (sewing machine, cutting table, ironing table) on a light floor, with its name. */
+export function machineSvg(name: string): string {
+  const h = hue(name)
+  const body = `hsl(${h},35%,38%)`
+  return svg(
+    600,
+    600,
+    `<rect width="600" height="600" fill="hsl(${h},30%,94%)"/><rect y="400" width="600" height="200" fill="hsl(${h},20%,86%)"/>` +
+      // the table, the arm with its head and needle, the wheel
+      `<rect x="80" y="360" width="440" height="36" rx="6" fill="#8a6a4a"/><rect x="110" y="396" width="24" height="120" fill="#6b513a"/><rect x="466" y="396" width="24" height="120" fill="#6b513a"/>` +
+      `<path d="M150 360 V230 Q150 190 190 190 H420 Q450 190 450 220 V260 H400 V240 H200 V360 Z" fill="${body}"/>` +
+      `<rect x="150" y="250" width="56" height="110" rx="10" fill="${body}"/><line x1="176" y1="360" x2="176" y2="384" stroke="#ccc" stroke-width="5"/>` +
+      `<circle cx="430" cy="300" r="34" fill="none" stroke="${body}" stroke-width="14"/><rect x="230" y="206" width="140" height="14" rx="7" fill="#fff" opacity="0.6"/>` +
+      nameBand(name, 600, 600),
+  )
+}
+
 export function garmentSvg(name: string): string {
   const h = hue(name)
   const shape = garmentOf(name)

@@ -4,7 +4,7 @@
 // theirs "<folder>/<id>/<label>.<ext>" (see pictureName), and what a user uploaded is kept as sent.
 import { create } from 'qrcode'
 import {
-  accessorySvg, avatarSvg, bannerSvg, base64Text, comparisonSvg, emptySvg, fabricSvg, garmentSvg, hue, iconSvg, logoSvg, posterSvg, qrSvg, svg,
+  accessorySvg, avatarSvg, bannerSvg, base64Text, comparisonSvg, emptySvg, fabricSvg, garmentSvg, hue, iconSvg, logoSvg, machineSvg, posterSvg, qrSvg, svg,
   swatchSvg, text, textWidth, walletSvg, type Glyph,
 } from './pictureKinds'
 import { pictogramOf } from './pictograms'
@@ -120,10 +120,12 @@ function labelOf(parts: string[]): string {
 
 const ACCESSORY = /扣|拉链|织带|花边|绳/
 const GARMENT = /衬衫|衬衣|T恤|裙|裤|外套|大衣|夹克|卫衣|西装|成衣/
+const MACHINE = /平车|缝纫机|包缝机|绷缝机|裁床|整烫台|锁眼机|车间/
 
 function goodsPicture(label: string): string {
   if (ACCESSORY.test(label)) return accessorySvg(label)
   if (GARMENT.test(label)) return garmentSvg(label)
+  if (MACHINE.test(label)) return machineSvg(label)
   return fabricSvg(label || '面料')
 }
 

@@ -3,6 +3,7 @@ import { memberOfToken, nextId, type World } from '../db'
 import type { RegionNode, SmartDecodeResult } from '@/types/address'
 import { NOT_LOGGED_IN } from './member'
 import { regionTree } from '../regions'
+import { saveCustomerAddress } from '../market'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -150,11 +151,12 @@ export const addressRoutes: Routes = {
     return { code: 0, msg: '保存成功' }
   },
 
-  'shopOrder/addAddress': (req) => {
+  'shopOrder/addAddress': (req, w) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
     if (!req.params.companyId) return { code: 500, msg: '客户不存在' }
     if (!MOBILE.test(String(req.params.mobile ?? ''))) return { code: 500, msg: '手机号格式不正确' }
+    saveCustomerAddress(w, m.id, Number(req.params.companyId), { realname: String(req.params.realName ?? ''), mobile: String(req.params.mobile), address: String(req.params.address ?? '') })
     return { code: 0, msg: '保存成功' }
   },
 }

@@ -10,6 +10,8 @@ export const assetHandlers: HttpHandler[] = [
     const name = decodeURIComponent(new URL(request.url).pathname).slice(new URL(settings.assetBaseUrl).pathname.length)
     const upload = keptFile(name)
     if (upload) return new HttpResponse(upload.bytes as Uint8Array<ArrayBuffer>, { headers: { 'Content-Type': upload.type || 'application/octet-stream' } })
+    // a test report: a PDF's first bytes and little more
+    if (/\.pdf$/.test(name)) return new HttpResponse(new TextEncoder().encode('%PDF-1.4\n%demo report\n%%EOF\n'), { headers: { 'Content-Type': 'application/pdf' } })
     if (/\.(apk|ipa)$/.test(name)) return new HttpResponse(new Uint8Array(64 * 1024), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })
     if (!isPicture(name)) return new HttpResponse(new Uint8Array(0), { headers: { 'Content-Type': 'video/mp4' } })
     // a picture kept under its name (an AI result drawn from the member's own input) answers as it is shown

@@ -42,6 +42,7 @@ import { homePageRoutes } from './homePage'
 import { homeRoutes } from './home'
 import { searchRoutes } from './search'
 import { localHomeRoutes } from './localHome'
+import { localPostRoutes } from './localPosts'
 import { imRoutes } from './im'
 import { chatKitRoutes } from './chatKit'
 import { modelLibraryRoutes } from './modelLibrary'
@@ -55,6 +56,8 @@ import { cutoutToolRoutes } from './cutoutTools'
 import { goodsRoutes } from './goods'
 import { merchRoutes } from './merch'
 import { oneBoundRoutes } from './oneBound'
+import { cartRoutes } from './cart'
+import { shopOrderRoutes } from './shopOrder'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -94,6 +97,7 @@ export const apiRoutes: Routes = {
   ...homeRoutes,
   ...searchRoutes,
   ...localHomeRoutes,
+  ...localPostRoutes,
   ...imRoutes,
   ...chatKitRoutes,
   ...newsPrintsRoutes,
@@ -107,6 +111,8 @@ export const apiRoutes: Routes = {
   ...goodsRoutes,
   ...merchRoutes,
   ...oneBoundRoutes,
+  ...cartRoutes,
+  ...shopOrderRoutes,
 }
 
 // the old mall service, by dotted route

@@ -1,6 +1,9 @@
 import type { Routes } from '../service'
+import { memberOfToken } from '../db'
 import { DEMO_MERCHANTS, merchantOf } from '../goods'
+import { GOODS_CATEGORY_NAMES, categoryId, noShopRecord, shopOf, shopRecord, storesOf } from '../merchants'
 import { oneBoundMerchant } from '../oneBound'
+import { NOT_LOGGED_IN } from './member'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const int = (v: unknown, d: number) => (text(v) !== '' && Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : d)
@@ -8,7 +11,8 @@ const int = (v: unknown, d: number) => (text(v) !== '' && Number.isFinite(Number
 const PAGE_SIZE = 10
 const SALE_CATE: Record<number, string> = { 0: '针织面料', 1: '梭织面料', 2: '辅料' }
 
-// Merchant search by kind, keyword and region ("全国": every region), and the shop summary of a merchant.
+// Merchant search by kind, keyword and region ("全国": every region); a merchant's shop, its goods, categories,
+// labels and stores; following a shop.
 export const merchRoutes: Routes = {
   'merch/search': (req, w) => {
     const page = Math.max(1, int(req.params.page, 1))
@@ -29,11 +33,61 @@ export const merchRoutes: Routes = {
     })
     return { code: 0, msg: 'ok', data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) }
   },
-  'merch/shopDetail': (req) => {
+
+  'merch/shopDetail': (req, w) => {
     const id = int(req.params.merchId, 0)
     const own = merchantOf(id)
-    if (own) return { code: 0, msg: 'ok', data: { merchId: id, logo: own.merchLogo, merchName: own.merchName, mobile: `1390000${String(id).padStart(4, '0')}`, saleCate: '面料 辅料' } }
+    const viewer = memberOfToken(req.params.token)
+    if (own) return { code: 0, msg: 'ok', data: shopRecord(own, !!viewer && w.merchLikes.some((l) => l.memberId === viewer.id && l.merchId === id)) }
     const outside = oneBoundMerchant(id)
-    return outside ? { code: 0, msg: 'ok', data: outside } : { code: 500, msg: '店铺不存在' }
+    // an id no merchant has is answered with an empty shop whose id is null
+    return { code: 0, msg: 'ok', data: outside ?? noShopRecord() }
+  },
+
+  // main products (`isRecommend` 1, not paged) or one page of all goods by category and words
+  'merch/shopGoods': (req, w) => {
+    const id = int(req.params.merchId, 0)
+    const goods = w.goods.filter((g) => g.merchId === id)
+    if (int(req.params.isRecommend, 0) === 1) return { code: 0, msg: 'ok', data: goods.filter((g) => g.isRecommand === 1 || goods.indexOf(g) < 4) }
+    const cate = int(req.params.merchCateId, 0)
+    const keywords = text(req.params.keywords)
+    const rows = goods.filter((g) => (!cate || categoryId(id, Number(g.broadCate)) === cate) && (!keywords || g.title.includes(keywords)))
+    const page = Math.max(1, int(req.params.pageNum, 1))
+    return { code: 0, msg: 'ok', data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) }
+  },
+
+  'merch/shopGoodsCate': (req, w) => {
+    const id = int(req.params.merchId, 0)
+    const kinds = [...new Set(w.goods.filter((g) => g.merchId === id).map((g) => Number(g.broadCate)))].sort()
+    return { code: 0, msg: 'ok', data: kinds.map((k) => ({ id: categoryId(id, k), name: GOODS_CATEGORY_NAMES[k] ?? '面料' })) }
+  },
+
+  'contract/merchLabel/refresh': (req) => {
+    const m = merchantOf(int(req.params.merchId, 0))
+    return { code: 0, msg: 'ok', data: m ? shopOf(m).labels : [] }
+  },
+
+  'shopOrder/storeList': (req) => {
+    const m = merchantOf(int(req.params.merchId, 0))
+    return { code: 0, msg: 'ok', data: m ? storesOf(m) : [] }
+  },
+
+  // follows the shop, or stops following it; the follow page lists what is followed
+  'merchLike/modify': (req, w) => {
+    const viewer = memberOfToken(req.params.token)
+    if (!viewer) return NOT_LOGGED_IN
+    const m = merchantOf(int(req.params.merchId, 0))
+    if (!m) return { code: 500, msg: '商家不存在' }
+    const at = w.merchLikes.findIndex((l) => l.memberId === viewer.id && l.merchId === m.merchId)
+    if (at >= 0) {
+      w.merchLikes.splice(at, 1)
+      return { code: 0, msg: '取消关注' }
+    }
+    const s = shopOf(m)
+    w.merchLikes.unshift({
+      memberId: viewer.id, merchId: m.merchId, merchName: m.merchName, merchLogo: m.merchLogo, saleCate: SALE_CATE[s.broadCate] ?? '',
+      address: s.address === 'regLocation' ? '' : s.address, merchLikes: 1, merchViews: s.history,
+    })
+    return { code: 0, msg: '店铺入库成功' }
   },
 }

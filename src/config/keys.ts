@@ -52,6 +52,9 @@ export const KEY_CLOTH_SHOP_VIDEO_PARAM = 'clothShopVideoParam'
 export const KEY_BALANCE_INFO = 'balanceInfo'
 export const KEY_RETURN_DATA = 'returnData'
 export const KEY_EARLIER_INFO = 'earlierInfo'
+// the pickup store chosen for order creation: the record as JSON text and its id
+export const KEY_MERCH_STORE = 'merchStore'
+export const KEY_MERCH_STORE_ID = 'merchStoreId'
 export const KEY_DISCOUNT_SHARE_MEMBER_ID = 'discountShareMemberId'
 // the news list: the merchant record it reads (no page writes it) and its first stored reply
 export const KEY_MERCH = 'merch'
@@ -69,3 +72,9 @@ export const KEY_FLUSH_MYATTENTION = 'flushMyattention'
 export const KEY_TREND_SHOP_DETAIL = 'trendShopDetail'
 /** the member's chosen address ({ city, province }) */
 export const KEY_ADDRESS = 'address'
+/** the local post the post list hands to the posting form for an edit */
+export const KEY_SERVICE_ITEM = 'service_item'
+/** set when the local post list should load page 1 again on show */
+export const KEY_WHOLESTAT_REFRESH = 'wholeStatRefresh'
+/** raised with true after a phone-number login; an open merchant shop reloads */
+export const EVENT_REFRESH_MERCH_INDEX = 'refreshMerchIndex'

@@ -22,6 +22,10 @@ export const settings = {
   pcSiteAddress: import.meta.env.VITE_PC_SITE_ADDRESS || 'https://www.kelovia.com',
   agentSiteDomain: withSlash(import.meta.env.VITE_AGENT_SITE_DOMAIN || 'https://agent.kelovia.com/'),
   wxMiniProgramId: 'gh_kelovia_mp',
+  // relative picture paths of the merchants' standards sit under this base
+  pictureBaseUrl: withSlash(import.meta.env.VITE_PICTURE_BASE_URL || import.meta.env.VITE_ASSET_BASE_URL || `${origin}/demo-assets/`),
+  // the mini-program that a shared merchant shop card opens
+  companionMiniProgramId: 'gh_kelovia_companion',
   // the mini-program link the dashboard's copied brief ends with
   miniProgramLink: 'https://wxaurl.cn/kelovia',
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',

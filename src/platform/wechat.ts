@@ -2,7 +2,7 @@ import type { Wechat, WechatShare } from './types'
 
 /** The WeChat app as far as the app uses it: login, share, mini programs, customer service. */
 export function simulatedWechat() {
-  const script = { installed: true, code: 'wx-demo-code', shareFails: false }
+  const script = { installed: true, code: 'wx-demo-code', shareFails: false, shareFailCodes: [] as number[] }
   const log = { shares: [] as WechatShare[], miniPrograms: [] as unknown[], service: [] as unknown[], channels: [] as { finderUserName: string; feedId: string }[] }
   const wx: Wechat & { script: typeof script; log: typeof log } = {
     script,
@@ -16,6 +16,9 @@ export function simulatedWechat() {
     },
     async share(opts) {
       if (!script.installed || script.shareFails) throw { errMsg: 'share:fail' }
+      // a scripted failure with the SDK's code, one per share (-100: the card picture could not be used)
+      const code = script.shareFailCodes.shift()
+      if (code !== undefined) throw { errMsg: 'share:fail', code }
       log.shares.push(opts)
     },
     async launchMiniProgram(opts) {

@@ -5,7 +5,7 @@ import { baseParse, ElementTypes, NodeTypes, type DirectiveNode, type ElementNod
 //   state, so the picture is decoration: it is drawn through the image slot with an empty alt.
 // - a <van-tab> with no content (a row of tabs that only switches) renders no panel, while its title points
 //   at one (aria-controls): it gets an empty panel.
-// - the slider's handle and the uploader's file input take their names through `v-kit-name`.
+// - the slider's handle, the uploader's file input and the number box's buttons take their names through `v-kit-name`.
 // - a popup takes the focus as it opens and gives it back as it closes; its closing backdrop is named.
 // - a read-only field that opens a picker is one control, its box.
 
@@ -49,7 +49,7 @@ function mend(el: ElementNode): void {
   if (el.tag === 'van-empty' || el.tag === 'VanEmpty') {
     const image = boundImage(el)
     if (image && !hasSlot(el, 'image')) el.children.push(...fragment(`<template #image><img :src="${image}" alt="" /></template>`))
-  } else if (/^(van-slider|VanSlider|van-uploader|VanUploader)$/.test(el.tag)) {
+  } else if (/^(van-slider|VanSlider|van-uploader|VanUploader|van-stepper|VanStepper)$/.test(el.tag)) {
     el.props.push(...(fragment('<i v-kit-name />')[0] as ElementNode).props)
   } else if ((el.tag === 'van-tab' || el.tag === 'VanTab') && !hasDefaultContent(el)) {
     el.children.push(...fragment('<template #default> </template>'))

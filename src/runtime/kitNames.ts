@@ -10,7 +10,19 @@ const PARTS: { part: string; fallback: string }[] = [
   { part: 'input[type="file"]', fallback: '上传图片' },
 ]
 
+// the number box's buttons carry only a drawn sign; its input is named after the box
+const STEPPER_BUTTONS: [string, string][] = [
+  ['.van-stepper__minus', '减少'],
+  ['.van-stepper__plus', '增加'],
+]
+
+function nameStepper(el: Element): void {
+  for (const [part, name] of STEPPER_BUTTONS) el.querySelector(part)?.setAttribute('aria-label', name)
+  el.querySelector('input')?.setAttribute('aria-label', el.getAttribute('aria-label') || '数量')
+}
+
 function nameParts(el: Element): void {
+  if (el.classList.contains('van-stepper')) return nameStepper(el)
   // a read-only field that opens a picker: the kit makes its cell a button around the input, a control inside
   // a control; the input becomes the one control instead, a box that opens a picker, pressed like a button
   const input = el.classList.contains('van-field') ? el.querySelector('input[readonly]') : null

@@ -2,3 +2,12 @@
 export function stripSpaces(text: unknown): string {
   return String(text ?? '').replace(/\s+/g, '')
 }
+
+// symbols, CJK punctuation, enclosed signs, private use and everything beyond the basic plane (emoji):
+// the order service stores only what lies outside these
+const ORDER_SYMBOLS = /[\u2600-\u27FF\u2B00-\u2BFF\u3000-\u303F\u3200-\u32FF\uE000-\uF8FF\u{1F000}-\u{10FFFF}]/gu
+
+/** Free text as the order service takes it: without the symbol ranges it cannot store. */
+export function stripOrderSymbols(text: unknown): string {
+  return String(text ?? '').replace(ORDER_SYMBOLS, '')
+}

@@ -14,12 +14,15 @@ export const builtRoutes = pages.map((p) => p.path as Route).filter((route) => p
 // Pages that ask the service little without an id of the demo world open on one, so their replies get bent too.
 const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'kits/chat/chat': () => ({ user_id: 'merch5' }),
+  'pages/order/store': () => ({ source: 1, merchId: 101 }),
   'pages/member/capital/capitalDetail': () => ({ id: db.world.capitalRecords[0].id }),
   'pages/member/address/post': () => ({ id: db.world.addresses[0].id }),
   'pages/company/credit': () => ({ companyId: 1 }),
   // a price comparison to edit, so the demand's reply is bent too
   'pages/demand/postdemand': () => ({ type: 1, id: 7001 }),
   'pages/goods/detail': () => ({ id: db.world.goods[0].id }),
+  'pages/merch/detail': () => ({ merchId: db.world.goods[0].merchId }),
+  'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
 }
 
 /** Who opens the pages: the demo member with a session, or a visitor with an empty store. */

@@ -70,3 +70,6 @@ export function readGoodsCard(row: Record<string, unknown>): GoodsCard {
   card.merchLabel = label.topIcon ? { topIcon: asText(label.topIcon) } : null
   return card
 }
+
+/** The picture a cart or order line shows when it has none (a fixed image on the file host). */
+export const NO_PICTURE = assetUrl('images/goods/no-picture.png')

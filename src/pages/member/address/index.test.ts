@@ -91,13 +91,15 @@ describe('address list page', () => {
     const app = await bootApp({ url: '/pages/order/create', storage })
     await navigateTo({ url: routeUrl('pages/member/address/index', { source: 1 }) })
     await app.settle()
+    const stored = vi.spyOn(app.platform.storage, 'set')
     await tap(app, cards(app)[1])
     const expected = { addressId: 402, address: JSON.stringify({ id: 402, realname: '李娜', mobile: '13912345678', province: '浙江省', city: '绍兴市', area: '柯桥区', address: '中国轻纺城东市场2楼2056', isdefault: 0 }) }
     expect(app.routes()).toEqual(['pages/index/index', 'pages/order/create'])
-    expect(app.platform.storage.get('returnData')).toEqual(expected)
-    const orderPage = stack[1].vm as unknown as AddressReturnData
+    // order creation takes the stored choice on show and removes it
+    expect(stored).toHaveBeenCalledWith('returnData', expected)
+    const orderPage = stack[1].vm as unknown as { addressId: number; address: { realname: string } }
     expect(orderPage.addressId).toBe(402)
-    expect(JSON.parse(orderPage.address).realname).toBe('李娜')
+    expect(orderPage.address.realname).toBe('李娜')
   })
 
   it('opens the edit page from a card tap out of choosing, and still stores the choice', async () => {

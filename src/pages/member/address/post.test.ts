@@ -165,7 +165,8 @@ describe('address edit page', () => {
     await app.settle()
     expect(app.routes().at(-1)).toBe('pages/member/address/index')
     expect(app.text('.cc-address-set__card .cc-address-set__name')).toBe('王芳')
-    expect(db.world.addresses).toHaveLength(4)
+    // the demo member's three and the new one
+    expect(db.world.addresses.filter((a) => a.memberId === 1)).toHaveLength(4)
   })
 
   it('pops only its own page when a back tap comes during the 1000 ms after a save', async () => {

@@ -1,0 +1,130 @@
+// (16) Long shop and local lists: 50 pages of 10 rows appended, one page a frame, to the shop's all-goods tab
+// (goods cards) and to the local post list (posts with nine pictures each); the p75 frame time while appending
+// and the element count at the end, each as a ratio to appending as many plain text rows in the same page.
+// `node bench/localLists.mjs [runs]` runs this case alone.
+import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+import { launchBrowser, openPhone, settle } from './chromium.mjs'
+import { DEMO_SESSION } from './session.mjs'
+import { fixed, quantile, ratio, spread, summary, table, times } from './stats.mjs'
+
+const PAGES = 50
+const PAGE_ROWS = 10
+
+const LISTS = {
+  goods: { url: 'pages/merch/detail?merchId=101', ready: '.shop-home__name', list: 'merchGoods', row: '.shop-goods .goods-waterfall-card', tab: 1 },
+  posts: { url: 'pages/service/wholeStat/wholeStat?type=10', ready: '.recruit-item__card', list: 'posts', row: '.recruit-item__card' },
+}
+
+// in the page: appends PAGES pages, one a frame, through `push`, and answers the p75 frame time and the elements added
+function appendInPage({ pages, rows, what, listKey, rowSel, tab }) {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())))
+  const holder = document.querySelector('.k-page:not(.k-page--covered)')
+  const count = () => holder.getElementsByTagName('*').length
+  return (async () => {
+    let push
+    if (what === 'plain') {
+      const box = document.createElement('div')
+      holder.appendChild(box)
+      push = (p) => {
+        for (let i = 0; i < rows; i++) {
+          const row = document.createElement('div')
+          row.textContent = `第${p * rows + i + 1}行 纯文本参照行`
+          box.appendChild(row)
+        }
+      }
+    } else {
+      const vm = window.__kelovia.getCurrentPages().at(-1).$vm
+      if (tab !== undefined) vm.switchTab(tab)
+      const seed = JSON.parse(JSON.stringify(vm[listKey].rows[0]))
+      if (what === 'posts') seed.thumbs = Array.from({ length: 9 }, (_, i) => seed.thumbs[i % seed.thumbs.length])
+      push = (p) => {
+        const page = Array.from({ length: rows }, (_, i) => ({ ...seed, id: 800000 + p * rows + i }))
+        const list = vm[listKey]
+        vm[listKey] = { ...list, rows: p === 0 ? page : [...list.rows, ...page], status: 'idle' }
+      }
+    }
+    await frame()
+    const before = count()
+    const gaps = []
+    let last = await frame()
+    for (let p = 0; p < pages; p++) {
+      push(p)
+      const now = await frame()
+      gaps.push(now - last)
+      last = now
+    }
+    await window.__bench.frameWhen(() => what === 'plain' || holder.querySelectorAll(rowSel).length >= pages * rows, 120000)
+    const sorted = gaps.sort((a, b) => a - b)
+    return { p75: sorted[Math.floor(sorted.length * 0.75)], nodes: count() - before }
+  })()
+}
+
+async function once(browser, server, name) {
+  const spec = LISTS[name]
+  const out = {}
+  for (const what of ['plain', name]) {
+    const phone = await openPhone(browser, { storage: DEMO_SESSION })
+    try {
+      await phone.page.goto(`${server.url}#/${spec.url}`)
+      await phone.page.waitForSelector(`.k-page:not(.k-page--covered) ${spec.ready}`, { timeout: 120000 })
+      await settle(phone.page, 800)
+      out[what === 'plain' ? 'plain' : 'list'] = await phone.page.evaluate(appendInPage, {
+        pages: PAGES, rows: PAGE_ROWS, what, listKey: spec.list, rowSel: spec.row, tab: spec.tab,
+      })
+    } finally {
+      await phone.close()
+    }
+  }
+  return out
+}
+
+/** Both lists, `runs` times each. */
+export async function measureLocalLists(browser, { demo }, runs) {
+  const result = {}
+  for (const name of Object.keys(LISTS)) {
+    const rows = []
+    for (let r = 0; r < runs; r++) rows.push(await once(browser, demo, name))
+    const frameRatios = rows.map((x) => ratio(x.list.p75, x.plain.p75))
+    const nodeRatios = rows.map((x) => ratio(x.list.nodes, x.plain.nodes))
+    result[name] = {
+      rows,
+      p75: summary(rows.map((x) => x.list.p75)),
+      frameRatio: { ...summary(frameRatios), p50: quantile(frameRatios, 0.5) },
+      nodes: summary(rows.map((x) => x.list.nodes)),
+      nodeRatio: { ...summary(nodeRatios), p50: quantile(nodeRatios, 0.5) },
+    }
+  }
+  return result
+}
+
+export function localListsTable(result, runs) {
+  const line = (label, r) => [
+    label,
+    spread(r.p75, 1),
+    `${times(r.frameRatio.median)} (${times(r.frameRatio.min)}–${times(r.frameRatio.max)})`,
+    spread(r.nodes),
+    `${times(r.nodeRatio.median)} (${times(r.nodeRatio.min)}–${times(r.nodeRatio.max)})`,
+  ]
+  return table(`(16) Shop goods and local posts: ${PAGES} pages of ${PAGE_ROWS} appended, p75 frame ms and elements added, ratio to plain text rows, median (min–max) of ${runs} runs`, ['list', 'p75 ms', 'frame ratio', 'elements', 'element ratio'], [
+    line('shop all goods (ch-goods)', result.goods),
+    line('local posts (9 pictures)', result.posts),
+  ])
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { buildApp, removeDir, serveDir } = await import('./serve.mjs')
+  const runs = Number(process.argv[2] ?? 3)
+  const dir = await buildApp(resolve(fileURLToPath(new URL('..', import.meta.url))))
+  const server = await serveDir(dir)
+  const browser = await launchBrowser()
+  try {
+    const result = await measureLocalLists(browser, { demo: server }, runs)
+    console.log(localListsTable(result, runs))
+    for (const [name, r] of Object.entries(result)) console.log(name, r.rows.map((x) => `p75 ${fixed(x.list.p75, 1)}/${fixed(x.plain.p75, 1)} nodes ${x.list.nodes}/${x.plain.nodes}`).join('  '))
+  } finally {
+    await browser.close()
+    await server.close()
+    removeDir(dir)
+  }
+}
