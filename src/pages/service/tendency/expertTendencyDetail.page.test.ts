@@ -15,6 +15,7 @@ const open = (id = 'dy7000', storage: Record<string, unknown> = loggedIn({ vipTy
 const proxyCalls = (app: Harness) => app.requests(PROXY).map((r) => ({ api: String(r.params.api), params: JSON.parse(String(r.params.params)) as Params, top: r.params }))
 const callsOf = (app: Harness, api: string) => proxyCalls(app).filter((c) => c.api === api)
 const lastOf = (app: Harness, api: string) => callsOf(app, api).at(-1)?.params
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page state is read freely here
 const vm = (app: Harness) => app.page() as unknown as Record<string, any>
 
 async function tapText(app: Harness, selector: string, text: string) {
