@@ -25,7 +25,7 @@ async function tapText(app: Harness, selector: string, text: string) {
 }
 
 /** Answers proxy calls of one interface (the next one, or every one) with `reply`; others go on to the demo. */
-function answerProxy(api: string, reply: (p: Params) => unknown, opts: { every?: boolean } = {}) {
+function answerProxy(api: string, reply: (p: Params) => Record<string, unknown>, opts: { every?: boolean } = {}) {
   let used = false
   server.use(http.get(apiUrl(PROXY), ({ request }) => {
     const q = new URL(request.url).searchParams
