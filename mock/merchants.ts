@@ -4,7 +4,6 @@ import { assetUrl } from '@/config/settings'
 import { DEMO_MERCHANTS, type DemoMerchant } from './goods'
 import { pictureName } from './pictures'
 
-const pic = (merchId: number, key: string, label: string, ext = 'jpg') => assetUrl(pictureName('merch', `${merchId}-${key}`, label, ext))
 const shot = (merchId: number, key: string, label: string) => assetUrl(pictureName('goods', `merch-${merchId}-${key}`, label, 'jpg'))
 
 export interface ShopSeed {
