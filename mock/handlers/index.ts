@@ -42,7 +42,7 @@ import { vipRoutes } from './vip'
 import { payRoutes } from './pay'
 import { homePageRoutes } from './homePage'
 import { homeRoutes } from './home'
-import { searchRoutes } from './search'
+import { accessoryChannelRoutes, searchRoutes } from './search'
 import { localHomeRoutes } from './localHome'
 import { localPostRoutes } from './localPosts'
 import { imRoutes } from './im'
@@ -100,6 +100,7 @@ export const apiRoutes: Routes = {
   ...homePageRoutes,
   ...homeRoutes,
   ...searchRoutes,
+  ...accessoryChannelRoutes,
   ...localHomeRoutes,
   ...localPostRoutes,
   ...imRoutes,
