@@ -47,6 +47,32 @@ describe('fabric search page', () => {
     await shot(page, 'fabric-search-result')
   })
 
+  it('filters the list by a weight range and a composition', async () => {
+    await openApp(page, base, '#/pages/goods/list?broadCate=-1')
+    const view = top(page)
+    await expect.poll(() => view.locator('.goods-waterfall-card').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await view.locator('.van-dropdown-menu__item').nth(1).click()
+    await page.locator('[data-test="weight-min"] input').fill('120')
+    await page.locator('[data-test="weight-max"] input').fill('150')
+    await page.waitForTimeout(400)
+    await shot(page, 'goods-filter-weight')
+    await page.locator('[data-test="weight-ok"]').click()
+    await expect.poll(() => view.locator('.goods-waterfall-card').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    const weights = await view.locator('.goods-waterfall-card').allTextContents()
+    for (const card of weights) {
+      const g = Number(/克重:(\d+)/.exec(card)?.[1])
+      expect(g).toBeGreaterThanOrEqual(120)
+      expect(g).toBeLessThanOrEqual(150)
+    }
+    await view.locator('.van-dropdown-menu__item').nth(2).click()
+    await page.locator('[data-test="fibre-0"] input').fill('100')
+    await page.waitForTimeout(400)
+    await shot(page, 'goods-filter-composition')
+    await page.locator('[data-test="composition-ok"]').click()
+    await page.waitForTimeout(800)
+    await shot(page, 'goods-filter-result')
+  })
+
   it('searches a fabric photo through the kind popup and the cropper', async () => {
     await openApp(page, base, '#/pages/search/index')
     const view = top(page)
