@@ -3,6 +3,7 @@ import type { World } from '../db'
 import type { GoodsCard } from '@/types/goods'
 import { goodsDetailOf, goodsOptionsOf, merchantOf } from '../goods'
 import { SELF_MERCH_ID } from '@/features/market/goods'
+import { matchesChannel } from './search'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const int = (v: unknown, d: number) => (text(v) !== '' && Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : d)
@@ -56,6 +57,7 @@ export function searchGoods(w: World, p: Record<string, unknown>): GoodsCard[] {
     if (text(p.onlyPromotion) === '1' && !(num(g.coloursPrice) > 0 && num(g.coloursPrice) < 20)) return false
     if (text(p.isHot) === '1' && !(num(g.sales) >= 100)) return false
     if (imageKey && Number(g.broadCate) === 2) return false
+    if (!matchesChannel(g, p)) return false
     return true
   })
   const sort = text(p.sortType)

@@ -43,7 +43,7 @@ import { vipRoutes } from './vip'
 import { payRoutes } from './pay'
 import { homePageRoutes } from './homePage'
 import { homeRoutes } from './home'
-import { searchRoutes } from './search'
+import { accessoryChannelRoutes, searchRoutes } from './search'
 import { localHomeRoutes } from './localHome'
 import { localPostRoutes } from './localPosts'
 import { imRoutes } from './im'
@@ -102,6 +102,7 @@ export const apiRoutes: Routes = {
   ...homePageRoutes,
   ...homeRoutes,
   ...searchRoutes,
+  ...accessoryChannelRoutes,
   ...localHomeRoutes,
   ...localPostRoutes,
   ...imRoutes,

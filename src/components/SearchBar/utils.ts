@@ -1,6 +1,3 @@
-import { KEY_SEARCH_HISTORY } from '@/config/keys'
-import { platform } from '@/platform'
-
 /** Hosts pass switches as 1, "1" or true. */
 export function isOn(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
@@ -38,15 +35,6 @@ export function cityOptions(reply: Partial<CityListExtra> | undefined): CityOpti
     const cities = Array.isArray(data[i]) ? data[i] : []
     return { text: province, value: province, children: (cities.length ? cities : [province]).map((c) => ({ text: c, value: c })) }
   })
-}
-
-/** Puts a keyword, blanks removed, at the front of the search history; repeats stay. */
-export function addSearchHistory(keyword: string): string {
-  const word = keyword.replace(/\s/g, '')
-  if (!word) return word
-  const history = platform.storage.get<string[]>(KEY_SEARCH_HISTORY)
-  platform.storage.set(KEY_SEARCH_HISTORY, [word, ...(Array.isArray(history) ? history : [])])
-  return word
 }
 
 /** The goods kind of the fabric/accessory switch: 2 accessory, -1 fabric. */
