@@ -16,6 +16,8 @@ const SAMPLE: Record<string, string> = {
   'pages/service/tendency/shopTendencyDetail': '?id=6000',
   'pages/merch/detail': '?merchId=101',
   'pages/service/wholeStat/wholeStat': '?type=5&categoryType=1',
+  'pages/service/wholeStat/detail': '?id=12001',
+  'pages/service/wholeStat/release': '?type=1&categoryType=1',
   'pages/order/store': '?source=1&merchId=101',
   'pages/demand/detail': '?id=7101',
   'pages/demand/matchingShop': '?id=7106',
