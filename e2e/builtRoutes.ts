@@ -18,6 +18,7 @@ const SAMPLE: Record<string, string> = {
   'pages/service/wholeStat/wholeStat': '?type=5&categoryType=1',
   'pages/service/wholeStat/detail': '?id=12001',
   'pages/service/wholeStat/release': '?type=1&categoryType=1',
+  'pages/demand/marketplace': '?mid=1',
   'pages/order/store': '?source=1&merchId=101',
   'pages/demand/detail': '?id=7101',
   'pages/demand/matchingShop': '?id=7106',

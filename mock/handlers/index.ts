@@ -42,6 +42,7 @@ import { vipRoutes } from './vip'
 import { payRoutes } from './pay'
 import { homePageRoutes } from './homePage'
 import { homeRoutes } from './home'
+import { demandMarketRoutes } from './demandMarket'
 import { searchRoutes } from './search'
 import { localHomeRoutes } from './localHome'
 import { localPostRoutes } from './localPosts'
@@ -99,6 +100,7 @@ export const apiRoutes: Routes = {
   ...payRoutes,
   ...homePageRoutes,
   ...homeRoutes,
+  ...demandMarketRoutes,
   ...searchRoutes,
   ...localHomeRoutes,
   ...localPostRoutes,
