@@ -14,6 +14,7 @@ const SAMPLE: Record<string, string> = {
   'pages/service/tendency/overseasDetail': '?id=temu-all-1&platform=temu&overseasActive=2&siteId=48',
   'kits/chat/chat': '?user_id=merch5',
   'pages/service/tendency/shopTendencyDetail': '?id=6000',
+  'pages/service/tendency/expertTendencyDetail': '?id=dy7000',
   'pages/merch/detail': '?merchId=101',
   'pages/service/wholeStat/wholeStat': '?type=5&categoryType=1',
   'pages/service/wholeStat/detail': '?id=12001',

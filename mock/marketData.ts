@@ -157,9 +157,14 @@ const pageRange = (page: number) => {
 }
 
 /** One page of an expert rank (`rankType` 0 涨粉, 1 掉粉, 2 指数) of a period: 2000 rows, the biggest change first. */
+/** The name of the expert at a rank position; the detail page's profile reads the same. */
+export function expertRankName(at: number): string {
+  return `${EXPERT_NAMES[at % EXPERT_NAMES.length]}${at >= EXPERT_NAMES.length ? at + 1 : ''}`
+}
+
 export function expertRankPage(rankType: number, rdate: string, page: number) {
   return pageRange(page).map((at) => {
-    const nickname = `${EXPERT_NAMES[at % EXPERT_NAMES.length]}${at >= EXPERT_NAMES.length ? at + 1 : ''}`
+    const nickname = expertRankName(at)
     const n = seed(`${rankType}-${rdate}-${at}`)
     const change = Math.round(3000000 / (at + 1)) + (n % 900)
     return {

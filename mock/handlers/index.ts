@@ -17,6 +17,7 @@ import { tendencyOverseasRoutes } from './tendencyOverseas'
 import { tendencyCollectionsRoutes } from './tendencyCollections'
 import { trendProxyRoutes } from './trendProxy'
 import { shopDetailRoutes } from './shopDetail'
+import { expertDetailRoutes } from './expertDetail'
 import { demandRoutes } from './demand'
 import { demandBuyerRoutes } from './demandBuyer'
 import { aiImgRoutes } from './aiImg'
@@ -79,6 +80,7 @@ export const apiRoutes: Routes = {
   ...tendencyCollectionsRoutes,
   ...trendProxyRoutes,
   ...shopDetailRoutes,
+  ...expertDetailRoutes,
   ...demandRoutes,
   ...demandBuyerRoutes,
   ...aiImgRoutes,

@@ -1,4 +1,5 @@
 import type { Routes } from '../service'
+import { expertLikes } from './expertDetail'
 import { memberOfToken, type World } from '../db'
 import { trendProduct } from '../trends'
 import { assetUrl } from '@/config/settings'
@@ -77,10 +78,12 @@ export const tendencyCollectionsRoutes: Routes = {
     return { code: 0, msg: 'ok', data, total }
   },
   // the experts' total comes as `count`
-  'tendency/getExpertsLike': (req) => {
+  'tendency/getExpertsLike': (req, w) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
-    const { data, total } = paged(EXPERTS, req.params, (r) => r.nickname)
+    // the experts saved on their detail page come first
+    const saved = expertLikes(w).filter((r) => r.memberId === m.id).map(({ memberId: _m, ...r }) => r)
+    const { data, total } = paged([...saved, ...EXPERTS], req.params, (r) => r.nickname)
     return { code: 0, msg: 'ok', data, count: total }
   },
   'tendency/newDateData': (req, w) => {
@@ -89,7 +92,7 @@ export const tendencyCollectionsRoutes: Routes = {
     const s = seeded(w)
     return {
       code: 0, msg: 'ok',
-      data: { followShopNum: s.follows.filter((f) => f.memberId === m.id).length, productLikeNum: s.likes.filter((l) => l.memberId === m.id).length, expertsLike: EXPERTS.length },
+      data: { followShopNum: s.follows.filter((f) => f.memberId === m.id).length, productLikeNum: s.likes.filter((l) => l.memberId === m.id).length, expertsLike: expertLikes(w).filter((r) => r.memberId === m.id).length + EXPERTS.length },
     }
   },
   'tendency/imageUpload': (req) => {

@@ -152,16 +152,16 @@ function pageOf<T>(rows: T[], page: number, size: number) {
 
 export const tendencyDetailRoutes: Routes = {
   // the feed reads the grant as `viewGoodsImg`; the detail pages as `viewPermission`
-  // the shop detail reads it as `viewShop`; a shop view spends the same allowance
+  // the shop detail reads it as `viewShop`, the expert detail as `viewExpertPermission`; each view spends the same allowance
   'tendency/viewPermission': (req, w) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
     if (!sameMember(m, req.params.memberId)) return OTHER_MEMBER
-    if (!isFree(m)) return { code: 0, msg: 'ok', viewPermission: true, viewGoodsImg: true, viewShop: true }
+    if (!isFree(m)) return { code: 0, msg: 'ok', viewPermission: true, viewGoodsImg: true, viewShop: true, viewExpertPermission: true }
     const row = viewsToday(w, m.id)
     row.count++
     const granted = row.count <= FREE_DAILY_VIEWS
-    return { code: 0, msg: 'ok', viewPermission: granted, viewGoodsImg: granted, viewShop: granted }
+    return { code: 0, msg: 'ok', viewPermission: granted, viewGoodsImg: granted, viewShop: granted, viewExpertPermission: granted }
   },
   'tendency/addTrendProductImg': (req) => (memberOfToken(req.params.token) ? { code: 0, msg: 'ok' } : NOT_LOGGED_IN),
   'tendency/detailV2': (req, w) => {

@@ -3,19 +3,21 @@ import { memberOfToken } from '../db'
 import { DASHBOARD_CATEGORIES, catFans, catPrice, catStat, clothingReport, expertRankPage, shopRankPage } from '../marketData'
 import { awemeList, relateLive, shopAnalyses, shopCurve, shopCurveCat, shopFans, shopUsers, withGoodsOther } from '../shopMarket'
 import { overAllowance } from './tendencyDetail'
+import { EXPERT_DETAIL_APIS, type ProxyContext } from './expertDetail'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const int = (v: unknown, d: number) => (Number.isFinite(Number(v)) && text(v) !== '' ? Math.trunc(Number(v)) : d)
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ code: 0, msg: 'ok', data, ...extra })
 const REFUSED = { code: 500, msg: '不支持的接口' }
 
-type Provider = (p: Record<string, unknown>) => { data: unknown; dataList?: unknown }
+type Provider = (p: Record<string, unknown>, ctx: ProxyContext) => { data: unknown; dataList?: unknown; ilke?: boolean }
 
 // the interfaces the demo answers; every other name is refused, as the service refuses names it does not forward
 const EXPERT_APIS: Record<string, Provider> = {
   'live/catStat': (p) => ({ data: catStat(text(p.catId), text(p.day1), text(p.day2)) }),
   'live/catPrice': (p) => catPrice(text(p.catId), text(p.day1), text(p.day2)),
   'live/catFans': (p) => ({ data: catFans(text(p.catId)) }),
+  ...EXPERT_DETAIL_APIS,
 }
 const shopId = (p: Record<string, unknown>) => text(p.shopId ?? p.id)
 const [start, end] = [(p: Record<string, unknown>) => text(p.startTime ?? text(p.time).split(',')[0]), (p: Record<string, unknown>) => text(p.endTime ?? text(p.time).split(',')[1])]
@@ -34,7 +36,7 @@ const SHOP_APIS: Record<string, Provider> = {
   awemeCurve: () => ({ data: [] }),
 }
 
-function forward(apis: Record<string, Provider>, q: Record<string, unknown>) {
+function forward(apis: Record<string, Provider>, q: Record<string, unknown>, ctx: ProxyContext) {
   const api = apis[text(q.api)]
   if (!api) return REFUSED
   let params: unknown
@@ -44,14 +46,14 @@ function forward(apis: Record<string, Provider>, q: Record<string, unknown>) {
     return { code: 500, msg: '参数错误' }
   }
   if (!params || typeof params !== 'object' || Array.isArray(params)) return { code: 500, msg: '参数错误' }
-  return ok(api(params as Record<string, unknown>))
+  return ok(api(params as Record<string, unknown>, ctx))
 }
 
 // The market-data proxy with its catalogues, the dashboard's category list and brief, and the expert and shop ranks.
 export const trendProxyRoutes: Routes = {
-  'tendency/htTrend/getExpertsCommon': (req) => forward(EXPERT_APIS, req.params),
+  'tendency/htTrend/getExpertsCommon': (req, w) => forward(EXPERT_APIS, req.params, { w, token: req.params.token }),
   // shop figures count against the day's view allowance, as the shop's detail does
-  'tendency/htTrend/getHotShopCommon': (req, w) => (overAllowance(w, req.params.token) ? { code: 500, msg: '今日查看次数已用完' } : forward(SHOP_APIS, req.params)),
+  'tendency/htTrend/getHotShopCommon': (req, w) => (overAllowance(w, req.params.token) ? { code: 500, msg: '今日查看次数已用完' } : forward(SHOP_APIS, req.params, { w, token: req.params.token })),
   'tendency/htTrend/getExpertsApiList': () => ok(Object.keys(EXPERT_APIS).map((api) => ({ api, params: {} }))),
   'tendency/htTrend/getHotShopApiList': () => ok(Object.keys(SHOP_APIS).map((api) => ({ api, params: {} }))),
 

@@ -241,7 +241,8 @@ describe('Douyin shop detail "抖音小店详情"', () => {
     expect(cells(4)[2]).toBe('')
     await app.tap(rows[0] as Element)
     expect(app.routes().at(-1)).toBe('pages/service/tendency/expertTendencyDetail')
-    expect(app.requests('action/record').at(-1)?.params.action).toBe('进入达人详情-抖店')
+    // the expert page, now built, records its own opening after this one
+    expect(app.requests('action/record').map((r) => r.params.action)).toContain('进入达人详情-抖店')
   })
 
   it('drops a late experts reply of the earlier period', async () => {

@@ -8,22 +8,30 @@ type Row = Record<string, unknown>
 
 const FOOT_TEXT: Record<string, string> = { more: '点击查看更多', loading: '正在加载...', 'no-more': '没有更多数据了' }
 
-/** "暂无数据~" under an empty table or chart. */
+/** "暂无数据~" (or the page's own empty text) under an empty table or chart. */
 export const EmptyMark = defineComponent({
   name: 'EmptyMark',
-  setup: () => () => h('div', { class: 'detail-empty' }, [h('img', { src: TREND_EMPTY_PICTURE, alt: '' }), h('div', '暂无数据~')]),
+  props: { text: { type: String, default: '暂无数据~' } },
+  setup: (props) => () => h('div', { class: 'detail-empty' }, [h('img', { src: TREND_EMPTY_PICTURE, alt: '' }), h('div', props.text)]),
 })
 
 /** A section list's foot: the empty mark at the end of an empty list, else its state; "more" taps load the next page. */
 export const ListFoot = defineComponent({
   name: 'ListFoot',
-  props: { rows: { type: Array, default: () => [] }, state: { type: String, default: 'more' }, test: { type: String, default: '' } },
+  props: {
+    rows: { type: Array, default: () => [] }, state: { type: String, default: 'more' }, test: { type: String, default: '' },
+    emptyText: { type: String, default: undefined },
+    /** the text shown in place of the state's own (a table not yet expanded) */
+    label: { type: String, default: undefined },
+    /** every tap is passed on, not only those of the "more" state */
+    tapAlways: { type: Boolean, default: false },
+  },
   emits: ['more'],
   setup(props, { emit }) {
     return () =>
       !props.rows.length && props.state === 'no-more'
-        ? h(EmptyMark)
-        : h('div', { class: 'detail-foot', 'data-test': props.test, onClick: () => props.state === 'more' && emit('more') }, FOOT_TEXT[props.state] ?? '')
+        ? h(EmptyMark, { text: props.emptyText })
+        : h('div', { class: 'detail-foot', 'data-test': props.test, onClick: () => (props.tapAlways || props.state === 'more') && emit('more') }, props.label ?? FOOT_TEXT[props.state] ?? '')
   },
 })
 
