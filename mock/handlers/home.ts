@@ -1,6 +1,5 @@
 import type { Routes } from '../service'
 import { HOME_NOTICES, homeBanners, homeHotGoods, recentPrints, recommendedGoods } from '../home'
-import { openDemands } from '../demands'
 
 const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined)
 const int = (v: unknown, d: number) => (Number.isFinite(Number(v)) && String(v) !== '' ? Math.trunc(Number(v)) : d)
@@ -9,10 +8,6 @@ const int = (v: unknown, d: number) => (Number.isFinite(Number(v)) && String(v) 
 export const homeRoutes: Routes = {
   'homePage/indexBanner': (req) => ({ code: 0, msg: 'ok', data: homeBanners(int(req.params.cate, 0), text(req.params.city)) }),
   'homePage/changeCountAndChar': () => ({ code: 0, msg: 'ok', data: HOME_NOTICES }),
-  'users/wantDemand': (req, w) => {
-    const rows = openDemands(w)
-    return { code: 0, msg: 'ok', data: { data: int(req.params.page, 1) === 1 ? rows : [], total: rows.length } }
-  },
   'pushSaleGoods/getHomePageList': (req, w) => ({ code: 0, msg: 'ok', data: homeHotGoods(w.goods, int(req.params.pageSize, 5)) }),
   'homePage/RecommendGoodsV2': (req, w) => ({
     code: 0,

@@ -43,6 +43,7 @@ import { vipRoutes } from './vip'
 import { payRoutes } from './pay'
 import { homePageRoutes } from './homePage'
 import { homeRoutes } from './home'
+import { demandMarketRoutes } from './demandMarket'
 import { accessoryChannelRoutes, searchRoutes } from './search'
 import { localHomeRoutes } from './localHome'
 import { localPostRoutes } from './localPosts'
@@ -101,6 +102,7 @@ export const apiRoutes: Routes = {
   ...payRoutes,
   ...homePageRoutes,
   ...homeRoutes,
+  ...demandMarketRoutes,
   ...searchRoutes,
   ...accessoryChannelRoutes,
   ...localHomeRoutes,

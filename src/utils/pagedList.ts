@@ -20,6 +20,8 @@ export type EndRule =
   | 'empty-page'
   /** never: every bottom asks for one more page */
   | 'none'
+  /** the pages asked for, counted in full pages, pass the reply's total (or a page came back empty) */
+  | 'page-past-total'
 
 export interface PagedList<T> {
   rows: T[]
@@ -87,6 +89,8 @@ function reachedEnd(list: PagedList<unknown>, pageRows: number, held: number, to
       return pageRows === 0
     case 'none':
       return false
+    case 'page-past-total':
+      return pageRows === 0 || (total !== undefined && list.page * list.pageSize > total)
   }
 }
 

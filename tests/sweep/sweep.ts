@@ -28,6 +28,8 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/service/tendency/expertTendencyDetail': () => ({ id: 'dy7000' }),
   'pages/merch/detail': () => ({ merchId: db.world.goods[0].merchId }),
   'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
+  'pages/service/wholeStat/detail': () => ({ id: 12001 }),
+  'pages/service/wholeStat/release': () => ({ type: 1, categoryType: 1 }),
 }
 
 /** Who opens the pages: the demo member with a session, or a visitor with an empty store. */
