@@ -10,7 +10,7 @@ import { NOT_LOGGED_IN } from './member'
 export const COLLECTION_PAGE_SIZE = 10
 
 type Params = Record<string, unknown>
-interface FollowRow { memberId: number; shopId: string }
+interface FollowRow { memberId: number; shopId: string; shopName?: string; logo?: string; platform?: string }
 interface LikeRow { memberId: number; productId: string }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
@@ -40,11 +40,12 @@ function seeded(w: World) {
   return { follows: w.tables.trendShopFollows as FollowRow[], likes: w.tables.trendProductLikes as LikeRow[] }
 }
 
-function shopRow(shopId: string, i: number) {
+function shopRow(f: FollowRow, i: number) {
+  const shopId = f.shopId
   const known = COLLECTION_SHOPS[shopId]
   return {
-    id: i + 1, shopId, shopName: known?.shopName ?? `店铺${shopId}`, platform: known?.platform ?? '抖店', isDelete: known?.isDelete ?? 0,
-    logo: pic('shop', shopId, '店'), shopUrl: `https://haohuo.jinritemai.com/shop/${encodeURIComponent(shopId)}`, createTime: known?.createTime ?? '2026-12-01',
+    id: i + 1, shopId, shopName: known?.shopName ?? (f.shopName || `店铺${shopId}`), platform: known?.platform ?? (f.platform || '抖店'), isDelete: known?.isDelete ?? 0,
+    logo: f.logo || pic('shop', shopId, '店'), shopUrl: `https://haohuo.jinritemai.com/shop/${encodeURIComponent(shopId)}`, createTime: known?.createTime ?? '2026-12-01',
   }
 }
 
@@ -61,11 +62,63 @@ function paged<T>(rows: T[], p: Params, keyOf: (r: T) => string) {
   return { data: list.slice((at - 1) * COLLECTION_PAGE_SIZE, at * COLLECTION_PAGE_SIZE), total: list.length }
 }
 
+const NEW_PER_SHOP = 4
+
+/** The goods the followed shops listed lately: a few per shop, with sales that grow with their age. */
+function newGoodsOf(follows: FollowRow[]): Params[] {
+  return follows.flatMap((f, i) => {
+    const shop = shopRow(f, i)
+    return Array.from({ length: NEW_PER_SHOP }, (_, k) => {
+      const productId = `new-${shop.shopId}-${k + 1}`
+      const p = trendProduct(productId)
+      const sales = [1500, 999, 0, 12800][k]
+      return {
+        productId, productName: p.title, productImgUrl: p.picture, price: k === 2 ? '' : String(59 + k * 20), platform: shop.platform,
+        shopId: shop.shopId, shopName: shop.shopName, isNew: k < 2 ? 1 : 0, totalSales: sales, yesterdaySales: Math.round(sales / 30), sales7: Math.round(sales / 4),
+      }
+    })
+  })
+}
+
+/** Shops found by name: 45 per keyword, in both row shapes the service answers, each marked when followed. */
+export const SEARCH_SHOP_COUNT = 45
+const SEARCH_PAGE = 20
+
+function searchShops(keyword: string, followed: Set<string>): Params[] {
+  return Array.from({ length: SEARCH_SHOP_COUNT }, (_, i) => {
+    const id = String(880000 + i * 7 + (keyword.length % 7))
+    const name = `${keyword}${['优选', '工厂', '旗舰', '精品', '潮牌'][i % 5]}店${i + 1}`
+    const logo = pic('shop', `s${id}`, '店')
+    const subscribed = followed.has(id)
+    // every third row comes as a record; one link names no shop id at all
+    if (i % 3 === 1) return { shopId: id, shopName: name, logo, subscribed }
+    const url = i === 5 ? 'https://haohuo.jinritemai.com/views/shop/index' : `https://haohuo.jinritemai.com/shopabc/shop${id}`
+    return { shop_title: name, pict_url: logo, shop_url: url, subscribed }
+  })
+}
+
 export const tendencyCollectionsRoutes: Routes = {
+  // the goods the followed shops listed in the last 30 days, or one shop's with `shopId`
+  'tendency/getShopNewGoods': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    const shopId = text(req.params.shopId)
+    const mine = seeded(w).follows.filter((f) => f.memberId === m.id && (!shopId || f.shopId === shopId))
+    const { data, total } = paged(newGoodsOf(mine), req.params, (r) => text(r.productName))
+    return { code: 0, msg: 'ok', data, total }
+  },
+  'tendency/searchShop': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    const keyword = text(req.params.keyword).trim() || '男装'
+    const followed = new Set(m ? seeded(w).follows.filter((f) => f.memberId === m.id).map((f) => f.shopId) : [])
+    const at = Math.max(1, int(req.params.page, 1))
+    const rows = searchShops(keyword, followed).slice((at - 1) * SEARCH_PAGE, at * SEARCH_PAGE)
+    return { code: 0, msg: 'ok', data: { n_tbk_shop: rows } }
+  },
   'tendency/searchFollowShop': (req, w) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
-    const rows = seeded(w).follows.filter((f) => f.memberId === m.id).map((f, i) => shopRow(f.shopId, i))
+    const rows = seeded(w).follows.filter((f) => f.memberId === m.id).map((f, i) => shopRow(f, i))
     const { data, total } = paged(rows, req.params, (r) => r.shopName)
     return { code: 0, msg: 'ok', data, total }
   },
@@ -89,7 +142,10 @@ export const tendencyCollectionsRoutes: Routes = {
     const s = seeded(w)
     return {
       code: 0, msg: 'ok',
-      data: { followShopNum: s.follows.filter((f) => f.memberId === m.id).length, productLikeNum: s.likes.filter((l) => l.memberId === m.id).length, expertsLike: EXPERTS.length },
+      data: {
+        followShopNum: s.follows.filter((f) => f.memberId === m.id).length, productLikeNum: s.likes.filter((l) => l.memberId === m.id).length,
+        expertsLike: EXPERTS.length, newNum: newGoodsOf(s.follows.filter((f) => f.memberId === m.id)).length,
+      },
     }
   },
   'tendency/imageUpload': (req) => {

@@ -32,7 +32,7 @@ const pic = (folder: string, id: string | number, label: string) => assetUrl(pic
 
 interface ViewRow { memberId: number; day: string; count: number }
 const views = (w: World) => (w.tables.trendViews ??= []) as ViewRow[]
-const follows = (w: World) => (w.tables.trendShopFollows ??= []) as { memberId: number; shopId: string }[]
+const follows = (w: World) => (w.tables.trendShopFollows ??= []) as { memberId: number; shopId: string; shopName?: string; logo?: string; platform?: string }[]
 const likes = (w: World) => (w.tables.trendProductLikes ??= []) as { memberId: number; productId: string }[]
 
 function viewsToday(w: World, memberId: number): ViewRow {
@@ -243,7 +243,10 @@ export const tendencyDetailRoutes: Routes = {
     const shopId = text(req.params.shopId)
     const list = follows(w)
     const at = list.findIndex((f) => f.memberId === m.id && f.shopId === shopId)
-    if (int(req.params.type, 0) === 0 && at < 0) list.push({ memberId: m.id, shopId })
+    // the shop as the member followed it, so the monitoring lists name shops the demo never seeded
+    if (int(req.params.type, 0) === 0 && at < 0) {
+      list.push({ memberId: m.id, shopId, shopName: text(req.params.shopName), logo: text(req.params.logo), platform: text(req.params.platform) })
+    }
     if (int(req.params.type, 0) === 1 && at >= 0) list.splice(at, 1)
     return { code: 0, msg: 'ok' }
   },
