@@ -183,7 +183,8 @@ describe('trend feed "电商爆款数据"', () => {
   })
 
   it('picks a second-level category in the panel and opens a row\'s detail page', async () => {
-    const app = await openFeed('categoryIndex=1,0,-1')
+    // a member: a visitor's detail page is sent on to the login page as soon as its first reply is refused
+    const app = await openFeed('categoryIndex=1,0,-1', loggedIn({ vipType: 1 }))
     await app.tap('[data-test="bar-category"]')
     await tapText(app, '.feed-chips__chip', '男装')
     expect(app.page().isScreenOpen).toBe(true)
