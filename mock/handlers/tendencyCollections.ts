@@ -22,6 +22,7 @@ export const COLLECTION_SHOPS: Record<string, { shopName: string; platform: stri
   'dy-101': { shopName: '花漾女装旗舰店', platform: '抖店', isDelete: 0, createTime: '2026-12-20' },
   'dy-102': { shopName: '简约男装工厂店', platform: '抖店', isDelete: 0, createTime: '2026-12-18' },
   'dy-gone': { shopName: '悦己童装小店', platform: '抖店', isDelete: 1, createTime: '2026-11-02' },
+  'tb-301': { shopName: '江南布衣淘宝店', platform: '淘宝网', isDelete: 0, createTime: '2026-12-10' },
 }
 
 const EXPERTS = Array.from({ length: 4 }, (_, i) => ({
@@ -97,13 +98,70 @@ function searchShops(keyword: string, followed: Set<string>): Params[] {
   })
 }
 
+/** A shop of another platform's goods, with renames, price changes and yesterday's delistings among them. */
+function platformGoods(shopId: string, shopName: string, platform: string): Params[] {
+  return Array.from({ length: 14 }, (_, k) => {
+    const productId = `${shopId}-g${k + 1}`
+    const p = trendProduct(productId)
+    const price = 69 + k * 10
+    return {
+      productId, productName: p.title, productImgUrl: p.picture, price: String(price), platform, shopId, shopName, isNew: k % 4 === 0 ? 1 : 0,
+      totalSales: 800 + k * 310, yesterdaySales: 10 + k * 3, sales7: 90 + k * 25, percentage: k % 3 === 0 ? 12.34 + k : undefined,
+      ...(k < 3 ? { newProductName: `${p.title} 升级款` } : {}), ...(k >= 3 && k < 7 ? { newPrice: String(k === 6 ? price : price - 10) } : {}),
+    }
+  })
+}
+
+function shopCardOf(w: World, memberId: number | undefined, shopId: string) {
+  const known = COLLECTION_SHOPS[shopId]
+  const f = seeded(w).follows.find((r) => r.shopId === shopId && (memberId === undefined || r.memberId === memberId))
+  const name = known?.shopName ?? f?.shopName
+  if (!name) return undefined
+  return { shopName: name, logo: f?.logo || pic('shop', shopId, '店'), platform: known?.platform ?? (f?.platform || '抖店'), shopUrl: `https://haohuo.jinritemai.com/shop/${encodeURIComponent(shopId)}` }
+}
+
+/** What the monitored shop page reads beside the goods: the card, the member's record and the lists of its tabs. */
+export function monitoredShop(w: World, memberId: number | undefined, shopId: string) {
+  const card = shopCardOf(w, memberId, shopId)
+  const rec = seeded(w).follows.find((r) => r.memberId === memberId && r.shopId === shopId)
+  const goods = card && card.platform !== '抖店' ? platformGoods(shopId, card.shopName, card.platform) : []
+  return {
+    card, subscribeds: rec ? { createTime: COLLECTION_SHOPS[shopId]?.createTime ?? '2026-12-26' } : { isDelete: 1 },
+    goods, renamed: goods.filter((g) => g.newProductName), repriced: goods.filter((g) => g.newPrice), delisted: goods.slice(10, 12),
+    fresh: goods.filter((g) => g.isNew),
+  }
+}
+
 export const tendencyCollectionsRoutes: Routes = {
+  'tendency/goodsReList': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    const s = monitoredShop(w, m.id, text(req.params.shopId))
+    const { data, total } = paged(int(req.params.type, 0) === 1 ? s.repriced : s.renamed, { page: req.params.page }, () => '')
+    return { code: 0, msg: 'ok', data, total }
+  },
+  'tendency/delistList': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    const { data, total } = paged(monitoredShop(w, m.id, text(req.params.shopId)).delisted, { page: req.params.page }, () => '')
+    return { code: 0, msg: 'ok', data, total }
+  },
+  // live streams and experts per Douyin product
+  'tendency/getDYData': (req) => {
+    const ids = text(req.params.pids).split(',').filter(Boolean)
+    return { code: 0, msg: 'ok', data: Object.fromEntries(ids.map((id, i) => [id, { liveCount: 3 + (i % 5), userCount: 2 + (i % 4), videoCount: 5 + i }])) }
+  },
   // the goods the followed shops listed in the last 30 days, or one shop's with `shopId`
   'tendency/getShopNewGoods': (req, w) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
     const shopId = text(req.params.shopId)
-    const mine = seeded(w).follows.filter((f) => f.memberId === m.id && (!shopId || f.shopId === shopId))
+    if (shopId) {
+      const one = monitoredShop(w, m.id, shopId)
+      const { data } = paged(one.card?.platform === '抖店' ? newGoodsOf(seeded(w).follows.filter((f) => f.memberId === m.id && f.shopId === shopId)) : one.fresh, { page: req.params.page }, () => '')
+      return { code: 0, msg: 'ok', data, newNum: one.card?.platform === '抖店' ? NEW_PER_SHOP : one.fresh.length }
+    }
+    const mine = seeded(w).follows.filter((f) => f.memberId === m.id)
     const { data, total } = paged(newGoodsOf(mine), req.params, (r) => text(r.productName))
     return { code: 0, msg: 'ok', data, total }
   },
@@ -140,6 +198,14 @@ export const tendencyCollectionsRoutes: Routes = {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
     const s = seeded(w)
+    const shopId = text(req.params.shopId)
+    if (shopId) {
+      const one = monitoredShop(w, m.id, shopId)
+      return {
+        code: 0, msg: 'ok',
+        data: { goodsNum: one.goods.length, newNum: one.fresh.length, goodsReNameNum: one.renamed.length, goodsRePriceNum: one.repriced.length, delistNum: one.delisted.length },
+      }
+    }
     return {
       code: 0, msg: 'ok',
       data: {

@@ -27,6 +27,8 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/service/tendency/shopTendencyDetail': () => ({ id: '6000' }),
   'pages/merch/detail': () => ({ merchId: db.world.goods[0].merchId }),
   'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
+  // a followed shop of another platform, so the tabs' lists are bent too
+  'pages/service/tendency/merch': () => ({ id: 'tb-301', platform: '淘宝网' }),
 }
 
 /** Who opens the pages: the demo member with a session, or a visitor with an empty store. */

@@ -9,7 +9,7 @@ const open = (query = '', storage: Record<string, unknown> = loggedIn({ vipType:
 const texts = (app: Harness, sel: string) => [...app.pageEl().querySelectorAll(sel)].map((e) => e.textContent?.trim() ?? '')
 const body = (app: Harness) => app.pageEl().ownerDocument.body.textContent ?? ''
 
-function answer(path: string, reply: unknown) {
+function answer(path: string, reply: Record<string, unknown>) {
   server.use(http.get(apiUrl(path), () => HttpResponse.json(reply), { once: true }))
 }
 
