@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
 import { DEMO_MEMBER } from './builtRoutes'
 
-// the demo member follows four seeded shops; the search finds 45 shops per keyword
+// the demo member follows three seeded shops; the search finds 45 shops per keyword
 const { page, base } = usePhone((p, b) => storeDemoSession(p, b, DEMO_MEMBER))
 
 const shopRows = () => top(page).locator('[data-test="shop-row"]')
@@ -12,8 +12,8 @@ const still = () => page.waitForFunction(() => document.getAnimations().every((a
 describe('shop monitoring', () => {
   it('shows "我的监控" with the followed shops and their badges', async () => {
     await openApp(page, base, '#/pages/service/tendency/myattention')
-    await expect.poll(() => shopRows().count(), { timeout: 15000 }).toBe(4)
-    await expect.poll(() => top(page).locator('[data-test="tab"]').first().textContent()).toContain('4')
+    await expect.poll(() => shopRows().count(), { timeout: 15000 }).toBe(3)
+    await expect.poll(() => top(page).locator('[data-test="tab"]').first().textContent()).toContain('3')
     await page.evaluate(() => document.fonts.ready)
     await shot(page, 'myattention-shops')
   })
@@ -58,7 +58,9 @@ describe('shop monitoring', () => {
   it('opens a monitored shop of another platform and walks its tabs', async () => {
     await openApp(page, base, '#/pages/service/tendency/merch?id=tb-301&platform=%E6%B7%98%E5%AE%9D%E7%BD%91')
     await expect.poll(() => top(page).locator('[data-test="goods-row"]').count(), { timeout: 15000 }).toBe(10)
-    await expect.poll(() => top(page).locator('[data-test="follow"]').textContent()).toContain('已监控')
+    await expect.poll(() => top(page).locator('[data-test="follow"]').textContent()).toContain('+监控')
+    await top(page).locator('[data-test="follow"]').click()
+    await expect.poll(() => top(page).locator('[data-test="follow"]').textContent(), { timeout: 10000 }).toContain('已监控')
     await page.evaluate(() => document.fonts.ready)
     await shot(page, 'merch-goods')
     await top(page).locator('[data-test="tab"]').nth(2).click()

@@ -17,12 +17,12 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v =
 const int = (v: unknown, d: number) => (text(v).trim() !== '' && Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : d)
 const pic = (folder: string, id: string | number, label: string) => assetUrl(pictureName(folder, id, label))
 
-/** Shops the demo knows by id; "dy-gone" has left Douyin. */
-export const COLLECTION_SHOPS: Record<string, { shopName: string; platform: string; isDelete: number; createTime: string }> = {
+/** Shops the demo knows by id; "dy-gone" has left Douyin; the member follows all but those marked `unfollowed`. */
+export const COLLECTION_SHOPS: Record<string, { shopName: string; platform: string; isDelete: number; createTime: string; unfollowed?: boolean }> = {
   'dy-101': { shopName: '花漾女装旗舰店', platform: '抖店', isDelete: 0, createTime: '2026-12-20' },
   'dy-102': { shopName: '简约男装工厂店', platform: '抖店', isDelete: 0, createTime: '2026-12-18' },
   'dy-gone': { shopName: '悦己童装小店', platform: '抖店', isDelete: 1, createTime: '2026-11-02' },
-  'tb-301': { shopName: '江南布衣淘宝店', platform: '淘宝网', isDelete: 0, createTime: '2026-12-10' },
+  'tb-301': { shopName: '江南布衣淘宝店', platform: '淘宝网', isDelete: 0, createTime: '2026-12-10', unfollowed: true },
 }
 
 const EXPERTS = Array.from({ length: 4 }, (_, i) => ({
@@ -34,7 +34,7 @@ function seeded(w: World) {
   if (!w.tables.trendCollectionsSeeded) {
     w.tables.trendCollectionsSeeded = [true]
     const f = (w.tables.trendShopFollows ??= []) as FollowRow[]
-    for (const shopId of Object.keys(COLLECTION_SHOPS)) if (!f.some((r) => r.memberId === 1 && r.shopId === shopId)) f.push({ memberId: 1, shopId })
+    for (const shopId of Object.keys(COLLECTION_SHOPS)) if (!COLLECTION_SHOPS[shopId].unfollowed && !f.some((r) => r.memberId === 1 && r.shopId === shopId)) f.push({ memberId: 1, shopId })
     const l = (w.tables.trendProductLikes ??= []) as LikeRow[]
     for (const productId of ['1001', 'temu-2002', '1688-3003']) if (!l.some((r) => r.memberId === 1 && r.productId === productId)) l.push({ memberId: 1, productId })
   }

@@ -234,7 +234,7 @@ export const tendencyDetailRoutes: Routes = {
     const on = follows(w).some((f) => f.memberId === m.id && f.shopId === shopId)
     // the monitored shop page reads the card and the member's record; a shop of another platform answers its own goods
     const monitored = monitoredShop(w, m.id, shopId)
-    const subscribeds = on ? monitored.subscribeds : { isDelete: 1 }
+    const subscribeds = on ? { isDelete: 0, ...monitored.subscribeds } : { isDelete: 1 }
     const extra = { ...(monitored.card ? { shop: monitored.card } : {}), newNum: monitored.fresh.length }
     if (monitored.card && monitored.card.platform !== '抖店') {
       const at = Math.max(1, int(req.params.page, 1))

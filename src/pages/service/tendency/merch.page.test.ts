@@ -48,7 +48,7 @@ describe('monitored shop "监控店铺"', () => {
     expect(prices[3].querySelector('s')).toBeNull()
   })
 
-  it('a shop the member does not monitor shows "+监控" and the unfollowed text; a start reloads', async () => {
+  it('a shop the member does not monitor shows "+监控"; a start reloads its goods', async () => {
     const app = await open('?id=dy-777&platform=%E6%8A%96%E5%BA%97')
     expect(app.text('[data-test="follow"]')).toBe('+监控')
     const before = app.requests('tendency/getShopGoods').length
