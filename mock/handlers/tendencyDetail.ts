@@ -5,6 +5,7 @@ import { assetUrl } from '@/config/settings'
 import { pictureName } from '../pictures'
 import { NOT_LOGGED_IN } from './member'
 import { shopGoodsPage } from '../shopMarket'
+import { monitoredShop } from './tendencyCollections'
 
 // The Douyin product detail: the view allowance, the three modes' records, 90 days of sales, attributes, shops,
 // follows and collections (kept per member), fabrics and the seven Douyin paths.
@@ -32,7 +33,7 @@ const pic = (folder: string, id: string | number, label: string) => assetUrl(pic
 
 interface ViewRow { memberId: number; day: string; count: number }
 const views = (w: World) => (w.tables.trendViews ??= []) as ViewRow[]
-const follows = (w: World) => (w.tables.trendShopFollows ??= []) as { memberId: number; shopId: string }[]
+const follows = (w: World) => (w.tables.trendShopFollows ??= []) as { memberId: number; shopId: string; shopName?: string; logo?: string; platform?: string }[]
 const likes = (w: World) => (w.tables.trendProductLikes ??= []) as { memberId: number; productId: string }[]
 
 function viewsToday(w: World, memberId: number): ViewRow {
@@ -231,10 +232,17 @@ export const tendencyDetailRoutes: Routes = {
     if (!sameMember(m, req.params.memberId)) return OTHER_MEMBER
     const shopId = text(req.params.shopId)
     const on = follows(w).some((f) => f.memberId === m.id && f.shopId === shopId)
-    const subscribeds = { isDelete: on ? 0 : 1 }
-    if (text(req.params.platform) !== '抖店' || overAllowance(w, req.params.token)) return { code: 0, msg: 'ok', data: [], subscribeds }
+    // the monitored shop page reads the card and the member's record; a shop of another platform answers its own goods
+    const monitored = monitoredShop(w, m.id, shopId)
+    const subscribeds = on ? { isDelete: 0, ...monitored.subscribeds } : { isDelete: 1 }
+    const extra = { ...(monitored.card ? { shop: monitored.card } : {}), newNum: monitored.fresh.length }
+    if (monitored.card && monitored.card.platform !== '抖店') {
+      const at = Math.max(1, int(req.params.page, 1))
+      return { code: 0, msg: 'ok', data: monitored.goods.slice((at - 1) * 10, at * 10), subscribeds, ...extra }
+    }
+    if (text(req.params.platform) !== '抖店' || overAllowance(w, req.params.token)) return { code: 0, msg: 'ok', data: [], subscribeds, ...extra }
     const page = shopGoodsPage(shopId, Math.max(1, int(req.params.page, 1)), text(req.params.startDate), text(req.params.endDate))
-    return { code: 0, msg: 'ok', data: page.rows, dataList: page.dataList, subscribeds }
+    return { code: 0, msg: 'ok', data: page.rows, dataList: page.dataList, subscribeds, ...extra }
   },
   'tendency/followShop': (req, w) => {
     const m = memberOfToken(req.params.token)
@@ -243,7 +251,10 @@ export const tendencyDetailRoutes: Routes = {
     const shopId = text(req.params.shopId)
     const list = follows(w)
     const at = list.findIndex((f) => f.memberId === m.id && f.shopId === shopId)
-    if (int(req.params.type, 0) === 0 && at < 0) list.push({ memberId: m.id, shopId })
+    // the shop as the member followed it, so the monitoring lists name shops the demo never seeded
+    if (int(req.params.type, 0) === 0 && at < 0) {
+      list.push({ memberId: m.id, shopId, shopName: text(req.params.shopName), logo: text(req.params.logo), platform: text(req.params.platform) })
+    }
     if (int(req.params.type, 0) === 1 && at >= 0) list.splice(at, 1)
     return { code: 0, msg: 'ok' }
   },

@@ -18,6 +18,8 @@ export type EndRule =
   | 'total'
   /** an empty page is the last */
   | 'empty-page'
+  /** the rows held reach the reply's total, or a page is shorter than the page size */
+  | 'total-or-short'
   /** never: every bottom asks for one more page */
   | 'none'
   /** the pages asked for, counted in full pages, pass the reply's total (or a page came back empty) */
@@ -87,6 +89,8 @@ function reachedEnd(list: PagedList<unknown>, pageRows: number, held: number, to
       return pageRows === 0 || (total !== undefined && held >= total)
     case 'empty-page':
       return pageRows === 0
+    case 'total-or-short':
+      return pageRows < list.pageSize || (total !== undefined && held >= total)
     case 'none':
       return false
     case 'page-past-total':

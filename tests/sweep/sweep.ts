@@ -30,6 +30,8 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
   'pages/service/wholeStat/detail': () => ({ id: 12001 }),
   'pages/service/wholeStat/release': () => ({ type: 1, categoryType: 1 }),
+  // a followed shop of another platform, so the tabs' lists are bent too
+  'pages/service/tendency/merch': () => ({ id: 'tb-301', platform: '淘宝网' }),
 }
 
 /** Who opens the pages: the demo member with a session, or a visitor with an empty store. */

@@ -233,3 +233,17 @@ export function formatGenderData(
   })
   return { series: [{ name: '', data: slices }] }
 }
+
+/** A figure of the monitoring lists: "1.50w", "1.50k" or a whole number; decimals kept as they are. */
+export function formatMonitorNumber(value: number): string {
+  if (value >= 10000) return `${(value / 10000).toFixed(2)}w`
+  if (value >= 1000) return `${(value / 1000).toFixed(2)}k`
+  return String(Math.round(value))
+}
+
+/** A sales estimate from 0.7·v to v (1500 → "1.05k~1.50k"); "--" for none. */
+export function monitorSalesRange(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  if (!Number.isFinite(n) || n === 0) return '--'
+  return `${formatMonitorNumber(n * 0.7)}~${formatMonitorNumber(n)}`
+}
