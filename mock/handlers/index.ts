@@ -38,6 +38,7 @@ import { mallCompanyRoutes } from './mallCompany'
 import { mallDemandRoutes } from './mallDemand'
 import { vipRoutes } from './vip'
 import { payRoutes } from './pay'
+import { orderRoutes } from './order'
 import { homePageRoutes } from './homePage'
 import { homeRoutes } from './home'
 import { searchRoutes } from './search'
@@ -93,6 +94,7 @@ export const apiRoutes: Routes = {
   ...guideRoutes,
   ...vipRoutes,
   ...payRoutes,
+  ...orderRoutes,
   ...homePageRoutes,
   ...homeRoutes,
   ...searchRoutes,
