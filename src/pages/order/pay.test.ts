@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import jsQR from 'jsqr'
-import { PNG } from 'pngjs'
+import { decodeStoredPng } from '@/platform/png'
 import { apiUrl, bootApp, db, loggedIn, server, type Harness } from '../../../tests/support'
 import { ORDER_FLUShH } from '@/config/keys'
 import './pay.vue'
@@ -11,8 +11,8 @@ const shopOrder = (id: number) => db.world.shopOrders.find((o) => o.id === id)!
 const el = (app: Harness, sel: string) => app.pageEl().querySelector<HTMLElement>(sel)
 
 function decode(dataUrl: string): string | undefined {
-  const png = PNG.sync.read(Buffer.from(dataUrl.split(',')[1], 'base64'))
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data
+  const png = decodeStoredPng(new Uint8Array(Buffer.from(dataUrl.split(',')[1], 'base64')))!
+  return jsQR(png.data, png.width, png.height)?.data
 }
 
 async function openDesk(app: Harness) {
