@@ -16,6 +16,7 @@ const SAMPLE: Record<string, string> = {
   'pages/merch/detail': '?merchId=101',
   'pages/service/wholeStat/wholeStat': '?type=5&categoryType=1',
   'pages/order/store': '?source=1&merchId=101',
+  'pages/order/pay': '?id=9104',
 }
 
 /** The hash that opens a built route, with its sample record where it needs one. */
