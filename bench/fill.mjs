@@ -74,13 +74,16 @@ export async function measureFill(runs = 3) {
   for (const kind of ['flat', 'maze']) {
     const image = fixture(kind)
     const rows = { linear: [], scanline: [], queue: [] }
+    const mask = () => new Uint8ClampedArray(SIDE * SIDE * 4)
     for (let r = 0; r < runs; r++) {
-      const mask = () => new Uint8ClampedArray(SIDE * SIDE * 4)
       let m = mask()
       rows.linear.push(timed(() => linearPass(image, m)))
       m = mask()
       rows.scanline.push(timed(() => scanlineFill(image, m, SIDE, SIDE, { x: 0, y: 0 }, 10, 'keep')))
-      m = mask()
+    }
+    // the queue fill's sets leave garbage whose collection would land on the next run: it goes last
+    for (let r = 0; r < runs; r++) {
+      const m = mask()
       rows.queue.push(timed(() => queueFill(image, m, SIDE, SIDE, { x: 0, y: 0 }, 10, 'keep')))
     }
     out[kind] = rows

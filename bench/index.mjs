@@ -13,14 +13,15 @@ import { composeFigures, composeTable, measureCompose } from './compose.mjs'
 import { fillTable, measureFill } from './fill.mjs'
 import { measurePainter, painterTable } from './painter.mjs'
 import { measurePlacement, placementTable } from './placement.mjs'
-import { measureMoves, movesTable } from './moves.mjs'
+import { heavyTable, measureMoves, movesTable } from './moves.mjs'
 import { detailTable, measureDetail } from './detail.mjs'
 import { measurePictureRoad, pictureRoadFigures, pictureRoadTable } from './pictureRoad.mjs'
 import { measureWaterfall, waterfallTable } from './waterfall.mjs'
 import { feedTable, measureFeed } from './feed.mjs'
 import { localListsTable, measureLocalLists } from './localLists.mjs'
 import { leakTable, measureLeak } from './leak.mjs'
-import { DEMO_SESSION, MEMBER_CENTRE } from './session.mjs'
+import { matchCountTable, measureMatchCount } from './matchCount.mjs'
+import { DEMO_SESSION, HEAVY_ROUTES, MEMBER_CENTRE } from './session.mjs'
 import { buildApp, buildReference, removeDir, serveDir, serveStandIn } from './serve.mjs'
 import { measureStartup, startupTable } from './startup.mjs'
 
@@ -32,8 +33,8 @@ const { values: opts } = parseArgs({
     passes: { type: 'string', default: '3' },
     cycles: { type: 'string', default: '5' },
     'leak-cycles': { type: 'string', default: '3' },
-    // a comma list of cases to time (startup, moves, heap, home, crop, fill, painter, placement, merge,
-    // compose, detail, waterfall, feed, localLists, leak, pictureRoad); all of them when not given
+    // a comma list of cases to time (startup, moves, heavy, heap, home, crop, fill, painter, placement, merge,
+    // compose, detail, waterfall, feed, localLists, leak, pictureRoad, matchCount); all of them when not given
     only: { type: 'string', default: '' },
   },
 })
@@ -85,6 +86,7 @@ async function main() {
         )
       : undefined
     const moves = wanted('moves') ? await measureMoves(browser, { demo, reference }, runs, passes) : undefined
+    const heavy = wanted('heavy') ? await measureMoves(browser, { demo, reference }, runs, passes, HEAVY_ROUTES) : undefined
     const heap = wanted('heap') ? await measureHeap(browser, { demo }, cycles) : undefined
     const home = wanted('home') ? await measureHome(browser, { demo }, runs, passes) : undefined
     const crop = wanted('crop') ? cropFigures(await measureCrop(browser, runs)) : undefined
@@ -99,11 +101,13 @@ async function main() {
     const feed = wanted('feed') ? await measureFeed(browser, { demo }, runs) : undefined
     const localLists = wanted('localLists') ? await measureLocalLists(browser, { demo }, runs) : undefined
     const leak = wanted('leak') ? await measureLeak(browser, { demo }, Number(opts['leak-cycles'])) : undefined
+    const matchCount = wanted('matchCount') ? await measureMatchCount(runs) : undefined
     const seconds = { build: (built - began) / 1000, measure: (Date.now() - built) / 1000 }
 
     const tables = [
       startup && startupTable(startup, runs),
       moves && movesTable(moves, runs, passes),
+      heavy && heavyTable(heavy, runs, passes),
       heap && heapTable(heap),
       home && homeTable(home, runs, passes),
       crop && cropTable(crop, runs),
@@ -118,13 +122,14 @@ async function main() {
       localLists && localListsTable(localLists, runs),
       leak && leakTable(leak),
       pictureRoad && pictureRoadTable(pictureRoad, runs),
+      matchCount && matchCountTable(matchCount, runs),
     ].filter(Boolean)
     console.log(`\n${tables.join('\n\n')}\n`)
     console.log(`app ${appDir}${gitHead(appDir) ? ` @ ${gitHead(appDir)}` : ''}; built in ${seconds.build.toFixed(0)} s, timed in ${seconds.measure.toFixed(0)} s`)
 
     const out = join(BENCH, 'results')
     mkdirSync(out, { recursive: true })
-    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, feed, localLists, leak, pictureRoad }
+    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heavy, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, feed, localLists, leak, pictureRoad, matchCount }
     writeFileSync(join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log(`written to ${join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json')}`)
   } finally {

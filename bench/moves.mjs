@@ -35,14 +35,14 @@ function tapRef(page, selector, to) {
 }
 
 /** One app run: a fresh start on the member centre, then `passes` rounds over the routes; the first round is cold. */
-async function appRun(browser, server, passes, into) {
+async function appRun(browser, server, passes, into, routes) {
   const phone = await openPhone(browser, { storage: DEMO_SESSION })
   try {
     await phone.page.goto(`${server.url}#/${MEMBER_CENTRE}`)
     await phone.page.evaluate((r) => window.__bench.frameWhen(() => window.__bench.appShown(r)), MEMBER_CENTRE)
     await settle(phone.page, 1000)
     for (let p = 0; p < passes; p++) {
-      for (const route of ROUTES) {
+      for (const route of routes) {
         const push = await pushApp(phone.page, route)
         await settle(phone.page, QUIET_MS)
         const back = await backApp(phone.page, MEMBER_CENTRE)
@@ -62,14 +62,14 @@ async function appRun(browser, server, passes, into) {
 }
 
 /** One reference run with as many moves as an app run; its first round warms it up. */
-async function refRun(browser, server, passes, into) {
+async function refRun(browser, server, passes, into, count) {
   const phone = await openPhone(browser, {})
   try {
     await phone.page.goto(server.url)
     await phone.page.evaluate(() => window.__bench.frameWhen(() => window.__bench.refShown(0)))
     await settle(phone.page, 1000)
     for (let p = 0; p < passes; p++) {
-      for (let i = 0; i < ROUTES.length; i++) {
+      for (let i = 0; i < count; i++) {
         const push = await tapRef(phone.page, '.ref__page--first .van-cell', 1)
         await settle(phone.page, QUIET_MS)
         const back = await tapRef(phone.page, '.ref__page--second .van-nav-bar__left', 0)
@@ -87,25 +87,25 @@ async function refRun(browser, server, passes, into) {
 
 const figures = (v) => ({ ...summary(v), p50: quantile(v, 0.5) })
 
-export async function measureMoves(browser, { demo, reference }, runs, passes) {
-  const app = Object.fromEntries(ROUTES.map((r) => [r, { cold: [], push: [], back: [] }]))
+export async function measureMoves(browser, { demo, reference }, runs, passes, routes = ROUTES) {
+  const app = Object.fromEntries(routes.map((r) => [r, { cold: [], push: [], back: [] }]))
   const ref = { push: [], back: [] }
   for (let r = 0; r < runs; r++) {
     // take turns, each leading every other run
-    const turns = [() => appRun(browser, demo, passes, app), () => refRun(browser, reference, passes, ref)]
+    const turns = [() => appRun(browser, demo, passes, app, routes), () => refRun(browser, reference, passes, ref, routes.length)]
     if (r % 2) turns.reverse()
     for (const turn of turns) await turn()
   }
   const refPush = figures(ref.push)
   const refBack = figures(ref.back)
-  const routes = Object.fromEntries(
-    ROUTES.map((route) => {
+  const byRoute = Object.fromEntries(
+    routes.map((route) => {
       const push = figures(app[route].push)
       const back = figures(app[route].back)
       return [route, { push, back, cold: figures(app[route].cold), pushRatio: ratio(push.p50, refPush.p50), backRatio: ratio(back.p50, refBack.p50) }]
     }),
   )
-  return { reference: { push: refPush, back: refBack }, routes }
+  return { reference: { push: refPush, back: refBack }, routes: byRoute }
 }
 
 export function movesTable(result, runs, passes) {
@@ -125,6 +125,28 @@ export function movesTable(result, runs, passes) {
   return table(
     `(2) Page moves from the member centre, ms: warm push/back p50, p75 over ${runs}×${warm} moves (ratio of p50s to the reference); cold = first push of a run, median of ${runs}`,
     ['route', 'push p50', 'p75', 'ratio', 'back p50', 'p75', 'ratio', 'cold push'],
+    rows,
+  )
+}
+
+/** The heaviest pages, pushed from the member centre of a warm app: their first content against a budget of 150 ms p75. */
+export const HEAVY_BUDGET_MS = 150
+
+export function heavyTable(result, runs, passes) {
+  const r = result.reference
+  const rows = Object.entries(result.routes).map(([route, m]) => [
+    route,
+    fixed(m.push.p50),
+    fixed(m.push.p75),
+    times(m.pushRatio),
+    times(ratio(m.push.p75, HEAVY_BUDGET_MS)),
+    `${fixed(m.push.min)}–${fixed(m.push.max)}`,
+    fixed(m.cold.median),
+  ])
+  rows.push(['reference (kept-mounted push)', fixed(r.push.p50), fixed(r.push.p75), '1.00×', times(ratio(r.push.p75, HEAVY_BUDGET_MS)), `${fixed(r.push.min)}–${fixed(r.push.max)}`, '-'])
+  return table(
+    `(2b) The heaviest pages from the member centre, push → first content, ms: warm p50, p75 over ${runs}×${passes - 1} pushes (ratio of p50s to the reference; p75 against ${HEAVY_BUDGET_MS} ms); cold = first push of a run, median of ${runs}`,
+    ['route', 'push p50', 'p75', 'ratio', 'p75 ÷ budget', 'min–max', 'cold push'],
     rows,
   )
 }

@@ -11,3 +11,6 @@ export const MEMBER_CENTRE = 'pages/member/index'
 
 /** The built pages the moves are timed on: a push from the member centre and back. */
 export const ROUTES = ['pages/member/dredgevip', 'pages/member/info', 'pages/member/beanRecord', 'pages/member/address/index', 'pages/member/history']
+
+/** The heaviest pages: the trend feed, virtual try-on and the mask editor. */
+export const HEAVY_ROUTES = ['pages/service/tendency/tendency', 'pages/search/virtualFitting', 'pages/design/imageMaskEditor']

@@ -13,10 +13,13 @@ const SAMPLE: Record<string, string> = {
   'pages/service/tendency/detail': '?id=douyin-all-1&platform=%E6%8A%96%E5%BA%97',
   'pages/service/tendency/overseasDetail': '?id=temu-all-1&platform=temu&overseasActive=2&siteId=48',
   'kits/chat/chat': '?user_id=merch5',
+  'pages/service/tendency/shopTendencyDetail': '?id=6000',
   'pages/merch/detail': '?merchId=101',
   'pages/service/wholeStat/wholeStat': '?type=5&categoryType=1',
   'pages/order/store': '?source=1&merchId=101',
   'pages/order/pay': '?id=9104',
+  'pages/demand/detail': '?id=7101',
+  'pages/demand/matchingShop': '?id=7106',
 }
 
 /** The hash that opens a built route, with its sample record where it needs one. */

@@ -64,10 +64,10 @@ describe('a merchant shop through its five tabs', () => {
   it('calls a store from the store tab', async () => {
     await tab('联系方式')
     const rows = top(page).locator('.shop-stores__row')
-    await expect.poll(() => rows.count()).toBe(2)
+    await expect.poll(() => rows.count()).toBe(3)
     await shot(page, 'merch-shop-stores')
-    await rows.filter({ hasText: '轻纺城东区门店' }).getByRole('button', { name: '电话' }).click()
-    await expect.poll(dialled).toEqual(['057584000101'])
+    await rows.filter({ hasText: '柯桥东市场店' }).getByRole('button', { name: '电话' }).click()
+    await expect.poll(dialled).toEqual(['13900000101'])
   })
 })
 

@@ -30,12 +30,12 @@ describe('the trend feed', () => {
 
   it('picks a category in the panel, a price chip in the filter pop-up and another sort', async () => {
     await top(page).locator('[data-test="bar-category"]').click()
-    await top(page).locator('.feed-panels__item', { hasText: '男装' }).click()
+    await top(page).locator('.feed-chips__chip', { hasText: '男装' }).click()
     await shot(page, 'tendency-category-panel')
-    await top(page).locator('.feed-panels__item', { hasText: '夹克' }).click()
+    await top(page).locator('.feed-chips__chip', { hasText: '夹克' }).click()
     await expect.poll(() => lastParams('tendency/getListV2').then((p) => p?.cate2)).toBe('20021')
     await top(page).locator('[data-test="bar-filter"]').click()
-    await top(page).locator('.feed-filter__chip', { hasText: '100-300' }).click()
+    await top(page).locator('.feed-chips__chip', { hasText: '100-300' }).click()
     await page.waitForTimeout(300)
     await shot(page, 'tendency-filter-popup')
     await top(page).locator('[data-test="filter-affirm"]').click()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { startDemoService } from './browser'
 import { DEMO_TOKEN, db } from './db'
@@ -27,8 +27,15 @@ describe('the demo service in the page', () => {
     expect(body.data).toMatchObject({ nickName: '存档昵称', avatar: pictureAddress('avatar/1.png') })
     expect(body.data.avatar).toMatch(/^data:image\/svg\+xml;base64,/)
     expect(requestLog.at(-1)).toMatchObject({ service: 'api', path: 'member/myDetail', params: { token: DEMO_TOKEN } })
-    // the world is saved again after each answer, for the next reload, naming its pictures by storage address
+    // the world is saved again after the answers, for the next reload, naming its pictures by storage address
+    localStorage.removeItem(WORLD_KEY)
+    await vi.waitFor(() => expect(localStorage.getItem(WORLD_KEY)).not.toBeNull())
     expect(JSON.parse(localStorage.getItem(WORLD_KEY)!).members[0]).toMatchObject({ nickName: '存档昵称', avatar: `${settings.assetBaseUrl}avatar/1.png` })
+    // a page left right after an answer saves at once
+    localStorage.removeItem(WORLD_KEY)
+    await standIn(myDetail())
+    dispatchEvent(new Event('pagehide'))
+    expect(JSON.parse(localStorage.getItem(WORLD_KEY)!).members[0]).toMatchObject({ nickName: '存档昵称' })
   })
 
   it('leaves alone what is not its own, and answers a package of its storage as bytes', async () => {

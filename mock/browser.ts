@@ -8,6 +8,7 @@ import { logRequest, onWorldChange, requestLog } from './service'
 import { restoreUploads } from './uploads'
 
 const WORLD_KEY = 'kelovia-demo-world'
+const SAVE_AFTER_MS = 100
 
 // The world is saved naming its pictures by storage address (a drawn or uploaded picture's data: address
 // would fill the store), and drawn again on restore; a world saved before the pictures were drawn in the
@@ -45,12 +46,23 @@ async function restoreWorld() {
   } catch {
     resetWorld()
   }
-  onWorldChange(() => {
+  const save = () => {
+    pending = undefined
     try {
       localStorage.setItem(WORLD_KEY, namedPictures(db.world))
     } catch {
       /* a full store keeps the world for this visit only */
     }
+  }
+  // a page's burst of requests is saved once, after its last answer; a page left at once saves now
+  let pending: ReturnType<typeof setTimeout> | undefined
+  onWorldChange(() => {
+    if (pending === undefined) pending = setTimeout(save, SAVE_AFTER_MS)
+  })
+  addEventListener('pagehide', () => {
+    if (pending === undefined) return
+    clearTimeout(pending)
+    save()
   })
 }
 

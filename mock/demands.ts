@@ -1,7 +1,8 @@
 // The one demand table of the demo: buyers' posted demands that the posting form writes and every demand list reads.
 import { assetUrl } from '@/config/settings'
-import type { DemandRecord } from '@/types/demand'
+import type { DemandBidGoods, DemandBidRecord, DemandRecord } from '@/types/demand'
 import type { World } from './db'
+import { DEMO_MERCHANTS, seedGoods } from './goods'
 import { pictureName } from './pictures'
 
 /** A demand row with the member who posted it. */
@@ -55,10 +56,127 @@ function seedDemands(): DemoDemand[] {
   })
 }
 
+// the demo member's own demands: quoted, a price comparison, rejected, closed, unquoted and one about a trend product
+const OWNER = 1
+
+function ownDemand(over: Partial<DemoDemand> & { id: number; content: string }): DemoDemand {
+  return {
+    memberId: OWNER,
+    type: 1,
+    broadHeading: '针织',
+    fabricTypes: '',
+    title: over.content,
+    thumbs: [],
+    video: '',
+    mobile: '13800138000',
+    province: '浙江省',
+    city: '杭州市',
+    total: 0,
+    unit: '米',
+    width: '',
+    weight: '',
+    composition: '',
+    needSpotGoods: 0,
+    allowTelContact: 1,
+    accountTimeType: 0,
+    nickName: '演示用户',
+    avatar: '',
+    createTime: '2026-12-22 10:15:00',
+    readAccountTime: '',
+    status: 0,
+    deleted: 0,
+    closeReason: 0,
+    hasNewBid: 0,
+    amount: 0,
+    demandBids: [],
+    ...over,
+  }
+}
+
+function bidGoods(...ids: number[]): DemandBidGoods[] {
+  const goods = seedGoods()
+  return ids.map((id) => {
+    const g = goods.find((x) => x.id === id)!
+    const accessory = Number(g.broadCate) === 2
+    return {
+      id: g.id, title: g.title, thumb: g.thumb, broadCate: g.broadCate, coloursPrice: accessory ? undefined : g.coloursPrice || undefined,
+      colourUnit: g.colourUnit, marketPrice: accessory ? undefined : Number(g.coloursPrice) ? Math.round(Number(g.coloursPrice) * 1.5) : undefined,
+      unit: accessory ? g.unit : '米', minPrice: accessory ? (g.marketPrice ?? g.priceList?.[0]?.intervalPrice) : undefined,
+    } as DemandBidGoods
+  })
+}
+
+function bid(demandId: number, n: number, merchId: number, over: Partial<DemandBidRecord> = {}): DemandBidRecord {
+  const m = DEMO_MERCHANTS.find((x) => x.merchId === merchId)!
+  return {
+    id: demandId * 10 + n,
+    demandId,
+    merchId,
+    merchName: m.merchName,
+    logo: m.merchLogo,
+    merchLevel: 3,
+    synopsis: `${m.city}${m.merchName}，专注面料批发十年`,
+    isEnter: merchId === 103 ? 0 : 1,
+    province: m.province,
+    city: m.city,
+    spotMode: 1,
+    remark: '',
+    mobile: `1390000${String(merchId).padStart(4, '0')}`,
+    uniAppUid: `merch${merchId}`,
+    isRead: 1,
+    isSelect: 0,
+    complainStatus: 0,
+    goodsList: [],
+    createTime: `2026-12-22 1${n}:00:00`,
+    ...over,
+  }
+}
+
+function seedOwnDemands(): DemoDemand[] {
+  const pic = (id: number, label: string) => assetUrl(pictureName('demand', id, label, 'jpg'))
+  return [
+    ownDemand({
+      id: 7101, content: '全棉,汗布', fabricTypes: '汗布,罗纹', total: 500, width: 180, weight: 200, composition: '棉 95%,氨纶 5%', needSpotGoods: 1, isample: 1,
+      thumbs: [pic(7101, '全棉汗布'), pic(7102, '汗布细节')], hasNewBid: 1, amount: 3, category: 1, categoryName: '制衣厂', readAccountTime: '2027-01-05',
+      demandBids: [
+        bid(7101, 1, 101, { isRead: 0, remark: '现货充足，可寄样', goodsList: bidGoods(2001, 2035) }),
+        bid(7101, 2, 102, { isSelect: 1, spotMode: 2, remark: '可按色卡订做', goodsList: bidGoods(2002) }),
+        bid(7101, 3, 103, { isSelect: 2, complainStatus: 1, spotMode: 0 }),
+      ],
+    }),
+    ownDemand({
+      id: 7106, type: 4, content: '雪纺印花布 比价', broadHeading: '梭织', fabricTypes: '雪纺', total: 2000, width: 150, weight: 75, composition: '涤纶 100%',
+      maxPriceWhite: 12, maxPriceColor: 15, needDeliveryCity: 0, isParityDemand: 1, province: '广东省', city: '广州市', thumbs: [pic(7106, '雪纺印花布')],
+      createTime: '2026-12-21 16:40:00', readAccountTime: '2027-01-04',
+      demandBids: [
+        bid(7106, 1, 105, { bidMaxPriceWhite: 11, bidMaxPriceColor: 14, bidComposition: '涤纶 100%', goodsList: bidGoods(2015, 2008) }),
+        bid(7106, 2, 103, { bidMaxPriceWhite: 9.5, bidMaxPriceColor: 12.5, bidComposition: '涤纶 100%', isSelect: 2, goodsList: bidGoods(2003) }),
+        bid(7106, 3, 104, { bidMaxPriceWhite: 13, bidComposition: '涤纶 95%,氨纶 5%', goodsList: bidGoods(2031) }),
+      ],
+    }),
+    ownDemand({ id: 7103, content: '找一款加厚卫衣布', status: 1, rejectReason: '描述中含有联系方式', createTime: '2026-12-20 08:05:00' }),
+    ownDemand({
+      id: 7104, content: '罗马布 260克', broadHeading: '针织', deleted: 1, closeReason: 3, createTime: '2026-12-18 14:20:00', thumbs: [pic(7104, '罗马布')],
+      demandBids: [bid(7104, 1, 101)],
+    }),
+    ownDemand({ id: 7105, content: '求购真丝双绉，颜色要正', broadHeading: '梭织', createTime: '2026-12-22 09:00:00', video: '' }),
+    ownDemand({
+      id: 7107, content: '想找这款连衣裙的同款面料', broadHeading: '梭织', createTime: '2026-12-19 11:30:00', needSpotGoods: 1,
+      thenGoods: { productId: 'douyin-all-1', title: '法式碎花雪纺连衣裙', detailUrl: 'https://www.example.com/item/1', price: '129', itemImgs: [pic(7107, '碎花连衣裙')], nick: '小雅女装', platform: '抖音' },
+    }),
+  ]
+}
+
+/** A demand as its replies carry it: the quote counts follow its quotes. */
+export function withBidCounts<T extends DemandRecord>(d: T): T {
+  const bids = d.demandBids ?? []
+  return { ...d, isBidCount: bids.length, isSelectCount: bids.filter((b) => Number(b.isSelect) === 1).length }
+}
+
 /** The demand table, seeded on first use (a saved world from before it had none gets it then). */
 export function demandTable(w: World): DemoDemand[] {
   const t = w.tables as Record<string, unknown[]>
-  t.demands ??= seedDemands()
+  t.demands ??= [...seedDemands(), ...seedOwnDemands()]
   return t.demands as DemoDemand[]
 }
 

@@ -201,3 +201,13 @@ export function shopRankPage(q: { shopType: number; cate: string; sort: string; 
     }
   })
 }
+
+/** The name and logo a shop of the unfiltered ranks carries, by its id; undefined for an id the ranks never give. */
+export function rankShop(shopId: string): { shopName: string; logo: string } | undefined {
+  const n = Number(shopId)
+  if (!/^\d+$/.test(shopId) || n < 6000 || n >= 6000 + 3 * 10000) return undefined
+  const at = (n - 6000) % 10000
+  if (at >= RANK_ROWS) return undefined
+  const shopName = `${SHOP_NAMES[at % SHOP_NAMES.length]}${at >= SHOP_NAMES.length ? at + 1 : ''}`
+  return { shopName, logo: assetUrl(pictureName('merch', 6000 + (at % 40), shopName)) }
+}

@@ -1,10 +1,9 @@
-// The demo's merchant shops: the record "merch/shopDetail" answers for each demo merchant, their stores,
+// The demo's merchant shops: the record "merch/shopDetail" answers for each demo merchant,
 // strength labels and goods categories. Goods and followers come from the world.
 import { assetUrl } from '@/config/settings'
 import { DEMO_MERCHANTS, type DemoMerchant } from './goods'
 import { pictureName } from './pictures'
 
-const pic = (merchId: number, key: string, label: string, ext = 'jpg') => assetUrl(pictureName('merch', `${merchId}-${key}`, label, ext))
 const shot = (merchId: number, key: string, label: string) => assetUrl(pictureName('goods', `merch-${merchId}-${key}`, label, 'jpg'))
 
 export interface ShopSeed {
@@ -27,7 +26,6 @@ export interface ShopSeed {
   after: string
   video: boolean
   labels: { labelName: string; labelDefinition: string }[]
-  stores: { storeName: string; tel: string; address: string; logo: boolean }[]
 }
 
 // the standards come in every form the service stores: serialized picture lists (a relative path and an
@@ -54,10 +52,6 @@ const SHOPS: Record<number, ShopSeed> = {
       { labelName: '纳税人', labelDefinition: '该商家为一般纳税人，可开具增值税专用发票。' },
       { labelName: '经营五年', labelDefinition: '该商家工商注册已满五年。' },
     ],
-    stores: [
-      { storeName: '轻纺城东区门店', tel: '057584000101', address: '浙江省绍兴市柯桥区轻纺城东区2楼2056', logo: true },
-      { storeName: '柯桥北联仓库', tel: '', address: '浙江省绍兴市柯桥区北联市场A区', logo: false },
-    ],
   },
   102: {
     desc: '',
@@ -76,7 +70,6 @@ const SHOPS: Record<number, ShopSeed> = {
     after: 'a:2:{i:0;s:21:"standards/102/售后标准.png";i:1;s:38:"http://img.kelovia.com/merch/after.png";}',
     video: false,
     labels: [],
-    stores: [],
   },
   104: {
     desc: '义乌辅料一站式采购',
@@ -95,14 +88,13 @@ const SHOPS: Record<number, ShopSeed> = {
     after: '',
     video: false,
     labels: [{ labelName: '实力商家', labelDefinition: '该商家经营规模位于同类前列。' }],
-    stores: [{ storeName: '义乌国际商贸城店', tel: '057985000104', address: '浙江省金华市义乌市国际商贸城二区', logo: true }],
   },
 }
 
 function plainShop(m: DemoMerchant): ShopSeed {
   return {
     desc: '', synopsis: '', address: `${m.province}${m.city}`, mobile: `1390000${String(m.merchId).padStart(4, '0')}`, contacts: [], broadCate: 0,
-    orderSales: 0, history: 120, inquiriesCount: 3, photos: [], detailPictures: [], samples: [], logistics: '', after: '', video: false, labels: [], stores: [],
+    orderSales: 0, history: 120, inquiriesCount: 3, photos: [], detailPictures: [], samples: [], logistics: '', after: '', video: false, labels: [],
   }
 }
 
@@ -147,17 +139,6 @@ export function shopRecord(m: DemoMerchant, beLike: boolean) {
 /** The record of an id no merchant has: the service answers it with an empty shop. */
 export function noShopRecord() {
   return { id: null, merchName: '', logo: '', mobile: '', contacts: [], labelList: [], factoryPictures: [], sampleList: [], logistics: '', after: '', content: '' }
-}
-
-/** The stores of a demo merchant. */
-export function storesOf(m: DemoMerchant) {
-  return shopOf(m).stores.map((s, i) => ({
-    id: m.merchId * 10 + i + 1,
-    storeName: s.storeName,
-    logo: s.logo ? pic(m.merchId, `store-${i}`, s.storeName, 'png') : '',
-    tel: s.tel,
-    address: s.address,
-  }))
 }
 
 export const GOODS_CATEGORY_NAMES = ['针织面料', '梭织面料', '辅料']

@@ -98,6 +98,16 @@ const FIXED: Record<string, () => string> = {
   'images/home/trend/empty.png': empty('暂无数据'),
   'images/home/trend/lock.png': icon('', 'lock', '#999'),
   'images/home/trend/more.png': icon('', 'chart', '#fc472e'),
+  // the buyer's demand pages: end-state stamps, closing choices, the matching pictures and the post button
+  'images/demand/stamp-1.png': icon('已过期', 'badge', '#999'),
+  'images/demand/stamp-3.png': icon('已结束', 'badge', '#999'),
+  'images/demand/stamp-4.png': icon('已关闭', 'badge', '#999'),
+  'images/demand/close-found.png': icon('已经找到了', 'check', '#07c160'),
+  'images/demand/close-stop.png': icon('不找了', 'close', '#999'),
+  'images/demand/match-done.png': icon('已匹配', 'check', '#07c160'),
+  'images/demand/matching.png': icon('匹配中', 'chart', '#fc472e'),
+  'images/demand/post-float.png': icon('发布采购', 'letter', '#fc472e'),
+  'images/demand/earnings.png': icon('', 'bean', '#e8a317'),
 }
 
 // the VIP rights icons by number: the group each number belongs to

@@ -1,7 +1,7 @@
 import type { MockRequest, Routes } from '../service'
 import { memberOfToken, nextId, type World } from '../db'
 import { regionTree } from '../regions'
-import { demandTable, nextDemandPostFailure, type DemoDemand } from '../demands'
+import { demandTable, nextDemandPostFailure, withBidCounts, type DemoDemand } from '../demands'
 import { NOT_LOGGED_IN } from './member'
 import type { DemandRecord } from '@/types/demand'
 
@@ -187,16 +187,7 @@ export const demandRoutes: Routes = {
     const d = demandTable(w).find((r) => String(r.id) === text(req.params.id))
     // the owner's view; the market's (type -1) hides the number
     if (!d || (d.memberId !== m.id && text(req.params.type) !== '-1')) return { code: 500, msg: '需求不存在' }
-    const { memberId: _m, ...row } = d
+    const { memberId: _m, ...row } = withBidCounts(d)
     return { code: 0, msg: 'ok', data: (text(req.params.type) === '-1' ? { ...row, mobile: '' } : row) as DemandRecord }
-  },
-
-  'demand/myList': (req, w) => {
-    const m = member(req)
-    if (!m) return NOT_LOGGED_IN
-    const page = Math.max(1, Math.trunc(num(req.params.page)) || 1)
-    const mine = demandTable(w).filter((d) => d.memberId === m.id)
-    const rows = mine.slice((page - 1) * 10, page * 10).map(({ memberId: _m, ...row }) => row)
-    return { code: 0, msg: 'ok', data: { rows, total: mine.length } }
   },
 }

@@ -1,4 +1,4 @@
-import type { Routes } from '../service'
+import type { MockRequest, Routes } from '../service'
 import { memberOfToken, nextId } from '../db'
 import { NOT_LOGGED_IN } from './member'
 
@@ -19,6 +19,14 @@ function page<T>(rows: T[], pageNum: unknown, pageSize: unknown): T[] {
 
 function strip<T extends { memberId: number }>({ memberId: _m, ...row }: T): Omit<T, 'memberId'> {
   return row
+}
+
+/** One page of the member's own history rows, with their total. */
+function historyPage<T extends { memberId: number }>(req: MockRequest, rows: T[]) {
+  const m = memberOfToken(req.params.token)
+  if (!m) return NOT_LOGGED_IN
+  const mine = rows.filter((h) => h.memberId === m.id)
+  return { code: 0, msg: 'ok', data: { rows: page(mine, req.params.pageNum, req.params.pageSize).map(strip), total: mine.length } }
 }
 
 // Favourite goods, the goods and merchant browsing histories, and followed merchants.
@@ -58,12 +66,7 @@ export const favoriteRoutes: Routes = {
     return { code: 0, msg: '删除成功' }
   },
 
-  'goodsHistory/list': (req, w) => {
-    const m = memberOfToken(req.params.token)
-    if (!m) return NOT_LOGGED_IN
-    const mine = w.goodsHistory.filter((h) => h.memberId === m.id)
-    return { code: 0, msg: 'ok', data: { rows: page(mine, req.params.pageNum, req.params.pageSize).map(strip), total: mine.length } }
-  },
+  'goodsHistory/list': (req, w) => historyPage(req, w.goodsHistory),
 
   'goodsHistory/remove': (req, w) => {
     const m = memberOfToken(req.params.token)
@@ -74,12 +77,7 @@ export const favoriteRoutes: Routes = {
     return { code: 0, msg: '删除成功' }
   },
 
-  'merchHistory/list': (req, w) => {
-    const m = memberOfToken(req.params.token)
-    if (!m) return NOT_LOGGED_IN
-    const mine = w.merchHistory.filter((h) => h.memberId === m.id)
-    return { code: 0, msg: 'ok', data: { rows: page(mine, req.params.pageNum, req.params.pageSize).map(strip), total: mine.length } }
-  },
+  'merchHistory/list': (req, w) => historyPage(req, w.merchHistory),
 
   'merchLike/myList': (req, w) => {
     const m = memberOfToken(req.params.token)

@@ -16,7 +16,9 @@ import { tendencyDetailRoutes } from './tendencyDetail'
 import { tendencyOverseasRoutes } from './tendencyOverseas'
 import { tendencyCollectionsRoutes } from './tendencyCollections'
 import { trendProxyRoutes } from './trendProxy'
+import { shopDetailRoutes } from './shopDetail'
 import { demandRoutes } from './demand'
+import { demandBuyerRoutes } from './demandBuyer'
 import { aiImgRoutes } from './aiImg'
 import { sketchRoutes } from './sketch'
 import { memberShareRoutes } from './memberShare'
@@ -76,7 +78,9 @@ export const apiRoutes: Routes = {
   ...tendencyOverseasRoutes,
   ...tendencyCollectionsRoutes,
   ...trendProxyRoutes,
+  ...shopDetailRoutes,
   ...demandRoutes,
+  ...demandBuyerRoutes,
   ...aiImgRoutes,
   ...sketchRoutes,
   ...memberShareRoutes,

@@ -1,7 +1,7 @@
 import type { Routes } from '../service'
 import { memberOfToken } from '../db'
 import { DEMO_MERCHANTS, merchantOf } from '../goods'
-import { GOODS_CATEGORY_NAMES, categoryId, noShopRecord, shopOf, shopRecord, storesOf } from '../merchants'
+import { GOODS_CATEGORY_NAMES, categoryId, noShopRecord, shopOf, shopRecord } from '../merchants'
 import { oneBoundMerchant } from '../oneBound'
 import { NOT_LOGGED_IN } from './member'
 
@@ -65,11 +65,6 @@ export const merchRoutes: Routes = {
   'contract/merchLabel/refresh': (req) => {
     const m = merchantOf(int(req.params.merchId, 0))
     return { code: 0, msg: 'ok', data: m ? shopOf(m).labels : [] }
-  },
-
-  'shopOrder/storeList': (req) => {
-    const m = merchantOf(int(req.params.merchId, 0))
-    return { code: 0, msg: 'ok', data: m ? storesOf(m) : [] }
   },
 
   // follows the shop, or stops following it; the follow page lists what is followed

@@ -4,6 +4,7 @@ import { dailySales, salesOver, trendProduct, trendRecord } from '../trends'
 import { assetUrl } from '@/config/settings'
 import { pictureName } from '../pictures'
 import { NOT_LOGGED_IN } from './member'
+import { shopGoodsPage } from '../shopMarket'
 
 // The Douyin product detail: the view allowance, the three modes' records, 90 days of sales, attributes, shops,
 // follows and collections (kept per member), fabrics and the seven Douyin paths.
@@ -41,10 +42,14 @@ function viewsToday(w: World, memberId: number): ViewRow {
   return row
 }
 
+/** A member named in the parameters must be the session's own. */
+const sameMember = (m: { id: number }, memberId: unknown) => text(memberId) === String(m.id)
+const OTHER_MEMBER = { code: 500, msg: '会员信息不符' }
+
 const isFree = (m: { vipType?: unknown }) => Number(m.vipType ?? 0) === 0
 
 /** Past the day's allowance (counted by the gate), a free member's detail request is refused. */
-function overAllowance(w: World, token: unknown): boolean {
+export function overAllowance(w: World, token: unknown): boolean {
   const m = memberOfToken(token)
   return !!m && isFree(m) && viewsToday(w, m.id).count > FREE_DAILY_VIEWS
 }
@@ -147,14 +152,16 @@ function pageOf<T>(rows: T[], page: number, size: number) {
 
 export const tendencyDetailRoutes: Routes = {
   // the feed reads the grant as `viewGoodsImg`; the detail pages as `viewPermission`
+  // the shop detail reads it as `viewShop`; a shop view spends the same allowance
   'tendency/viewPermission': (req, w) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
-    if (!isFree(m)) return { code: 0, msg: 'ok', viewPermission: true, viewGoodsImg: true }
+    if (!sameMember(m, req.params.memberId)) return OTHER_MEMBER
+    if (!isFree(m)) return { code: 0, msg: 'ok', viewPermission: true, viewGoodsImg: true, viewShop: true }
     const row = viewsToday(w, m.id)
     row.count++
     const granted = row.count <= FREE_DAILY_VIEWS
-    return { code: 0, msg: 'ok', viewPermission: granted, viewGoodsImg: granted }
+    return { code: 0, msg: 'ok', viewPermission: granted, viewGoodsImg: granted, viewShop: granted }
   },
   'tendency/addTrendProductImg': (req) => (memberOfToken(req.params.token) ? { code: 0, msg: 'ok' } : NOT_LOGGED_IN),
   'tendency/detailV2': (req, w) => {
@@ -217,15 +224,22 @@ export const tendencyDetailRoutes: Routes = {
   },
   'tendency/getRelateShop': () =>
     ok([0, 1, 2].map((i) => ({ logo: pic('merch', i, '面料商'), merchName: `${['佛山', '绍兴', '广州'][i]}精品面料行`, province: '广东省', city: '佛山市', mobile: `1380000${1000 + i}`, salecate: '针织、梭织面料' }))),
+  // a Douyin shop's goods over the sent dates, 10 a page, with the rates of all of them on every page
   'tendency/getShopGoods': (req, w) => {
     const m = memberOfToken(req.params.token)
-    if (!m) return NOT_LOGGED_IN
-    const on = follows(w).some((f) => f.memberId === m.id && f.shopId === text(req.params.shopId))
-    return { code: 0, msg: 'ok', data: [], subscribeds: { isDelete: on ? 0 : 1 } }
+    if (!m) return { code: 500, msg: '请先登录' }
+    if (!sameMember(m, req.params.memberId)) return OTHER_MEMBER
+    const shopId = text(req.params.shopId)
+    const on = follows(w).some((f) => f.memberId === m.id && f.shopId === shopId)
+    const subscribeds = { isDelete: on ? 0 : 1 }
+    if (text(req.params.platform) !== '抖店' || overAllowance(w, req.params.token)) return { code: 0, msg: 'ok', data: [], subscribeds }
+    const page = shopGoodsPage(shopId, Math.max(1, int(req.params.page, 1)), text(req.params.startDate), text(req.params.endDate))
+    return { code: 0, msg: 'ok', data: page.rows, dataList: page.dataList, subscribeds }
   },
   'tendency/followShop': (req, w) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
+    if (!sameMember(m, req.params.memberId)) return OTHER_MEMBER
     const shopId = text(req.params.shopId)
     const list = follows(w)
     const at = list.findIndex((f) => f.memberId === m.id && f.shopId === shopId)

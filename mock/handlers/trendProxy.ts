@@ -1,6 +1,8 @@
 import type { Routes } from '../service'
 import { memberOfToken } from '../db'
 import { DASHBOARD_CATEGORIES, catFans, catPrice, catStat, clothingReport, expertRankPage, shopRankPage } from '../marketData'
+import { awemeList, relateLive, shopAnalyses, shopCurve, shopCurveCat, shopFans, shopUsers, withGoodsOther } from '../shopMarket'
+import { overAllowance } from './tendencyDetail'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const int = (v: unknown, d: number) => (Number.isFinite(Number(v)) && text(v) !== '' ? Math.trunc(Number(v)) : d)
@@ -15,7 +17,22 @@ const EXPERT_APIS: Record<string, Provider> = {
   'live/catPrice': (p) => catPrice(text(p.catId), text(p.day1), text(p.day2)),
   'live/catFans': (p) => ({ data: catFans(text(p.catId)) }),
 }
-const SHOP_APIS: Record<string, Provider> = {}
+const shopId = (p: Record<string, unknown>) => text(p.shopId ?? p.id)
+const [start, end] = [(p: Record<string, unknown>) => text(p.startTime ?? text(p.time).split(',')[0]), (p: Record<string, unknown>) => text(p.endTime ?? text(p.time).split(',')[1])]
+const SHOP_APIS: Record<string, Provider> = {
+  shopCurveCat: (p) => ({ data: shopCurveCat(shopId(p)) }),
+  shopCurve: (p) => ({ data: shopCurve(shopId(p), start(p), end(p), p.catId) }),
+  shopUser: (p) => shopUsers(shopId(p), text(p.tag)),
+  relateLive: (p) => ({ data: relateLive(shopId(p)) }),
+  awemeList: (p) => ({ data: awemeList(shopId(p), text(p.awemeType)) }),
+  awemeCategoryAnalyze: (p) => ({ data: shopAnalyses(shopId(p), start(p), end(p)).category }),
+  awemeBrandAnalyze: (p) => ({ data: shopAnalyses(shopId(p), start(p), end(p)).brand }),
+  priceRangeAnalyze: (p) => ({ data: shopAnalyses(shopId(p), start(p), end(p)).price }),
+  'live/shopFans': () => ({ data: shopFans() }),
+  'v2/withGoods/other': (p) => ({ data: withGoodsOther(text(p.pids)) }),
+  attributeCategory: () => ({ data: [] }),
+  awemeCurve: () => ({ data: [] }),
+}
 
 function forward(apis: Record<string, Provider>, q: Record<string, unknown>) {
   const api = apis[text(q.api)]
@@ -33,7 +50,8 @@ function forward(apis: Record<string, Provider>, q: Record<string, unknown>) {
 // The market-data proxy with its catalogues, the dashboard's category list and brief, and the expert and shop ranks.
 export const trendProxyRoutes: Routes = {
   'tendency/htTrend/getExpertsCommon': (req) => forward(EXPERT_APIS, req.params),
-  'tendency/htTrend/getHotShopCommon': (req) => forward(SHOP_APIS, req.params),
+  // shop figures count against the day's view allowance, as the shop's detail does
+  'tendency/htTrend/getHotShopCommon': (req, w) => (overAllowance(w, req.params.token) ? { code: 500, msg: '今日查看次数已用完' } : forward(SHOP_APIS, req.params)),
   'tendency/htTrend/getExpertsApiList': () => ok(Object.keys(EXPERT_APIS).map((api) => ({ api, params: {} }))),
   'tendency/htTrend/getHotShopApiList': () => ok(Object.keys(SHOP_APIS).map((api) => ({ api, params: {} }))),
 

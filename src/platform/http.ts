@@ -60,6 +60,19 @@ const network: Transport = (request) => fetch(request)
 /** A stand-in service answering in the page: undefined leaves the request to the network. */
 export type StandIn = (request: Request) => Promise<Response | undefined>
 
+/** Resolves in a task of its own (after a frame, when one is due). */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return Promise.resolve()
+  return new Promise((done) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      ch.port1.close()
+      done()
+    }
+    ch.port2.postMessage(0)
+  })
+}
+
 function untilAborted(signal: AbortSignal): Promise<never> {
   return new Promise((_, reject) => {
     if (signal.aborted) reject(signal.reason)
@@ -74,7 +87,9 @@ function untilAborted(signal: AbortSignal): Promise<never> {
 export function standInTransport(bases: readonly string[], ready: Promise<StandIn>): Transport {
   return async (request) => {
     if (!bases.some((base) => request.url.startsWith(base))) return network(request)
-    const answer = await Promise.race([ready.then((standIn) => standIn(request.clone())), untilAborted(request.signal)])
+    // each answer in a task of its own, as replies off the network come: a page's burst of requests
+    // would otherwise be answered and drawn in one long task, with no frame until the last reply
+    const answer = await Promise.race([ready.then(async (standIn) => (await nextTask(), standIn(request.clone()))), untilAborted(request.signal)])
     return answer ?? network(request)
   }
 }

@@ -70,7 +70,8 @@ export interface PreviewLongPress {
   success(choice: { tapIndex: number; index: number }): void
 }
 export interface UiFeedback {
-  showToast(opts: ToastOptions | string): void
+  /** Answers once the toast is on the screen (or could not be drawn): a page that leaves after it counts from there. */
+  showToast(opts: ToastOptions | string): Promise<void>
   hideToast(): void
   showLoading(opts?: { title?: string; mask?: boolean }): void
   hideLoading(): void

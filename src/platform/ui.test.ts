@@ -78,6 +78,23 @@ describe('the feedback views, each fetched on its first use', () => {
     expect(toastText()).toBe('加载中')
   })
 
+  it('answers a toast once it is on the screen, and a replaced or dropped one too', async () => {
+    const ui = vantUi()
+    const seenAtAnswer: (string | null)[] = []
+    const replaced = ui.showToast('第一条').then(() => seenAtAnswer.push(toastText()))
+    const shown = ui.showToast('支付成功').then(() => seenAtAnswer.push(toastText()))
+    await Promise.all([replaced, shown])
+    // the replaced one never showed; the second was in the page when its answer came
+    expect(seenAtAnswer).toEqual([null, '支付成功'])
+    // with the view loaded, the answer still waits for the toast to be drawn
+    await ui.showToast('下一条')
+    expect(toastText()).toBe('下一条')
+    const dropped = vantUi()
+    const answer = dropped.showToast('保存中')
+    dropped.hideToast()
+    await expect(answer).resolves.toBeUndefined()
+  })
+
   it.each([
     ['hideToast', (ui: UiFeedback) => (ui.showToast('保存中'), ui.hideToast())],
     ['hideLoading', (ui: UiFeedback) => (ui.showLoading({ title: '加载中' }), ui.hideLoading())],

@@ -1,4 +1,4 @@
-import { createApp, h, reactive, type Component } from 'vue'
+import { createApp, h, nextTick, reactive, type Component } from 'vue'
 import PermissionNotice from './uiViews/PermissionNotice.vue'
 import type { ModalOptions, ToastOptions, UiFeedback } from './types'
 import { rememberFocus, returnFocus } from './focusReturn'
@@ -64,30 +64,46 @@ export function vantUi(): UiFeedback {
   let notice: OverlayHandle<{ visible: boolean; title: string; content: string }> | null = null
   let toast: ToastView | undefined
   let toastLoading = false
-  // a toast asked for before its view arrives; one toast replaces another, so only the latest waits
-  let queuedToast: ((v: ToastView) => void) | null = null
-  const withToast = (call: (v: ToastView) => void) => {
-    if (toast) return call(toast)
-    queuedToast = call
-    if (toastLoading) return
-    toastLoading = true
-    import('./uiViews/toast').then(
-      (v) => {
-        toast = v
-        const queued = queuedToast
-        queuedToast = null
-        queued?.(v)
-      },
-      (e: unknown) => {
-        toastLoading = false
-        console.error('the toast view failed to load', e)
-      },
-    )
+  // a toast asked for before its view arrives; one toast replaces another, so only the latest waits,
+  // and the one it replaced counts as done
+  let queuedToast: { call: (v: ToastView) => void; done: () => void } | null = null
+  const dropQueued = () => {
+    queuedToast?.done()
+    queuedToast = null
+  }
+  // answers once the toast is in the page (the next paint shows it), or once it will never be: a caller
+  // that keeps a toast up for a while counts from there, not from a view still on its way
+  const withToast = (call: (v: ToastView) => void): Promise<void> => {
+    if (toast) {
+      call(toast)
+      return nextTick()
+    }
+    return new Promise<void>((done) => {
+      dropQueued()
+      queuedToast = { call, done }
+      if (toastLoading) return
+      toastLoading = true
+      import('./uiViews/toast').then(
+        (v) => {
+          toast = v
+          const queued = queuedToast
+          queuedToast = null
+          if (!queued) return
+          queued.call(v)
+          void nextTick().then(queued.done)
+        },
+        (e: unknown) => {
+          toastLoading = false
+          dropQueued()
+          console.error('the toast view failed to load', e)
+        },
+      )
+    })
   }
   // closing before the view has arrived drops the waiting toast
   const closeToast = () => {
     if (toast) toast.closeToast()
-    else queuedToast = null
+    else dropQueued()
   }
   const dialog = onFirstUse('dialog', () => import('./uiViews/dialog'))
   const preview = onFirstUse('picture preview', () => import('./uiViews/imagePreview'))
@@ -95,11 +111,11 @@ export function vantUi(): UiFeedback {
   return {
     showToast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
-      withToast((v) => v.showToast({ message: o.title, type: toastType(o.icon), duration: o.duration ?? 1500, position: o.position ?? 'middle', forbidClick: o.mask ?? false }))
+      return withToast((v) => v.showToast({ message: o.title, type: toastType(o.icon), duration: o.duration ?? 1500, position: o.position ?? 'middle', forbidClick: o.mask ?? false }))
     },
     hideToast: closeToast,
     showLoading(opts) {
-      withToast((v) => v.showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0 }))
+      void withToast((v) => v.showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0 }))
     },
     hideLoading: closeToast,
     async showModal(opts: ModalOptions) {
@@ -180,6 +196,7 @@ export function recordingUi() {
     showToast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
       log.push({ kind: 'toast', title: o.title, icon: o.icon, position: o.position })
+      return Promise.resolve()
     },
     hideToast() {},
     showLoading(opts) {

@@ -21,7 +21,11 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/company/credit': () => ({ companyId: 1 }),
   // a price comparison to edit, so the demand's reply is bent too
   'pages/demand/postdemand': () => ({ type: 1, id: 7001 }),
+  // the demo member's quoted demand, so the quotes' replies are bent too
+  'pages/demand/detail': () => ({ id: 7101 }),
+  'pages/demand/matchingShop': () => ({ id: 7101 }),
   'pages/goods/detail': () => ({ id: db.world.goods[0].id }),
+  'pages/service/tendency/shopTendencyDetail': () => ({ id: '6000' }),
   'pages/merch/detail': () => ({ merchId: db.world.goods[0].merchId }),
   'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
 }
@@ -96,7 +100,9 @@ function checkPage(app: Harness, shape: Shape) {
   const garbage = [text, ...app.toasts()].map((t) => t.match(GARBAGE)?.[0]).find(Boolean)
   if (garbage) problems.push(`garbage text "${garbage}" on ${topPage()?.route}`)
   const counts = new Map<string, number>()
-  for (const r of requestLog) counts.set(`${r.service} ${r.path}`, (counts.get(`${r.service} ${r.path}`) ?? 0) + 1)
+  // a pass-through endpoint of the market data counts per interface it forwards
+  const keyOf = (r: (typeof requestLog)[number]) => `${r.service} ${r.path}${typeof r.params?.api === 'string' ? ` ${r.params.api}` : ''}`
+  for (const r of requestLog) counts.set(keyOf(r), (counts.get(keyOf(r)) ?? 0) + 1)
   for (const [path, n] of counts) if (n > MAX_REQUESTS_PER_PATH) problems.push(`${n} requests of ${path}`)
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildOption, tooltipText } from './options'
+import { buildOption, mixOption, tooltipText } from './options'
 
 describe('chart tooltips', () => {
   it.each([
@@ -23,5 +23,13 @@ describe('chart tooltips', () => {
     const text = option.tooltip.formatter([{ seriesName: '<i>x</i>', name: '<i>y</i>', value: 1, axisValueLabel: '<i>1</i>' }])
     expect(text).not.toContain('<i>')
     expect(text).toContain('&lt;i&gt;')
+  })
+})
+
+describe('mixed chart axes', () => {
+  it('formats each value axis by its own formatter, or none', () => {
+    const { yAxis } = mixOption({ categories: ['a'], series: [] }, { axisFormatters: ['formatValueNum', ''] })
+    expect(yAxis[0].axisLabel.formatter?.(12000)).toBe('1.2w')
+    expect(yAxis[1].axisLabel.formatter).toBeUndefined()
   })
 })

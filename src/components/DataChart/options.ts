@@ -33,6 +33,11 @@ export interface ChartOpts {
   legend?: 'top' | 'top-left' | 'right' | 'none'
   /** value axis titles of a mixed chart (left, right) */
   axisNames?: [string, string]
+  /** value axis formatters of a mixed chart (left, right), in place of `yFormatter`; '' for none */
+  axisFormatters?: [ChartFormatterName | '', ChartFormatterName | '']
+  /** a ring's centre text and the line below it */
+  title?: string
+  subtitle?: string
 }
 
 const PALETTE = ['#fc472e', '#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272']
@@ -109,18 +114,19 @@ export function mixOption(data: ChartData, opts: ChartOpts) {
     color: PALETTE,
     legend: legendOf(opts),
     grid: { left: 8, right: 8, top: 40, bottom: 8, containLabel: true },
-    xAxis: { type: 'category', data: cats, splitLine: { show: false }, axisLabel: { interval: labelInterval(opts.labelCount, cats.length), formatter: axisFormatter(opts.xFormatter) } },
+    // labels that would run into each other on a narrow screen are left out
+    xAxis: { type: 'category', data: cats, splitLine: { show: false }, axisLabel: { interval: labelInterval(opts.labelCount, cats.length), hideOverlap: true, formatter: axisFormatter(opts.xFormatter) } },
     yAxis: [0, 1].map((i) => ({
       type: 'value',
       name: opts.axisNames?.[i],
       splitNumber: 5,
       splitLine: { lineStyle: { type: 'dashed' } },
-      axisLabel: { formatter: axisFormatter(opts.yFormatter) },
+      axisLabel: { formatter: axisFormatter(opts.axisFormatters ? opts.axisFormatters[i] || undefined : opts.yFormatter) },
     })),
     dataZoom: zoomOf(cats.length, opts),
     series: data.series.map((s) =>
       s.type === 'column' || !s.type
-        ? { name: s.name, type: 'bar', data: s.data, yAxisIndex: s.index ?? 0, barWidth: 20, barCategoryGap: 3, itemStyle: s.color ? { color: s.color } : undefined }
+        ? { name: s.name, type: 'bar', data: s.data, yAxisIndex: s.index ?? 0, barMaxWidth: 20, barCategoryGap: 3, itemStyle: s.color ? { color: s.color } : undefined }
         : { name: s.name, type: 'line', data: s.data, yAxisIndex: s.index ?? 0, smooth: true, itemStyle: s.color ? { color: s.color } : undefined },
     ),
   }
@@ -157,6 +163,11 @@ export function areaOption(data: ChartData, opts: ChartOpts, filled = true) {
   }
 }
 
+/** Where a ring's middle sits in its box (the centre text is drawn over it). */
+export function ringCentre(opts: ChartOpts): [string, string] {
+  return opts.legend === 'right' ? ['42%', '50%'] : ['50%', '55%']
+}
+
 /** A ring (inner radius) or a full pie of the first series' items. */
 export function pieOption(data: ChartData, opts: ChartOpts, ring: boolean) {
   const items = data.series[0]?.data ?? []
@@ -168,7 +179,7 @@ export function pieOption(data: ChartData, opts: ChartOpts, ring: boolean) {
         type: 'pie',
         startAngle: 90,
         radius: ring ? [40, 60] : [0, 60],
-        center: opts.legend === 'right' ? ['42%', '50%'] : ['50%', '55%'],
+        center: ringCentre(opts),
         itemStyle: { borderColor: '#fff', borderWidth: 2 },
         // slices that bring their own label text show it, others their share
         label: { show: true, fontSize: 10, formatter: (p: { data?: { labelText?: string }; percent?: number }) => p.data?.labelText ?? `${p.percent ?? 0}%` },

@@ -9,6 +9,7 @@ import { getCurrentPages, navigateTo } from '@/runtime'
 import type { MemberRecord } from '@/types/member'
 import BeansDialog from './BeansDialog.vue'
 import PopKelobean from './popKelobean.vue'
+import { kelobeanOpener, type KelobeanOpener } from './opener'
 
 type Pop = VueWrapper<InstanceType<typeof PopKelobean>>
 
@@ -21,11 +22,13 @@ function serveSignin(reply: unknown) {
 const storedMember = (over: Partial<MemberRecord> = {}) => loggedIn({ helpBeans: 12, ...over })
 
 let ui: ReturnType<typeof testPlatform>['ui']
+let opener: KelobeanOpener
 
 async function mountPop(props: Record<string, unknown> = {}, storage: Record<string, unknown> = storedMember(), signin: unknown = NO_SIGNIN): Promise<Pop> {
   if (signin) serveSignin(signin)
   ui = testPlatform({ storage }).ui
-  const w = mount(PopKelobean, { props })
+  opener = kelobeanOpener()
+  const w = mount(PopKelobean, { props: { opener, ...props } })
   await settle()
   return w
 }
@@ -181,7 +184,7 @@ describe('popKelobean Kelo豆 dialog', () => {
     { name: 'a visitor', storage: {}, title: true, balance: '', button: '成为VIP会员', asks: 0 },
   ])('for $name it shows the balance and the VIP offer', async ({ storage, title, balance, button, asks }) => {
     const w = await mountPop({}, storage)
-    await open(() => w.vm.openPopup())
+    await open(() => opener.open('popup'))
     const text = textOf(w, 'beans-dialog')
     expect(text.includes('Kelo豆不足')).toBe(title)
     expect(text).toContain(`您当前剩余Kelo豆:\u00a0${balance}获取更多Kelo豆, 请点击.......`)
@@ -192,8 +195,8 @@ describe('popKelobean Kelo豆 dialog', () => {
   it('asks the share state for a member without waiting for it', async () => {
     server.use(http.post(apiUrl('member/isShareLinks'), () => HttpResponse.json({ code: 0, data: false })))
     const w = await mountPop()
-    w.vm.openPopup()
-    expect(w.vm.shows.popup).toBe(true)
+    opener.open('popup')
+    expect(opener.isOpen('popup')).toBe(true)
     await settle()
     expect(requestsOf('member/isShareLinks').map((r) => [r.method, r.params.memberId])).toEqual([['POST', '1']])
     expect(w.vm.isShare).toBe(false)
@@ -212,7 +215,7 @@ describe('popKelobean Kelo豆 dialog', () => {
     { form: 'post-demand', props: { isVipHint: true, hintType: 0, isNote: 1 }, over: {}, button: '前往发布', route: [DEMAND], records: ['会员中心积分弹窗(短信)-点击进入采购页面'] },
   ])('the $form form: "$button" closes it and opens $route', async ({ props, over, button, route, records: recorded }) => {
     const w = await mountPop(props, storedMember(over))
-    await open(() => w.vm.openPopup())
+    await open(() => opener.open('popup'))
     await tap(w, 'beans-dialog', button)
     expect(isOpen(w, 'beans-dialog')).toBe(false)
     expect(routes()).toEqual(route)
@@ -227,7 +230,7 @@ describe('popKelobean Kelo豆 dialog', () => {
     { isNote: 1, hintType: 1, emits: false },
   ])('a tap outside closes it, emitting maskClick: $emits (isNote $isNote, hintType $hintType)', async ({ isNote, hintType, emits }) => {
     const w = await mountPop({ isVipHint: true, isNote, hintType })
-    await open(() => w.vm.openPopup())
+    await open(() => opener.open('popup'))
     await w.findComponent(BeansDialog).find('.van-overlay').trigger('click')
     await settle()
     expect(isOpen(w, 'beans-dialog')).toBe(false)
@@ -236,7 +239,7 @@ describe('popKelobean Kelo豆 dialog', () => {
 
   it('onShareFriends swaps the dialog for the share guide and notes the share', async () => {
     const w = await mountPop({ isCustomNav: true })
-    await open(() => w.vm.openPopup())
+    await open(() => opener.open('popup'))
     await open(() => w.vm.onShareFriends())
     expect(isOpen(w, 'beans-dialog')).toBe(false)
     expect(platform.storage.get('shareGainKelo')).toBe(true)
@@ -264,7 +267,7 @@ describe('popKelobean trend unlock', () => {
     },
   ])('offers $name its road, leaving without closeAccountChange', async ({ storage, texts, absent, button, route }) => {
     const w = await mountPop({}, storage)
-    await open(() => w.vm.openAccount())
+    await open(() => opener.open('account'))
     const text = textOf(w, 'unlock-dialog')
     for (const t of texts) expect(text).toContain(t)
     expect(text).not.toContain(absent)
@@ -280,7 +283,7 @@ describe('popKelobean trend unlock', () => {
     useFakeClock()
     const w = await mountPop({ categorySkipUrl: '/pages/service/tendency/tendency?tab=2' }, storedMember({ helpBeans: 12 }))
     db.world.members[0].helpBeans = 30
-    await open(() => w.vm.openAccount())
+    await open(() => opener.open('account'))
     await tap(w, 'unlock-dialog', '使用Kelo豆')
     expect(requestsOf('tendency/showTendency').map((r) => [r.method, r.params.memberId])).toEqual([['GET', '1']])
     expect(isOpen(w, 'unlock-dialog')).toBe(false)
@@ -315,7 +318,7 @@ describe('popKelobean trend unlock', () => {
   it('opens no page after an unlock without categorySkipUrl', async () => {
     useFakeClock()
     const w = await mountPop({}, storedMember({ helpBeans: 12 }))
-    await open(() => w.vm.openAccount())
+    await open(() => opener.open('account'))
     await tap(w, 'unlock-dialog', '使用Kelo豆')
     vi.advanceTimersByTime(500)
     await settle()
@@ -328,7 +331,7 @@ describe('popKelobean trend unlock', () => {
 
   it('pays once for a double tap', async () => {
     const w = await mountPop({}, storedMember({ helpBeans: 12 }))
-    await open(() => w.vm.openAccount())
+    await open(() => opener.open('account'))
     void w.vm.consumeUse()
     void w.vm.consumeUse()
     await settle()
@@ -342,7 +345,7 @@ describe('popKelobean trend unlock', () => {
     useFakeClock()
     serve()
     const w = await mountPop({ categorySkipUrl: '/pages/index/index' }, storedMember({ helpBeans: 12 }))
-    await open(() => w.vm.openAccount())
+    await open(() => opener.open('account'))
     await tap(w, 'unlock-dialog', '使用Kelo豆')
     vi.advanceTimersByTime(3000)
     await settle()
@@ -355,7 +358,7 @@ describe('popKelobean trend unlock', () => {
   it('drops the timeline when the page goes away', async () => {
     useFakeClock()
     const w = await mountPop({ categorySkipUrl: '/pages/index/index' }, storedMember({ helpBeans: 12 }))
-    await open(() => w.vm.openAccount())
+    await open(() => opener.open('account'))
     await tap(w, 'unlock-dialog', '使用Kelo豆')
     w.unmount()
     vi.advanceTimersByTime(3000)
@@ -365,13 +368,13 @@ describe('popKelobean trend unlock', () => {
   it('re-reads the stored member when it opens', async () => {
     const w = await mountPop({}, {})
     platform.storage.set('memberInfo', member({ id: 1, helpBeans: 3 }))
-    await open(() => w.vm.openAccount())
+    await open(() => opener.open('account'))
     expect(textOf(w, 'unlock-dialog')).toContain('(您当前剩余：3Kelo豆)')
   })
 
   it.each(['取消', 'cross'])('"%s" closes it and emits closeAccountChange', async (control) => {
     const w = await mountPop()
-    await open(() => w.vm.openAccount())
+    await open(() => opener.open('account'))
     if (control === 'cross') await dialog(w, 'unlock-dialog')!.find('.unlock-dialog__close').trigger('click')
     else await tap(w, 'unlock-dialog', control)
     expect(isOpen(w, 'unlock-dialog')).toBe(false)
@@ -380,7 +383,7 @@ describe('popKelobean trend unlock', () => {
 
   it('ignores taps outside', async () => {
     const w = await mountPop()
-    await open(() => w.vm.openAccount())
+    await open(() => opener.open('account'))
     for (const o of w.findAll('.van-overlay')) await o.trigger('click')
     expect(isOpen(w, 'unlock-dialog')).toBe(true)
   })
@@ -393,30 +396,30 @@ describe('popKelobean unfollow question', () => {
     [undefined, '不再收藏“抖音女装店”，您将无法查看该店铺的商品数据'],
   ])('openFollow(%s) asks "%s"', async (kind, question) => {
     const w = await mountPop({ trendShopName: '抖音女装店' })
-    await open(() => w.vm.openFollow(kind))
+    await open(() => opener.open('follow', kind))
     expect(dialog(w, 'pop-kelobean__follow')!.find('.pop-kelobean__follow-text').text()).toBe(question)
   })
 
   it('uses the default shop name', async () => {
     const w = await mountPop()
-    await open(() => w.vm.openFollow())
+    await open(() => opener.open('follow'))
     expect(textOf(w, 'pop-kelobean__follow')).toContain('不再收藏“官方旗舰店”')
   })
 
   it('"不再收藏" emits noFollowChange and waits for the page to close it', async () => {
     const w = await mountPop()
-    await open(() => w.vm.openFollow())
+    await open(() => opener.open('follow'))
     for (const o of w.findAll('.van-overlay')) await o.trigger('click')
     await tap(w, 'pop-kelobean__follow', '不再收藏')
     expect(w.emitted('noFollowChange')).toEqual([['']])
     expect(isOpen(w, 'pop-kelobean__follow')).toBe(true)
-    await open(() => w.vm.closeFollow())
+    await open(() => opener.close('follow'))
     expect(isOpen(w, 'pop-kelobean__follow')).toBe(false)
   })
 
   it('"仍然收藏" closes it without an event', async () => {
     const w = await mountPop()
-    await open(() => w.vm.openFollow(1))
+    await open(() => opener.open('follow', 1))
     await tap(w, 'pop-kelobean__follow', '仍然收藏')
     expect(isOpen(w, 'pop-kelobean__follow')).toBe(false)
     expect(w.emitted('noFollowChange')).toBeUndefined()
@@ -426,8 +429,8 @@ describe('popKelobean unfollow question', () => {
 describe('popKelobean limit dialog', () => {
   it('records its showing and names the reason', async () => {
     const w = await mountPop({ permissionHint: '无法使用该功能' })
-    w.vm.openPermission()
-    expect(w.vm.shows.permission).toBe(false)
+    opener.open('permission')
+    expect(opener.isOpen('permission')).toBe(false)
     await settle()
     expect(records()).toEqual(['升级会员提示统计-弹窗弹出'])
     expect(textOf(w, 'pop-kelobean__limit')).toContain('次数不足，升级会员查看更多')
@@ -437,7 +440,7 @@ describe('popKelobean limit dialog', () => {
 
   it('"立即开通" opens the VIP page over the still open dialog', async () => {
     const w = await mountPop()
-    await open(() => w.vm.openPermission())
+    await open(() => opener.open('permission'))
     await tap(w, 'pop-kelobean__limit', '立即开通(首次开通享2.5折，低至每月43元)')
     expect(routes()).toEqual(['pages/member/dredgevip?statistics=1'])
     expect(isOpen(w, 'pop-kelobean__limit')).toBe(true)
@@ -450,7 +453,7 @@ describe('popKelobean limit dialog', () => {
     const w = await mountPop({ permissionType })
     await navigateTo({ url: '/pages/index/index' })
     await navigateTo({ url: '/pages/search/modelGenerate' })
-    await open(() => w.vm.openPermission())
+    await open(() => opener.open('permission'))
     for (const o of w.findAll('.van-overlay')) await o.trigger('click')
     expect(isOpen(w, 'pop-kelobean__limit')).toBe(true)
     await tap(w, 'pop-kelobean__limit', '忍心关闭')
@@ -463,9 +466,9 @@ describe('popKelobean banners and notices', () => {
   it('onpeVip shows the newly stored balance with the contact note', async () => {
     const w = await mountPop()
     platform.storage.set('memberInfo', member({ id: 1, helpBeans: 11 }))
-    await open(() => w.vm.onpeVip())
+    await open(() => opener.open('vip'))
     expect(textOf(w, 'pop-kelobean__banner')).toBe('消耗1Kelo豆您当前剩余：11Kelo豆后续联系不再消耗Kelo豆')
-    await open(() => w.vm.closeVip())
+    await open(() => opener.close('vip'))
     expect(isOpen(w, 'pop-kelobean__banner')).toBe(false)
   })
 
@@ -474,13 +477,13 @@ describe('popKelobean banners and notices', () => {
     db.world.members[0].helpBeans = 45
     await open(() => w.vm.onSucceed())
     expect(textOf(w, 'pop-kelobean__banner')).toBe('分享成功，获得5Kelo豆您当前剩余：45Kelo豆')
-    await open(() => w.vm.closeVip())
+    await open(() => opener.close('vip'))
     expect(w.vm.isSucceed).toBe(false)
   })
 
   it('the points dialog: "继续发布采购" emits integralChange and stays, "立即提现" opens the earnings page and closes', async () => {
     const w = await mountPop({ residueNum: 8.5 })
-    await open(() => w.vm.openIntegral())
+    await open(() => opener.open('integral'))
     expect(textOf(w, 'pop-kelobean__integral')).toContain('¥8.5您有积分可提现是否立即提到微信钱包?')
     await tap(w, 'pop-kelobean__integral', '继续发布采购')
     expect(w.emitted('integralChange')).toEqual([['']])
@@ -492,38 +495,39 @@ describe('popKelobean banners and notices', () => {
 
   it('the customer-service dialog shows its code and closes on a tap outside', async () => {
     const w = await mountPop()
-    await open(() => w.vm.addServiceOpen())
+    await open(() => opener.open('service'))
     expect(textOf(w, 'pop-kelobean__service')).toBe('微信扫描二维码添加您的专属客服')
     const img = dialog(w, 'pop-kelobean__service')!.find('img')
     expect(img.attributes('src')).toBe(settings.assetBaseUrl + 'static/popKelobean/service-qr.png')
     await w.findAll('.van-overlay').at(-1)!.trigger('click')
-    expect(w.vm.shows.service).toBe(false)
+    expect(opener.isOpen('service')).toBe(false)
   })
 
   it('the picture preview closes on a tap beside the picture only', async () => {
     const w = await mountPop({ previewImgUrl: 'https://cdn.example.com/r.png' })
-    await open(() => w.vm.previewImgOpen())
+    await open(() => opener.open('previewImg'))
     const box = dialog(w, 'pop-kelobean__preview')!
     expect(box.find('img').attributes('src')).toBe('https://cdn.example.com/r.png')
     await box.find('.van-image').trigger('click')
-    expect(w.vm.shows.previewImg).toBe(true)
+    expect(opener.isOpen('previewImg')).toBe(true)
     await box.find('.pop-kelobean__preview-box').trigger('click')
-    expect(w.vm.shows.previewImg).toBe(false)
+    expect(opener.isOpen('previewImg')).toBe(false)
   })
 
   it('the upload notice closes on a tap', async () => {
     const w = await mountPop()
-    await open(() => w.vm.uploadNoticeImgOpen())
+    await open(() => opener.open('uploadNotice'))
     await dialog(w, 'pop-kelobean__upload')!.find('.van-image').trigger('click')
-    expect(w.vm.shows.uploadNotice).toBe(false)
+    expect(opener.isOpen('uploadNotice')).toBe(false)
   })
 
   it('the PC notice copies the PC site and copies it again from its link', async () => {
     const set = testPlatform({ storage: storedMember() })
     serveSignin(NO_SIGNIN)
-    const w = mount(PopKelobean)
+    opener = kelobeanOpener()
+    const w = mount(PopKelobean, { props: { opener } })
     await settle()
-    await open(() => w.vm.leaveGOPcOpen())
+    await open(() => opener.open('leaveGOPc'))
     expect(textOf(w, 'pop-kelobean__pc')).toContain('PC端专属功能')
     expect(textOf(w, 'pop-kelobean__pc')).toContain(`体验更多强大功能，访问电脑版${settings.pcSiteAddress}`)
     expect(await set.clipboard.getClipboardData()).toBe(settings.pcSiteAddress)
@@ -531,17 +535,17 @@ describe('popKelobean banners and notices', () => {
     await dialog(w, 'pop-kelobean__pc')!.find('.pop-kelobean__pc-link').trigger('click')
     await settle()
     expect(set.ui.toasts()).toHaveLength(2)
-    expect(w.vm.shows.leaveGOPc).toBe(true)
+    expect(opener.isOpen('leaveGOPc')).toBe(true)
     await dialog(w, 'pop-kelobean__pc')!.find('.pop-kelobean__pc-card').trigger('click')
-    expect(w.vm.shows.leaveGOPc).toBe(false)
+    expect(opener.isOpen('leaveGOPc')).toBe(false)
   })
 
   it('the POD dialog closes from "了解POD系统"', async () => {
     const w = await mountPop()
-    await open(() => w.vm.onOpenPodPublicityVideo())
+    await open(() => opener.open('podPublicityVideo'))
     expect(textOf(w, 'pop-kelobean__pod')).toContain('扫码加微信 定制POD系统')
     await tap(w, 'pop-kelobean__pod', '了解POD系统')
-    expect(w.vm.shows.podPublicityVideo).toBe(false)
+    expect(opener.isOpen('podPublicityVideo')).toBe(false)
   })
 })
 
@@ -560,5 +564,36 @@ describe('popKelobean subscription prompt', () => {
     await w.vm.checkPromptStatus()
     expect(platform.storage.get('tendencyTabsControl')).toBeUndefined()
     expect(routes()).toEqual([])
+  })
+})
+
+describe('popKelobean opener', () => {
+  it('reaches the dialogs only while the widget is mounted', async () => {
+    const w = await mountPop()
+    await open(() => opener.open('service'))
+    expect(isOpen(w, 'pop-kelobean__service')).toBe(true)
+    await open(() => opener.close('service'))
+    expect(isOpen(w, 'pop-kelobean__service')).toBe(false)
+    w.unmount()
+    expect(() => opener.open('service')).not.toThrow()
+    expect(opener.isOpen('service')).toBe(false)
+  })
+
+  it('follows a new opener handed to the widget', async () => {
+    const w = await mountPop()
+    const next = kelobeanOpener()
+    await w.setProps({ opener: next })
+    await open(() => opener.open('service'))
+    expect(isOpen(w, 'pop-kelobean__service')).toBe(false)
+    await open(() => next.open('service'))
+    expect(isOpen(w, 'pop-kelobean__service')).toBe(true)
+  })
+
+  it('closing the unlock dialog through the opener tells the page', async () => {
+    const w = await mountPop()
+    await open(() => opener.open('account'))
+    await open(() => opener.close('account'))
+    expect(isOpen(w, 'unlock-dialog')).toBe(false)
+    expect(w.emitted('closeAccountChange')).toHaveLength(1)
   })
 })

@@ -56,6 +56,12 @@ describe('sync poll', () => {
     expect(readSyncPoll(reply, count, opts).kind).toBe(kind)
   })
 
+  it('a done reply without results is counted, unless the tool takes it as still running', () => {
+    expect(readSyncPoll({ code: 0, msg: 'ok', data: [] }, 20)).toEqual({ kind: 'failed', capToast: false })
+    expect(readSyncPoll({ code: 0, msg: 'ok', data: [] }, 20, { emptyIsRunning: true })).toEqual({ kind: 'running', counted: false })
+    expect(readSyncPoll({ code: 1 }, 20, { emptyIsRunning: true })).toEqual({ kind: 'failed', capToast: false })
+  })
+
   it('counts failures and a done reply without results, not the running word', () => {
     expect(readSyncPoll({ code: 1 }, 0)).toEqual({ kind: 'running', counted: true })
     expect(readSyncPoll({ code: 0, msg: 'ok', data: [] }, 0)).toEqual({ kind: 'running', counted: true })

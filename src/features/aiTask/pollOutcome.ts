@@ -18,6 +18,8 @@ export interface SyncOptions {
   capToast?: boolean
   /** other codes are neither counted nor capped */
   uncapped?: boolean
+  /** a code-0 answer without results is still running, not a counted failure */
+  emptyIsRunning?: boolean
 }
 
 export type PollOutcome =
@@ -57,6 +59,7 @@ export function readInfoPoll(reply: unknown): PollOutcome {
   if (isTaskTimeout(reply)) return { kind: 'timeout' }
   if (code !== 0) return RUNNING
   const data = asRecord<{ data: unknown }>(reply).data
+  // on purpose a code 0 without its record keeps the poll going rather than ending the task
   if (!isRecord(data)) return { kind: 'unreadable' }
   const record = data as Partial<AiTaskRecord>
   const status = asNumber(record.status, NaN)
@@ -108,6 +111,7 @@ export function readSyncPoll(reply: unknown, retryCount: number, opts: SyncOptio
     if (opts.statusCheck && asNumber(record?.status, 0) !== 1) return RUNNING
     const images = resultUrls(r.data)
     if (images.length) return { kind: 'success', images, record }
+    if (opts.emptyIsRunning) return RUNNING
     // a "done" without a result counts as a failed answer
   }
   if (opts.uncapped) return RUNNING

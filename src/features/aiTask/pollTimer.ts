@@ -46,15 +46,15 @@ export function createPollTimer(opts: { tick: () => void; busy?: () => boolean; 
 }
 
 export interface TickerRate {
-  /** per cent added at each tick */
-  step: number
+  /** per cent added at each tick, or drawn anew at each tick */
+  step: number | (() => number)
   /** ms between ticks */
   every: number
   /** where the ticker stops by itself */
   ceiling?: number
 }
 
-// the bar stops at 90 and jumps to 100 with the result, so a slow task never shows a full bar while it still runs
+// on purpose the bar holds at 90 and jumps to 100 with the result, so a slow task never shows a full bar while it still runs
 export const DEFAULT_TICKER: TickerRate = { step: 0.1, every: 50, ceiling: 90 }
 
 export interface ProgressTicker {
@@ -79,7 +79,8 @@ export function createProgressTicker(
     const at = get()
     if (!(at < ceiling)) return
     // rounded so that 900 steps of 0.1 land on 90, not 89.99…
-    set(Math.min(ceiling, Math.round((at + now.step) * 1e6) / 1e6))
+    const step = typeof now.step === 'function' ? now.step() : now.step
+    set(Math.min(ceiling, Math.round((at + step) * 1e6) / 1e6))
     cancel = schedule(now.every, tick)
   }
   return {

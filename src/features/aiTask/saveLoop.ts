@@ -6,7 +6,12 @@ import { saveSummary } from './rules'
 
 export const NOT_READY_TEXT = '图片还未生成，请稍等'
 export const VIDEO_NOT_READY_TEXT = '视频还未生成，请稍等'
-export const SAVE_NOTICE = { title: '照片权限申请说明', content: '需要获取相册权限，以便识别图片、上传图片或视频。', permissionID: 'WRITE_EXTERNAL_STORAGE' }
+export interface SaveNotice {
+  title: string
+  content: string
+  permissionID: string
+}
+export const SAVE_NOTICE: SaveNotice = { title: '照片权限申请说明', content: '需要获取相册权限，以便识别图片、上传图片或视频。', permissionID: 'WRITE_EXTERNAL_STORAGE' }
 const DOWNLOAD_TIMEOUT_MS = 60000
 
 async function saveOne(url: string, kind: 'image' | 'video'): Promise<boolean> {
@@ -31,7 +36,7 @@ async function saveOne(url: string, kind: 'image' | 'video'): Promise<boolean> {
 export async function saveToAlbum(
   list: string | readonly string[],
   kind: 'image' | 'video' = 'image',
-  notice: { title: string; content: string; permissionID: string } = SAVE_NOTICE,
+  notice: SaveNotice = SAVE_NOTICE,
 ): Promise<{ saved: number; failed: number } | null> {
   const urls = typeof list === 'string' ? [list] : [...list]
   if (!urls.length || urls.some((u) => !u)) {

@@ -1,6 +1,7 @@
 // What the kit's step modules share: the page, its declaration, the timers and the task they drive.
 import type { AiTaskRecord } from '@/types/beans'
 import type { Schedule } from './pollTimer'
+import type { Decision } from './taskRun'
 import type { AiSlot, AiTaskConfig, TaskState } from './taskConfig'
 
 /** The state and the cross-step calls of a task, as the step modules see it. */
@@ -20,7 +21,7 @@ export interface TaskCore {
   readonly actualHelpBeans: number
   readonly hasTask: boolean
   accept(id: string): void
-  refused(reply: unknown): void
+  apply(decision: Decision): void
   endRun(state: TaskState): void
   forgetTask(): void
   refreshHelpBeans(): void
@@ -47,6 +48,8 @@ export interface TaskContext {
   timers: TaskTimers
   /** the task, once built */
   task: TaskCore
+  /** sets the followed task's id (and its record when given), its failures from 0: the only writer of both */
+  hold(syncId: string | number, record?: Partial<AiTaskRecord>): void
   /** writes and reads the page's input fields by the slots' names */
   fields: Record<string, unknown>
   slotOf(field: string): AiSlot | undefined

@@ -4,70 +4,49 @@ import { KEY_OVERTIME_REFRESH } from '@/config/keys'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
 import { callApi } from '@/utils/request'
-import { readPoll, type PollOutcome } from './pollOutcome'
-import type { AiTaskConfig, Params, PollConfig } from './taskConfig'
+import type { Params } from './taskConfig'
+import type { PollOutcome } from './pollOutcome'
 import type { TaskContext } from './taskContext'
-import { decide } from './taskRun'
-
-/** The tool's poll as it stands now. */
-export function pollOf(config: Pick<AiTaskConfig, 'poll'>): PollConfig {
-  return typeof config.poll === 'function' ? config.poll() : config.poll
-}
+import { decide, type Decision } from './taskRun'
 
 export function pollSteps(ctx: TaskContext) {
   const { config, timers } = ctx
   const steps = {
-    pollParams(): { path: string; params: Params } {
-      const p = pollOf(config)
-      const syncId = ctx.task.syncId
-      const memberId = storedMember()?.id
-      const own = p.params?.() ?? {}
-      if (p.family === 'info') return { path: p.path ?? apiPaths.aiImgGetInfoByAiImgId, params: { syncId, aiImgId: syncId, memberId, ...own } }
-      if (p.family === 'feed') {
-        const params: Params = { syncId, memberId, ...own }
-        if (config.channels) params.aiImgId = syncId
-        return { path: p.path ?? apiPaths.aiImgMidjourneyFeed, params }
-      }
-      const params: Params = { syncId, memberId, ...own }
-      if (p.type !== undefined) params.type = p.type
-      return { path: p.path ?? apiPaths.aiImgSyncQueryOne, params }
-    },
     async getAiImgSyncQueryOne(): Promise<void> {
       const task = ctx.task
       if (task.isPolling || !task.hasTask) return
       const asked = task.syncId
       task.isPolling = true
-      const { path, params } = steps.pollParams()
+      const { path, params } = config.poll.request({ syncId: asked, memberId: storedMember()?.id, channelled: !!config.run.channels })
       const reply = await callApi<unknown, Params>(path, params, 'GET')
       task.isPolling = false
       // a reply about a task the page no longer shows decides nothing
       if (!reply || task.syncId !== asked || task.status !== 'generating') return
-      const p = pollOf(config)
-      steps.decide(p.read ? p.read(reply, task.retryCount) : readPoll(p.family, reply, task.retryCount, p.sync))
+      steps.decide(config.poll.read(reply, task.retryCount))
     },
     /** Applies what one poll outcome makes of the run. */
     decide(outcome: PollOutcome): void {
+      const d = decide(ctx.task, outcome, config.result.single)
+      steps.apply(d)
+      if (d.succeeded) config.onSuccess?.(ctx.task.resultImage, outcome)
+    },
+    /** Applies a decision of the run's state machine: its state, its toast and its timers. */
+    apply({ state, timers: step, toast, handedOver, accepted }: Decision): void {
       const task = ctx.task
-      const { state, timers: step, toast, handedOver, succeeded } = decide(task, outcome, config.singleResult)
+      ctx.hold(state.syncId, state.taskDataHistory)
       task.status = state.status
       task.progress = state.progress
       task.retryCount = state.retryCount
-      task.syncId = state.syncId
       task.resultImage = state.resultImage
-      task.taskDataHistory = state.taskDataHistory
       if (toast) platform.ui.showToast({ title: toast, icon: 'none' })
-      if (handedOver) {
-        config.onHandover?.(String(task.syncId))
-        platform.storage.set(KEY_OVERTIME_REFRESH, true)
-      }
-      if (step === 'restart') {
-        timers.startTicker()
-        timers.arm()
-      } else if (step === 'end') {
+      if (handedOver || accepted) platform.storage.set(KEY_OVERTIME_REFRESH, true)
+      if (step === 'end') {
         timers.clear()
         timers.stopTicker()
+        return
       }
-      if (succeeded) config.onSuccess?.(task.resultImage, outcome)
+      if (step === 'restart') timers.startTicker()
+      if (step !== 'keep') timers.arm()
     },
     clearPollingTimer(): void {
       timers.clear()

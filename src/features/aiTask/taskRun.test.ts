@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PollOutcome } from './pollOutcome'
-import { decide, type Decision, type RunState } from './taskRun'
+import type { CreateOutcome } from './strategies'
+import { decide, decideCreate, type Decision, type RunState } from './taskRun'
 
 const running: RunState = { status: 'generating', progress: 42, retryCount: 3, syncId: 's1', resultImage: [], taskDataHistory: { id: 7 } }
 const record = { id: 8, status: 1 }
@@ -25,5 +26,20 @@ describe('a run decides each poll outcome', () => {
 
   it('keeps one picture for a single-result tool', () => {
     expect(decide(running, { kind: 'success', images: ['u1', 'u2'] }, true).state.resultImage).toEqual(['u1'])
+  })
+})
+
+describe('a run decides its create\'s answer', () => {
+  const starting: RunState = { ...running, progress: 3 }
+  it.each<[string, CreateOutcome, 'init' | 'initial', Partial<RunState>, Partial<Decision>]>([
+    ['an accepted task is followed from 0 failures, first poll an interval from now', { kind: 'accepted', id: 's9' }, 'init', { syncId: 's9', retryCount: 0 }, { timers: 'arm', accepted: true }],
+    ['a refusal ends failed with its message', { kind: 'refused', toast: '图片违规', toFirst: false }, 'init', { status: 'failed', progress: 0 }, { timers: 'end', toast: '图片违规' }],
+    ['a Kelo豆 refusal goes back to the tool\'s first state', { kind: 'refused', toast: 'Kelo豆不足，请充值', toFirst: true }, 'initial', { status: 'initial', progress: 0 }, { timers: 'end', toast: 'Kelo豆不足，请充值' }],
+    ['a silent refusal shows nothing', { kind: 'refused', toast: '', toFirst: false }, 'init', { status: 'failed', progress: 0 }, { timers: 'end', toast: undefined }],
+    ['a failed create ends failed, with the tool\'s toast when it has one', { kind: 'failed', toast: '网络异常' }, 'init', { status: 'failed', progress: 0 }, { timers: 'end', toast: '网络异常' }],
+  ])('%s', (_name, outcome, initial, changed, decision) => {
+    const out = decideCreate(starting, outcome, initial)
+    expect(out.state).toEqual({ ...starting, ...changed })
+    expect(out).toMatchObject(decision)
   })
 })

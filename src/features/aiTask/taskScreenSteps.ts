@@ -45,7 +45,7 @@ export function screenSteps(ctx: TaskContext) {
       void ctx.widget<BeansBadge>('helpBeansComponent')?.refreshBeans?.()
     },
     async handleDownload(list?: string | readonly string[]): Promise<void> {
-      await saveToAlbum(list ?? ctx.task.resultImage, config.saveKind ?? 'image', config.saveNotice)
+      await saveToAlbum(list ?? ctx.task.resultImage, config.result.kind, config.result.notice)
     },
     previewImg(url: string, list?: readonly string[]): void {
       if (!url) return

@@ -6,11 +6,17 @@ import { asText, replyMsg, replyOk } from '@/utils/replyReaders'
 import { uploadFile, type Reply } from '@/utils/request'
 import { pickPicture } from './pickPicture'
 import { MB10, checkPictureFile } from './rules'
+import type { SlotUpload } from './taskConfig'
 import type { TaskContext } from './taskContext'
 
+function isLocal(upload: SlotUpload | undefined): upload is { local: true } {
+  return !!upload && 'local' in upload
+}
+
 export function uploadSteps(ctx: TaskContext) {
-  /** the field takes the picture; a new input drops the shown task, a running one included: its poll would show results of the old input */
+  /** the field takes the picture */
   function place(field: string, url: string): void {
+    // on purpose a new input drops the shown task, a running one included: its poll would show results of the old input
     if (ctx.task.hasTask) ctx.task.forgetTask()
     ctx.fields[field] = url
   }
@@ -20,24 +26,25 @@ export function uploadSteps(ctx: TaskContext) {
       const file = await pickPicture()
       if (!file) return undefined
       const slot = ctx.slotOf(field)
-      const extensions = slot?.anyType ? [''] : slot?.extensions
-      const refused = checkPictureFile(file, slot?.limitBytes ?? MB10, { type: slot?.typeText, size: slot?.sizeText ?? '图片不能大于10MB' }, extensions) ?? (await checkPictureBytes(file, extensions, slot?.typeText))
+      const extensions = slot?.anyType ? [''] : undefined
+      const refused = checkPictureFile(file, slot?.limitBytes ?? MB10, { size: slot?.sizeText ?? '图片不能大于10MB' }, extensions) ?? (await checkPictureBytes(file, extensions))
       if (refused) {
         platform.ui.showToast({ title: refused, icon: 'none' })
         return undefined
       }
-      return slot?.localOnly ? file.path : steps.sendPicture(file.path, field)
+      return isLocal(slot?.upload) ? file.path : steps.sendPicture(file.path, field)
     },
     async handleUpload(field: string): Promise<void> {
       const url = await steps.takePicture(field)
       if (!url) return
-      if (ctx.slotOf(field)?.localOnly) ctx.fields[field] = url
+      if (isLocal(ctx.slotOf(field)?.upload)) ctx.fields[field] = url
       else place(field, url)
     },
     /** Uploads a picture for the slot of `field`: its address on the service, or undefined after the slot's failure toast. */
     async sendPicture(path: string, field: string): Promise<string | undefined> {
-      const slot = ctx.slotOf(field)
-      platform.ui.showLoading({ title: slot?.loadingText ?? '图片上传中', mask: true })
+      const own = ctx.slotOf(field)?.upload
+      const texts = own && !isLocal(own) ? own : {}
+      platform.ui.showLoading({ title: texts.loadingText ?? '图片上传中', mask: true })
       let reply: Reply<unknown, { fileUrl: unknown }> | undefined
       try {
         reply = await uploadFile<unknown, { fileUrl: unknown }>(apiPaths.uploadFile, path, 'file', {})
@@ -45,12 +52,12 @@ export function uploadSteps(ctx: TaskContext) {
         platform.ui.hideLoading()
       }
       if (!reply) {
-        if (slot?.failText) platform.ui.showToast({ title: slot.failText, icon: 'none' })
+        if (texts.failText) platform.ui.showToast({ title: texts.failText, icon: 'none' })
         return undefined
       }
       const url = asText(reply.fileUrl)
       if (!replyOk(reply) || !url) {
-        platform.ui.showToast({ title: slot?.failText ?? replyMsg(reply, '上传失败'), icon: 'none' })
+        platform.ui.showToast({ title: texts.failText ?? replyMsg(reply, '上传失败'), icon: 'none' })
         return undefined
       }
       return url

@@ -135,7 +135,6 @@ export function useTryonBatch(host: TryonBatchHost, config: TryonBatchConfig) {
       }
       platform.storage.set(KEY_OVERTIME_REFRESH, true)
       // a new batch is followed from 0 refusals, by its own timer only
-      task().retryCount = 0
       task().holdTask(0)
       sentModels = models
       lookupsLeft = config.lookupTries ?? LOOKUP_TRIES

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { apiUrl, loggedIn, requestLog, server, settle, testPlatform, useFakeClock } from '../../../tests/support'
+import { poll, price, result, run } from './strategies'
 import { useAiTask, type AiTaskConfig } from './useAiTask'
 
 type Json = Record<string, unknown>
@@ -27,12 +28,13 @@ function makeTask(over: Partial<AiTaskConfig> = {}) {
   const page = host()
   const task = useAiTask(page, {
     toolId: 40,
-    currentType: 40,
     name: '测试工具',
+    price: price.fixed(40),
     slots: [{ field: 'fabricImage', word: '服装图' }],
     check: () => null,
-    create: ({ memberId }) => ({ path: 'aiImg/clothingInnovation', params: { clothUrl: page.fabricImage, memberId } }),
-    poll: { family: 'info' },
+    run: run.request(({ memberId }) => ({ path: 'aiImg/clothingInnovation', params: { clothUrl: page.fabricImage, memberId } })),
+    poll: poll.info(),
+    result: result.pictures(),
     ...over,
   })
   return { page, task }
@@ -91,7 +93,7 @@ describe('the poll chain', () => {
   it('ends "failed" on the 21st counted sync failure, and a new task counts from 0', async () => {
     answer('aiImg/sketchDesign', [{ code: 0, syncId: 'a' }])
     const polls = answer('aiImg/syncQueryOne', [{ code: 1, msg: '生成中断' }])
-    const { task } = makeTask({ create: () => ({ path: 'aiImg/sketchDesign', params: {} }), poll: { family: 'sync', type: 41 } })
+    const { task } = makeTask({ run: run.request(() => ({ path: 'aiImg/sketchDesign', params: {} })), poll: poll.sync({ type: 41 }) })
     await task.handleGenerate()
     await advance(200000)
     expect(polls).toHaveLength(20)
@@ -162,7 +164,7 @@ describe('creates', () => {
 
 describe('the fast retry', () => {
   const channels = { normal: 33, fast: 28 }
-  const fastConfig = { channels, create: () => ({ styleId: 2 }), poll: { family: 'feed' as const } }
+  const fastConfig = { run: run.channels(channels, () => ({ styleId: 2 })), poll: poll.feed() }
 
   async function failedNormalTask() {
     answer('aiImg/imagineFast/gpt', [{ code: 0, syncId: 'n1' }], 'post')
@@ -222,7 +224,7 @@ describe('typed steps', () => {
     const created = answer('aiImg/clothingInnovation', [{ code: 0, data: 'wrong', taskNo: 't9' }])
     const { task } = makeTask({
       prepare: async () => ({ input: { clothUrl: 'https://media.test/merged.png' } }),
-      create: ({ input }) => ({ path: 'aiImg/clothingInnovation', params: input as Json, idFields: ['taskNo'] }),
+      run: run.request(({ input }) => ({ path: 'aiImg/clothingInnovation', params: input as Json, idFields: ['taskNo'] })),
     })
     await task.handleGenerate()
     expect(created[0].clothUrl).toBe('https://media.test/merged.png')

@@ -17,7 +17,7 @@ import { screenSteps } from './taskScreenSteps'
 import { uploadSteps } from './taskUploads'
 
 export { ALBUM_NOTICE, CAMERA_NOTICE, RECORDS_ROUTE } from './taskConfig'
-export type { AiSlot, AiTaskConfig, CreateRequest, PollConfig, RunContext, TaskState } from './taskConfig'
+export type { AiSlot, AiTaskConfig, CreateRequest, PollStrategy, RunContext, RunStrategy, TaskState } from './taskConfig'
 
 function valueOf(v: number | (() => number)): number {
   return typeof v === 'function' ? v() : v
@@ -35,6 +35,7 @@ export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) 
     schedule,
     fields,
     task: undefined as unknown as TaskCore,
+    hold: () => undefined,
     timers: {
       arm: () => pollTimer.arm(),
       clear: () => pollTimer.clear(),
@@ -59,19 +60,19 @@ export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) 
     isPolling: false,
     syncId: 0 as string | number,
     taskDataHistory: {} as Partial<AiTaskRecord>,
-    takeHelpBeans: config.defaultPrice ?? 0,
+    takeHelpBeans: config.price.shown,
     batchSize: 1,
     showAmountDropdown: false,
     resultImage: [] as string[],
 
     get currentType(): number {
-      return valueOf(config.currentType)
+      return config.price.type()
     },
     get toolId(): number {
       return valueOf(config.toolId)
     },
     get actualHelpBeans(): number {
-      return actualPrice(this.takeHelpBeans, config.priceCount ? config.priceCount() : this.batchSize)
+      return actualPrice(this.takeHelpBeans, config.price.count ? config.price.count() : this.batchSize)
     },
     get hasTask(): boolean {
       return this.syncId !== 0 && this.syncId !== '' && this.syncId !== '0'
@@ -81,12 +82,12 @@ export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) 
     },
     /** the status panel offers the fast channel for a failed task of the normal type */
     get fastRetryOffered(): boolean {
-      const ch = config.channels
+      const ch = config.run.channels?.()
       return !!ch && (this.status === 'failed' || this.status === 'timeout') && asInteger(this.taskDataHistory.type, NaN) === ch.normal
     },
 
     async load(query: Record<string, string | undefined>): Promise<void> {
-      if (config.priced !== false) void task.ailmgGetAiToolHelpBeans()
+      if (config.price.asked) void task.ailmgGetAiToolHelpBeans()
       if (query.syncId) {
         if (task.restore(query.syncId) === 'failed') return
       }
@@ -105,11 +106,10 @@ export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) 
 
     /** Reopens a handed-over task; answers how it reopened. */
     restore(syncId: string): 'failed' | 'success' | 'running' {
-      task.syncId = syncId
       const stored = platform.storage.get(KEY_PRINTING_TASK_DATA)
       platform.storage.remove(KEY_PRINTING_TASK_DATA)
       const record = isRecord(stored) ? (stored as Partial<AiTaskRecord>) : undefined
-      task.taskDataHistory = record ?? {}
+      hold(syncId, record ?? {})
       if (record) {
         if (config.restore) config.restore(record)
         else {
@@ -121,34 +121,38 @@ export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) 
         if (count > 0) task.batchSize = count
       }
       const kind = restoreKind(record)
-      task.retryCount = 0
       if (kind === 'failed') task.status = config.restoredFailed ?? 'failed'
       else if (kind === 'success') {
         task.status = 'success'
-        task.resultImage = recordImages(record)
+        const images = recordImages(record)
+        task.resultImage = config.result.single ? images.slice(0, 1) : images
         if (config.markReadOnRestore !== false) void task.getDetail()
       } else {
         task.status = 'generating'
         task.progress = 0
-        ticker.start(config.reopenTicker)
+        ticker.start(config.ticker?.reopen)
         pollTimer.arm()
       }
       return kind
     },
-    /** The shown task is dropped: its timers end with it. */
+    /** The shown task is dropped, its record and its timers with it. */
     forgetTask(): void {
       pollTimer.clear()
       ticker.stop()
       task.progress = 0
       task.resultImage = []
-      task.syncId = 0
+      task.isPolling = false
+      hold(0, {})
       task.status = initial
     },
-    /** A task the page follows by a road of its own (a batch): the kit holds its id, and its record when given, and polls nothing. */
-    holdTask(syncId: string | number, record?: Partial<AiTaskRecord>): void {
+    /**
+     * A task the page follows by a road of its own (a batch), or shows as it was stored: the kit holds its id,
+     * and its record when given, and polls nothing.
+     */
+    holdTask(syncId: string | number, record?: Partial<AiTaskRecord>, status?: TaskState): void {
       pollTimer.clear()
-      task.syncId = syncId
-      if (record) task.taskDataHistory = record
+      hold(syncId, record)
+      if (status) task.status = status
     },
     /** the progress ticker alone (a batch query restarts it) */
     startTicker(): void {
@@ -165,6 +169,15 @@ export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) 
   })
   ctx.task = task
 
+  /** The one place the followed task changes: its id, its record when given, and its failures from 0. */
+  function hold(syncId: string | number, record?: Partial<AiTaskRecord>): void {
+    // on purpose the failure cap counts per task, not per page: a retried or new task is not ended by the failures of the one before
+    task.retryCount = 0
+    task.syncId = syncId
+    if (record) task.taskDataHistory = record
+  }
+  ctx.hold = hold
+
   const pollTimer = createPollTimer({ tick: () => void task.getAiImgSyncQueryOne(), busy: () => task.isPolling, schedule })
   const ticker = createProgressTicker(
     () => task.progress,
@@ -175,4 +188,5 @@ export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) 
   return task
 }
 
-export type AiTask = ReturnType<typeof useAiTask>
+/** The controller as pages see it: the followed task's id is the kit's to set. */
+export type AiTask = Omit<ReturnType<typeof useAiTask>, 'syncId'> & { readonly syncId: string | number }

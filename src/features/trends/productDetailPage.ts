@@ -3,6 +3,7 @@
 // chips and the page's small roads.
 import { defineComponent } from 'vue'
 import { getApp } from '@/app'
+import { kelobeanOpener } from '@/components/popKelobean/opener'
 import { KEY_IMAGE_KEY, KEY_TASK_NEW } from '@/config/keys'
 import { routeUrl } from '@/config/routes'
 import { assetUrl, settings } from '@/config/settings'
@@ -45,6 +46,7 @@ export const productDetailPage = defineComponent({
   data() {
     return {
       ...productDetailState(),
+      kelobean: kelobeanOpener(),
       /** each page gives its own stand-in picture */
       defaultPicture: '',
       generateUrl: '',
@@ -135,7 +137,7 @@ export const productDetailPage = defineComponent({
       showStandIn(e, this.defaultPicture)
     },
     openService() {
-      ;(this.$refs.kelobean as { addServiceOpen?: () => void } | undefined)?.addServiceOpen?.()
+      this.kelobean.open('service')
     },
     openDemand() {
       this.demandShow = true

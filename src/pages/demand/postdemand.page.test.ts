@@ -176,10 +176,10 @@ describe('demand posting: load and form', () => {
     const app = await open()
     expect(document.body.textContent).toContain('您有积分可提现')
     expect(document.body.textContent).toContain('¥8')
-    const dialog = () => (app.page().$refs.popKelobean as { shows: { integral: boolean } }).shows
-    expect(dialog().integral).toBe(true)
+    const integralOpen = () => app.page().kelobean.isOpen('integral')
+    expect(integralOpen()).toBe(true)
     await app.tap('继续发布采购')
-    expect(dialog().integral).toBe(false)
+    expect(integralOpen()).toBe(false)
     expect(app.page().residueNum).toBe(8)
   })
 

@@ -9,7 +9,7 @@ export const TOOL_NAME = '线稿成稿'
 export const MB20 = 20971520
 
 export const SLOTS: readonly AiSlot[] = [
-  { field: 'lineDrawingImage', word: '线稿', limitBytes: MB20, sizeText: '图片大小不能超过20M', anyType: true, loadingText: '上传中...', failText: '上传失败，请重试' },
+  { field: 'lineDrawingImage', word: '线稿', limitBytes: MB20, sizeText: '图片大小不能超过20M', anyType: true, upload: { loadingText: '上传中...', failText: '上传失败，请重试' } },
 ]
 
 /** The fixed pictures of the page, files of the app's storage. */

@@ -102,6 +102,13 @@ function pixelWords(a: Uint8ClampedArray | Uint8Array, n: number): Uint32Array |
   return a.byteOffset % 4 === 0 && a.length >= n * 4 ? new Uint32Array(a.buffer, a.byteOffset, n) : null
 }
 
+/** The runs of 1 in a row's flags (closed by a 0). */
+function runsIn(line: Uint8Array, width: number): number {
+  let count = 0
+  for (let x = 0; x < width; x++) if (line[x] === 1 && line[x + 1] === 0) count++
+  return count
+}
+
 function grow(a: Int32Array<ArrayBuffer>, size: number): Int32Array<ArrayBuffer> {
   const b = new Int32Array(Math.max(size, a.length * 2))
   b.set(a)
@@ -113,8 +120,10 @@ function grow(a: Int32Array<ArrayBuffer>, size: number): Int32Array<ArrayBuffer>
  * RGB to white ("keep") or black ("remove"), alpha 255. The seed is clamped into the surface; alpha is ignored.
  *
  * The surface is read once, row after row: each row's runs of pixels within tolerance join the runs above
- * them that they touch (a union of run labels), then the runs labelled as the seed's are written. Walking a
- * region instead reads the buffers a row apart at every step, which costs far more than the reads themselves.
+ * them that they touch (a union of labels), then the runs labelled as the seed's are written row by row.
+ * A run that repeats the run above it column for column continues its block rather than making a label of
+ * its own, so a tall narrow region costs a label per block, not per row. Walking a region instead reads
+ * the buffers a row apart at every step, which costs far more than the reads themselves.
  */
 export function scanlineFill(
   image: Uint8ClampedArray | Uint8Array,
@@ -141,30 +150,53 @@ export function scanlineFill(
   const seedWord = img32 ? img32[sy * width + sx] & rgb : 0
   // one row's pixels within tolerance, with a closing 0
   const line = new Uint8Array(width + 1)
-  // runs as start and end columns, rowStart[y] the first run of row y; a run's label parent is never a later run
-  let spans = new Int32Array(Math.max(256, height * 4))
-  let parent = new Int32Array(spans.length / 2)
-  const rowStart = new Int32Array(height + 1)
-  let runs = 0
-  let seedRun = -1
-  let prevFirst = 0
+  // this row's and the row above's runs: start and end columns and the block each belongs to
+  const half = (width >> 1) + 2
+  let curA = new Int32Array(half)
+  let curB = new Int32Array(half)
+  let curK = new Int32Array(half)
+  let prevA = new Int32Array(half)
+  let prevB = new Int32Array(half)
+  let prevK = new Int32Array(half)
+  let prevCount = 0
+  // blocks: columns, first and last row; a block's label parent is never a later block
+  let cap = 256
+  let bA = new Int32Array(cap)
+  let bB = new Int32Array(cap)
+  let bY0 = new Int32Array(cap)
+  let bY1 = new Int32Array(cap)
+  let parent = new Int32Array(cap)
+  let blocks = 0
+  let seedBlock = -1
   let rows = 0
   for (let y = 0; y < height; y++) {
     const row = y * width
+    // the last other colour weighed and its answer: neighbours mostly share a colour
+    let lastWord = -1
+    let lastIn = 0
     for (let x = 0; x < width; x++) {
-      if (img32 && (img32[row + x] & rgb) === seedWord) {
-        line[x] = 1
-        continue
+      if (img32) {
+        const w = img32[row + x] & rgb
+        if (w === seedWord) {
+          line[x] = 1
+          continue
+        }
+        if (w === lastWord) {
+          line[x] = lastIn
+          continue
+        }
+        lastWord = w
       }
       const p = (row + x) * 4
       const dr = image[p] - tr
       const dg = image[p + 1] - tg
       const db = image[p + 2] - tb
-      line[x] = (dr * dr + dg * dg + db * db) * 10000 <= limit ? 1 : 0
+      line[x] = lastIn = (dr * dr + dg * dg + db * db) * 10000 <= limit ? 1 : 0
     }
-    const first = runs
-    const prevEnd = first
-    let j = prevFirst
+    // the frontier carried to the next row is bounded as the pending spans of a walk were
+    if ((width + 1) >> 1 > maxPending && runsIn(line, width) > maxPending) break
+    let count = 0
+    let j = 0
     let x = 0
     while (x < width) {
       while (x < width && line[x] === 0) x++
@@ -172,65 +204,98 @@ export function scanlineFill(
       const a = x
       while (line[x] === 1) x++
       const b = x - 1
-      if (runs === parent.length) {
-        spans = grow(spans, 2 * runs + 2)
-        parent = grow(parent, runs + 1)
+      while (j < prevCount && prevB[j] < a) j++
+      let k: number
+      if (j < prevCount && prevA[j] === a && prevB[j] === b) {
+        // the same columns as the one run above that touches it: the block goes on
+        k = prevK[j]
+        bY1[k] = y
+      } else {
+        if (blocks === cap) {
+          cap *= 2
+          bA = grow(bA, cap)
+          bB = grow(bB, cap)
+          bY0 = grow(bY0, cap)
+          bY1 = grow(bY1, cap)
+          parent = grow(parent, cap)
+        }
+        k = blocks++
+        bA[k] = a
+        bB[k] = b
+        bY0[k] = y
+        bY1[k] = y
+        parent[k] = k
+        // join the blocks above that share a column with this run
+        let ra = k
+        for (let i = j; i < prevCount && prevA[i] <= b; i++) {
+          let rb = prevK[i]
+          while (parent[rb] !== rb) rb = parent[rb] = parent[parent[rb]]
+          while (parent[ra] !== ra) ra = parent[ra] = parent[parent[ra]]
+          if (ra < rb) parent[rb] = ra
+          else if (rb < ra) {
+            parent[ra] = rb
+            ra = rb
+          }
+        }
       }
-      const r = runs++
-      spans[2 * r] = a
-      spans[2 * r + 1] = b
-      parent[r] = r
-      if (y === sy && a <= sx && sx <= b) seedRun = r
-      // join the runs above that share a column with this one
-      let ra = r
-      while (j < prevEnd && spans[2 * j + 1] < a) j++
-      for (let k = j; k < prevEnd && spans[2 * k] <= b; k++) {
-        let rb = k
-        while (parent[rb] !== rb) rb = parent[rb] = parent[parent[rb]]
-        while (parent[ra] !== ra) ra = parent[ra] = parent[parent[ra]]
-        if (ra < rb) parent[rb] = ra
-        else if (rb < ra) {
-          parent[ra] = rb
-          ra = rb
+      curA[count] = a
+      curB[count] = b
+      curK[count++] = k
+      if (y === sy && a <= sx && sx <= b) seedBlock = k
+    }
+    let swap = prevA
+    prevA = curA
+    curA = swap
+    swap = prevB
+    prevB = curB
+    curB = swap
+    swap = prevK
+    prevK = curK
+    curK = swap
+    prevCount = count
+    rows = y + 1
+  }
+  const stopped = rows < height
+  if (seedBlock < 0) return { filled: 0, stopped }
+  let root = seedBlock
+  while (parent[root] !== root) root = parent[root]
+  // the seed's blocks, in the order they began (row by row)
+  const members = new Int32Array(blocks - root)
+  let m = 0
+  for (let k = root; k < blocks; k++) {
+    // parents come first: once the blocks before are flattened, one step reaches the root
+    parent[k] = parent[parent[k]]
+    if (parent[k] === root) members[m++] = k
+  }
+  const mask32 = pixelWords(mask, n)
+  const word = (LITTLE_ENDIAN ? 0xff000000 | (v << 16) | (v << 8) | v : (v << 24) | (v << 16) | (v << 8) | 0xff) >>> 0
+  let filled = 0
+  // written row after row: the blocks that cover a row are the ones begun by then and not yet ended
+  const active = new Int32Array(m)
+  let live = 0
+  let next = 0
+  for (let y = bY0[members[0]]; y < rows && (next < m || live > 0); y++) {
+    while (next < m && bY0[members[next]] === y) active[live++] = members[next++]
+    let kept = 0
+    for (let i = 0; i < live; i++) {
+      const k = active[i]
+      if (bY1[k] < y) continue
+      active[kept++] = k
+      const from = y * width + bA[k]
+      const to = y * width + bB[k] + 1
+      filled += to - from
+      if (mask32 && to - from > 32) mask32.fill(word, from, to)
+      else if (mask32) for (let p = from; p < to; p++) mask32[p] = word
+      else {
+        for (let p = from * 4; p < to * 4; p += 4) {
+          mask[p] = v
+          mask[p + 1] = v
+          mask[p + 2] = v
+          mask[p + 3] = 255
         }
       }
     }
-    rows = y + 1
-    rowStart[rows] = runs
-    // the frontier carried to the next row is bounded as the pending spans of a walk were
-    if (runs - first > maxPending) {
-      runs = first
-      rows = y
-      break
-    }
-    prevFirst = first
-  }
-  const stopped = rows < height
-  if (seedRun < 0 || seedRun >= runs) return { filled: 0, stopped }
-  const mask32 = pixelWords(mask, n)
-  const word = (LITTLE_ENDIAN ? 0xff000000 | (v << 16) | (v << 8) | v : (v << 24) | (v << 16) | (v << 8) | 0xff) >>> 0
-  let root = seedRun
-  while (parent[root] !== root) root = parent[root]
-  let filled = 0
-  let y = 0
-  for (let r = root; r < runs; r++) {
-    // parents come first: once the runs before are flattened, one step reaches the root
-    parent[r] = parent[parent[r]]
-    if (parent[r] !== root) continue
-    while (rowStart[y + 1] <= r) y++
-    const from = y * width + spans[2 * r]
-    const to = y * width + spans[2 * r + 1] + 1
-    filled += to - from
-    if (mask32 && to - from > 32) mask32.fill(word, from, to)
-    else if (mask32) for (let i = from; i < to; i++) mask32[i] = word
-    else {
-      for (let p = from * 4; p < to * 4; p += 4) {
-        mask[p] = v
-        mask[p + 1] = v
-        mask[p + 2] = v
-        mask[p + 3] = 255
-      }
-    }
+    live = kept
   }
   return { filled, stopped }
 }

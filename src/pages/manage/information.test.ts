@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server } from '../../../tests/support'
+import { apiUrl, loggedIn, server, bootSignedIn } from '../../../tests/support'
 
-async function open(url = '/pages/manage/information', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url, storage })
+function open(url = '/pages/manage/information', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(url, storage)
 }
 
 const listRequests = (app: Awaited<ReturnType<typeof open>>) => app.requests('information/article/queryArticle')

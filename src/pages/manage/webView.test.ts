@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { dayText } from '@mock/accounts'
 import { routeUrl } from '@/config/routes'
 import { topPage } from '@/runtime'
-import { apiUrl, bootApp, db, loggedIn, server } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, signedInToday } from '../../../tests/support'
 
 async function open(url: string) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
+  signedInToday()
   return bootApp({ url, storage: loggedIn() })
 }
 

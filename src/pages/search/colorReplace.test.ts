@@ -3,16 +3,14 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $emit } from '@/runtime'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock, bootSignedIn } from '../../../tests/support'
 import { PRESET_COLORS, addPickedColor, colorFormatShift, readColorPoll } from './colorReplace'
 
 const ROUTE = '/pages/search/colorReplace'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 describe('recolouring rules', () => {

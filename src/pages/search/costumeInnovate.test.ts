@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
 
 const ROUTE = '/pages/search/costumeInnovate'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
@@ -12,11 +11,8 @@ function record(over: Record<string, unknown>) {
   return { id: 9100, syncId: 's-restore', type: 40, modelImg: pic('cloth'), materialImage: pic('refer'), imgList: [pic('r1'), pic('r2')], batchSize: 1, ...over }
 }
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  // signed in for today already: the day's reward toast stays out of these tests
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  const app = await bootApp({ url: `${ROUTE}${query}`, storage })
-  return app
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 function pickFile(app: Awaited<ReturnType<typeof open>>, file: { name: string; size: number }) {

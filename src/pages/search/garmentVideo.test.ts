@@ -3,16 +3,14 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { saveLocalFile } from '@/platform/http'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type TestPlatform, pictureBlob } from '../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock, type TestPlatform, pictureBlob, bootSignedIn } from '../../../tests/support'
 import { createParams, priceNote, readGarmentPoll } from './garmentVideo'
 
 const ROUTE = '/pages/search/garmentVideo'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 function solid(w: number, h: number) {

@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
 
 const SKETCH = '/pages/search/sketchDesign'
 const DETAIL = '/pages/search/detailImages'
@@ -13,9 +12,8 @@ function record(over: Record<string, unknown>) {
   return { id: 9300, syncId: 's-info', type: 41, modelImg: pic('sketch'), userContent: '改成短袖', imgList: [pic('r1')], ...over }
 }
 
-async function open(route: string, query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${route}${query}`, storage })
+function open(route: string, query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${route}${query}`, storage)
 }
 
 type App = Awaited<ReturnType<typeof open>>

@@ -2,7 +2,7 @@
 // by the info poll, the results saved together.
 import { assetUrl } from '@/config/settings'
 import type { AiTaskRecord } from '@/types/beans'
-import { MB10, type AiTaskConfig, type CreateRequest } from '@/features/aiTask'
+import { MB10, noReplySays, poll, price, result, run, type AiTaskConfig, type CreateRequest } from '@/features/aiTask'
 import { asText } from '@/utils/replyReaders'
 
 export const NO_REPLY_TEXT = '网络异常，请重新生成'
@@ -23,14 +23,14 @@ export interface InfoToolSpec {
 export function infoToolConfig(spec: InfoToolSpec): AiTaskConfig {
   return {
     toolId: spec.toolId,
-    currentType: spec.toolId,
     name: spec.name,
+    price: price.fixed(spec.toolId),
     slots: [{ field: 'fabricImage', word: spec.word, limitBytes: MB10, sizeText: '图片不能大于10MB' }],
     check: spec.check,
-    create: ({ memberId }) => spec.create(memberId),
+    run: noReplySays(NO_REPLY_TEXT, run.request(({ memberId }) => spec.create(memberId))),
     restore: spec.restore,
-    poll: { family: 'info' },
-    noReplyText: NO_REPLY_TEXT,
+    poll: poll.info(),
+    result: result.pictures(),
   }
 }
 

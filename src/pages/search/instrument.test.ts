@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { dayText } from '@mock/accounts'
-import { bootApp, db, loggedIn, pictureBlob } from '../../../tests/support'
+import { loggedIn, pictureBlob, bootSignedIn } from '../../../tests/support'
 import { functionList, readRecent, touchRecent } from './instrument'
 
 const ROUTE = '/pages/search/instrument'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-async function open(url: string, storage: Record<string, unknown> = loggedIn({ vipType: 2 })) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url, storage })
+function open(url: string, storage: Record<string, unknown> = loggedIn({ vipType: 2 })) {
+  return bootSignedIn(url, storage)
 }
 
 const titles = (list: readonly { title: string }[]) => list.map((t) => t.title)
@@ -73,12 +71,12 @@ describe('tool list page', () => {
     const app = await open(ROUTE, loggedIn({ vipType: 0 }))
     await app.tap('AI印花')
     await app.settle()
-    const pop = () => (app.page().$refs.popKelobean as { shows: { permission: boolean } }).shows
-    expect(pop().permission).toBe(true)
+    const permissionOpen = () => app.page().kelobean.isOpen('permission')
+    expect(permissionOpen()).toBe(true)
     expect(app.text()).toContain('升级会员')
     await app.tap('忍心关闭')
     await app.settle()
-    expect(pop().permission).toBe(false)
+    expect(permissionOpen()).toBe(false)
     expect(app.routes().at(-1)).toBe('pages/search/instrument')
   })
 

@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { navigateTo } from '@/runtime'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
 import { builtInOptions, promptOf, readDesignerPoll, serviceOptions } from './lineDrawingDesigner'
 
 const ROUTE = '/pages/search/lineDrawingDesigner'
@@ -14,9 +13,8 @@ function record(over: Record<string, unknown>) {
   return { id: 9300, syncId: 's-17', type: 17, modelImg: pic('sketch'), imgList: [pic('r1'), pic('r2')], status: 0, ...over }
 }
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 function groups(data: unknown) {

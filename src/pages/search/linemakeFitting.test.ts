@@ -4,8 +4,7 @@ import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $emit, $off, $on } from '@/runtime'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob, signedInToday } from '../../../tests/support'
 import { apiPaths } from '@/utils/apiPaths'
 import { callApi } from '@/utils/request'
 import { readSketchPoll, tabOfType } from './linemakeFitting'
@@ -19,7 +18,7 @@ function record(over: Record<string, unknown>) {
 
 async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
   // signed in for today already: the day's reward toast stays out of these tests
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
+  signedInToday()
   return bootApp({ url: `${ROUTE}${query}`, storage })
 }
 

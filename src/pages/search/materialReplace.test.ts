@@ -1,17 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { dayText } from '@mock/accounts'
 import { createAiTask } from '@mock/aiTasks'
-import { bootApp, db, loggedIn, requestLog, useFakeClock, pictureBlob } from '../../../tests/support'
+import { db, loggedIn, requestLog, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
 import { cutImage, deleteBody } from './materialReplace'
 
 const ROUTE = '/pages/search/materialReplace'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 /** A task of member 1 in the demo world, as a task-record page hands it over. */

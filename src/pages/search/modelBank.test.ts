@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $emit, $off, $on } from '@/runtime'
-import { dayText } from '@mock/accounts'
 import { posterStyles } from '@mock/modelLibrary'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, bootSignedIn } from '../../../tests/support'
 import { appendReply, pagedList } from '@/utils/pagedList'
 import { caption, filterParams, parseSelectedData, readItems, readLibraryPage, shownImage } from './modelBank'
 
@@ -27,9 +26,8 @@ function serveModels(count: number) {
   return asked
 }
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 function heardBank() {
@@ -202,11 +200,10 @@ describe('model library: the "mine" tab', () => {
 
   it('the upload notice opens by itself at the first tab tap of this installation only', async () => {
     const app = await open()
-    const pop = app.page().$refs.popKelobean as { uploadNoticeImgOpen: () => void }
-    const opened = vi.spyOn(pop, 'uploadNoticeImgOpen')
+    const opened = vi.spyOn(app.page().kelobean, 'open')
     await app.tap('官方模特库')
     await app.tap('我的模特库')
-    expect(opened).toHaveBeenCalledTimes(1)
+    expect(opened.mock.calls).toEqual([['uploadNotice']])
     expect(app.platform.storage.get('UPLOAD_NOTICE_LOGO')).toBe(true)
     expect(app.text()).toContain('AI生成')
     expect(app.text()).toContain('添加模特图')

@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { $off, $on } from '@/runtime'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, signedInToday } from '../../../tests/support'
 import { tapWord, wordActive } from './modelGenerate'
 
 const ROUTE = '/pages/search/modelGenerate'
@@ -18,7 +17,7 @@ function record(over: Record<string, unknown>) {
 }
 
 async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
+  signedInToday()
   server.use(http.get(apiUrl('aiImg/getMobelOption'), () => HttpResponse.json({ code: 0, data: GROUPS })))
   return bootApp({ url: `${ROUTE}${query}`, storage })
 }
@@ -71,7 +70,7 @@ describe('model generation: the run', () => {
         return HttpResponse.json({ code: 0, data: 2 })
       }),
     )
-    db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
+    signedInToday()
     const app = await bootApp({ url: ROUTE, storage: loggedIn() })
     expect(app.text('[data-test="ai-price"]')).toBe('10')
     answer()

@@ -2,16 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $emit } from '@/runtime'
-import { dayText } from '@mock/accounts'
-import { bootApp, db, loggedIn, useFakeClock, pictureBlob } from '../../../tests/support'
+import { loggedIn, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
 import { restoreInputs } from './modelReplace'
 
 const ROUTE = '/pages/search/modelReplace'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 describe('model replacement rules', () => {

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, bootSignedIn } from '../../../tests/support'
 
 const ROUTE = '/pages/search/modelSwitchTiled'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
@@ -11,9 +10,8 @@ function record(over: Record<string, unknown>) {
   return { id: 77, syncId: 's77', type: 31, status: 2, modelImg: pic('worn'), imgList: [], batchSize: 1, ...over }
 }
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 describe('garment flat-lay: the fast retry', () => {

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
-import { dayText } from '@mock/accounts'
-import { bootApp, db, loggedIn } from '../../../tests/support'
+import { bootSignedIn } from '../../../tests/support'
 
 const image = `${settings.assetBaseUrl}ai/pose.png`
 
-async function open() {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: '/pages/search/motionFission', storage: loggedIn() })
+function open() {
+  return bootSignedIn('/pages/search/motionFission')
 }
 
 describe('pose fission', () => {

@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $on, $off } from '@/runtime'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, pictureBlob } from '../../../tests/support'
+import { apiUrl, loggedIn, server, pictureBlob, bootSignedIn } from '../../../tests/support'
 
 const ROUTE = '/pages/search/notModelfFtting'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
@@ -13,9 +12,8 @@ function record(over: Record<string, unknown>) {
   return { id: 88, syncId: 's88', type: 33, status: 2, modelImg: pic('garment'), imgList: [], batchSize: 2, ...over }
 }
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 describe('no-model fitting: model types', () => {

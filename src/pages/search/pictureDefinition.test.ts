@@ -1,15 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { settings } from '@/config/settings'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock, bootSignedIn } from '../../../tests/support'
 
 const ROUTE = '/pages/search/pictureDefinition'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 const withPicture = `?fabricImage=${encodeURIComponent(pic('print'))}`

@@ -1,12 +1,18 @@
 // HD upscale: one picture, typically a print, made sharper and larger.
 import { assetUrl } from '@/config/settings'
-import type { AiSlot } from '@/features/aiTask'
+import { answerCreate, type AiSlot, type CreateOutcome, type CreateRequest } from '@/features/aiTask'
 
 export const TOOL_ID = 11
 export const TOOL_NAME = 'AI印花高清化'
 export const DEFAULT_PRICE = 3
 // "模型升级中，敬请期待" leaves the picture ready for another try, like a short balance
 export const BACK_TO_INIT = ['模型升级中，敬请期待']
+
+/** A create's reply as this tool reads it: the refusals of `BACK_TO_INIT` return the page to its first state. */
+export function answerUpscale(reply: unknown, req: CreateRequest): CreateOutcome {
+  const out = answerCreate(reply, req.idFields)
+  return out.kind === 'refused' && BACK_TO_INIT.includes(out.toast) ? { ...out, toFirst: true } : out
+}
 // two thirds of a point a second: 90 after 135 s
 export const UPSCALE_TICKER = { step: 1 / 30, every: 50, ceiling: 90 }
 

@@ -2,17 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { dayText } from '@mock/accounts'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
 import { kindOfType, restoreId, retryChannel, tabOption } from './printingExtract'
 
 const ROUTE = '/pages/search/printingExtract'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 async function uploadPhoto(app: Awaited<ReturnType<typeof open>>) {

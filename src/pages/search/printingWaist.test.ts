@@ -5,8 +5,7 @@ import { readLocalFile, saveLocalFile } from '@/platform/http'
 import { decodeStoredPng } from '@/platform/png'
 import type { pixelSurfaces } from '@/platform/surfacePixels'
 import { $emit } from '@/runtime'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness, pictureBlob } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, type Harness, pictureBlob, signedInToday } from '../../../tests/support'
 import { addColor, colorFormatShift, frameThrottle, outputHeight } from './printingWaist'
 
 const ROUTE = '/pages/search/printingWaist'
@@ -21,7 +20,7 @@ function solid(width: number, height: number, rgba: [number, number, number, num
 }
 
 async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
+  signedInToday()
   const app = await bootApp({ url: `${ROUTE}${query}`, storage })
   const surfaces = app.platform.surfaces as unknown as ReturnType<typeof pixelSurfaces>
   // a blue garment 3 wide by 4 high and a red print, as the surface draws them

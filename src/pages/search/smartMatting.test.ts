@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock, bootSignedIn } from '../../../tests/support'
 import { checkPhoto, mattingStatus, qualityOfRecord, qualityType } from './smartMatting'
 
 const ROUTE = '/pages/search/smartMatting'
@@ -14,9 +13,8 @@ function record(over: Record<string, unknown>) {
   return { id: 9200, syncId: 's-cut', type: 19, modelImg: pic('print'), content: '升级版', imgList: [pic('cut1')], batchSize: 1, ...over }
 }
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 type App = Awaited<ReturnType<typeof open>>
@@ -209,6 +207,16 @@ describe('cut-out page: the run', () => {
     expect(app.toasts()).toContain(toast)
     expect(app.page().status).toBe(shown)
     if (shown === 'error') expect(app.text()).toContain('抱歉，处理失败')
+  })
+
+  it('a tap on the result opens it large in the preview', async () => {
+    const app = await open('?syncId=s-cut', loggedIn({}, { printingTaskData: record({ status: 1, imgList: [pic('cut2')] }) }))
+    await app.settle()
+    await app.tap('[data-test="matting-result"]')
+    await app.settle()
+    expect(app.page().kelobean.isOpen('previewImg')).toBe(true)
+    const preview = document.querySelector('.pop-kelobean__preview img')
+    expect(preview?.getAttribute('src')).toBe(pic('cut2'))
   })
 
   it('a result holding "&" reaches the print placement whole', async () => {

@@ -1,19 +1,15 @@
 // What the template video page tests share: opening a tool's route checked in for the day, and its screen component.
 import { settings } from '@/config/settings'
-import { dayText } from '@mock/accounts'
 import TemplateVideo from './component/TemplateVideo.vue'
-import { bootApp, db, loggedIn } from '../../../tests/support'
+import { bootSignedIn, loggedIn } from '../../../tests/support'
 
 export const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 export type VideoApp = Awaited<ReturnType<typeof openVideoTool>>
 export type VideoScreen = InstanceType<typeof TemplateVideo> & { $refs: Record<string, { deductBeans?: () => void; deductAmount?: number }> }
 
 /** the tool's page opened and settled, the day's check-in done so no reward dialog covers it */
-export async function openVideoTool(route: string, query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  const app = await bootApp({ url: `${route}${query}`, storage })
-  await app.settle()
-  return app
+export function openVideoTool(route: string, query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${route}${query}`, storage, { settle: true })
 }
 
 /** the template video machinery lives in the page's one screen component */

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { $emit } from '@/runtime'
-import { dayText } from '@mock/accounts'
 import { posterStyles } from '@mock/modelLibrary'
-import { bootApp, db, loggedIn, useFakeClock } from '../../../tests/support'
+import { loggedIn, useFakeClock, bootSignedIn } from '../../../tests/support'
 import { backgroundFields, missingInput, restoredInputs, styleIdFor } from './tiledProductView'
 
 const ROUTE = '/pages/search/tiledProductView'
@@ -13,9 +12,8 @@ function record(over: Record<string, unknown>) {
   return { id: 66, syncId: 's66', type: 32, status: 1, modelImg: pic('product'), imgList: [pic('r1')], batchSize: 1, ...over }
 }
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 async function generate(app: Awaited<ReturnType<typeof open>>) {

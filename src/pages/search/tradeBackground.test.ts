@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, bootSignedIn, signedInToday } from '../../../tests/support'
 import { mergeStylePage } from './tradeBackground'
 
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
@@ -24,9 +23,8 @@ function library(total: number, types: string[] = ['街拍', '影棚']) {
   return asked
 }
 
-async function open(query = '') {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `/pages/search/tradeBackground${query}`, storage: loggedIn() })
+function open(query = '') {
+  return bootSignedIn(`/pages/search/tradeBackground${query}`)
 }
 
 describe('background change: style library', () => {
@@ -115,7 +113,7 @@ describe('background change: the run', () => {
 
   it('a reopened task brings back the picture and the description, not the options', async () => {
     library(3)
-    db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
+    signedInToday()
     const app = await bootApp({
       url: '/pages/search/tradeBackground?syncId=s9',
       storage: loggedIn({}, { printingTaskData: { syncId: 's9', type: 39, status: 2, modelImg: pic('model'), userContent: '海边' } }),

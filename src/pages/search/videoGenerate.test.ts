@@ -2,20 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { dayText } from '@mock/accounts'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
 import { displayOptions, runRefusal, toggleWord, videoPrice } from './videoGenerate'
 
 const ROUTE = '/pages/search/videoGenerate'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 type App = Awaited<ReturnType<typeof open>>
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  const app = await bootApp({ url: `${ROUTE}${query}`, storage })
-  await app.settle()
-  return app
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage, { settle: true })
 }
 
 function localPicture(name = 'frame.png') {

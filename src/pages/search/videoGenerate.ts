@@ -25,8 +25,8 @@ export const SIZE_NOTE = '图片最大20MB，图片越清晰，效果越好'
 export const CROP_FAILED_TEXT = '图片裁剪失败，使用原图'
 
 export const FRAME_SLOTS = [
-  { field: 'fabricImage', word: '首帧', limitBytes: FRAME_LIMIT_BYTES, sizeText: '图片不能大于20MB', localOnly: true },
-  { field: 'endImageUrl', word: '尾帧', limitBytes: FRAME_LIMIT_BYTES, sizeText: '图片不能大于20MB', localOnly: true },
+  { field: 'fabricImage', word: '首帧', limitBytes: FRAME_LIMIT_BYTES, sizeText: '图片不能大于20MB', upload: { local: true } },
+  { field: 'endImageUrl', word: '尾帧', limitBytes: FRAME_LIMIT_BYTES, sizeText: '图片不能大于20MB', upload: { local: true } },
 ] as const
 
 const exampleVideo = 'static/aiTools/videoGenerate/example.webm'

@@ -3,17 +3,15 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $emit, getCurrentPages, navigateBack } from '@/runtime'
-import { dayText } from '@mock/accounts'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
 import { canGenerate, mergeLayout, priceCount, readFittingPoll, restoreFitting, singleCreate, type FittingState } from './virtualFitting'
 
 const ROUTE = '/pages/search/virtualFitting'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 type App = Awaited<ReturnType<typeof open>>
 

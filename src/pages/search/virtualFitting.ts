@@ -3,8 +3,8 @@
 import { assetUrl } from '@/config/settings'
 import type { AiTaskRecord } from '@/types/beans'
 import { apiPaths } from '@/utils/apiPaths'
-import { RUNNING_MSG, SYNC_FAILURE_CAP, TASK_TIMEOUT_MSG, type CreateRequest, type PollOutcome } from '@/features/aiTask'
-import { asInteger, asList, asNumber, asRecord, asText } from '@/utils/replyReaders'
+import { readSyncPoll, type CreateRequest, type PollOutcome } from '@/features/aiTask'
+import { asInteger, asText } from '@/utils/replyReaders'
 import type { TryonGarment } from '@/features/aiTask/tryonBatch'
 
 export const TOOL_ID = 5
@@ -128,16 +128,7 @@ export function singleCreate(s: FittingState, memberId: unknown, description: st
  * uncounted; "task timeout" times out; other codes count, past the cap the task failed.
  */
 export function readFittingPoll(reply: unknown, retryCount: number): PollOutcome {
-  const r = asRecord<{ code: unknown; msg: unknown; data: unknown }>(reply)
-  const code = asNumber(r.code, NaN)
-  if (code === 500 && asText(r.msg) === TASK_TIMEOUT_MSG) return { kind: 'timeout' }
-  if (code === 0) {
-    const images = asList(r.data).map((u) => asText(u)).filter(Boolean)
-    if (asText(r.msg) !== RUNNING_MSG && images.length) return { kind: 'success', images }
-    return { kind: 'running', counted: false }
-  }
-  if (retryCount + 1 > SYNC_FAILURE_CAP) return { kind: 'failed', capToast: false }
-  return { kind: 'running', counted: true }
+  return readSyncPoll(reply, retryCount, { emptyIsRunning: true })
 }
 
 /** The page fields a handed-over record puts back. */

@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { dayText } from '@mock/accounts'
 import type { AiTaskRow } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
 import { restoreTrial, trialPriceCount } from './virtualFittingExperience'
 import { trialPosition } from '../service/tendency/generateImagBankExperience'
 
@@ -12,9 +11,8 @@ const ROUTE = '/pages/search/virtualFittingExperience'
 const RECORDS = '/pages/service/tendency/generateImagBankExperience'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-async function open(url: string, storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url, storage })
+function open(url: string, storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(url, storage)
 }
 
 function row(over: Partial<AiTaskRow>): AiTaskRow {

@@ -84,9 +84,7 @@ export const tryonPage = defineComponent({
     /** "新建任务": the shown task and batch go, the inputs stay unless the page clears them. */
     startOver() {
       this.batch.clear()
-      this.task.retryCount = 0
       this.task.forgetTask()
-      this.task.isPolling = false
       this.previewImageIndex = 0
       platform.ui.showToast({ title: '创建任务成功', icon: 'success' })
     },

@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { getCurrentPages } from '@/runtime'
-import { dayText } from '@mock/accounts'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock } from '../../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock, bootSignedIn } from '../../../../tests/support'
 import { RECORDS_CONFIG, cardView, ossAddress, startOfTool } from './generateImagBank'
 
 const ROUTE = '/pages/service/tendency/generateImagBank'
@@ -17,9 +16,8 @@ function listOf(rows: Record<string, unknown>[], total = rows.length) {
   server.use(http.get(apiUrl('aiImg/getAIImgData'), () => HttpResponse.json({ code: 0, msg: 'ok', data: { data: rows, total } })))
 }
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 describe('records rules', () => {

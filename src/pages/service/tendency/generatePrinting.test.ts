@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { dayText } from '@mock/accounts'
 import { aiTaskPrice, scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../../tests/support'
 import { chargedCount, editionOf, failedInputs, originalityOf, printCreate, printMode, priceType } from './generatePrinting'
 
 const cropCalls = vi.hoisted(() => [] as unknown[])
@@ -23,9 +22,8 @@ const ROUTE = '/pages/service/tendency/generatePrinting'
 const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 type App = Awaited<ReturnType<typeof open>>
 
-async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  db.world.checkIns[1] = { lastDate: dayText(new Date()), days: 1 }
-  return bootApp({ url: `${ROUTE}${query}`, storage })
+function open(query = '', storage: Record<string, unknown> = loggedIn()) {
+  return bootSignedIn(`${ROUTE}${query}`, storage)
 }
 
 /** Picks a picture from the album, crops it and waits for its upload. */

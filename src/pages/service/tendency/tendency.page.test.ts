@@ -164,8 +164,8 @@ describe('trend feed "电商爆款数据"', () => {
     await app.type('[data-test="min-price"]', '123456')
     await app.tap('[data-test="filter-affirm"]')
     expect(app.toasts()).toContain('请输入有效的最小正整数（最多5位）')
-    await tapText(app, '.feed-filter__chip', '50-100')
-    await tapText(app, '.feed-filter__chip', '≥5%')
+    await tapText(app, '.feed-chips__chip', '50-100')
+    await tapText(app, '.feed-chips__chip', '≥5%')
     await app.tap('[data-test="filter-affirm"]')
     expect(lastParams(app, 'tendency/getListV2')).toMatchObject({ page: '1', minPrice: '50', maxPrice: '100', minGoodRate: '0.05' })
     expect(app.text('[data-test="bar-filter"]')).toContain('2')
@@ -183,11 +183,12 @@ describe('trend feed "电商爆款数据"', () => {
   })
 
   it('picks a second-level category in the panel and opens a row\'s detail page', async () => {
-    const app = await openFeed('categoryIndex=1,0,-1')
+    // a member: a visitor's detail page is sent on to the login page as soon as its first reply is refused
+    const app = await openFeed('categoryIndex=1,0,-1', loggedIn({ vipType: 1 }))
     await app.tap('[data-test="bar-category"]')
-    await tapText(app, '.feed-panels__item', '男装')
+    await tapText(app, '.feed-chips__chip', '男装')
     expect(app.page().isScreenOpen).toBe(true)
-    await tapText(app, '.feed-panels__item', '夹克')
+    await tapText(app, '.feed-chips__chip', '夹克')
     expect(lastParams(app, 'tendency/getListV2')).toMatchObject({ cate1: '2002', cate2: '20021' })
     expect(app.text('[data-test="bar-category"]')).toBe('男装- 夹克')
     await app.tap('.feed-rows__row')
@@ -237,7 +238,7 @@ describe('trend feed "电商爆款数据"', () => {
     expect(app.text('[data-test="bar-month"]')).toBe(`${app.page().monthData[3].text}热销`)
     await app.tap('[data-test="bar-month"]')
     expect(app.text('[data-test="feed-panel"]')).toContain('月份筛选')
-    await tapText(app, '.feed-panels__item', app.page().monthData[0].text)
+    await tapText(app, '.feed-chips__chip', app.page().monthData[0].text)
     expect(lastParams(app, 'tendency/getGoodsCardMonthSales')).toMatchObject({ date: `20${app.page().monthData[0].text}` })
     expect(app.page().isScreenOpen).toBe(true)
     await app.tap('[data-test="feed-shade"]')
@@ -247,7 +248,7 @@ describe('trend feed "电商爆款数据"', () => {
   it('marks "全部" of the date panel, and its "重置" reloads without a begin date', async () => {
     const app = await openFeed('categoryIndex=2,0,-1&overseasActive=1', loggedIn())
     await app.tap('[data-test="bar-date"]')
-    await tapText(app, '.feed-panels__item', '近半年')
+    await tapText(app, '.feed-chips__chip', '近半年')
     expect(app.page().dateItemActive).toBe(2)
     await tapText(app, '.feed-panels .feed-buttons__button', '确认')
     expect(lastParams(app, 'tendency/outsideTrendList')!.beginDate).toBeTruthy()
@@ -329,11 +330,11 @@ describe('trend feed "电商爆款数据"', () => {
     await app.tap('[data-test="bar-filter"]')
     const scroller = app.pageEl().querySelector<HTMLElement>('.k-page__body')!
     expect(scroller.style.overflowY).toBe('hidden')
-    const minSales = app.pageEl().querySelectorAll<HTMLInputElement>('.feed-filter__input')[2]
+    const minSales = app.pageEl().querySelectorAll<HTMLInputElement>('.feed-range__input')[2]
     await app.type(minSales, '500')
     await new Promise((r) => setTimeout(r, 150))
     await app.settle()
-    expect(app.pageEl().querySelector('.feed-filter__chip--on')?.textContent).toBe('≥500')
+    expect(app.pageEl().querySelector('.feed-chips__chip--on')?.textContent).toBe('≥500')
     await app.tap('[data-test="bar-filter"]')
     // the visitor's lock overlay still holds the page until an unlock
     expect(scroller.style.overflowY).toBe('hidden')

@@ -6,8 +6,8 @@ import { parseQueryString } from '@/utils/share'
 import { asInteger, asNumber, asRecord, asText } from '@/utils/replyReaders'
 import { formatCategoryVersa, formatFeedNumber, formatTrendNames, getMonthsAgoDate } from '@/features/trends/trendFormat'
 import { INITIAL_SORTS, dateTable, sortTable, type MonthTab, type TrendDateItem, type TrendSiteRecord, type TrendSort } from '@/features/trends/trendTables'
-import type { TrendCategoryNode } from '@/features/trends/trends'
-import { douyinFilterParams, overseasFilterParams, parseCategoryIndex, type FilterState } from './tendencyFilters'
+import { parseCategoryIndex, type TrendCategoryNode } from '@/features/trends/trends'
+import { douyinFilterParams, overseasFilterParams, type FilterState } from './tendencyFilters'
 
 export const TREND_DEFAULT_PICTURE = assetUrl('images/tendency/default-goods.png')
 export const TREND_EMPTY_PICTURE = assetUrl('images/tendency/empty.png')

@@ -90,7 +90,7 @@ export const collectedMethods = {
     if (at === 0) {
       if (asInteger(row.isDelete, 0) === 1) {
         this.cancelItem = row
-        this.later(LEFT_SHOP_DIALOG_MS, () => this.popOpen('openFollow', 1))
+        this.later(LEFT_SHOP_DIALOG_MS, () => this.kelobean.open('follow', 1))
         return
       }
       void navigateTo({ url: routeUrl('pages/service/tendency/shopTendencyDetail', { id: asText(row.shopId) }) })
@@ -105,7 +105,7 @@ export const collectedMethods = {
     this.cancelItem = row
     if (type === 1) {
       // the dialog names the shop through its prop: open it once the prop holds this row's name
-      void this.$nextTick(() => this.popOpen('openFollow'))
+      void this.$nextTick(() => this.kelobean.open('follow'))
       return
     }
     this.setSubscribed(row, true)
@@ -134,7 +134,7 @@ export const collectedMethods = {
       return
     }
     platform.storage.set(KEY_FLUSH_TENDENCY_LIST, true)
-    this.popOpen('closeFollow')
+    this.kelobean.close('follow')
     platform.ui.showToast({ title: type === 1 ? '取消收藏' : '收藏成功', icon: 'none' })
   },
 } satisfies Record<string, (...a: never[]) => unknown> & ThisType<FeedPage & CollectedMethods>

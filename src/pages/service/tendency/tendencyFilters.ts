@@ -1,6 +1,7 @@
 // The feed's filters: chip tables, chip highlighting, the apply checks, the count and summaries, what each list sends,
 // and the filter memory the service keeps per member and list.
-import { asInteger, asText, isRecord } from '@/utils/replyReaders'
+import { asInteger, asText } from '@/utils/replyReaders'
+import { parseCategoryIndex } from '@/features/trends/trends'
 import { formatFeedNumber, formatNumberTwo } from '@/features/trends/trendFormat'
 
 export interface PriceChip {
@@ -252,24 +253,6 @@ const INDEX_DEFAULTS: Record<string, number> = {
 const RANGE_FIELDS = RANGES.flat()
 
 const filled = (v: unknown) => v !== undefined && v !== null && asText(v).trim() !== ''
-
-/** Three indexes from "1,0,-1"; undefined for any other text. */
-export function parseCategoryIndex(v: unknown): number[] | undefined {
-  const parts = asText(v).split(',').map((p) => (/^\s*-?\d+\s*$/.test(p) ? Number(p) : NaN))
-  return parts.length === 3 && parts.every(Number.isFinite) ? parts : undefined
-}
-
-/** The memory's `trendParams` as a record (sent as one or as JSON text), or undefined. */
-export function readTrendParams(v: unknown): Record<string, unknown> | undefined {
-  if (isRecord(v)) return v
-  if (typeof v !== 'string' || !v.trim().startsWith('{')) return undefined
-  try {
-    const parsed: unknown = JSON.parse(v)
-    return isRecord(parsed) ? parsed : undefined
-  } catch {
-    return undefined
-  }
-}
 
 /** The page fields a saved memory restores: indexes as saved (0 included) or their defaults, ranges as saved or empty. */
 export function restoredFields(p: Record<string, unknown>): Record<string, unknown> {

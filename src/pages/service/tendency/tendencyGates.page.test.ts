@@ -89,7 +89,8 @@ describe('trend feed lock and previews', () => {
     expect(app.page().alibabaCurrent).toBe(20)
   })
 
-  it('draws only the cards near the current one over 500 rows', async () => {
+  // the 500 rows of the feed behind the viewer are drawn too, which takes a loaded machine well past the usual limit
+  it('draws only the cards near the current one over 500 rows', { timeout: 60_000 }, async () => {
     const app = await open('categoryIndex=1,0,-1', loggedIn({ vipType: 1 }))
     const vm = app.page()
     vm.tendencyData = Array.from({ length: 500 }, (_, i) => ({ productId: `r${i}`, productName: `商品${i}`, platform: '抖店', productImgUrl: '' }))

@@ -7,13 +7,13 @@ import { latest } from '@/utils/latestReply'
 import { asInteger, asList, asRecord, asText, replyOk } from '@/utils/replyReaders'
 import { callApi, requestApi, type Reply, withTokenQuery } from '@/utils/request'
 import { DEFAULT_MONTH_INDEX, generateMonthData, type MonthTab, type TrendDateItem, type TrendSiteRecord, type TrendSort } from '@/features/trends/trendTables'
-import { applyThumbnails, categoryNodes, siteList, type TrendCategoryNode } from '@/features/trends/trends'
+import { applyThumbnails, categoryNodes, readTrendParams, siteList, type TrendCategoryNode } from '@/features/trends/trends'
 import {
   DEFAULT_SITE, FAILED_TOAST, INITIAL_DATE_DATA, INITIAL_SORT_DATA, dateEntries, douyinListParams, listPathKey,
   memoryMode, memoryName, overseasListParams, pickCategory, sitePlatformOf, sortEntries,
   type FeedFlags, type FeedRow, type FeedTab,
 } from './tendency'
-import { chipIndexes, filterDefaults, memoryParams, readTrendParams, resetFilters, restoredFields, type FilterState } from './tendencyFilters'
+import { chipIndexes, filterDefaults, memoryParams, resetFilters, restoredFields, type FilterState } from './tendencyFilters'
 import type { CityOption } from '@/components/SearchBar/utils'
 
 const TAB_NAMES = ['收藏', '抖店', '海外', '春夏款式']

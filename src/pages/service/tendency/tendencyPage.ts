@@ -1,13 +1,12 @@
 // The feed page as its method groups (collections, pictures, controls) see it: its fields, the derived values and the
 // page methods they call one another through.
+import type { KelobeanOpener } from '@/components/popKelobean/opener'
 import type { MonthTab } from '@/features/trends/trendTables'
 import type { TrendCategoryNode } from '@/features/trends/trends'
 import type { FeedHost } from './tendencyLoads'
 import type { FilterState } from './tendencyFilters'
 import type { collectedData } from './tendencyCollected'
 import type { pictureData } from './tendencyPictures'
-
-export type KelobeanOpener = 'addServiceOpen' | 'openPermission' | 'openAccount' | 'openFollow' | 'closeFollow'
 
 export type FeedPage = FeedHost & ReturnType<typeof collectedData> & ReturnType<typeof pictureData> & {
   filterValues: FilterState
@@ -27,7 +26,7 @@ export type FeedPage = FeedHost & ReturnType<typeof collectedData> & ReturnType<
   $nextTick(fn?: () => void): Promise<void>
   host(): FeedHost
   isBusy(): boolean
-  popOpen(opener: KelobeanOpener, arg?: number): void
+  kelobean: KelobeanOpener
   onUnlock(): void
   loadNextPage(flag: number): Promise<void> | undefined
   closePopAll(): void

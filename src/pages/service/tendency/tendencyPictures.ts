@@ -55,7 +55,7 @@ export const pictureMethods = {
     if (granted === undefined) return
     if (!granted) {
       this.permissionHint = PREVIEW_LIMIT_HINT
-      this.popOpen('openPermission')
+      this.kelobean.open('permission')
       return
     }
     this.addTrendProductImg(url, row)
@@ -101,7 +101,7 @@ export const pictureMethods = {
       this.alibabaStylePopup = false
       this.later(REFUSED_SWIPE_DIALOG_MS, () => {
         this.permissionHint = PREVIEW_LIMIT_HINT
-        this.popOpen('openPermission')
+        this.kelobean.open('permission')
       })
       return
     }

@@ -28,7 +28,7 @@ export const roadMethods = {
       // a refused search leaves no keyword behind for the later requests
       this.keywords = ''
       this.permissionHint = '无法使用搜索功能。'
-      this.popOpen('openPermission')
+      this.kelobean.open('permission')
       return
     }
     if (this.flags.watchedCategoryName === '收藏') {
