@@ -535,10 +535,6 @@ export const apiPaths = {
   verifyWechatLoginByCodeV2: 'verify/wechatLoginByCodeV2',
   verifyBindMobile: 'verify/bindMobile',
 
-  // demoPay/ — the demo service's stand-ins for the wallets' and the bank's notices (demo only)
-  demoWalletNotice: 'demoPay/walletNotice',
-  demoBankScan: 'demoPay/bankScan',
-
   // wechatPay/ — WeChat prepay
   wechatPayPrepay: 'wechatPay/prepay',
 
