@@ -9,6 +9,7 @@ import { goodsDetailOf, goodsOptionsOf, merchantOf } from './goods'
 import { offerDetail, offerOptions, oneBoundMerchant } from './oneBound'
 import { member } from './fixtures'
 import type { AddressRow } from './accounts'
+import { seedShopOrders } from './orders'
 
 export interface CartRow {
   id: number
@@ -77,6 +78,19 @@ export interface ShopOrderRow {
   merchStore: { storeName: string; tel: string; address: string } | null
   warehouseId: number
   from1688: boolean
+  expressCom?: string
+  expressSn?: string
+  weighImageList?: string[]
+  confirmWeightMemo?: boolean
+  schedule?: string
+  paymentImage?: string
+  refundId?: number
+  refundState?: number
+  finishtime?: string
+  userDeleted?: boolean
+  /** the last prepay's key (WeChat prepay id or Alipay order string) and bank code, for the demo's payment notices */
+  prepay?: string
+  bankCode?: string
 }
 
 export interface MarketTables {
@@ -199,7 +213,7 @@ export function seedMarket(demo: MemberRecord): MarketTables & { agentAddresses:
       { id: 2, name: '佛山南海仓' },
       { id: 3, name: '绍兴柯桥仓' },
     ],
-    shopOrders: [],
+    shopOrders: seedShopOrders(demo.id),
   }
 }
 

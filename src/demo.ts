@@ -4,14 +4,16 @@ import { platform } from './platform'
 import type { PayOutcome } from './platform/payment'
 import { $off, $on, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './runtime'
 import { requestApi } from './utils/request'
+import { demoScanAndPay, sendWalletNotice } from './features/market/demoPay'
 
 const OUTCOMES: PayOutcome[] = ['success', 'cancel', 'fail']
 // fast taps on the pay button land on the sheet as it opens: those choose nothing
 const PAY_SHEET_SETTLE_MS = 600
 
 export function setupDemo(extra: Record<string, unknown> = {}): void {
-  const payment = platform.payment as typeof platform.payment & { script?: { ask: unknown } }
+  const payment = platform.payment as typeof platform.payment & { script?: { ask: unknown; notice: unknown } }
   if (payment.script) {
+    payment.script.notice = sendWalletNotice
     payment.script.ask = async () => {
       const i = await platform.ui.showActionSheet({ title: '演示支付：选择支付结果', itemList: ['支付成功', '取消支付', '支付失败'], settleMs: PAY_SHEET_SETTLE_MS })
       return OUTCOMES[i] ?? 'cancel'
@@ -28,6 +30,7 @@ export function setupDemo(extra: Record<string, unknown> = {}): void {
     // app-wide events, for a test to hear what a page hands to the page below it
     $on,
     $off,
+    demoScanAndPay,
     ...extra,
   }
 }

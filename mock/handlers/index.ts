@@ -41,6 +41,7 @@ import { mallCompanyRoutes } from './mallCompany'
 import { mallDemandRoutes } from './mallDemand'
 import { vipRoutes } from './vip'
 import { payRoutes } from './pay'
+import { orderRoutes } from './order'
 import { homePageRoutes } from './homePage'
 import { homeRoutes } from './home'
 import { demandMarketRoutes } from './demandMarket'
@@ -100,6 +101,7 @@ export const apiRoutes: Routes = {
   ...guideRoutes,
   ...vipRoutes,
   ...payRoutes,
+  ...orderRoutes,
   ...homePageRoutes,
   ...homeRoutes,
   ...demandMarketRoutes,

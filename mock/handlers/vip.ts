@@ -3,6 +3,7 @@ import { memberOfToken, nextId, type World } from '../db'
 import { timeText } from '../accounts'
 import { DEMO_PACKAGES, packageOfOption, type VipOrderRow } from '../purchase'
 import { NOT_LOGGED_IN } from './member'
+import { cancelShopOrder } from './order'
 
 function ownOrder(w: World, memberId: number, id: unknown): VipOrderRow | undefined {
   return w.vipOrders.find((o) => o.id === Number(id) && o.memberId === memberId)
@@ -35,7 +36,7 @@ export const vipRoutes: Routes = {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
     const order = ownOrder(w, m.id, req.params.id)
-    if (!order) return { code: 500, msg: '订单不存在' }
+    if (!order) return cancelShopOrder(w, m.id, req.params.id, req.params.remark) ?? { code: 500, msg: '订单不存在' }
     if (order.status === 'paid') return { code: 500, msg: '订单已支付，无法取消' }
     order.status = 'cancelled'
     order.remark = String(req.params.remark ?? '')

@@ -33,6 +33,10 @@ export const KEY_APP_VERSION = '_APP_VERSION'
 export const KEY_GOODS_INFO = 'goodsInfo'
 export const KEY_IM_INFO = 'IMInfo'
 export const KEY_IM_INFO_ORDER = 'IMInfoOrder'
+/** set when my orders must reload from page 1 on its next show */
+export const ORDER_FLUShH = 'ORDER_FLUShH'
+/** the order whose bank payment order was asked for last */
+export const KEY_PAY_ORDER_ID = 'payorderid'
 export const KEY_LOCALITY = 'localityAdd'
 /** the industry dashboard's last period ({ display, … }); the home page reads its `display` */
 export const KEY_TRACKCHECK_TIME = 'TRACKCHECK_TIME'

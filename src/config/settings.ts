@@ -31,6 +31,12 @@ export const settings = {
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
   // the largest picture and video the upload roads take, in MB
   uploadLimitMB: { image: 20, video: 100 },
+  // the mall's web pages (the suppliers' weight and goods memos)
+  mallWebHost: withSlash(import.meta.env.VITE_MALL_WEB_HOST || `${origin}/demo-site/`),
+  // the self-operated supplier's account for corporate transfers
+  transferPayee: { company: '柯洛维亚（杭州）纺织科技有限公司', account: '3301 0400 0012 3456 789', bank: '中国工商银行杭州钱江支行' },
+  // WeChat customer service of the app's operator
+  customerService: { corpid: 'ww-kelovia-corp', url: 'https://work.weixin.qq.com/kfid/kfc-kelovia' },
 }
 
 /** The addresses the demo service answers under; the app's own files lie outside them. */

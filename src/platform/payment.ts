@@ -3,7 +3,12 @@ import type { PayProvider, Payment } from './types'
 export type PayOutcome = 'success' | 'cancel' | 'fail'
 /** Payment by the chosen provider; the outcome is scripted (the demo user picks it). */
 export function simulatedPayment() {
-  const script = { outcome: 'success' as PayOutcome, ask: null as null | ((p: PayProvider) => Promise<PayOutcome>) }
+  const script = {
+    outcome: 'success' as PayOutcome,
+    ask: null as null | ((p: PayProvider) => Promise<PayOutcome>),
+    // the wallet's own notice to the service after a payment, which the demo service stands in for
+    notice: null as null | ((p: PayProvider, orderInfo: unknown) => Promise<void>),
+  }
   const log: { provider: PayProvider; orderInfo: unknown }[] = []
   const pay: Payment & { script: typeof script; log: typeof log } = {
     script,
@@ -11,7 +16,10 @@ export function simulatedPayment() {
     async requestPayment(provider, orderInfo) {
       log.push({ provider, orderInfo })
       const outcome = script.ask ? await script.ask(provider) : script.outcome
-      if (outcome === 'success') return
+      if (outcome === 'success') {
+        await script.notice?.(provider, orderInfo)
+        return
+      }
       throw { errMsg: outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
     },
   }

@@ -169,6 +169,8 @@ export interface Wechat {
   share(opts: WechatShare): Promise<void>
   launchMiniProgram(opts: { id: string; path?: string; type?: number }): Promise<void>
   openCustomerService(opts: { corpid: string; url: string }): Promise<void>
+  /** the phone's share services ("weixin" when WeChat can be reached); rejects when they cannot be listed */
+  shareServices(): Promise<{ id: string }[]>
   /** opens the Channels video `feedId` of the Channels account `finderUserName` */
   openChannelsActivity(opts: { finderUserName: string; feedId: string }): Promise<void>
 }

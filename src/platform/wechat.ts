@@ -2,7 +2,7 @@ import type { Wechat, WechatShare } from './types'
 
 /** The WeChat app as far as the app uses it: login, share, mini programs, customer service. */
 export function simulatedWechat() {
-  const script = { installed: true, code: 'wx-demo-code', shareFails: false, shareFailCodes: [] as number[] }
+  const script = { installed: true, code: 'wx-demo-code', shareFails: false, shareFailCodes: [] as number[], servicesFail: false }
   const log = { shares: [] as WechatShare[], miniPrograms: [] as unknown[], service: [] as unknown[], channels: [] as { finderUserName: string; feedId: string }[] }
   const wx: Wechat & { script: typeof script; log: typeof log } = {
     script,
@@ -27,6 +27,10 @@ export function simulatedWechat() {
     },
     async openCustomerService(opts) {
       log.service.push(opts)
+    },
+    async shareServices() {
+      if (script.servicesFail) throw { errMsg: 'getProvider:fail', code: -1 }
+      return script.installed ? [{ id: 'weixin' }] : []
     },
     async openChannelsActivity(opts) {
       if (!script.installed) throw { errMsg: 'openChannelsActivity:fail 未安装微信' }

@@ -4,6 +4,7 @@ import { browserDevice } from '@/platform/device'
 import { memoryStorage } from '@/platform/storage'
 import { recordingUi } from '@/platform/ui'
 import { pixelSurfaces } from '@/platform/surfacePixels'
+import { sendWalletNotice } from '@/features/market/demoPay'
 
 // The browser parts, inert: nothing opens, reloads, dials or downloads; pickers come back empty.
 const inertHost: Host = {
@@ -36,6 +37,8 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; device?:
     },
     inertHost,
   )
+  // the wallet tells the demo service of a payment, as it would tell the service
+  set.payment.script.notice = sendWalletNotice
   installPlatform(set)
   return set
 }

@@ -6,7 +6,7 @@ import { assetUrl } from '@/config/settings'
 import { platform } from '@/platform'
 import type { MemberRecord } from '@/types/member'
 import { agreementAddress } from '@/utils/agreement'
-import type { VipPackageRecord, WechatOrderInfo, WechatPrepayData } from '@/types/vip'
+import type { VipPackageRecord } from '@/types/vip'
 import { apiPaths } from '@/utils/apiPaths'
 import { asNumber, asRecords, asText } from '@/utils/replyReaders'
 import { callApi } from '@/utils/request'
@@ -17,7 +17,6 @@ export const AGENCY_URL = routeUrl('pages/enter/agency')
 export const TEAM_ACCOUNTS_URL = routeUrl('pages/company/bypassmanage', { hasTeam: 1 })
 
 export const BUSY_TEXT = '拼命加载中,请稍等'
-export const OPENID_MISSING = '付款人openid不能为空'
 export const CANCEL_REMARK = '我不想要了'
 export const ENTER_RECORD = '升级会员提示统计-点击跳转到开通会员页面'
 /** how long "支付成功" shows before the member centre replaces the page */
@@ -144,18 +143,8 @@ export function reusesKeptOrder(kept: KeptOrder, option: number, editionId: numb
   return kept.orderId !== 0 && kept.confirmSelect === option && kept.confirmTabsActive === editionId
 }
 
-/** WeChat Pay's app-payment order info, each value taken unchanged from the prepayment's `data`. */
-export function wechatOrderInfo(data: WechatPrepayData): WechatOrderInfo {
-  return {
-    appid: data.appid,
-    partnerid: data.partnerId,
-    prepayid: data.prepayId,
-    package: data.packageVal,
-    noncestr: data.nonceStr,
-    timestamp: data.timestamp,
-    sign: data.sign,
-  }
-}
+// the purchase page pays on the shared app-payment road
+export { OPENID_MISSING, wechatOrderInfo } from '@/utils/appPay'
 
 /** The avatar's address; anything but a text (or an empty one) is the default picture. */
 export function headerAvatar(m: Partial<MemberRecord>): string {

@@ -1,0 +1,91 @@
+// The member's goods orders beyond those the checkout places: one of every kind and state, so my orders
+// and the payment page have each road to show. What list and detail deliver is `orderView` of one row.
+import { assetUrl } from '@/config/settings'
+import { pictureName } from './pictures'
+import type { OrderLineRow, ShopOrderRow } from './market'
+
+const line = (goodsId: number, title: string, cargoType: number, total: number, over: Partial<OrderLineRow> = {}): OrderLineRow => ({
+  goodsId, thumb: assetUrl(pictureName('goods', goodsId, title, 'jpg')), title, goodsSn: `KV-${goodsId}`, optionTitle: '', cargoType, total, unit: '米', marketPrice: 0, ...over,
+})
+
+function order(memberId: number, id: number, orderSn: string, over: Partial<ShopOrderRow>): ShopOrderRow {
+  const price = over.price ?? '0.00'
+  return {
+    id, memberId, orderSn, status: 0, statusStr: '待付款', amountCents: Math.round(Number(price) * 100), price, freight: '到付', remark: '',
+    createTime: '2025-06-02 10:15:00', payTime: '', merchId: 101, merchName: '柯桥锦绣纺织', uniAppUid: 'merch101', customerName: '', cargoType: 0, noGift: [],
+    addressId: 0, addressInfo: null, merchStore: { storeName: '柯桥东市场店', tel: '13900000101', address: '浙江省绍兴市柯桥区轻纺城东市场1号' },
+    warehouseId: 0, from1688: false, ...over,
+  }
+}
+
+const ADDRESS = { realname: '张伟', mobile: '13800001111', province: '浙江省', city: '杭州市', area: '上城区', address: '九堡服装城5号' }
+
+export function seedShopOrders(memberId: number): ShopOrderRow[] {
+  const memo = [1, 2].map((k) => assetUrl(pictureName('goods', `memo-${k}`, '码单', 'jpg')))
+  return [
+    order(memberId, 9101, 'KV20250602009101', {
+      price: '76.00', noGift: [line(2001, '天丝麻混纺面料', 0, 2, { optionTitle: '米白', marketPrice: 38 }), line(2016, '涤棉府绸色卡', 2, 1)],
+    }),
+    order(memberId, 9102, 'KVSH20250602009102', {
+      price: '1980.00', merchId: 0, merchName: '柯洛维亚', uniAppUid: '', merchStore: null, noGift: [line(0, '供应商入驻年费', 0, 1, { goodsSn: '', thumb: '' })],
+    }),
+    order(memberId, 9103, 'A1SV20250602009103', {
+      price: '398.00', merchId: 0, merchName: '柯洛维亚', uniAppUid: '', merchStore: null, noGift: [line(0, '个人版VIP会员 年卡', 0, 1, { goodsSn: '' })],
+    }),
+    order(memberId, 9104, 'SOG20250602009104', {
+      price: '1260.00', schedule: '1260.00', merchId: 1, merchName: '柯洛维亚自营', uniAppUid: 'merch1', cargoType: 1, addressId: 451, addressInfo: ADDRESS, merchStore: null,
+      weighImageList: memo, confirmWeightMemo: true, noGift: [line(2003, '精梳棉汗布', 1, 3, { optionTitle: '藏青' }), line(2003, '精梳棉汗布', 1, 2, { optionTitle: '雾霾蓝' })],
+    }),
+    order(memberId, 9105, 'KV20250602009105', {
+      price: '0.00', merchId: 1, merchName: '柯洛维亚自营', uniAppUid: 'merch1', cargoType: 1, weighImageList: [], confirmWeightMemo: false,
+      noGift: [line(2005, '涤纶雪纺', 1, 4, { optionTitle: '杏色' })],
+    }),
+    order(memberId, 9106, 'KV20250601009106', {
+      price: '45.00', status: 2, statusStr: '待收货', payTime: '2025-06-01 11:02:00', from1688: true, merchId: 9001, merchName: '义乌鑫达辅料', uniAppUid: 'merch9001', cargoType: 3,
+      expressCom: '顺丰速运', expressSn: 'SF1234567890', addressId: 451, addressInfo: ADDRESS, merchStore: null,
+      noGift: [line(9001001, '树脂四眼纽扣', 3, 300, { optionTitle: '黑色 15mm' })],
+    }),
+    order(memberId, 9107, 'KV20250520009107', {
+      price: '120.00', status: 3, statusStr: '已完成', payTime: '2025-05-20 09:00:00', createTime: '2025-05-20 08:40:00',
+      noGift: [line(2002, '真丝双绉', 0, 3, { optionTitle: '珍珠白', unit: '' })],
+    }),
+    order(memberId, 9108, 'KV20250525009108', {
+      price: '88.00', status: 4, statusStr: '售后中', payTime: '2025-05-25 10:00:00', createTime: '2025-05-25 09:40:00', refundId: 501, refundState: 1,
+      noGift: [line(2004, '棉麻提花布', 0, 2, { optionTitle: '燕麦' })],
+    }),
+  ]
+}
+
+/** The service's permissions of an order in its state. */
+function flags(o: ShopOrderRow) {
+  const unpaid = o.status === 0
+  const refund = !!o.refundId
+  return {
+    canPay: unpaid,
+    canCancel: unpaid,
+    canDelete: o.status === -1 || o.status === 3,
+    canComplete: o.status === 2,
+    canRefund: o.status === 2 && !refund,
+    canCancelRefund: o.status === 4 && refund,
+    showExpressButton: !!o.expressSn && o.status >= 2,
+  }
+}
+
+/** An order as "order/list" and "order/detail" deliver it. */
+export function orderView(o: ShopOrderRow) {
+  const { memberId: _m, amountCents: _a, userDeleted: _d, prepay: _p, bankCode: _b, ...rest } = o
+  return {
+    ...rest,
+    goods: [{ shopname: o.merchName, goods: o.noGift }],
+    refundId: o.refundId ?? 0,
+    isCycelBuy: 0,
+    ...flags(o),
+  }
+}
+
+/** What the member centre counts: unpaid, awaiting pickup (1 and 2 together), completed, in after-sales. */
+export function orderCountsOf(orders: readonly ShopOrderRow[], memberId: number): number[] {
+  const own = orders.filter((o) => o.memberId === memberId && !o.userDeleted)
+  const count = (test: (s: number) => boolean) => own.filter((o) => test(o.status)).length
+  return [own.length, count((s) => s === 0), count((s) => s === 1 || s === 2), count((s) => s === 3), count((s) => s === 4)]
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { apiUrl, bootApp, db, loggedIn, server } from '../../../tests/support'
+import { ORDER_FLUShH } from '@/config/keys'
+import './list.vue'
+
+const open = (query = '', extra: Record<string, unknown> = {}) => bootApp({ url: `/pages/order/list${query}`, storage: loggedIn({}, extra) })
+const sns = (app: Awaited<ReturnType<typeof open>>) => [...app.pageEl().querySelectorAll('[data-test="order-card"] .van-cell__title')].map((e) => e.textContent?.trim())
+
+describe('my orders', () => {
+  it.each<[string, string, Record<string, string>]>([
+    ['?type=2', '待提货', { pageNum: '1', pageSize: '10', status: '2' }],
+    ['?type=1', '待付款', { pageNum: '1', pageSize: '10', status: '0' }],
+    ['', '全部', { pageNum: '1', pageSize: '10' }],
+  ])('opened with "%s" shows "%s" and asks for %j', async (query, tab, params) => {
+    const app = await open(query)
+    expect(app.text('.van-tab--active')).toBe(tab)
+    expect(app.requests('order/list')[0].params).toEqual(expect.objectContaining(params))
+    if (!query) expect(app.requests('order/list')[0].params).not.toHaveProperty('status')
+  })
+
+  it('cancelling with a reason reloads the tab shown, and the order leaves "待付款"', async () => {
+    const app = await open('?type=1')
+    expect(sns(app)).toContain('订单号:KV20250602009101')
+    app.platform.ui.state.sheetAnswers.push(2)
+    const card = [...app.pageEl().querySelectorAll('[data-test="order-card"]')].find((c) => c.textContent?.includes('KV20250602009101'))!
+    await app.tap(card.querySelector<HTMLElement>('[data-test="action-cancel"]')!)
+    await app.settle()
+    expect(app.requests('order/cancel')[0].params).toMatchObject({ id: '9101', remark: '同城见面交易' })
+    expect(app.requests('order/list').at(-1)!.params).toMatchObject({ pageNum: '1', status: '0' })
+    expect(sns(app)).not.toContain('订单号:KV20250602009101')
+    expect(db.world.shopOrders.find((o) => o.id === 9101)!.status).toBe(-1)
+  })
+
+  it('searches by the number without symbols, keeps the tab, and clears back to all orders', async () => {
+    const app = await open('?type=1')
+    await app.tap('.search-bar__box')
+    await app.settle()
+    await app.type('.search-bar__input', '9103🙂。')
+    await app.tap('搜索')
+    await app.settle()
+    expect(app.requests('order/list').at(-1)!.params).toMatchObject({ keyword: '9103', status: '0', pageNum: '1' })
+    expect(sns(app)).toEqual(['订单号:A1SV20250602009103'])
+    await app.tap('.search-bar__clear')
+    await app.settle()
+    expect(app.requests('order/list').at(-1)!.params).not.toHaveProperty('keyword')
+    expect(sns(app).length).toBeGreaterThan(1)
+  })
+
+  it('loads page 1 once when the flag is set at the first show', async () => {
+    const app = await open('', { [ORDER_FLUShH]: true })
+    await app.settle()
+    const first = sns(app)
+    expect(new Set(first).size).toBe(first.length)
+    expect(first.length).toBe(8)
+    expect(app.platform.storage.get(ORDER_FLUShH)).toBeFalsy()
+  })
+
+  it('drops the late reply of the tab left', async () => {
+    let slow = true
+    server.use(
+      http.get(apiUrl('order/list'), async ({ request }) => {
+        if (slow && new URL(request.url).searchParams.get('status') === null) {
+          slow = false
+          await delay(150)
+          return HttpResponse.json({ code: 0, data: [{ id: 1, orderSn: 'STALE' }] })
+        }
+        return undefined
+      }),
+    )
+    const app = await open()
+    await app.tap('已完成')
+    await app.settle()
+    await delay(250)
+    await app.settle()
+    expect(sns(app)).toEqual(['订单号:KV20250520009107'])
+  })
+
+  it('shows the empty state with the way home', async () => {
+    db.world.shopOrders = []
+    const app = await open()
+    expect(app.text()).toContain('暂无订单消息哦！')
+    await app.tap('去首页逛逛吧')
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+})
