@@ -2,6 +2,7 @@
 // actions an order card offers.
 import { assetUrl, settings } from '@/config/settings'
 import type { OrderLine, OrderRecord } from '@/types/order'
+import { asRecords, asText, isRecord } from '@/utils/replyReaders'
 
 export const MEMBERSHIP_PICTURE = assetUrl('static/order/membership.png')
 export const NO_PICTURE = assetUrl('static/common/no-picture.png')
@@ -158,4 +159,27 @@ export function memoImageSize(count: number, win: { width: number; height: numbe
 export function addressLines(a: OrderRecord['addressInfo']): { title: string; note: string } | null {
   if (!a) return null
   return { title: `${a.realname ?? ''}  ${a.mobile ?? ''}`, note: [a.province, a.city, a.area, a.address].map((x) => x ?? '').join(' ') }
+}
+
+const LINE_TEXTS = ['thumb', 'title', 'goodsSn', 'optionTitle', 'unit'] as const
+const ORDER_TEXTS = ['orderSn', 'statusStr', 'freight', 'remark', 'createTime', 'payTime', 'merchName', 'schedule', 'paymentImage'] as const
+
+function readLine(raw: Record<string, unknown>): OrderLine {
+  const line = { ...raw } as OrderLine & Record<string, unknown>
+  for (const k of LINE_TEXTS) line[k] = asText(raw[k])
+  line.total = asText(raw.total)
+  line.goodsId = asText(raw.goodsId)
+  return line
+}
+
+/** An order record as the pages draw it: texts are texts, lines are records, whatever the reply held. */
+export function readOrder(raw: Record<string, unknown>): OrderRecord {
+  const o = { ...raw } as OrderRecord & Record<string, unknown>
+  for (const k of ORDER_TEXTS) o[k] = asText(raw[k])
+  o.price = asText(raw.price)
+  o.noGift = asRecords(raw.noGift).map(readLine)
+  o.goods = asRecords(raw.goods).map((g) => ({ shopname: asText(g.shopname), goods: asRecords(g.goods).map(readLine) }))
+  o.weighImageList = Array.isArray(raw.weighImageList) ? raw.weighImageList.filter((x): x is string => typeof x === 'string') : undefined
+  o.addressInfo = isRecord(raw.addressInfo) ? Object.fromEntries(Object.entries(raw.addressInfo).map(([k, v]) => [k, asText(v)])) : null
+  return o
 }
