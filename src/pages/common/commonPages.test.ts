@@ -65,6 +65,9 @@ describe('image-search page', () => {
 describe('goods feed page', () => {
   it('asks page 1 with the given options and the next page 500 ms after the bottom', async () => {
     useFakeClock()
+    // a category with more than one page, whatever the demo's catalogue holds of it
+    const rows = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, goodsName: `面料${i + 1}` }))
+    server.use(http.get(apiUrl('goods/search'), () => HttpResponse.json({ code: 0, data: { goodsList: rows, total: 30 } })))
     const app = await bootApp({ url: routeUrl('pages/dynamic/index', { keywords: '', cCate: 3 }) })
     const [first] = app.requests('goods/search')
     expect(first.query).toMatchObject({ page: '1', cCate: '3' })
