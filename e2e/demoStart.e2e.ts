@@ -3,7 +3,7 @@ import { storeDemoSession, top, usePhone } from './browser'
 
 const { page, base } = usePhone()
 
-// the demo service is the one chunk loaded by mock/browser.ts
+// the demo service is the chunk of mock/browser.ts; a library's own "browser" entry (the QR code) shares its name
 const DEMO_CHUNK = /\/assets\/browser-[\w-]+\.js$/
 const HOLD_MS = 1000
 
@@ -12,9 +12,12 @@ describe('start-up beside the demo service', () => {
     await storeDemoSession(page, base, { id: 1, nickName: '本地昵称' })
     let held = 0
     await page.route(DEMO_CHUNK, async (route) => {
-      held++
-      await new Promise((r) => setTimeout(r, HOLD_MS))
-      await route.continue()
+      const response = await route.fetch()
+      if ((await response.text()).includes('__keloviaDemo')) {
+        held++
+        await new Promise((r) => setTimeout(r, HOLD_MS))
+      }
+      await route.fulfill({ response })
     })
     const overNetwork: string[] = []
     page.on('request', (r) => {
