@@ -18,6 +18,8 @@ describe('demo pictures', () => {
     [pictureName('merch', 101, '柯桥华纺布行'), '柯桥华纺布行', 'rx="48"'],
     ['static/vip/wechat-pay.png', '微信支付', '#07c160'],
     ['static/vip/alipay.png', '支付宝', '#1677ff'],
+    ['static/order/membership.png', '会员', '#e8a317'],
+    ['static/common/no-picture.png', '暂无图片', '#999'],
     ['static/popKelobean/signin-header.png', '每日签到', 'linearGradient'],
     ['static/popKelobean/post-demand.png', '发布采购需求', 'href="data:image/svg+xml;base64,'],
     ['static/images/drawvip-offer.png', '免费领VIP', 'href="data:image/svg+xml;base64,'],
