@@ -16,6 +16,7 @@ describe('demo pictures', () => {
     [pictureName('goods', 1, '真丝连衣裙'), '真丝连衣裙', 'M240 70'],
     [pictureName('avatar', 3001, '打版师小林'), '>打<', 'rx="100"'],
     [pictureName('merch', 101, '柯桥华纺布行'), '柯桥华纺布行', 'rx="48"'],
+    [pictureName('shop', 'dy-101', '店'), '>店<', 'rx="48"'],
     ['static/vip/wechat-pay.png', '微信支付', '#07c160'],
     ['static/vip/alipay.png', '支付宝', '#1677ff'],
     ['static/order/membership.png', '会员', '#e8a317'],

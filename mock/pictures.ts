@@ -235,6 +235,7 @@ export function pictureSvg(name: string): string {
     case 'avatar':
       return avatarSvg(label)
     case 'merch':
+    case 'shop':
       return logoSvg(label || '商家')
     case 'ai':
       return aiPicture(parts[1] ?? '', label)
