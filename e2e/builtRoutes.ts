@@ -25,6 +25,7 @@ const SAMPLE: Record<string, string> = {
   'pages/demand/detail': '?id=7101',
   'pages/demand/matchingShop': '?id=7106',
   'pages/service/tendency/merch': '?id=tb-301&platform=%E6%B7%98%E5%AE%9D%E7%BD%91',
+  'pages/service/localpage': '?activeIndex=1',
 }
 
 /** The hash that opens a built route, with its sample record where it needs one. */
