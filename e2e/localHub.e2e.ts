@@ -34,4 +34,14 @@ describe('the local service hub', () => {
     await top(page).getByText('机器设备').click()
     await expect.poll(() => top(page).locator('.van-nav-bar__title').textContent()).toBe('机器设备')
   })
+
+  it('turns the newest job posts into a share text from the list\'s "一键分享"', async () => {
+    await openApp(page, base, '#/pages/service/wholeStat/wholeStat?type=3')
+    await top(page).getByText('一键分享').click()
+    await expect.poll(() => top(page).locator('[data-test="share-entry"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe('企业招聘')
+    await shot(page, 'local-share')
+    await top(page).getByText('一键复制分享').click()
+    await page.getByText('“企业招聘”信息已复制，快去分享吧！').waitFor()
+  })
 })

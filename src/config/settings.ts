@@ -37,6 +37,11 @@ export const settings = {
   transferPayee: { company: '柯洛维亚（杭州）纺织科技有限公司', account: '3301 0400 0012 3456 789', bank: '中国工商银行杭州钱江支行' },
   // WeChat customer service of the app's operator
   customerService: { corpid: 'ww-kelovia-corp', url: 'https://work.weixin.qq.com/kfid/kfc-kelovia' },
+  // the mini-program link codes the posts share page ends its text with: one per post type (13 freight), and a default
+  localShareLinks: {
+    1: 'kLw1Outsrc', 2: 'kLw2Print', 3: 'kLw3Jobs', 4: 'kLw4Seek', 5: 'kLw5Machine', 6: 'kLw6Second', 7: 'kLw7Hand',
+    8: 'kLw8Train', 9: 'kLw9Design', 10: 'kLw10Tail', 11: 'kLw11Ads', 12: 'kLw12Plant', 13: 'kLw13Freight', default: 'kLw0Local',
+  } as Record<number | 'default', string>,
 }
 
 /** The addresses the demo service answers under; the app's own files lie outside them. */
