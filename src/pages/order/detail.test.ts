@@ -251,6 +251,18 @@ describe('order detail page', () => {
     expect(service.toasts()).toContain('订单信息已复制,发送给客服能更快查询到！')
   })
 
+  it.each<[string, Partial<{ installed: boolean; servicesFail: boolean }>, string | null]>([
+    ['WeChat on the phone opens its service chat', {}, null],
+    ['no WeChat among the share services', { installed: false }, '当前环境不支持微信操作'],
+    ['the services not to be listed', { servicesFail: true }, '获取服务失败，不支持该操作。{"errMsg":"getProvider:fail","code":-1}'],
+  ])('customer service: %s', async (_name, script, toast) => {
+    const app = await open('?id=9106')
+    Object.assign(app.platform.wechat.script, script)
+    await app.tap('联系客服')
+    expect(app.platform.wechat.log.service).toHaveLength(toast ? 0 : 1)
+    if (toast) expect(app.toasts().at(-1)).toBe(toast)
+  })
+
   it.each([
     ['a member id', '42', '42'],
     ['anything else', '42%3Bdrop', undefined],

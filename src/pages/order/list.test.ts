@@ -52,7 +52,7 @@ describe('my orders', () => {
     await app.settle()
     const first = sns(app)
     expect(new Set(first).size).toBe(first.length)
-    expect(first.length).toBe(8)
+    expect(first.length).toBe(db.world.shopOrders.length)
     expect(app.platform.storage.get(ORDER_FLUShH)).toBeFalsy()
   })
 
