@@ -12,7 +12,7 @@ function order(memberId: number, id: number, orderSn: string, over: Partial<Shop
   const price = over.price ?? '0.00'
   return {
     id, memberId, orderSn, status: 0, statusStr: '待付款', amountCents: Math.round(Number(price) * 100), price, freight: '到付', remark: '',
-    createTime: '2025-06-02 10:15:00', payTime: '', merchId: 101, merchName: '柯桥锦绣纺织', uniAppUid: 'merch101', customerName: '', cargoType: 0, noGift: [],
+    createTime: '2025-06-02 10:15:00', payTime: '', merchId: 101, merchName: '柯桥华纺布行', uniAppUid: 'merch101', customerName: '', cargoType: 0, noGift: [],
     addressId: 0, addressInfo: null, merchStore: { storeName: '柯桥东市场店', tel: '13900000101', address: '浙江省绍兴市柯桥区轻纺城东市场1号' },
     warehouseId: 0, from1688: false, ...over,
   }
@@ -36,11 +36,11 @@ export function seedShopOrders(memberId: number): ShopOrderRow[] {
       price: '398.00', merchId: 0, merchName: '柯洛维亚', uniAppUid: '', merchStore: null, noGift: [line(0, '个人版VIP会员 年卡', 0, 1, { goodsSn: '' })],
     }),
     order(memberId, 9104, 'SOG20250602009104', {
-      price: '1260.00', schedule: '1260.00', merchId: 1, merchName: '柯洛维亚自营', uniAppUid: 'merch1', cargoType: 1, addressId: 451, addressInfo: ADDRESS, merchStore: null,
+      price: '1260.00', schedule: '1260.00', merchId: 1, merchName: 'Varnel自营仓', uniAppUid: 'merch1', cargoType: 1, addressId: 451, addressInfo: ADDRESS, merchStore: null,
       weighImageList: memo, confirmWeightMemo: true, orderDetail: { realTotal: 5, weight: '126.5', price: '1260.00' }, noGift: [line(2003, '精梳棉汗布', 1, 3, { optionTitle: '藏青' }), line(2003, '精梳棉汗布', 1, 2, { optionTitle: '雾霾蓝' })],
     }),
     order(memberId, 9105, 'KV20250602009105', {
-      price: '0.00', merchId: 1, merchName: '柯洛维亚自营', uniAppUid: 'merch1', cargoType: 1, weighImageList: [], confirmWeightMemo: false,
+      price: '0.00', merchId: 1, merchName: 'Varnel自营仓', uniAppUid: 'merch1', cargoType: 1, weighImageList: [], confirmWeightMemo: false,
       noGift: [line(2005, '涤纶雪纺', 1, 4, { optionTitle: '杏色' })],
     }),
     order(memberId, 9106, 'KV20250601009106', {
