@@ -115,6 +115,10 @@ const FIXED: Record<string, () => string> = {
   'images/demand/matching.png': icon('匹配中', 'chart', '#fc472e'),
   'images/demand/post-float.png': icon('发布采购', 'letter', '#fc472e'),
   'images/demand/earnings.png': icon('', 'bean', '#e8a317'),
+  // the post-success page
+  'images/demand/post-success.png': icon('', 'check', '#07c160'),
+  'images/demand/radar.png': icon('', 'chart', '#fc472e'),
+  'images/demand/verify-example.png': banner('实名认证', '身份证正反面 · 人脸识别', 'user'),
   // the local service hub: its banner, the two publish entries and the service grid
   'images/local/hub/banner.png': banner('本地服务', '外发加工 · 企业招聘 · 货运物流', 'team'),
   'images/local/hub/publish-order.png': icon('', 'check', 'rgba(255,255,255,0.3)'),
