@@ -111,6 +111,8 @@ const FIXED: Record<string, () => string> = {
   'images/demand/matching.png': icon('匹配中', 'chart', '#fc472e'),
   'images/demand/post-float.png': icon('发布采购', 'letter', '#fc472e'),
   'images/demand/earnings.png': icon('', 'bean', '#e8a317'),
+  'images/demand/market-share.png': banner('Kelovia 求购市场', '每日数百条真实求购', 'chart'),
+  'images/merch/advert-default.png': banner('面辅料商家', '源头好货 一站找齐', 'star'),
 }
 
 // the VIP rights icons by number: the group each number belongs to
