@@ -64,6 +64,7 @@ function appendInPage({ pages, rows, what, listKey, rowSel, tab, key = 'id' }) {
 }
 
 async function once(browser, server, name) {
+  console.log(`list case: ${name}`)
   const spec = LISTS[name]
   const out = {}
   for (const what of ['plain', name]) {
