@@ -2,7 +2,7 @@
 // (goods cards), to the local post list (posts with nine pictures each), to the demand market (demand cards) and to
 // the merchant search (merchant cards); the p75 frame time while appending
 // and the element count at the end, each as a ratio to appending as many plain text rows in the same page.
-// `node bench/localLists.mjs [runs]` runs this case alone.
+// `node bench/localLists.mjs [runs] [names,…]` runs this case alone (all lists, or those named).
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { launchBrowser, openPhone, settle } from './chromium.mjs'
@@ -64,7 +64,6 @@ function appendInPage({ pages, rows, what, listKey, rowSel, tab, key = 'id' }) {
 }
 
 async function once(browser, server, name) {
-  console.log(`list case: ${name}`)
   const spec = LISTS[name]
   const out = {}
   for (const what of ['plain', name]) {
@@ -83,10 +82,10 @@ async function once(browser, server, name) {
   return out
 }
 
-/** Both lists, `runs` times each. */
-export async function measureLocalLists(browser, { demo }, runs) {
+/** The lists (all, or those `names`), `runs` times each. */
+export async function measureLocalLists(browser, { demo }, runs, names = Object.keys(LISTS)) {
   const result = {}
-  for (const name of Object.keys(LISTS)) {
+  for (const name of names) {
     const rows = []
     for (let r = 0; r < runs; r++) rows.push(await once(browser, demo, name))
     const frameRatios = rows.map((x) => ratio(x.list.p75, x.plain.p75))
@@ -110,12 +109,13 @@ export function localListsTable(result, runs) {
     spread(r.nodes),
     `${times(r.nodeRatio.median)} (${times(r.nodeRatio.min)}–${times(r.nodeRatio.max)})`,
   ]
-  return table(`(16) Shop goods, local posts, market demands and merchants: ${PAGES} pages of ${PAGE_ROWS} appended, p75 frame ms and elements added, ratio to plain text rows, median (min–max) of ${runs} runs`, ['list', 'p75 ms', 'frame ratio', 'elements', 'element ratio'], [
-    line('shop all goods (ch-goods)', result.goods),
-    line('local posts (9 pictures)', result.posts),
-    line('demand market (cards)', result.market),
-    line('merchant search (ch-merch)', result.merchants),
-  ])
+  const lines = [
+    ['shop all goods (ch-goods)', result.goods],
+    ['local posts (9 pictures)', result.posts],
+    ['demand market (cards)', result.market],
+    ['merchant search (ch-merch)', result.merchants],
+  ].filter(([, r]) => r)
+  return table(`(16) Shop goods, local posts, market demands and merchants: ${PAGES} pages of ${PAGE_ROWS} appended, p75 frame ms and elements added, ratio to plain text rows, median (min–max) of ${runs} runs`, ['list', 'p75 ms', 'frame ratio', 'elements', 'element ratio'], lines.map(([label, r]) => line(label, r)))
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -125,7 +125,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const server = await serveDir(dir)
   const browser = await launchBrowser()
   try {
-    const result = await measureLocalLists(browser, { demo: server }, runs)
+    const names = process.argv[3] ? process.argv[3].split(',') : undefined
+    const result = await measureLocalLists(browser, { demo: server }, runs, names)
     console.log(localListsTable(result, runs))
     for (const [name, r] of Object.entries(result)) console.log(name, r.rows.map((x) => `p75 ${fixed(x.list.p75, 1)}/${fixed(x.plain.p75, 1)} nodes ${x.list.nodes}/${x.plain.nodes}`).join('  '))
   } finally {
