@@ -57,6 +57,7 @@ describe('market demand detail and merchant search', () => {
       await pickerOption(province).click()
       await pickerOption(city).click()
       await page.locator('.van-popup:visible .van-picker__confirm').click()
+      await expect.poll(() => page.locator('.van-popup:visible').count(), { timeout: 10000 }).toBe(0)
     }
     await pickCity('广东省', '深圳市')
     await expect.poll(() => top(page).locator('.van-nav-bar__title').textContent(), { timeout: 15000 }).toBe('深圳市商家')
