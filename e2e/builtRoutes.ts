@@ -20,6 +20,8 @@ const SAMPLE: Record<string, string> = {
   'pages/service/wholeStat/detail': '?id=12001',
   'pages/service/wholeStat/release': '?type=1&categoryType=1',
   'pages/demand/marketplace': '?mid=1',
+  'pages/demand/marketplaceDetail': '?id=7001',
+  'pages/merch/index': '?title=%E7%BB%8D%E5%85%B4%E5%B8%82&merchType=1',
   'pages/order/store': '?source=1&merchId=101',
   'pages/order/pay': '?id=9104',
   'pages/order/detail': '?id=9109',

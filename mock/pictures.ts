@@ -132,6 +132,8 @@ const FIXED: Record<string, () => string> = {
   'images/local/hub/carpool.png': icon('', 'chart', '#07c160'),
   'images/local/hub/tailGoods.png': icon('', 'badge', '#c9302c'),
   'images/local/hub/recovery.png': icon('', 'limit', '#1677ff'),
+  'images/demand/market-share.png': banner('Kelovia 求购市场', '每日数百条真实求购', 'chart'),
+  'images/merch/advert-default.png': banner('面辅料商家', '源头好货 一站找齐', 'star'),
 }
 
 // the VIP rights icons by number: the group each number belongs to

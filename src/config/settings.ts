@@ -26,6 +26,11 @@ export const settings = {
   pictureBaseUrl: withSlash(import.meta.env.VITE_PICTURE_BASE_URL || import.meta.env.VITE_ASSET_BASE_URL || `${origin}/demo-assets/`),
   // the mini-program that a shared merchant shop card opens
   companionMiniProgramId: 'gh_kelovia_companion',
+  // the merchants' mini-program where a market demand is quoted: its account id (share service, cards) and its app id
+  merchantMiniProgramId: 'gh_kelovia_merchant',
+  merchantMiniProgramAppId: 'wx5e1c0kelovia0m',
+  // the web pages a share card falls back to
+  shareSite: withSlash(import.meta.env.VITE_SHARE_SITE || 'https://share.kelovia.com/'),
   // the mini-program link the dashboard's copied brief ends with
   miniProgramLink: 'https://wxaurl.cn/kelovia',
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
