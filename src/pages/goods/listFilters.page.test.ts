@@ -14,6 +14,8 @@ vi.mock('cropperjs', () => ({
 
 const SEARCH = 'goods/search'
 const lastSearch = (app: Harness) => app.requests(SEARCH).at(-1)!.params
+// the region's own search, not the nationwide one after it
+const regionalSearch = (app: Harness) => app.requests(SEARCH).filter((r) => r.params.province !== '').at(-1)!.params
 const records = (app: Harness) => app.requests('action/record').map((r) => r.params.action)
 
 async function openList() {
@@ -162,5 +164,63 @@ describe('goods list filter bar: keyword, city, tabs, photo and contact', () => 
     await app.tap('商品')
     await app.settle()
     expect(app.requests(SEARCH).length).toBeGreaterThan(before)
+  })
+})
+
+describe('goods list channels: presets, series and accessories', () => {
+  it.each([
+    ['8', '广东省', '广州市', '中大轻纺城'],
+    ['9', '浙江省', '绍兴市', '柯桥轻纺城'],
+  ])('preset %s searches %s / %s whatever the stored city, with its label and no city prefix', async (classData, province, city, label) => {
+    const app = await bootApp({ url: `/pages/goods/list?broadCate=-1&classifyShow=1&classData=${classData}`, storage: { localityAdd: { province: '江苏省', city: '苏州市' } } })
+    await app.settle()
+    expect(regionalSearch(app)).toMatchObject({ province, city })
+    expect(app.text('[data-test="theme-label"]')).toBe(label)
+    expect(app.pageEl().querySelector('[data-test="theme-city"]')).toBeNull()
+  })
+
+  it('preset 5 sends the hot goods only; preset 6 has the city prefix and no label for one kind', async () => {
+    const hot = await bootApp({ url: '/pages/goods/list?broadCate=-1&classifyShow=1&classData=5' })
+    await hot.settle()
+    expect(lastSearch(hot)).toMatchObject({ isHot: '1' })
+    const knit = await bootApp({ url: '/pages/goods/list?broadCate=0&classifyShow=1&classData=6', storage: { localityAdd: { province: '浙江省', city: '杭州市' } } })
+    await knit.settle()
+    expect(knit.text('[data-test="theme-city"]')).toBe('杭州市')
+    expect(knit.pageEl().querySelector('[data-test="theme-label"]')).toBeNull()
+  })
+
+  it('a series searches its name; "全部梭织" searches none', async () => {
+    const app = await bootApp({ url: '/pages/goods/list?broadCate=1&classifyShow=1&classData=7' })
+    await app.settle()
+    expect(app.text('[data-test="series-grid"]')).toContain('全部梭织')
+    await app.tap('缎面')
+    await app.settle()
+    expect(lastSearch(app)).toMatchObject({ seriesType: '缎面', page: '1' })
+    await app.tap('全部梭织')
+    await app.settle()
+    expect(lastSearch(app)).not.toHaveProperty('seriesType')
+  })
+
+  it('the themed header\'s city picker stores the choice and searches it', async () => {
+    const app = await bootApp({ url: '/pages/goods/list?broadCate=0&classifyShow=1&classData=6' })
+    await app.settle()
+    const page = app.page() as unknown as { onConfirmPicker(p: { province: string; city: string }): void }
+    page.onConfirmPicker({ province: '浙江省', city: '绍兴市' })
+    await app.settle()
+    expect(app.platform.storage.get('localityAdd')).toEqual({ province: '浙江省', city: '绍兴市' })
+    expect(regionalSearch(app)).toMatchObject({ province: '浙江省', city: '绍兴市' })
+  })
+
+  it('the accessory channel asks for its banners and categories with every page, and a category filters the goods', async () => {
+    const app = await bootApp({ url: '/pages/goods/list?broadCate=2' })
+    await app.settle()
+    expect(app.requests('adverse/advertPicturesCarousel')[0].params).toMatchObject({ merchType: '1', keywords: '' })
+    expect(app.requests('accessory/navList')[0].params).toMatchObject({ page: '1', broadCate: '2' })
+    expect(app.pageEl().querySelectorAll('.goods-accessory__cate').length).toBeGreaterThan(3)
+    await app.tap('拉链')
+    await app.settle()
+    expect(lastSearch(app)).toMatchObject({ cCate: '2', page: '1' })
+    expect(app.requests('accessory/navList').at(-1)!.params).toMatchObject({ cCate: '2' })
+    expect(app.pageEl().querySelector('.goods-accessory__cate--on')?.textContent).toContain('拉链')
   })
 })
