@@ -230,6 +230,8 @@ export function pictureSvg(name: string): string {
       return swatchSvg(label)
     case 'avatar':
       return avatarSvg(label)
+    case 'freight':
+      return entryIconSvg(`货运 ${label}`)
     case 'merch':
       return logoSvg(label || '商家')
     case 'ai':
