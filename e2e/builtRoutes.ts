@@ -19,6 +19,8 @@ const SAMPLE: Record<string, string> = {
   'pages/service/wholeStat/wholeStat': '?type=5&categoryType=1',
   'pages/service/wholeStat/detail': '?id=12001',
   'pages/service/wholeStat/release': '?type=1&categoryType=1',
+  'pages/service/carpool/detail': '?id=15001',
+  'pages/enter/apply': '?id=1',
   'pages/demand/marketplace': '?mid=1',
   'pages/order/store': '?source=1&merchId=101',
   'pages/order/pay': '?id=9104',
