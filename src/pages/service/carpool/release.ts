@@ -78,8 +78,12 @@ export function freightProblem(d: FreightDraft, tags: readonly CarTypeTag[], sta
   return null
 }
 
+/** The record the form builds, which is also the body it sends; the typed fields are the form's inputs. */
+export type FreightMode = Record<string, unknown> &
+  Record<'maximum' | 'linkMan' | 'mobile' | 'startProvince' | 'startCity' | 'startDistrict' | 'endProvince' | 'endCity' | 'endDistrict', string>
+
 /** The body of a new post before the member's fields are put in. */
-export function newFreightMode(): Record<string, unknown> {
+export function newFreightMode(): FreightMode {
   return {
     memberId: 0, type: '3', peopleNum: '', carFare: '', departureDate: '', linkMan: '', mobile: '',
     startProvince: '', startCity: '', startDistrict: '', endProvince: '', endCity: '', endDistrict: '',
