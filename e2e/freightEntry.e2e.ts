@@ -66,6 +66,7 @@ describe('freight board and merchant entry', () => {
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect.poll(() => top(page).locator('.carpool__end-text').first().textContent(), { timeout: 10000 }).toContain('广东省广州市')
     await expect.poll(() => top(page).locator('.recruit-item__freight').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('.van-popup:visible').count(), { timeout: 10000 }).toBe(0)
     await shot(page, 'freight-list-route')
   })
 
