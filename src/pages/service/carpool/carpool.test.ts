@@ -68,6 +68,9 @@ describe('freight list page', () => {
     expect(lastList(app).pageNum).toBe('4')
     expect(cards(app)).toHaveLength(shown)
     expect(app.text()).not.toContain('没有更多了')
+    await app.hook('onPullDownRefresh')
+    expect(lastList(app).pageNum).toBe('1')
+    expect(cards(app)).toHaveLength(10)
   })
 
   it.each(['一键分享', '我的发布', '发布'])('sends a visitor tapping "%s" to the login page', async (button) => {
