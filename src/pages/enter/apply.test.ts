@@ -146,6 +146,14 @@ describe('supplier application page', () => {
     expect(opened).toHaveBeenCalledTimes(1)
   })
 
+  it('opens no agreement whose address is not a web address', async () => {
+    server.use(http.get(apiUrl('resource/merchEnterContract'), () => HttpResponse.json({ code: 0, data: { enterContract: 'javascript:alert(1)', frameContract: 'file:///etc/passwd' } })))
+    const app = await open('type=1')
+    const downloads = vi.spyOn(platform.http, 'download')
+    await app.tap('Kelovia平台入驻协议')
+    expect(downloads).not.toHaveBeenCalled()
+  })
+
   it('sends no shelf field for showroom 5', async () => {
     const app = await open('id=5')
     await fill(app)
