@@ -20,6 +20,8 @@ const SAMPLE: Record<string, string> = {
   'pages/service/wholeStat/wholeStat': '?type=5&categoryType=1',
   'pages/service/wholeStat/detail': '?id=12001',
   'pages/service/wholeStat/release': '?type=1&categoryType=1',
+  'pages/service/carpool/detail': '?id=15001',
+  'pages/enter/apply': '?id=1',
   'pages/demand/marketplace': '?mid=1',
   'pages/demand/marketplaceDetail': '?id=7001',
   'pages/merch/index': '?title=%E7%BB%8D%E5%85%B4%E5%B8%82&merchType=1',

@@ -64,6 +64,8 @@ import { merchRoutes } from './merch'
 import { oneBoundRoutes } from './oneBound'
 import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
+import { freightRoutes } from './freight'
+import { merchEntryRoutes } from './merchEntry'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -126,6 +128,8 @@ export const apiRoutes: Routes = {
   ...oneBoundRoutes,
   ...cartRoutes,
   ...shopOrderRoutes,
+  ...freightRoutes,
+  ...merchEntryRoutes,
 }
 
 // the old mall service, by dotted route

@@ -36,6 +36,10 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
   'pages/service/wholeStat/detail': () => ({ id: 12001 }),
   'pages/service/wholeStat/release': () => ({ type: 1, categoryType: 1 }),
+  'pages/service/carpool/detail': () => ({ id: 15001 }),
+  // the member's own post, so the edit form's reply is bent too
+  'pages/service/carpool/release': () => ({ id: 15051 }),
+  'pages/enter/apply': () => ({ id: 1 }),
   // a followed shop of another platform, so the tabs' lists are bent too
   'pages/service/tendency/merch': () => ({ id: 'tb-301', platform: '淘宝网' }),
 }
