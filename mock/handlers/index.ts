@@ -63,6 +63,8 @@ import { merchRoutes } from './merch'
 import { oneBoundRoutes } from './oneBound'
 import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
+import { channelRoutes } from './channels'
+import { legacyMallRoutes } from './legacyMall'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -124,6 +126,7 @@ export const apiRoutes: Routes = {
   ...oneBoundRoutes,
   ...cartRoutes,
   ...shopOrderRoutes,
+  ...channelRoutes,
 }
 
 // the old mall service, by dotted route
@@ -133,6 +136,7 @@ export const mallRoutes: Routes = {
   ...mallCompanyRoutes,
   ...mallDemandRoutes,
   ...newsPrintsMallRoutes,
+  ...legacyMallRoutes,
 }
 
 export function demoHandlers(): HttpHandler[] {
