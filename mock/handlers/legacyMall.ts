@@ -1,3 +1,4 @@
+import { isMediaAddress } from '@/config/settings'
 import type { Routes } from '../service'
 import type { World } from '../db'
 import type { ShopOrderRow } from '../market'
@@ -55,7 +56,7 @@ export const legacyMallRoutes: Routes = {
     const total = text(req.params.total)
     const price = text(req.params.price)
     if (!/^\d+(\.\d+)?$/.test(total) || !/^\d+(\.\d+)?$/.test(price)) return { error: 1, status: 0, msg: '请填写正确的米数和总价' }
-    if (!/^https?:\/\//.test(picture)) return { error: 1, status: 0, msg: '请上传码单' }
+    if (!isMediaAddress(picture)) return { error: 1, status: 0, msg: '请上传码单' }
     const state = mallState(w, s.order.id)
     state.memoImages = [picture]
     state.total = total
