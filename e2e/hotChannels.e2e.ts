@@ -88,6 +88,7 @@ describe('the small order pages', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: flatPng([80, 120, 200]) },
     ])
     await expect.poll(() => top(page).locator('[data-test="evaluate-photo"]').count(), { timeout: 15000 }).toBe(2)
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await shot(page, 'evaluate-filled')
     await top(page).locator('[data-test="evaluate-submit"]').click()
     await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/order/list')
@@ -120,6 +121,7 @@ describe('the small order pages', () => {
     await page.locator('[data-test="memo-confirm"]').click()
     await top(page).locator('[data-test="cashier-view-memo"]').waitFor({ timeout: 15000 })
     await expect.poll(() => top(page).locator('[data-test="cashier-memo"]').count()).toBe(1)
+    await page.locator('[data-test="memo-form"]').waitFor({ state: 'hidden' })
     await shot(page, 'cashier-memo-issued')
   })
 })

@@ -108,7 +108,7 @@ export function demandRank() {
   }
 }
 
-const COLOUR_FAMILIES = ['米白色系', '燕麦色系', '雾霾蓝色系', '藏青色系', '焦糖色系', '墨绿色系']
+const COLOUR_FAMILIES = ['米白', '卡其', '天蓝', '藏青', '驼色', '墨绿']
 
 export function colorRank() {
   return { colorList: COLOUR_FAMILIES.map((c, i) => ({ name: assetUrl(pictureName('swatch', `rank-${i + 1}`, c)) })) }
@@ -128,9 +128,9 @@ export function collectedGoods(id: string, platform: string) {
     logo: n % 3 === 2 ? '' : pic('merch', `shop-${n % 3}`, '店铺'),
     itemImgs: [1, 2, 3].map((k) => pic('goods', `${id}-${k}`, `${title} 主图${k}`)),
     desc:
-      `<p style="font-size:14px;line-height:1.5px">${title}，面料柔软亲肤。</p>` +
+      `<p style="font-size:28px;line-height:44px">${title}，面料柔软亲肤。</p>` +
       `<img src="${pic('goods', `${id}-desc-1`, `${title} 详情1`)}" style="width:750px;height:600px">` +
-      `<p style="margin:12px 0;font-size:12px">尺码：S M L XL</p>` +
+      `<p style="margin:24px 0;font-size:26px">尺码：S M L XL</p>` +
       `<img src="${pic('goods', `${id}-desc-2`, `${title} 详情2`)}">`,
   }
 }

@@ -23,7 +23,7 @@ describe('collected-goods detail', () => {
     expect(app.text('[data-test="gather-shop"]')).not.toBe('')
     const desc = app.pageEl().querySelector('[data-test="gather-desc"]')!
     expect(desc.querySelectorAll('img.richTextImg')).toHaveLength(2)
-    expect(desc.innerHTML).toContain('font-size: calc(12.00 * var(--rpx))')
+    expect(desc.innerHTML).toContain('font-size: calc(26.00 * var(--rpx))')
     expect(count(app, 'gather-dy')).toBe(0)
   })
 

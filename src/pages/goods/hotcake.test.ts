@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, loggedIn, server, type Harness } from '../../../tests/support'
 import { KEY_GOODS_INFO } from '@/config/keys'
 import { HOT_POST_TOTAL } from '@mock/channels'
-import { bulkPriceLine, placeLine, postSeconds, samplePriceLine, timestampFormat } from './hotcake'
+import { bulkPriceLine, gridThumb, placeLine, postSeconds, samplePriceLine, timestampFormat } from './hotcake'
 import './hotcake.vue'
 
 const FEED = 'pushSaleGoods/getHomePageList'
@@ -36,6 +36,14 @@ describe('hot-goods rules', () => {
   ])('prices %j as %s and %s', (goods, bulk, sample) => {
     expect(bulkPriceLine(goods)).toBe(bulk)
     expect(samplePriceLine(goods)).toBe(sample)
+  })
+
+  it.each([
+    ['https://f.example/a.jpg', 'https://f.example/a.jpg?x-oss-process=image/resize,w_300'],
+    ['https://f.example/a.jpg?v=2', 'https://f.example/a.jpg?v=2&x-oss-process=image/resize,w_300'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('asks the file host for %s 300 px wide', (url, thumb) => {
+    expect(gridThumb(url)).toBe(thumb)
   })
 
   it('writes the place without 省 and 市', () => {

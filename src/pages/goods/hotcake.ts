@@ -1,5 +1,6 @@
 // The hot-goods feed's rules: the post's display time, the goods block's prices and the place line.
 import { formatRelativeTime } from '@/utils/date'
+import { mediaAddress } from '@/utils/mediaAddress'
 import { asRecord, asRecords, asText } from '@/utils/replyReaders'
 
 export interface HotGoodsItem {
@@ -28,7 +29,7 @@ export interface HotGoodsPost {
   city: string
 }
 
-const THUMB_300 = '?x-oss-process=image/resize,w_300'
+const THUMB_300 = 'x-oss-process=image/resize,w_300'
 
 /** "刚刚", "N分钟前", "今天HH:MM", "昨天HH:MM" or YYYY/MM/DD of a time in whole seconds; "" without one. */
 export function timestampFormat(seconds: unknown): string {
@@ -63,7 +64,7 @@ export function placeLine(province: unknown, city: unknown): string {
 
 /** A grid thumbnail, scaled down by the file host. */
 export function gridThumb(url: string): string {
-  return url + THUMB_300
+  return mediaAddress(url, THUMB_300)
 }
 
 const idOf = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? (v as number | string) : ''
