@@ -78,7 +78,7 @@ describe('the small order pages', () => {
     await openApp(page, base, '#/pages/order/list')
     await pushRoute(page, '/pages/order/evaluate?id=9107')
     await expect.poll(() => top(page).locator('[data-test="evaluate-line"]').count(), { timeout: 15000 }).toBe(1)
-    await top(page).locator('[data-test="evaluate-stars"] .van-rate__item').nth(4).click()
+    await top(page).locator('[data-test="evaluate-star"]').nth(4).click()
     await expect.poll(() => top(page).locator('[data-test="evaluate-rate"]').textContent()).toBe('非常满意')
     await top(page).locator('[data-test="evaluate-text"]').fill('面料手感好，颜色正')
     const chooser = page.waitForEvent('filechooser')

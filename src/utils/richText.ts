@@ -168,9 +168,11 @@ export function gatheredRichText(desc: unknown): string {
   return html.replace(/(\d+(?:\.\d+)?)px/g, (_m, n: string) => `${Number(n).toFixed(2)}rpx`)
 }
 
-/** Rich text with the rpx lengths of its style attributes in the app's own unit, ready to draw. */
+/** Rich text with the rpx lengths of its style attributes in the app's own unit and its pictures named, ready to draw. */
 export function rpxRichText(html: string): string {
   const body = new DOMParser().parseFromString(html, 'text/html').body
   for (const el of Array.from(body.querySelectorAll('[style]'))) el.setAttribute('style', rpxStyle(el.getAttribute('style') ?? ''))
+  // pictures of a description name nothing of their own: they are left to the words around them
+  for (const img of Array.from(body.querySelectorAll('img:not([alt])'))) img.setAttribute('alt', '')
   return body.innerHTML
 }
