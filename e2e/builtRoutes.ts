@@ -26,6 +26,7 @@ const SAMPLE: Record<string, string> = {
   'pages/order/temporaryPay/temporaryPay': '?id=9105',
   'pages/goods/samplethumb': '?id=2001',
   'pages/goods/gatherdetail': '?id=tb-1&type=%E6%B7%98%E5%AE%9D%E7%BD%91',
+  'pages/order/detail': '?id=9109',
   'pages/demand/detail': '?id=7101',
   'pages/demand/matchingShop': '?id=7106',
   'pages/service/tendency/merch': '?id=tb-301&platform=%E6%B7%98%E5%AE%9D%E7%BD%91',

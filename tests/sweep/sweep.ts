@@ -21,6 +21,7 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/goods/samplethumb': () => ({ id: 2001 }),
   'pages/goods/gatherdetail': () => ({ id: 'tb-1', type: '淘宝网' }),
   'pages/goods/detail/index': () => ({ scene: 'id=2001' }),
+  'pages/order/detail': () => ({ id: 9109 }),
   'pages/member/capital/capitalDetail': () => ({ id: db.world.capitalRecords[0].id }),
   'pages/member/address/post': () => ({ id: db.world.addresses[0].id }),
   'pages/company/credit': () => ({ companyId: 1 }),
