@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, loggedIn, server, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, type Harness } from '../../../tests/support'
 import { saveLocalFile } from '@/platform/http'
 import type { ChosenFile } from '@/platform'
 import { navigateTo } from '@/runtime'
@@ -48,7 +48,7 @@ describe('rating rules', () => {
 describe('order rating page', () => {
   it('shows the order, turns the stars into words and posts the rating as JSON, then goes back', async () => {
     const app = await open()
-    expect(app.text()).toContain('柯桥锦绣纺织')
+    expect(app.text()).toContain(db.world.shopOrders.find((o) => o.id === 9107)!.merchName)
     expect(app.text('[data-test="evaluate-line"]')).toContain('珍珠白')
     await app.tap('[data-test="evaluate-submit"]')
     expect(app.toasts().at(-1)).toBe('请输入评论描述')
