@@ -120,6 +120,16 @@ describe('legacy cashier page', () => {
     expect(app.toasts()).not.toContain('接单成功')
   })
 
+  it.each([
+    ['https://mall.example/memo?id=1', 'pages/common/webview'],
+    ['javascript:alert(1)', 'pages/order/temporaryPay/temporaryPay'],
+  ])('opens the memo page %s only when it is a web address', async (url, top) => {
+    server.use(http.post(settings.mallApiUrl, () => HttpResponse.json({ error: 0, order: { ordersn: 'SN', price: '1', weighImage: 1, weightmemourl: url, weightmemo: { image: [] } } })))
+    const app = await open(buyer())
+    await app.tap('[data-test="cashier-view-memo"]')
+    expect(app.routes().at(-1)).toBe(top)
+  })
+
   it('shares the payment page of the order', async () => {
     const app = await open(buyer())
     expect(await app.hook('onShareAppMessage')).toMatchObject({ title: '帮我付一下这个订单', path: '/pages/order/pay?id=9105&share=1&mid=1' })
