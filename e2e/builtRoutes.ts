@@ -20,6 +20,8 @@ const SAMPLE: Record<string, string> = {
   'pages/service/wholeStat/detail': '?id=12001',
   'pages/service/wholeStat/release': '?type=1&categoryType=1',
   'pages/demand/marketplace': '?mid=1',
+  'pages/demand/marketplaceDetail': '?id=7001',
+  'pages/merch/index': '?title=%E7%BB%8D%E5%85%B4%E5%B8%82&merchType=1',
   'pages/order/store': '?source=1&merchId=101',
   'pages/order/pay': '?id=9104',
   'pages/order/evaluate': '?id=9107',
@@ -30,6 +32,9 @@ const SAMPLE: Record<string, string> = {
   'pages/demand/detail': '?id=7101',
   'pages/demand/matchingShop': '?id=7106',
   'pages/service/tendency/merch': '?id=tb-301&platform=%E6%B7%98%E5%AE%9D%E7%BD%91',
+  'pages/service/localpage': '?activeIndex=1',
+  'pages/demand/fabricSample': '?id=7101',
+  'pages/service/wholeStat/share': '?type=3&title=%E4%BC%81%E4%B8%9A%E6%8B%9B%E8%81%98',
 }
 
 /** The hash that opens a built route, with its sample record where it needs one. */
