@@ -7,6 +7,7 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_MALL_API_URL?: string
+  readonly VITE_MALL_FOLLOW_UP_OPENID?: string
   readonly VITE_ASSET_BASE_URL?: string
   readonly VITE_SHARE_SITE?: string
   readonly VITE_AGREEMENT_BASE_URL?: string

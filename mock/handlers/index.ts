@@ -66,6 +66,8 @@ import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
 import { freightRoutes } from './freight'
 import { merchEntryRoutes } from './merchEntry'
+import { channelRoutes } from './channels'
+import { legacyMallRoutes } from './legacyMall'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -130,6 +132,7 @@ export const apiRoutes: Routes = {
   ...shopOrderRoutes,
   ...freightRoutes,
   ...merchEntryRoutes,
+  ...channelRoutes,
 }
 
 // the old mall service, by dotted route
@@ -139,6 +142,7 @@ export const mallRoutes: Routes = {
   ...mallCompanyRoutes,
   ...mallDemandRoutes,
   ...newsPrintsMallRoutes,
+  ...legacyMallRoutes,
 }
 
 export function demoHandlers(): HttpHandler[] {

@@ -17,6 +17,8 @@ export const settings = {
   mallApiUrl: import.meta.env.VITE_MALL_API_URL || `${origin}/demo-mall/app/index.php`,
   // the old mall service's token lives under this key; nothing in the app writes it
   mallTokenKey: 'mallToken',
+  // the old mall user whose follow-up orders the follow-up list asks for; none is built in
+  mallFollowUpOpenid: import.meta.env.VITE_MALL_FOLLOW_UP_OPENID || '',
   assetBaseUrl: withSlash(import.meta.env.VITE_ASSET_BASE_URL || `${origin}/demo-assets/`),
   agreementBaseUrl: withSlash(import.meta.env.VITE_AGREEMENT_BASE_URL || `${origin}/demo-site/`),
   pcSiteAddress: import.meta.env.VITE_PC_SITE_ADDRESS || 'https://www.kelovia.com',
