@@ -2,6 +2,7 @@
 // sample list's price range): platform chips, price presets and their two chip forms, the price check, the
 // saved bounds, the subscription label, and the choice of sub-categories expanded by platform.
 import { asText } from '@/utils/replyReaders'
+import { requestApi } from '@/utils/request'
 
 type Row = Record<string, unknown>
 
@@ -219,4 +220,9 @@ export function wizardSubscription(entry: OpenChild, memberId: unknown, minPrice
 /** The deletion of a saved subscription. */
 export function subscriptionDeletion(memberId: unknown, id: unknown): Row {
   return { memberId, isDelete: 1, id }
+}
+
+/** Posts a list of subscription entries as the raw JSON body: the service names the member by each entry's `memberId`. */
+export function postSubscriptionList(path: string, list: Row[]): Promise<unknown> {
+  return new Promise((resolve) => requestApi(path, {}, 'POST', (_s, reply) => resolve(reply), 'application/json', JSON.stringify(list)))
 }
