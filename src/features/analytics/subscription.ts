@@ -226,3 +226,15 @@ export function subscriptionDeletion(memberId: unknown, id: unknown): Row {
 export function postSubscriptionList(path: string, list: Row[]): Promise<unknown> {
   return new Promise((resolve) => requestApi(path, {}, 'POST', (_s, reply) => resolve(reply), 'application/json', JSON.stringify(list)))
 }
+
+/**
+ * What the settings page's "保存" sends: the saved records with the current bounds, then a new subscription (label
+ * without platform) for each open sub-category that no live saved record already stands for.
+ */
+export function settingsSaveList(saved: Row[], open: SubCategory[], memberId: unknown, minPrice: string, maxPrice: string): Row[] {
+  const live = new Set(saved.map((r) => asText(r.id)))
+  const fresh = open.filter((c) => c.selectId === undefined || !live.has(asText(c.selectId))).map((c) => ({
+    memberId, cate1: c.superiorId, cate2: c.id, minPrice, maxPrice, isDelete: 0, keyword: subscriptionLabel(c.superiorcate, c.cate, minPrice, maxPrice),
+  }))
+  return [...saved.map((r) => ({ ...r, minPrice, maxPrice })), ...fresh]
+}
