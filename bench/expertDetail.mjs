@@ -28,13 +28,14 @@ function pushAndPaint(url) {
     const body = page.querySelector(':scope > .k-page__body')
     const timer = setInterval(() => body.scrollBy({ top: 600 }), 50)
     const done = () => {
-      const charts = [...page.querySelectorAll('.data-chart')]
+      // charts under a tab not shown never mount: every chart the reader can see counts
+      const charts = [...page.querySelectorAll('.data-chart')].filter((c) => c.getClientRects().length > 0)
       const atEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 2
       return atEnd && charts.length > 0 && charts.every((c) => c.querySelector('canvas'))
     }
     const all = (await window.__bench.frameWhen(done, 60000)) - t0
     clearInterval(timer)
-    return { all, charts: page.querySelectorAll('.data-chart canvas').length }
+    return { all, charts: [...page.querySelectorAll('.data-chart')].filter((c) => c.getClientRects().length > 0).length }
   })()
 }
 
