@@ -39,6 +39,28 @@ function pushAndPaint(url) {
   })()
 }
 
+/** In the page: push `url` and scroll it through to its end (the stack's pages, untimed). */
+function pushAndScroll(url) {
+  return (async () => {
+    const route = url.slice(1).split('?')[0]
+    const depth = window.__kelovia.getCurrentPages().length
+    void window.__kelovia.navigateTo({ url })
+    await window.__bench.frameWhen(() => window.__kelovia.getCurrentPages().length > depth && window.__bench.appShown(route), 30000)
+    const body = document.querySelector('.k-page:not(.k-page--covered)').querySelector(':scope > .k-page__body')
+    const timer = setInterval(() => body.scrollBy({ top: 600 }), 50)
+    await window.__bench.frameWhen(() => body.scrollHeight > body.clientHeight * 2 && body.scrollTop + body.clientHeight >= body.scrollHeight - 2, 30000)
+    clearInterval(timer)
+  })()
+}
+
+/** The demo member made a paying one in the demo world too, so eight detail views stay within the day's allowance. */
+async function payingMember(page) {
+  await page.evaluate(async () => {
+    await window.__bench.frameWhen(() => !!window.__keloviaDemo, 30000)
+    for (const m of window.__keloviaDemo.db.world.members) if (m.id === 1) m.vipType = 1
+  })
+}
+
 const liveCharts = (page) => page.evaluate(() => document.querySelectorAll('[_echarts_instance_]').length)
 
 async function once(browser, server) {
@@ -47,6 +69,7 @@ async function once(browser, server) {
     await phone.page.goto(server.url)
     await phone.page.evaluate(() => window.__bench.first)
     await settle(phone.page, 1500)
+    await payingMember(phone.page)
     return await phone.page.evaluate(pushAndPaint, EXPERT)
   } finally {
     await phone.close()
@@ -59,10 +82,11 @@ async function stacked(browser, server) {
     await phone.page.goto(server.url)
     await phone.page.evaluate(() => window.__bench.first)
     await settle(phone.page, 1500)
+    await payingMember(phone.page)
     const start = { ...(await heapAndNodes(phone)), charts: await liveCharts(phone.page) }
     for (let i = 0; i < STACKED; i++) {
-      await phone.page.evaluate(pushAndPaint, i % 2 === 0 ? SHOP : EXPERT)
-      await settle(phone.page, 500)
+      await phone.page.evaluate(pushAndScroll, i % 2 === 0 ? SHOP : EXPERT)
+      await settle(phone.page, 1000)
     }
     const deep = { ...(await heapAndNodes(phone)), charts: await liveCharts(phone.page) }
     await phone.page.evaluate(async (delta) => {
