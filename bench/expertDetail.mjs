@@ -1,6 +1,6 @@
-// (19) The expert detail page: from the push to every chart of the page painted, the page scrolled down 600 px every
-// 50 ms so the charts that mount on approach start, as a ratio to a bare page drawing one DataChart's chart on a tap
-// in the same run; then the JS heap and the live chart instances with eight detail pages stacked (shop, expert, …)
+// (17) The expert detail page: from the push to every chart of the page painted, the page scrolled down 600 px every
+// 50 ms so the charts that mount on approach start, as a ratio to a fresh bare page drawing one DataChart's chart on a
+// tap (its first) in the same run; then the JS heap and the live chart instances with eight detail pages stacked (shop, expert, …)
 // and after going back to the first. `node bench/expertDetail.mjs [runs]` runs this case alone.
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
@@ -104,7 +104,10 @@ async function stacked(browser, server) {
 export async function measureExpertDetail(browser, { demo }, runs) {
   const rows = []
   for (let r = 0; r < runs; r++) rows.push(await once(browser, demo))
-  const bare = await inBarePage(browser, await bareCode(), (page) => page.evaluate(bareTaps, runs))
+  // each app run is a first visit: each is set against a bare page's first chart, in a fresh page too
+  const code = await bareCode()
+  const bare = []
+  for (let r = 0; r < runs; r++) bare.push((await inBarePage(browser, code, (page) => page.evaluate(bareTaps, 1)))[0])
   rows.forEach((x, i) => Object.assign(x, { bare: bare[i] }))
   const memory = await stacked(browser, demo)
   return {
@@ -118,11 +121,11 @@ const mb = (b) => fixed(b / 1048576, 2)
 export function expertDetailTable(result, runs) {
   const m = result.memory
   return table(
-    `(19) Expert detail: push → all ${result.charts} charts painted (scrolling), ms (p50 of ${runs}) and ratio to a bare page drawing one chart, median (min–max)`,
+    `(17) Expert detail: push → all ${result.charts} charts painted (scrolling), ms (p50 of ${runs}) and ratio to a fresh bare page's first chart, median (min–max)`,
     ['figure', 'app ms', 'bare ms', 'ratio'],
     [['push → every chart painted', fixed(result.allMs), fixed(result.bareMs), `${times(result.ratio.median)} (${times(result.ratio.min)}–${times(result.ratio.max)})`]],
   ) + '\n\n' + table(
-    `(19) JS heap (MB after a forced GC) and live chart instances: entry page, ${STACKED} detail pages stacked (shop, expert, …), back to the first`,
+    `(17) JS heap (MB after a forced GC) and live chart instances: entry page, ${STACKED} detail pages stacked (shop, expert, …), back to the first`,
     ['state', 'heap MB', 'charts', 'elements'],
     [
       ['entry page', mb(m.start.heap), m.start.charts, m.start.nodes],

@@ -10,7 +10,15 @@ const still = () => page.waitForFunction(() => document.getAnimations().every((a
 
 describe('category subscriptions', () => {
   it('walks the wizard: platforms, sub-categories, price, a suggested or followed shop, and the save', async () => {
-    await openApp(page, base, '#/pages/service/tendency/subscribe')
+    // a member who monitors no shop yet: step 2 offers suggestions
+    await openApp(page, base, '#/pages/service/tendency/myattention')
+    await page.waitForFunction(() => !!(window as unknown as { __keloviaDemo?: unknown }).__keloviaDemo)
+    await page.evaluate(() => {
+      const { db } = (window as unknown as { __keloviaDemo: { db: { world: { tables: Record<string, unknown> } } } }).__keloviaDemo
+      Object.assign(db.world.tables, { trendCollectionsSeeded: [true], trendShopFollows: [], trendProductLikes: [] })
+      void (window as unknown as { __kelovia: { navigateTo(o: { url: string }): Promise<void> } }).__kelovia.navigateTo({ url: '/pages/service/tendency/subscribe' })
+    })
+    await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/service/tendency/subscribe')
     await expect.poll(() => top(page).locator('[data-test="category"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
     await chip('[data-test="platform"]', 'Etsy').click()
     await expect.poll(() => chip('[data-test="platform"]', 'Etsy').getAttribute('aria-pressed')).toBe('true')
@@ -29,13 +37,17 @@ describe('category subscriptions', () => {
     await expect.poll(() => top(page).locator('[data-test="step2"] [data-test="shop-row"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
     await page.evaluate(() => document.fonts.ready)
     await shot(page, 'subscribe-step2')
+    await expect.poll(() => top(page).locator('[data-test="step2"]').textContent()).toContain('已监控店铺(0)')
+    await top(page).locator('[data-test="step2"] [data-test="follow"]').first().click()
+    await expect.poll(() => top(page).locator('[data-test="step2"] [data-test="follow"]').first().textContent(), { timeout: 10000 }).toBe('已监控')
+    await expect.poll(() => top(page).locator('[data-test="step2"]').textContent()).toContain('已监控店铺(1)')
     await top(page).locator('[data-test="step2"] [data-test="shop-row"]').first().click()
     await expect.poll(() => hashOf(page), { timeout: 15000 }).toContain('#/pages/service/tendency/merch')
     await expect.poll(() => top(page).locator('[data-test="shop-name"]').textContent(), { timeout: 15000 }).not.toBe('')
     await page.goBack()
     await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/service/tendency/subscribe')
     await top(page).locator('[data-test="save"]').click()
-    await expect.poll(() => hashOf(page), { timeout: 15000 }).not.toContain('subscribe')
+    await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/service/tendency/myattention')
   })
 
   it('shows the saved choice on the settings page, deletes a chip at once and saves', async () => {
