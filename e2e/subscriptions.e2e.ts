@@ -9,7 +9,7 @@ const sheet = () => page.locator('.van-popup:visible')
 const still = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 
 describe('category subscriptions', () => {
-  it('walks the wizard: platforms, sub-categories, price, a suggested or followed shop, and the save', async () => {
+  it('walks the wizard: platforms, sub-categories, price, following a suggested shop, and the save', async () => {
     // a member who monitors no shop yet: step 2 offers suggestions
     await openApp(page, base, '#/pages/service/tendency/myattention')
     await page.waitForFunction(() => !!(window as unknown as { __keloviaDemo?: unknown }).__keloviaDemo)
