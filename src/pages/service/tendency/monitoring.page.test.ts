@@ -66,6 +66,20 @@ describe('subscription settings "订阅关注"', () => {
     expect(app.toasts()).not.toContain('请选择服装类型，至少一种')
   })
 
+  it('"取消订阅" asks first; confirmed, it deletes every saved record, goes back and says so', async () => {
+    const app = await open()
+    app.platform.ui.state.modalAnswers.push(false)
+    await app.tap('[data-test="cancel-all"]')
+    expect(posts(app)).toEqual([])
+    await app.tap('[data-test="cancel-all"]')
+    await app.settle()
+    expect(app.platform.ui.log.filter((r) => r.kind === 'modal').map((r) => [r.title, r.content])).toEqual([['取消订阅', '是否确定取消订阅？'], ['取消订阅', '是否确定取消订阅？']])
+    expect(posts(app)).toEqual([{ query: {}, body: [{ memberId: 1, isDelete: 1, id: 71 }, { memberId: 1, isDelete: 1, id: 72 }] }])
+    expect(liveSubscriptions(db.world, 1)).toEqual([])
+    expect(app.toasts().at(-1)).toBe('取消订阅成功')
+    expect(app.routes().at(-1)).not.toBe('pages/service/tendency/monitoring')
+  })
+
   it('refuses a save without an open sub-category and "取消订阅" while the saved ones load', async () => {
     let release!: () => void
     const wait = new Promise<void>((r) => (release = r))
