@@ -1,4 +1,4 @@
-// (17) The expert detail page: from the push to every chart of the page painted, the page scrolled down 600 px every
+// (18) The expert detail page: from the push to every chart of the page painted, the page scrolled down 600 px every
 // 50 ms so the charts that mount on approach start, as a ratio to a fresh bare page drawing one DataChart's chart on a
 // tap (its first) in the same run; then the JS heap and the live chart instances with eight detail pages stacked (shop, expert, …)
 // and after going back to the first. `node bench/expertDetail.mjs [runs]` runs this case alone.
@@ -121,11 +121,11 @@ const mb = (b) => fixed(b / 1048576, 2)
 export function expertDetailTable(result, runs) {
   const m = result.memory
   return table(
-    `(17) Expert detail: push → all ${result.charts} charts painted (scrolling), ms (p50 of ${runs}) and ratio to a fresh bare page's first chart, median (min–max)`,
+    `(18) Expert detail: push → all ${result.charts} charts painted (scrolling), ms (p50 of ${runs}) and ratio to a fresh bare page's first chart, median (min–max)`,
     ['figure', 'app ms', 'bare ms', 'ratio'],
     [['push → every chart painted', fixed(result.allMs), fixed(result.bareMs), `${times(result.ratio.median)} (${times(result.ratio.min)}–${times(result.ratio.max)})`]],
   ) + '\n\n' + table(
-    `(17) JS heap (MB after a forced GC) and live chart instances: entry page, ${STACKED} detail pages stacked (shop, expert, …), back to the first`,
+    `(18) JS heap (MB after a forced GC) and live chart instances: entry page, ${STACKED} detail pages stacked (shop, expert, …), back to the first`,
     ['state', 'heap MB', 'charts', 'elements'],
     [
       ['entry page', mb(m.start.heap), m.start.charts, m.start.nodes],

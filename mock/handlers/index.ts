@@ -21,6 +21,7 @@ import { shopDetailRoutes } from './shopDetail'
 import { expertDetailRoutes } from './expertDetail'
 import { demandRoutes } from './demand'
 import { demandBuyerRoutes } from './demandBuyer'
+import { demandSampleRoutes } from './demandSample'
 import { aiImgRoutes } from './aiImg'
 import { sketchRoutes } from './sketch'
 import { memberShareRoutes } from './memberShare'
@@ -64,6 +65,8 @@ import { merchRoutes } from './merch'
 import { oneBoundRoutes } from './oneBound'
 import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
+import { freightRoutes } from './freight'
+import { merchEntryRoutes } from './merchEntry'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -86,6 +89,7 @@ export const apiRoutes: Routes = {
   ...expertDetailRoutes,
   ...demandRoutes,
   ...demandBuyerRoutes,
+  ...demandSampleRoutes,
   ...aiImgRoutes,
   ...sketchRoutes,
   ...memberShareRoutes,
@@ -126,6 +130,8 @@ export const apiRoutes: Routes = {
   ...oneBoundRoutes,
   ...cartRoutes,
   ...shopOrderRoutes,
+  ...freightRoutes,
+  ...merchEntryRoutes,
 }
 
 // the old mall service, by dotted route
