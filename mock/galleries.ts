@@ -107,3 +107,20 @@ export function hotSamples(): HotSampleRow[] {
     }
   })
 }
+
+/** A print element of the daily analysis, as a link to its detail page carries it. */
+export function printElementSample() {
+  const picture = (i: number, label: string) => assetUrl(pictureName('goods', `element-${i}`, `${label}印花T恤`))
+  return {
+    yesterdayDate: '2025.06.03',
+    topIndex: 1,
+    title: '动物昆虫',
+    rating: 4,
+    percentage: 23.6,
+    features: '写实与卡通并存，色彩鲜明，主体居中',
+    core: '猫、狗、蝴蝶、蜜蜂',
+    style: '休闲街头、亲子装',
+    occasion: '日常出街、度假、校园',
+    images: ['猫咪', '蝴蝶', '小狗', '蜜蜂', '老虎'].map((label, i) => ({ url: picture(i + 1, label), title: label })),
+  }
+}
