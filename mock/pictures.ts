@@ -93,6 +93,10 @@ const FIXED: Record<string, () => string> = {
   'static/design/mask-example.png': () => garmentSvg('示例 T恤'),
   'static/poster/poster-placeholder.png': poster('专属海报', '海报生成中…', 'T恤'),
   'static/member/kelo-bean.png': icon('', 'bean', '#f7a21b'),
+  // order lines without a goods picture: a membership, or a line whose goods has none
+  'static/order/membership.png': icon('会员', 'badge', '#e8a317'),
+  'static/common/no-picture.png': icon('暂无图片', 'screen', '#999'),
+  'static/common/empty-list.png': empty('暂无数据'),
   'images/goods/print-gallery-bg.png': banner('印花图库', '海量印花 一键上身', 'wand'),
   'images/goods/demand-bids.png': banner('采购报价', '商家报价 实时查看', 'chart'),
   'images/merch/label-gold.png': icon('金牌', 'badge', '#e8a317'),
@@ -231,6 +235,7 @@ export function pictureSvg(name: string): string {
     case 'avatar':
       return avatarSvg(label)
     case 'merch':
+    case 'shop':
       return logoSvg(label || '商家')
     case 'ai':
       return aiPicture(parts[1] ?? '', label)

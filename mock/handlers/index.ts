@@ -11,6 +11,7 @@ import { favoriteRoutes } from './favorite'
 import { addressRoutes } from './address'
 import { tendencyUnlockRoutes } from './tendencyUnlock'
 import { tendencyHomeRoutes } from './tendencyHome'
+import { subscriptionRoutes } from './subscriptions'
 import { tendencyFeedRoutes } from './tendencyFeed'
 import { tendencyDetailRoutes } from './tendencyDetail'
 import { tendencyOverseasRoutes } from './tendencyOverseas'
@@ -76,6 +77,7 @@ export const apiRoutes: Routes = {
   ...addressRoutes,
   ...tendencyUnlockRoutes,
   ...tendencyHomeRoutes,
+  ...subscriptionRoutes,
   ...tendencyFeedRoutes,
   ...tendencyDetailRoutes,
   ...tendencyOverseasRoutes,
