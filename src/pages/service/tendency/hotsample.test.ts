@@ -26,9 +26,9 @@ describe('hot sample rules', () => {
   })
 
   it.each([
-    [{ price: '' }, '--', 'price'],
-    [{ price: 0 }, '--', 'price'],
-    [{ price: '88' }, '88', 'price'],
+    [{ price: '' }, '--'],
+    [{ price: 0 }, '--'],
+    [{ price: '88' }, '88'],
   ])('%j prints its price as %j', (row, shown) => {
     expect(samplePrice(row.price)).toBe(shown)
   })
