@@ -22,6 +22,7 @@ const SAMPLE: Record<string, string> = {
   'pages/demand/marketplace': '?mid=1',
   'pages/order/store': '?source=1&merchId=101',
   'pages/order/pay': '?id=9104',
+  'pages/order/detail': '?id=9109',
   'pages/demand/detail': '?id=7101',
   'pages/demand/matchingShop': '?id=7106',
   'pages/service/tendency/merch': '?id=tb-301&platform=%E6%B7%98%E5%AE%9D%E7%BD%91',

@@ -17,6 +17,7 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'kits/chat/chat': () => ({ user_id: 'merch5' }),
   'pages/order/store': () => ({ source: 1, merchId: 101 }),
   'pages/order/pay': () => ({ id: 9104 }),
+  'pages/order/detail': () => ({ id: 9109 }),
   'pages/member/capital/capitalDetail': () => ({ id: db.world.capitalRecords[0].id }),
   'pages/member/address/post': () => ({ id: db.world.addresses[0].id }),
   'pages/company/credit': () => ({ companyId: 1 }),
