@@ -10,7 +10,7 @@ const CATEGORY_NAMES: Record<number, string> = { 1: '女款', 2: '男款', 3: '�
 // "walmart" is a marketplace the app has no logo for
 const PLATFORMS = ['shein', 'temu', 'etsy', 'amason', 'shein', 'walmart']
 const UNITS = ['$', '', '€', '$']
-const ROWS_PER_CATEGORY = 60
+const ROWS_PER_CATEGORY = 90
 
 export interface GalleryRow {
   id: number
@@ -36,15 +36,16 @@ function schemeless(url: string): string {
 function galleryRow(category: number, i: number): GalleryRow {
   const id = category * 1000 + i
   const n = seed(`gallery-${id}`)
-  const element = PRINT_ELEMENTS[(i + category) % PRINT_ELEMENTS.length]
-  const second = PRINT_ELEMENTS[(i * 3 + 1) % PRINT_ELEMENTS.length]
+  // steps prime to the list lengths, so every marketplace meets every element
+  const element = PRINT_ELEMENTS[(i * 3 + category) % PRINT_ELEMENTS.length]
+  const second = PRINT_ELEMENTS[(i * 7 + 5) % PRINT_ELEMENTS.length]
   const elements = i % 7 === 3 ? '' : second === element ? element : `${element},${second}`
   const title = `${CATEGORY_NAMES[category]}${element}印花T恤 纯棉圆领短袖 ${i + 1}号`
   const day = 1 + (i % 28)
   return {
     id,
     category,
-    platform: PLATFORMS[i % PLATFORMS.length],
+    platform: PLATFORMS[(i * 7 + category) % PLATFORMS.length],
     elements,
     title,
     picture: schemeless(assetUrl(pictureName('goods', `print-${id}`, `${element}印花T恤`))),
@@ -99,9 +100,9 @@ export function hotSamples(): HotSampleRow[] {
       // the list carries a short name and no picture; the refresh fills in both
       productName: p.name,
       productImgUrl: '',
-      price: i % 11 === 7 ? '' : String(19 + (n % 1800)),
+      price: i % 11 === 7 ? '' : String(19 + ((n * 7919) % 1800)),
       browseCount: i % 13 === 9 ? 0 : Math.max(1, 12000 - i * 240 - (n % 200)),
-      recommendCount: 1 + (n % 30),
+      recommendCount: 1 + ((n * 31) % 30),
       platform,
       ...(i % 4 === 1 ? {} : { shopId: `${platform === '抖店' ? 'dy' : 'tb'}-${101 + (i % 5)}` }),
     }
