@@ -3,6 +3,7 @@ import { DEMO_MEMBER } from './builtRoutes'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
 
 type DemoWindow = Window & {
+  __kelovia: { platform: { storage: { set(key: string, value: unknown): void } } }
   __keloviaDemo: { requestLog: { path: string; params: Record<string, string> }[]; db: { world: { members: { id: number; vipType: number; helpBeans: number }[] } } }
 }
 
@@ -71,7 +72,7 @@ describe('the galleries, hot samples and the small trend pages', () => {
       const member = w.__keloviaDemo.db.world.members.find((x) => x.id === 1)!
       member.vipType = 0
       member.helpBeans = 5
-      ;(window as any).__kelovia.platform.storage.set('memberInfo', { ...m, vipType: 0, helpBeans: 5 })
+      w.__kelovia.platform.storage.set('memberInfo', { ...m, vipType: 0, helpBeans: 5 })
     }, DEMO_MEMBER)
     await openApp(page, base, '#/pages/service/tendency/hotsample')
     await expect.poll(() => top(page).locator('[data-test="sample-row"]').count(), { timeout: 15000 }).toBe(10)
