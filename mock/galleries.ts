@@ -50,8 +50,8 @@ function galleryRow(category: number, i: number): GalleryRow {
     title,
     picture: schemeless(assetUrl(pictureName('goods', `print-${id}`, `${element}印花T恤`))),
     unit: UNITS[i % UNITS.length],
-    price: (9.9 + (n % 300) / 10).toFixed(2),
-    sales: i % 5 === 2 ? '未找到销量信息' : i % 9 === 4 ? '' : String(50 + (n % 4000)),
+    price: (9.9 + ((n * 7919) % 300) / 10).toFixed(2),
+    sales: i % 5 === 2 ? '未找到销量信息' : i % 9 === 4 ? '' : String(50 + ((n * 131) % 4000)),
     date: `2025-06-${pad(day)} ${pad(8 + (i % 12))}:30:00`,
   }
 }
