@@ -21,6 +21,7 @@ import { shopDetailRoutes } from './shopDetail'
 import { expertDetailRoutes } from './expertDetail'
 import { demandRoutes } from './demand'
 import { demandBuyerRoutes } from './demandBuyer'
+import { demandSampleRoutes } from './demandSample'
 import { aiImgRoutes } from './aiImg'
 import { sketchRoutes } from './sketch'
 import { memberShareRoutes } from './memberShare'
@@ -65,6 +66,10 @@ import { oneBoundRoutes } from './oneBound'
 import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
 import { tendencyGalleryRoutes } from './tendencyGallery'
+import { freightRoutes } from './freight'
+import { merchEntryRoutes } from './merchEntry'
+import { channelRoutes } from './channels'
+import { legacyMallRoutes } from './legacyMall'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -87,6 +92,7 @@ export const apiRoutes: Routes = {
   ...expertDetailRoutes,
   ...demandRoutes,
   ...demandBuyerRoutes,
+  ...demandSampleRoutes,
   ...aiImgRoutes,
   ...sketchRoutes,
   ...memberShareRoutes,
@@ -128,6 +134,9 @@ export const apiRoutes: Routes = {
   ...cartRoutes,
   ...shopOrderRoutes,
   ...tendencyGalleryRoutes,
+  ...freightRoutes,
+  ...merchEntryRoutes,
+  ...channelRoutes,
 }
 
 // the old mall service, by dotted route
@@ -137,6 +146,7 @@ export const mallRoutes: Routes = {
   ...mallCompanyRoutes,
   ...mallDemandRoutes,
   ...newsPrintsMallRoutes,
+  ...legacyMallRoutes,
 }
 
 export function demoHandlers(): HttpHandler[] {
