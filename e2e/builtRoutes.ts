@@ -35,6 +35,7 @@ const SAMPLE: Record<string, string> = {
   'pages/demand/detail': '?id=7101',
   'pages/demand/matchingShop': '?id=7106',
   'pages/service/tendency/merch': '?id=tb-301&platform=%E6%B7%98%E5%AE%9D%E7%BD%91',
+  'pages/service/tendency/analyseDetail': '?data=%7B%22topIndex%22%3A1%2C%22title%22%3A%22%E5%8A%A8%E7%89%A9%E6%98%86%E8%99%AB%22%2C%22rating%22%3A4%2C%22percentage%22%3A23.6%2C%22features%22%3A%22%E5%86%99%E5%AE%9E%E4%B8%8E%E5%8D%A1%E9%80%9A%E5%B9%B6%E5%AD%98%EF%BC%8C%E8%89%B2%E5%BD%A9%E9%B2%9C%E6%98%8E%22%2C%22occasion%22%3A%22%E6%97%A5%E5%B8%B8%E5%87%BA%E8%A1%97%E3%80%81%E5%BA%A6%E5%81%87%22%7D',
   'pages/service/localpage': '?activeIndex=1',
   'pages/demand/fabricSample': '?id=7101',
   'pages/service/wholeStat/share': '?type=3&title=%E4%BC%81%E4%B8%9A%E6%8B%9B%E8%81%98',

@@ -35,11 +35,6 @@ export function homeHotGoods(goods: readonly GoodsCard[], size: number) {
   })
 }
 
-/** Recent print pictures; the home page shows nothing of them. */
-export function recentPrints(size: number) {
-  return Array.from({ length: size }, (_, i) => ({ id: 9001 + i, pic_url: assetUrl(`images/print/${9001 + i}/印花${i + 1}.png`) }))
-}
-
 export const HOME_PAGE_SIZE = 10
 
 /** Recommended goods of a place: goods of its merchants, or all goods without a place. */

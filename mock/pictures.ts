@@ -105,6 +105,13 @@ const FIXED: Record<string, () => string> = {
   'images/home/trend/default-goods.png': () => garmentSvg('暂无图片'),
   'images/home/trend/default-shop.png': () => logoSvg('小店'),
   'images/home/trend/empty.png': empty('暂无数据'),
+  // the galleries' marketplace logos, their empty list and the hot samples' missing thumbnail
+  'images/tendency/logo/shein.png': () => logoSvg('SHEIN'),
+  'images/tendency/logo/temu.png': () => logoSvg('Temu'),
+  'images/tendency/logo/etsy.png': () => logoSvg('Etsy'),
+  'images/tendency/logo/amason.png': () => logoSvg('亚马逊'),
+  'images/tendency/gallery-empty.png': empty('暂无款式数据'),
+  'images/tendency/sample-placeholder.png': () => garmentSvg('样衣'),
   'images/home/trend/lock.png': icon('', 'lock', '#999'),
   'images/home/trend/more.png': icon('', 'chart', '#fc472e'),
   // the buyer's demand pages: end-state stamps, closing choices, the matching pictures and the post button

@@ -5,8 +5,11 @@ import { keptFile } from '../uploads'
 
 // Reads of the file storage that go through the app's HTTP facility (downloads, tests); the browser draws
 // the pictures of <img> tags from the addresses of ../pictures.ts. An uploaded file answers with its own bytes.
+// the storage is also asked under https: a picture address handed out without its scheme gets "https:" put in front
+const assetBases = [...new Set([settings.assetBaseUrl, settings.assetBaseUrl.replace(/^http:/, 'https:')])]
+
 export const assetHandlers: HttpHandler[] = [
-  http.get(`${settings.assetBaseUrl}*`, ({ request }) => {
+  ...assetBases.map((base) => http.get(`${base}*`, ({ request }) => {
     const name = decodeURIComponent(new URL(request.url).pathname).slice(new URL(settings.assetBaseUrl).pathname.length)
     const upload = keptFile(name)
     if (upload) return new HttpResponse(upload.bytes as Uint8Array<ArrayBuffer>, { headers: { 'Content-Type': upload.type || 'application/octet-stream' } })
@@ -18,7 +21,7 @@ export const assetHandlers: HttpHandler[] = [
     const kept = /^data:([^;,]+);base64,(.*)$/.exec(pictureAddress(name) ?? '')
     if (kept) return new HttpResponse(Uint8Array.from(atob(kept[2]), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': kept[1] } })
     return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } })
-  }),
+  })),
   http.get(`${settings.agreementBaseUrl}*`, ({ request }) => {
     const name = new URL(request.url).pathname.split('/').pop()
     const title = name === '1' ? '用户注册协议' : name === '12' ? '隐私政策' : '公告'

@@ -1,11 +1,11 @@
 import type { Routes } from '../service'
-import { HOME_NOTICES, homeBanners, recentPrints, recommendedGoods } from '../home'
+import { HOME_NOTICES, homeBanners, recommendedGoods } from '../home'
 import { hotGoodsPosts } from '../channels'
 
 const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined)
 const int = (v: unknown, d: number) => (Number.isFinite(Number(v)) && String(v) !== '' ? Math.trunc(Number(v)) : d)
 
-// The home page's banner, tickers, hot goods, recommendations and the trend unlock of today.
+// The home page's banner, tickers, hot goods and recommendations.
 export const homeRoutes: Routes = {
   'homePage/indexBanner': (req) => ({ code: 0, msg: 'ok', data: homeBanners(int(req.params.cate, 0), text(req.params.city)) }),
   'homePage/changeCountAndChar': () => ({ code: 0, msg: 'ok', data: HOME_NOTICES }),
@@ -22,6 +22,4 @@ export const homeRoutes: Routes = {
     msg: 'ok',
     data: recommendedGoods(w.goods, text(req.params.province), text(req.params.city), int(req.params.page, 1)),
   }),
-  'collect/good/recentPrintImgList': (req) => ({ code: 0, msg: 'ok', data: recentPrints(int(req.params.pageSize, 3)) }),
-  'tendency/isShowTendency': () => ({ code: 0, msg: 'ok', data: false }),
 }

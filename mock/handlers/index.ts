@@ -65,6 +65,7 @@ import { merchRoutes } from './merch'
 import { oneBoundRoutes } from './oneBound'
 import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
+import { tendencyGalleryRoutes } from './tendencyGallery'
 import { freightRoutes } from './freight'
 import { merchEntryRoutes } from './merchEntry'
 import { channelRoutes } from './channels'
@@ -132,6 +133,7 @@ export const apiRoutes: Routes = {
   ...oneBoundRoutes,
   ...cartRoutes,
   ...shopOrderRoutes,
+  ...tendencyGalleryRoutes,
   ...freightRoutes,
   ...merchEntryRoutes,
   ...channelRoutes,

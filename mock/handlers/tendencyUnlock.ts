@@ -30,6 +30,15 @@ export const tendencyUnlockRoutes: Routes = {
     return { code: 0, msg: '解锁成功' }
   },
 
+  // whether a member sees today's trend data: a VIP always, a free member once the day is unlocked
+  'tendency/isShowTendency': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    // a visitor sees nothing unlocked, and is not sent to the login page for asking
+    if (!m) return { code: 0, msg: 'ok', data: false }
+    const today = dayText(new Date())
+    return { code: 0, msg: 'ok', data: !!Number(m.vipType) || unlocks(w).some((r) => r.memberId === m.id && r.day === today) }
+  },
+
   // true while the member has subscribed to no category yet
   'tendency/followCateTan': (req, w) => {
     const m = memberOfToken(req.params.token)

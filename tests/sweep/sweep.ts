@@ -6,6 +6,7 @@ import { routeUrl, type Route, type RouteQuery } from '@/config/routes'
 import { pageLoader } from '@/runtime/registry'
 import { topPage } from '@/runtime/router'
 import { bootApp, db, loggedIn, requestLog, server, type Harness } from '../support'
+import { printElementSample } from '@mock/galleries'
 import { bentService, shapes, type Shape } from './shapes'
 
 /** Every route of the page table whose page file exists; a new page joins by itself. */
@@ -47,6 +48,7 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/enter/apply': () => ({ id: 1 }),
   // a followed shop of another platform, so the tabs' lists are bent too
   'pages/service/tendency/merch': () => ({ id: 'tb-301', platform: '淘宝网' }),
+  'pages/service/tendency/analyseDetail': () => ({ data: JSON.stringify(printElementSample()) }),
 }
 
 /** Who opens the pages: the demo member with a session, or a visitor with an empty store. */

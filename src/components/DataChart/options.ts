@@ -3,7 +3,8 @@ import { chartFormatters, type ChartFormatterName, type FormatterChartOptions, t
 
 export interface ChartSeries {
   name: string
-  data: (number | string | { name: string; value: number | string; labelText?: string })[]
+  /** a slice may hide its label (and its leader line) */
+  data: (number | string | { name: string; value: number | string; labelText?: string; label?: { show: boolean }; labelLine?: { show: boolean } })[]
   /** 'column' on a mixed chart draws columns, anything else a line */
   type?: string
   /** value axis of a mixed chart: 0 left, 1 right */
@@ -30,7 +31,7 @@ export interface ChartOpts {
   yMax?: number
   /** points shown at once; more scroll sideways */
   scrollPoints?: number
-  legend?: 'top' | 'top-left' | 'right' | 'none'
+  legend?: 'top' | 'top-left' | 'right' | 'left' | 'none'
   /** value axis titles of a mixed chart (left, right) */
   axisNames?: [string, string]
   /** value axis formatters of a mixed chart (left, right), in place of `yFormatter`; '' for none */
@@ -97,6 +98,7 @@ const axisFormatter = (name: ChartFormatterName | undefined) => {
 function legendOf(opts: ChartOpts) {
   if (opts.legend === 'none') return { show: false }
   if (opts.legend === 'right') return { orient: 'vertical', right: 0, top: 'middle' }
+  if (opts.legend === 'left') return { orient: 'vertical', left: 0, top: 'middle', itemGap: 8 }
   if (opts.legend === 'top-left') return { top: 0, left: 0 }
   return { top: 0, left: 'center' }
 }
@@ -165,7 +167,8 @@ export function areaOption(data: ChartData, opts: ChartOpts, filled = true) {
 
 /** Where a ring's middle sits in its box (the centre text is drawn over it). */
 export function ringCentre(opts: ChartOpts): [string, string] {
-  return opts.legend === 'right' ? ['42%', '50%'] : ['50%', '55%']
+  if (opts.legend === 'right') return ['42%', '50%']
+  return opts.legend === 'left' ? ['60%', '50%'] : ['50%', '55%']
 }
 
 /** A ring (inner radius) or a full pie of the first series' items. */

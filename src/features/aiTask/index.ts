@@ -1,7 +1,7 @@
 export * from './rules'
 export * from './pollOutcome'
 export * from './pollTimer'
-export { saveToAlbum, NOT_READY_TEXT, SAVE_NOTICE } from './saveLoop'
+export { saveToAlbum, NOT_READY_TEXT, SAVE_NOTICE, type SaveTexts } from './saveLoop'
 export { useAiTask, CAMERA_NOTICE, ALBUM_NOTICE, RECORDS_ROUTE, type AiTask, type AiTaskConfig, type AiSlot, type TaskState } from './useAiTask'
 export * from './strategies'
 export { aiTaskPage } from './pageMixin'

@@ -14,30 +14,48 @@ export interface SaveNotice {
 export const SAVE_NOTICE: SaveNotice = { title: '照片权限申请说明', content: '需要获取相册权限，以便识别图片、上传图片或视频。', permissionID: 'WRITE_EXTERNAL_STORAGE' }
 const DOWNLOAD_TIMEOUT_MS = 60000
 
-async function saveOne(url: string, kind: 'image' | 'video'): Promise<boolean> {
+/** A page's own texts for saving one picture, in place of the summary toast. */
+export interface SaveTexts {
+  notice?: SaveNotice
+  /** the toast once the picture is in the album */
+  saved?: string
+  /** a dialog (confirm only) when the album refused the picture; a failed download still shows nothing */
+  saveFailed?: string
+}
+
+type SaveOutcome = 'saved' | 'no-file' | 'refused'
+
+async function saveOne(url: string, kind: 'image' | 'video', texts: SaveTexts): Promise<SaveOutcome> {
   let file: { status: number; tempFilePath: string }
   try {
     file = await platform.http.download(url, DOWNLOAD_TIMEOUT_MS).promise
   } catch {
-    return false
+    return 'no-file'
   }
-  if (file.status !== 200) return false
+  if (file.status !== 200) return 'no-file'
   try {
     if (kind === 'video') await platform.media.saveVideoToPhotosAlbum(file.tempFilePath)
     else await platform.media.saveImageToPhotosAlbum(file.tempFilePath)
-    return true
+    return 'saved'
   } catch (e) {
-    if (isAlbumDenied(e)) openPermissionSettings()
-    return false
+    // a page with its own dialog tells the user itself where to look
+    if (texts.saveFailed) void platform.ui.showModal({ content: texts.saveFailed, showCancel: false })
+    else if (isAlbumDenied(e)) openPermissionSettings()
+    return 'refused'
   }
 }
 
-/** Saves a list of results (a single address counts as a list of one); answers how many were saved and failed. */
+/**
+ * Saves a list of results (a single address counts as a list of one); answers how many were saved and failed.
+ * The last argument is the permission notice, or a page's own texts (notice, saved toast, refusal dialog).
+ */
 export async function saveToAlbum(
   list: string | readonly string[],
   kind: 'image' | 'video' = 'image',
-  notice: SaveNotice = SAVE_NOTICE,
+  opts: SaveNotice | SaveTexts = SAVE_NOTICE,
 ): Promise<{ saved: number; failed: number } | null> {
+  const texts: SaveTexts = 'permissionID' in opts ? { notice: opts } : opts
+  const notice = texts.notice ?? SAVE_NOTICE
   const urls = typeof list === 'string' ? [list] : [...list]
   if (!urls.length || urls.some((u) => !u)) {
     platform.ui.showToast({ title: kind === 'video' ? VIDEO_NOT_READY_TEXT : NOT_READY_TEXT, icon: 'none' })
@@ -50,12 +68,16 @@ export async function saveToAlbum(
   let saved = 0
   let failed = 0
   for (const [i, url] of urls.entries()) {
-    if (await saveOne(url, kind)) {
+    if ((await saveOne(url, kind, texts)) === 'saved') {
       saved++
       if (many) platform.ui.showLoading({ title: `正在保存图片 ${i + 1}/${urls.length}`, mask: true })
     } else failed++
   }
   if (many) platform.ui.hideLoading()
+  if (texts.saved !== undefined && !many) {
+    if (saved) platform.ui.showToast({ title: texts.saved, icon: 'none' })
+    return { saved, failed }
+  }
   const summary = kind === 'video' && saved === 1 && failed === 0 ? { title: '视频已保存到相册', icon: 'none' as const } : saveSummary(saved, failed)
   if (summary) platform.ui.showToast(summary)
   return { saved, failed }

@@ -9,10 +9,13 @@ import { callApi } from '@/utils/request'
 /** Product id → its fresh picture and name. */
 export type ThumbnailMap = Record<string, { thumb?: unknown; title?: unknown }>
 
-/** The fresh thumbnails and titles of these product ids; null when there is nothing to ask or the service refused (toasted). */
-export async function getImgOrTitleList(ids: unknown[]): Promise<ThumbnailMap | null> {
+/**
+ * The fresh thumbnails and titles of these product ids; null when there is nothing to ask or the service refused
+ * (toasted). `askEmpty`: a list that refreshes after every page asks even for a page without rows.
+ */
+export async function getImgOrTitleList(ids: unknown[], opts: { askEmpty?: boolean } = {}): Promise<ThumbnailMap | null> {
   const list = ids.map((id) => asText(id)).filter(Boolean)
-  if (!list.length) return null
+  if (!list.length && !opts.askEmpty) return null
   const reply = await callApi<unknown>(apiPaths.tendencyGetImgOrTitleList, { ids: list.join(',') }, 'GET')
   if (!replyOk(reply)) {
     platform.ui.showToast({ title: '搜索服务繁忙，请稍后再试', icon: 'none' })
