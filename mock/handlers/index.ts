@@ -63,6 +63,7 @@ import { merchRoutes } from './merch'
 import { oneBoundRoutes } from './oneBound'
 import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
+import { afterSalesRoutes } from './afterSales'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -124,6 +125,7 @@ export const apiRoutes: Routes = {
   ...oneBoundRoutes,
   ...cartRoutes,
   ...shopOrderRoutes,
+  ...afterSalesRoutes,
 }
 
 // the old mall service, by dotted route
