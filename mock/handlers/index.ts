@@ -64,6 +64,7 @@ import { oneBoundRoutes } from './oneBound'
 import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
 import { afterSalesRoutes } from './afterSales'
+import { testReportRoutes } from './testReport'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -126,6 +127,7 @@ export const apiRoutes: Routes = {
   ...cartRoutes,
   ...shopOrderRoutes,
   ...afterSalesRoutes,
+  ...testReportRoutes,
 }
 
 // the old mall service, by dotted route
