@@ -28,18 +28,19 @@ export const testReportRoutes: Routes = {
     const g = w.goods.find((x) => String(x.id) === text(req.params.goodsId))
     if (!g) return { code: 500, msg: '商品不存在' }
     const d = goodsDetailOf(g)
+    const n = Number(g.id) || 0
     const video = (name: string) => (d.report ? assetUrl(`video/report/${g.id}-${name}.mp4`) : '')
     // one goods without the detail's PDF carries a scanned picture as its report
-    const report = d.report || (g.id === 2013 ? assetUrl(`report/${g.id}/检测报告.jpg`) : '')
+    const report = d.report || (n === 2013 ? assetUrl(`report/${g.id}/检测报告.jpg`) : '')
     return {
       code: 0,
       msg: 'ok',
       data: {
         width: d.width, gramWeight: d.gramWeight, meterNum: d.meterNum, composition: d.composition, paperTube: d.paperTube, increaseQtyShow: d.increaseQtyShow,
         strength: d.report ? '420N' : '', crockDiffer: d.report ? '4级' : 0, shrink: d.report ? '-2.5%' : '', report,
-        absorption: g.id % 3, absorptionVideo: video('absorption'), breathable: (g.id + 1) % 3, breathableVideo: '', elasticity: g.id % 4, elasticityVideo: '',
+        absorption: n % 3, absorptionVideo: video('absorption'), breathable: (n + 1) % 3, breathableVideo: '', elasticity: n % 4, elasticityVideo: '',
         washVideo: video('wash'), dryVideo: '', soapVideo: '', humidityVideo: '', stainVideo: '', sunVideo: video('sun'),
-        ...results(g.id),
+        ...results(n),
       },
     }
   },
