@@ -1,4 +1,4 @@
-import type { PayProvider, Payment } from './types'
+import type { BankCashier, BankCashierOrder, PayProvider, Payment } from './types'
 
 export type PayOutcome = 'success' | 'cancel' | 'fail'
 /** Payment by the chosen provider; the outcome is scripted (the demo user picks it). */
@@ -24,4 +24,19 @@ export function simulatedPayment() {
     },
   }
   return pay
+}
+
+/** The bank's cashier plug-in, simulated: it keeps each order it is handed and calls back with the scripted result. */
+export function simulatedBankCashier() {
+  const script = { result: { code: '0000', msg: '支付成功' } as unknown }
+  const log: BankCashierOrder[] = []
+  const cashier: BankCashier & { script: typeof script; log: typeof log } = {
+    script,
+    log,
+    pay(order, callback) {
+      log.push({ ...order })
+      queueMicrotask(() => callback(script.result))
+    },
+  }
+  return cashier
 }
