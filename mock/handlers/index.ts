@@ -65,6 +65,7 @@ import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
 import { afterSalesRoutes } from './afterSales'
 import { testReportRoutes } from './testReport'
+import { pickerRoutes } from './pickers'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -128,6 +129,7 @@ export const apiRoutes: Routes = {
   ...shopOrderRoutes,
   ...afterSalesRoutes,
   ...testReportRoutes,
+  ...pickerRoutes,
 }
 
 // the old mall service, by dotted route

@@ -19,7 +19,7 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/order/expressage': () => ({ id: 9106 }),
   'pages/order/afterservice': () => ({ id: 9106 }),
   'pages/goods/param': () => ({ id: db.world.goods[0].id }),
-  'pages/goods/accessory': () => ({ id: 9001 }),
+  'pages/goods/accessory': () => ({ id: 104 }),
   'pages/goods/colorcard': () => ({ id: 101 }),
   'pages/order/cashier': () => ({ id: 9106 }),
   'pages/member/capital/capitalDetail': () => ({ id: db.world.capitalRecords[0].id }),
