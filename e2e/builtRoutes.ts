@@ -28,6 +28,7 @@ const SAMPLE: Record<string, string> = {
   'pages/goods/accessory': '?id=104',
   'pages/goods/colorcard': '?id=101',
   'pages/order/cashier': '?id=9106',
+  'pages/order/detail': '?id=9109',
   'pages/demand/detail': '?id=7101',
   'pages/demand/matchingShop': '?id=7106',
   'pages/service/tendency/merch': '?id=tb-301&platform=%E6%B7%98%E5%AE%9D%E7%BD%91',

@@ -1,5 +1,5 @@
 // The demo world's chat store: chat users, messages between them, per-conversation settings and
-// reports; and the demand and order records that chat cards show.
+// reports; and the demand records that chat cards show (their order cards read the orders table).
 import { assetUrl } from '@/config/settings'
 import { pictureName } from './pictures'
 import type { MemberRecord } from '@/types/member'
@@ -42,21 +42,12 @@ export interface DemandCardRow {
   content: string
 }
 
-export interface OrderCardRow {
-  id: number
-  orderSn: string
-  createTime: string
-  orderPerson: string
-  statusStr: string
-}
-
 export interface ChatTables {
   chatUsers: ChatUserRow[]
   chatMessages: ChatMessageRow[]
   chatSettings: ChatSettingRow[]
   chatReports: ChatReportRow[]
   chatDemands: DemandCardRow[]
-  chatOrders: OrderCardRow[]
 }
 
 /** The chat user id of a member, as the chat login names it. */
@@ -90,7 +81,7 @@ export function seedChat(demo: MemberRecord, now = Date.now()): ChatTables {
       msg(m101, me, '需要的话可以先寄样布', 90 * min, false),
       msg(m102, me, '&&demand=3001', day + 30 * min, false),
       msg(m102, me, '您发布的采购我们有现货，欢迎来厂看样', day, false),
-      msg(me, m103, '&&order=4001', 5 * 60 * min, true),
+      msg(me, m103, '&&order=9109', 5 * 60 * min, true),
       msg(m103, me, '已发货，物流单号稍后发您', 4 * 60 * min, true),
       msg(m104, me, '纽扣  拉链  织带 都有现货 &amp; 支持定制', 9 * day, true),
     ],
@@ -108,6 +99,5 @@ export function seedChat(demo: MemberRecord, now = Date.now()): ChatTables {
       },
       { id: 3002, thumbs: [], city: '', total: 0, unit: '', createTime: '', content: '' },
     ],
-    chatOrders: [{ id: 4001, orderSn: 'KL202506010001', createTime: '2025-06-01 14:22:05', orderPerson: demo.nickName, statusStr: '待收货' }],
   }
 }

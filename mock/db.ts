@@ -66,18 +66,16 @@ export interface World {
   mallCompanies: MembershipTables['mallCompanies']
   mallCreditLogs: MembershipTables['mallCreditLogs']
   mallDemands: MembershipTables['mallDemands']
-  // VIP and Kelo豆 orders, order counts and unread quotes of the member centre
+  // VIP and Kelo豆 orders and unread quotes of the member centre (its order counts come of `shopOrders`)
   vipOrders: PurchaseTables['vipOrders']
-  orderCounts: PurchaseTables['orderCounts']
   unreadOffers: PurchaseTables['unreadOffers']
-  // goods of the lists and chat cards; the chat kit's own store and the records its cards show
+  // goods of the lists and chat cards; the chat kit's own store and the demand records its cards show (order cards read `shopOrders`)
   goods: GoodsCard[]
   chatUsers: ChatTables['chatUsers']
   chatMessages: ChatTables['chatMessages']
   chatSettings: ChatTables['chatSettings']
   chatReports: ChatTables['chatReports']
   chatDemands: ChatTables['chatDemands']
-  chatOrders: ChatTables['chatOrders']
   // the cart per member, pickup stores, an agent's customers, warehouses and the goods orders placed from the cart
   cartLines: MarketTables['cartLines']
   merchStores: MarketTables['merchStores']

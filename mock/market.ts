@@ -86,6 +86,11 @@ export interface ShopOrderRow {
   paymentImage?: string
   refundId?: number
   refundState?: number
+  /** the after-sales request as the order detail shows it */
+  orderRefund?: { price: string; total: number; reason: string; createTime: string; imgs: string[] } | null
+  /** the weight memo's summary: pieces, kilograms and its price */
+  orderDetail?: { realTotal: number; weight: string; price: string } | null
+  sendTime?: string
   finishtime?: string
   userDeleted?: boolean
   /** the last prepay's key (WeChat prepay id or Alipay order string) and bank code, for the demo's payment notices */

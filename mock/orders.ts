@@ -12,7 +12,7 @@ function order(memberId: number, id: number, orderSn: string, over: Partial<Shop
   const price = over.price ?? '0.00'
   return {
     id, memberId, orderSn, status: 0, statusStr: '待付款', amountCents: Math.round(Number(price) * 100), price, freight: '到付', remark: '',
-    createTime: '2025-06-02 10:15:00', payTime: '', merchId: 101, merchName: '柯桥锦绣纺织', uniAppUid: 'merch101', customerName: '', cargoType: 0, noGift: [],
+    createTime: '2025-06-02 10:15:00', payTime: '', merchId: 101, merchName: '柯桥华纺布行', uniAppUid: 'merch101', customerName: '', cargoType: 0, noGift: [],
     addressId: 0, addressInfo: null, merchStore: { storeName: '柯桥东市场店', tel: '13900000101', address: '浙江省绍兴市柯桥区轻纺城东市场1号' },
     warehouseId: 0, from1688: false, ...over,
   }
@@ -20,8 +20,11 @@ function order(memberId: number, id: number, orderSn: string, over: Partial<Shop
 
 const ADDRESS = { realname: '张伟', mobile: '13800001111', province: '浙江省', city: '杭州市', area: '上城区', address: '九堡服装城5号' }
 
+// papers (weight memos, payment slips, refund proofs) are drawn as sheets, not as fabric
+const paper = (id: string, label: string) => assetUrl(pictureName('paper', id, label, 'jpg'))
+
 export function seedShopOrders(memberId: number): ShopOrderRow[] {
-  const memo = [1, 2].map((k) => assetUrl(pictureName('goods', `memo-${k}`, '码单', 'jpg')))
+  const memo = [1, 2].map((k) => paper(`memo-${k}`, '码单'))
   return [
     order(memberId, 9101, 'KV20250602009101', {
       price: '76.00', noGift: [line(2001, '天丝麻混纺面料', 0, 2, { optionTitle: '米白', marketPrice: 38 }), line(2016, '涤棉府绸色卡', 2, 1)],
@@ -33,11 +36,11 @@ export function seedShopOrders(memberId: number): ShopOrderRow[] {
       price: '398.00', merchId: 0, merchName: '柯洛维亚', uniAppUid: '', merchStore: null, noGift: [line(0, '个人版VIP会员 年卡', 0, 1, { goodsSn: '' })],
     }),
     order(memberId, 9104, 'SOG20250602009104', {
-      price: '1260.00', schedule: '1260.00', merchId: 1, merchName: '柯洛维亚自营', uniAppUid: 'merch1', cargoType: 1, addressId: 451, addressInfo: ADDRESS, merchStore: null,
-      weighImageList: memo, confirmWeightMemo: true, noGift: [line(2003, '精梳棉汗布', 1, 3, { optionTitle: '藏青' }), line(2003, '精梳棉汗布', 1, 2, { optionTitle: '雾霾蓝' })],
+      price: '1260.00', schedule: '1260.00', merchId: 1, merchName: 'Varnel自营仓', uniAppUid: 'merch1', cargoType: 1, addressId: 451, addressInfo: ADDRESS, merchStore: null,
+      weighImageList: memo, confirmWeightMemo: true, orderDetail: { realTotal: 5, weight: '126.5', price: '1260.00' }, noGift: [line(2003, '精梳棉汗布', 1, 3, { optionTitle: '藏青' }), line(2003, '精梳棉汗布', 1, 2, { optionTitle: '雾霾蓝' })],
     }),
     order(memberId, 9105, 'KV20250602009105', {
-      price: '0.00', merchId: 1, merchName: '柯洛维亚自营', uniAppUid: 'merch1', cargoType: 1, weighImageList: [], confirmWeightMemo: false,
+      price: '0.00', merchId: 1, merchName: 'Varnel自营仓', uniAppUid: 'merch1', cargoType: 1, weighImageList: [], confirmWeightMemo: false,
       noGift: [line(2005, '涤纶雪纺', 1, 4, { optionTitle: '杏色' })],
     }),
     order(memberId, 9106, 'KV20250601009106', {
@@ -51,7 +54,17 @@ export function seedShopOrders(memberId: number): ShopOrderRow[] {
     }),
     order(memberId, 9108, 'KV20250525009108', {
       price: '88.00', status: 4, statusStr: '售后中', payTime: '2025-05-25 10:00:00', createTime: '2025-05-25 09:40:00', refundId: 501, refundState: 1,
+      orderRefund: { price: '44.00', total: 1, reason: '颜色与样品不符，退一米', createTime: '2025-05-27 15:20:00', imgs: [paper('refund-501-1', '退款凭证'), paper('refund-501-2', '退款凭证')] },
       noGift: [line(2004, '棉麻提花布', 0, 2, { optionTitle: '燕麦' })],
+    }),
+    // dispatched bulk of a merchant who weighs it: memo and its summary, the buyer's slip, the waybill
+    order(memberId, 9109, 'KV20250528009109', {
+      price: '2316.00', schedule: '2316.00', status: 2, statusStr: '待收货', merchId: 103, merchName: '锦绣纺织', uniAppUid: 'merch103', cargoType: 1,
+      customerName: '杭州衣尚服饰有限公司', remark: '请按色号分开打包', freight: '到付', createTime: '2025-05-28 09:12:00', payTime: '2025-05-29 14:30:00',
+      sendTime: '2025-05-30 10:05:00', expressCom: '德邦快递', expressSn: 'DPK202505300188', addressId: 452, addressInfo: ADDRESS, merchStore: null,
+      weighImageList: [paper('memo-9109-1', '码单'), paper('memo-9109-2', '码单'), paper('memo-9109-3', '码单')], confirmWeightMemo: true,
+      orderDetail: { realTotal: 12, weight: '289.5', price: '2316.00' }, paymentImage: paper('pay-9109', '付款凭证'),
+      noGift: [line(2007, '珊瑚绒', 1, 8, { optionTitle: '燕麦' }), line(2007, '珊瑚绒', 1, 4, { optionTitle: '雾蓝' })],
     }),
   ]
 }
@@ -83,9 +96,13 @@ export function orderView(o: ShopOrderRow) {
   }
 }
 
-/** What the member centre counts: unpaid, awaiting pickup (1 and 2 together), completed, in after-sales. */
+/** `order_0` … `order_4` of the member centre: the member's orders in each status 0 to 4. */
 export function orderCountsOf(orders: readonly ShopOrderRow[], memberId: number): number[] {
   const own = orders.filter((o) => o.memberId === memberId && !o.userDeleted)
-  const count = (test: (s: number) => boolean) => own.filter((o) => test(o.status)).length
-  return [own.length, count((s) => s === 0), count((s) => s === 1 || s === 2), count((s) => s === 3), count((s) => s === 4)]
+  return [0, 1, 2, 3, 4].map((s) => own.filter((o) => o.status === s).length)
+}
+
+/** The chat's order card of an order: its number, time, buyer and state. */
+export function orderCardOf(o: ShopOrderRow, buyer: string) {
+  return { id: o.id, orderSn: o.orderSn, createTime: o.createTime, orderPerson: buyer, statusStr: o.statusStr }
 }

@@ -93,6 +93,10 @@ const FIXED: Record<string, () => string> = {
   'static/design/mask-example.png': () => garmentSvg('示例 T恤'),
   'static/poster/poster-placeholder.png': poster('专属海报', '海报生成中…', 'T恤'),
   'static/member/kelo-bean.png': icon('', 'bean', '#f7a21b'),
+  // order lines without a goods picture: a membership, or a line whose goods has none
+  'static/order/membership.png': icon('会员', 'badge', '#e8a317'),
+  'static/common/no-picture.png': icon('暂无图片', 'screen', '#999'),
+  'static/common/empty-list.png': empty('暂无数据'),
   'images/goods/print-gallery-bg.png': banner('印花图库', '海量印花 一键上身', 'wand'),
   'images/goods/demand-bids.png': banner('采购报价', '商家报价 实时查看', 'chart'),
   'images/merch/label-gold.png': icon('金牌', 'badge', '#e8a317'),
@@ -149,6 +153,22 @@ function aiPicture(file: string, label: string): string {
   if (!m || m[1] === 'input') return garmentSvg(`${tool} 原图`)
   if (m[1] === 'model') return modelSvg(tool)
   return derivedPictureSvg(`data:image/svg+xml;base64,${base64Text(garmentSvg(`${tool} 原图`))}`, tool, Number(m[3] ?? 1))
+}
+
+/** A paper of an order (weight memo, payment slip, refund proof): a sheet with its title and ruled rows. */
+function paperSvg(label: string): string {
+  const rows = Array.from({ length: 7 }, (_, i) => {
+    const y = 150 + i * 52
+    const stamp = label === '码单' ? `${text(`${18 + ((i * 7) % 9)}.${(i * 3) % 10}kg`, 420, y + 34, 24, '#555')}` : ''
+    return `<line x1="60" y1="${y}" x2="540" y2="${y}" stroke="#c8ccd2" stroke-width="2"/><rect x="80" y="${y + 16}" width="${120 + ((i * 37) % 140)}" height="14" rx="7" fill="#d9dce1"/>${stamp}`
+  }).join('')
+  const seal = label === '码单' ? '' : `<circle cx="450" cy="470" r="56" fill="none" stroke="#e53935" stroke-width="6" opacity="0.75"/>${text('已付', 450, 482, 32, '#e53935', 'opacity="0.75"')}`
+  return svg(
+    600,
+    600,
+    `<rect width="600" height="600" fill="#e9ebee"/><rect x="40" y="30" width="520" height="540" rx="8" fill="#fff" stroke="#d0d4da" stroke-width="2"/>` +
+      `${text(label || '单据', 300, 100, 40, '#333', 'font-weight="700"')}${rows}${seal}`,
+  )
 }
 
 /** A backdrop of the background library: a wall, a floor and the style's name. */
@@ -228,9 +248,12 @@ export function pictureSvg(name: string): string {
       return goodsPicture(label || parts.slice(1).join(' '))
     case 'swatch':
       return swatchSvg(label)
+    case 'paper':
+      return paperSvg(label)
     case 'avatar':
       return avatarSvg(label)
     case 'merch':
+    case 'shop':
       return logoSvg(label || '商家')
     case 'ai':
       return aiPicture(parts[1] ?? '', label)

@@ -23,8 +23,6 @@ export interface VipOrderRow {
 
 export interface PurchaseTables {
   vipOrders: VipOrderRow[]
-  /** member id → order_0 … order_4 of "member/myDetail" */
-  orderCounts: Record<number, number[]>
   /** member id → unread quote counts of "homePage/baseData" */
   unreadOffers: Record<number, { match: number; purchase: number }>
 }
@@ -52,7 +50,6 @@ export function packageOfOption(option: unknown): DemoPackage | undefined {
 export function seedPurchase(demo: MemberRecord): PurchaseTables {
   return {
     vipOrders: [],
-    orderCounts: { [demo.id]: [1, 2, 1, 6, 0] },
     unreadOffers: { [demo.id]: { match: 3, purchase: 5 } },
   }
 }

@@ -1,4 +1,5 @@
 import type { Routes } from '../service'
+import { orderCardOf } from '../orders'
 
 // The records that chat cards show, by card kind and id.
 function withUnit(v: unknown, test: RegExp, unit: string): string {
@@ -23,8 +24,10 @@ export const imRoutes: Routes = {
       return d ? { code: 0, msg: 'ok', data: d } : { code: 500, msg: '需求不存在' }
     }
     if (req.params.type === 'order') {
-      const o = w.chatOrders.find((r) => r.id === id)
-      return o ? { code: 0, msg: 'ok', data: o } : { code: 500, msg: '订单不存在' }
+      // the same orders as my orders: the card shows the order's state now
+      const o = w.shopOrders.find((r) => r.id === id && !r.userDeleted)
+      const buyer = w.members.find((m) => m.id === o?.memberId)
+      return o ? { code: 0, msg: 'ok', data: orderCardOf(o, String(buyer?.nickName ?? '')) } : { code: 500, msg: '订单不存在' }
     }
     return { code: 500, msg: '类型错误' }
   },

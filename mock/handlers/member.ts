@@ -1,6 +1,7 @@
 import type { Routes } from '../service'
 import { memberOfToken } from '../db'
 import { settlePrepaidOrders } from '../purchase'
+import { orderCountsOf } from '../orders'
 
 export const NOT_LOGGED_IN = { code: 403, msg: '登录已失效，请重新登录' }
 
@@ -12,7 +13,7 @@ export const memberRoutes: Routes = {
     if (!m) return NOT_LOGGED_IN
     settlePrepaidOrders(w, m)
     const team = w.teams.find((t) => t.seats.some((s) => s.memberId === m.id))
-    const counts = w.orderCounts[m.id] ?? []
+    const counts = orderCountsOf(w.shopOrders, m.id)
     const data = { ...m, ...(team ? { teamHelpBeans: team.helpBeans, teamLeaderId: team.leaderId } : {}) }
     return {
       code: 0,

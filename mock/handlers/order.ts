@@ -85,6 +85,7 @@ export const orderRoutes: Routes = {
     if (!o) return { code: 500, msg: '售后申请不存在' }
     o.refundId = 0
     o.refundState = 0
+    o.orderRefund = null
     o.status = 2
     o.statusStr = o.merchStore ? '待提货' : '待收货'
     return { code: 0, msg: '取消成功' }

@@ -22,6 +22,7 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/goods/accessory': () => ({ id: 104 }),
   'pages/goods/colorcard': () => ({ id: 101 }),
   'pages/order/cashier': () => ({ id: 9106 }),
+  'pages/order/detail': () => ({ id: 9109 }),
   'pages/member/capital/capitalDetail': () => ({ id: db.world.capitalRecords[0].id }),
   'pages/member/address/post': () => ({ id: db.world.addresses[0].id }),
   'pages/company/credit': () => ({ companyId: 1 }),

@@ -31,8 +31,8 @@ describe('ChatTextMessage', () => {
       lines: ['发布时间:', '需求内容:'], pic: null, opens: 'pages/demand/detail?id=3002',
     },
     {
-      name: 'an order card', body: '&&order=4001', kind: 'order', id: '4001', labels: ['订单号:'],
-      lines: ['订单号:KL202506010001', '下单时间:2025-06-01 14:22:05', '下单人:演示用户', '订单状态:待收货'], pic: null, opens: 'pages/order/detail?id=4001',
+      name: 'an order card', body: '&&order=9109', kind: 'order', id: '9109', labels: ['订单号:'],
+      lines: ['订单号:KV20250528009109', '下单时间:2025-05-28 09:12:00', '下单人:演示用户', '订单状态:待收货'], pic: null, opens: 'pages/order/detail?id=9109',
     },
     {
       // the labels stay when the record cannot be had

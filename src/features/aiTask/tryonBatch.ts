@@ -158,7 +158,7 @@ export function useTryonBatch(host: TryonBatchHost, config: TryonBatchConfig) {
     /** One batch query; `candidate` is a looked-up name not yet taken. */
     async getAiImgBatchSyncQueryOne(candidate?: string): Promise<void> {
       const t = task()
-      t.progress = 0
+      t.restartProgress()
       if (t.isPolling) return
       const name = candidate ?? host.syncBatchName
       if (!name) return
@@ -179,16 +179,13 @@ export function useTryonBatch(host: TryonBatchHost, config: TryonBatchConfig) {
         }
         host.syncBatchName = name
       }
-      t.status = 'generating'
-      t.startTicker()
+      t.showRoadRunning()
       host.selectedModel = cards.map((c) => asText(c.materialImage))
       host.batchVirtualImgList = cards
       if (!cards.length) return
       if (batchEnded(cards)) {
         timer.clear()
-        t.stopTicker()
-        t.progress = 100
-        t.status = 'success'
+        t.showRoadDone()
       } else timer.arm()
     },
     /** A batch handed over in a task record: queried at once, and marked read. */

@@ -154,12 +154,20 @@ export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) 
       hold(syncId, record)
       if (status) task.status = status
     },
-    /** the progress ticker alone (a batch query restarts it) */
-    startTicker(): void {
+    /** Progress back to 0, as each query of a road of the page's own (a batch) begins. */
+    restartProgress(): void {
+      task.progress = 0
+    },
+    /** That road's task shows as running, its progress ticking. */
+    showRoadRunning(): void {
+      task.status = 'generating'
       ticker.start()
     },
-    stopTicker(): void {
+    /** That road's task is done: every result is in. */
+    showRoadDone(): void {
       ticker.stop()
+      task.progress = 100
+      task.status = 'success'
     },
 
     ...uploadSteps(ctx),

@@ -108,10 +108,10 @@ describe('member centre', () => {
     expect(topEl(app).find('.member__how').exists()).toBe(false)
     const badges = topEl(app).findAll('.member__order-cell').map((c) => [c.find('.van-grid-item__text').text(), c.find('.van-badge').exists() ? c.find('.van-badge').text() : ''])
     expect(badges).toEqual([
-      ['待付款', '1'],
-      ['待提货', '3'],
-      ['已完成', '6'],
-      ['售后', ''],
+      ['待付款', '5'],
+      ['待提货', '2'],
+      ['已完成', '1'],
+      ['售后', '1'],
     ])
     const tabBadges = topEl(app).findAll('.van-tabbar-item .van-badge').map((b) => b.text())
     expect(tabBadges).toEqual(['5', '3'])

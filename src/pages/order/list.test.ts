@@ -32,6 +32,16 @@ describe('my orders', () => {
     expect(db.world.shopOrders.find((o) => o.id === 9101)!.status).toBe(-1)
   })
 
+  it('confirming receipt under "待提货" reloads that tab from page 1, and the order moves on', async () => {
+    const app = await open('?type=2')
+    const card = [...app.pageEl().querySelectorAll('[data-test="order-card"]')].find((c) => c.textContent?.includes('KV20250528009109'))!
+    await app.tap(card.querySelector<HTMLElement>('[data-test="action-receive"]')!)
+    await app.settle()
+    expect(app.requests('order/receive')[0].params).toMatchObject({ orderId: '9109' })
+    expect(app.requests('order/list').at(-1)!.params).toMatchObject({ pageNum: '1', status: '2' })
+    expect(sns(app)).not.toContain('订单号:KV20250528009109')
+  })
+
   it('searches by the number without symbols, keeps the tab, and clears back to all orders', async () => {
     const app = await open('?type=1')
     await app.tap('.search-bar__box')
@@ -52,7 +62,7 @@ describe('my orders', () => {
     await app.settle()
     const first = sns(app)
     expect(new Set(first).size).toBe(first.length)
-    expect(first.length).toBe(8)
+    expect(first.length).toBe(db.world.shopOrders.length)
     expect(app.platform.storage.get(ORDER_FLUShH)).toBeFalsy()
   })
 

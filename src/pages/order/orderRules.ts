@@ -162,7 +162,7 @@ export function addressLines(a: OrderRecord['addressInfo']): { title: string; no
 }
 
 const LINE_TEXTS = ['thumb', 'title', 'goodsSn', 'optionTitle', 'unit'] as const
-const ORDER_TEXTS = ['orderSn', 'statusStr', 'freight', 'remark', 'createTime', 'payTime', 'merchName', 'schedule', 'paymentImage'] as const
+const ORDER_TEXTS = ['orderSn', 'statusStr', 'freight', 'remark', 'createTime', 'payTime', 'merchName', 'schedule', 'paymentImage', 'sendTime', 'finishtime', 'expressCom', 'expressSn', 'customerName'] as const
 
 function readLine(raw: Record<string, unknown>): OrderLine {
   const line = { ...raw } as OrderLine & Record<string, unknown>

@@ -4,6 +4,7 @@ import jsQR from 'jsqr'
 import { decodeStoredPng } from '@/platform/png'
 import { apiUrl, bootApp, db, loggedIn, server, type Harness } from '../../../tests/support'
 import { ORDER_FLUShH } from '@/config/keys'
+import { topPage } from '@/runtime'
 import './pay.vue'
 
 const open = (id: number) => bootApp({ url: `/pages/order/pay?id=${id}`, storage: loggedIn() })
@@ -132,5 +133,34 @@ describe('payment page', () => {
     await app.settle()
     expect(app.text('[data-test="transfer"]')).toContain('1260.00')
     expect(app.text('[data-test="transfer"]')).toContain('收款公司名')
+  })
+
+  it('a bulk order of merchant 1 opens its settlement from "订单详情": the memo page button, not yet settled', async () => {
+    const app = await open(9104)
+    await app.tap('[data-test="detail-title"]')
+    const rows = [...document.querySelectorAll('[data-test="settlement"] .van-cell')].map((c) => c.textContent?.replace(/\s+/g, ''))
+    expect(rows).toEqual(['订单编号SOG20250602009104', '支付方法到付', '供应商码单:查看码单', '结算状态未结算', '结算打款金额1260.00'])
+    await app.tap(document.querySelector<HTMLElement>('[data-test="settlement"] .van-button')!)
+    expect(app.routes().at(-1)).toBe('pages/common/webview')
+    expect(String(topPage()?.options.WebViewUrl)).toMatch(/zt\/order\/weightMemo\?orderId=9104$/)
+  })
+
+  it('another merchant\'s paid bulk order settles with its first memo picture and the payment slip, each previewed on tap', async () => {
+    const app = await open(9109)
+    await app.tap('[data-test="detail-title"]')
+    const popup = document.querySelector<HTMLElement>('[data-test="settlement"]')!
+    expect(popup.textContent).toContain('已结算')
+    expect(popup.textContent).toContain('2316.00')
+    const [memo, slip] = [...popup.querySelectorAll<HTMLElement>('img')]
+    await app.tap(memo)
+    expect(app.platform.ui.state.preview?.urls).toEqual([shopOrder(9109).weighImageList![0]])
+    await app.tap(slip)
+    expect(app.platform.ui.state.preview?.urls).toEqual([shopOrder(9109).paymentImage])
+  })
+
+  it('a goods order that is not bulk has no settlement to open', async () => {
+    const app = await open(9101)
+    await app.tap('[data-test="detail-title"]')
+    expect(document.querySelector('[data-test="settlement"]')?.textContent ?? '').not.toContain('结算状态')
   })
 })

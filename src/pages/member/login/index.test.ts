@@ -8,7 +8,7 @@ import { settings } from '@/config/settings'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import './index.vue'
 import '../../common/webview.vue'
-import { isMobileNumber, maskPhone, phoneProblem, resendLabel, stepOf } from './index'
+import { isMobileNumber, phoneProblem, resendLabel, stepOf } from './index'
 
 const followUps = vi.hoisted(() => [] as string[])
 vi.mock('@/utils/push', () => ({
@@ -73,11 +73,6 @@ describe('login rules', () => {
     ['13800138000', ''],
   ])('asking a code for "%s" is refused with "%s"', (text, problem) => {
     expect(phoneProblem(text)).toBe(problem)
-  })
-
-  it('masks the fourth to seventh digits of the first run of eleven digits', () => {
-    expect(maskPhone('13800138000')).toBe('138****8000')
-    expect(maskPhone('1380013')).toBe('1380013')
   })
 
   it.each([

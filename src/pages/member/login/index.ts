@@ -4,6 +4,7 @@ import { assetUrl } from '@/config/settings'
 import type { CarrierAuthPage } from '@/platform'
 import { AGREEMENT_PRIVACY, AGREEMENT_REGISTRATION, agreementAddress } from '@/utils/agreement'
 import { isMobile } from '@/utils/fieldRules'
+import { maskElevenDigits } from '@/utils/text'
 
 export const HOME_URL = routeUrl('pages/index/index')
 
@@ -23,15 +24,10 @@ export function isMobileNumber(text: string): boolean {
   return isMobile(text)
 }
 
-/** The text with its first run of eleven digits shown as "138****8000". */
-export function maskPhone(text: string): string {
-  return text.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
-}
-
 /** What the number field's change sets on the page. */
 export function phoneFieldState(text: string): { phoneNumber: string; maskedphone: string; phonefull: boolean; tishiyu: string } {
   const ok = isMobileNumber(text)
-  return { phoneNumber: text, maskedphone: maskPhone(text), phonefull: ok, tishiyu: ok ? '' : PHONE_HINT }
+  return { phoneNumber: text, maskedphone: maskElevenDigits(text), phonefull: ok, tishiyu: ok ? '' : PHONE_HINT }
 }
 
 /** Why a code may not be asked for yet, or '' when the number passes. */

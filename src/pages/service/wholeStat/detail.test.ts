@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, loggedIn, useFakeClock, type Harness } from '../../../../tests/support'
-import { detailShareTitle, maskedMobile, outsourcingShareLines, shareLines } from './detailText'
+import { detailShareTitle, outsourcingShareLines, shareLines } from './detailText'
 import './detail.vue'
 
 const open = (query: string, storage: Record<string, unknown> = {}) => bootApp({ url: `/pages/service/wholeStat/detail?${query}`, storage })
@@ -22,7 +22,6 @@ describe('local post detail texts', () => {
   it('shares every line of another type, and masks the number', () => {
     expect(shareLines(3, 'a\nb\nc')).toEqual(['a', 'b', 'c'])
     expect(detailShareTitle('企业招聘', '苏州市', ['a', 'b'])).toBe('【Kelovia - 企业招聘】苏州a|b')
-    expect(maskedMobile('13800008000')).toBe('138****8000')
   })
 })
 

@@ -1,11 +1,5 @@
 // The local post detail's texts: the masked number, a type-1 post's share lines and the share title.
 
-/** The first three characters, "****", the last four. */
-export function maskedMobile(mobile: string): string {
-  if (!mobile) return ''
-  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
-}
-
 /** A type-1 post's share lines: the quantity first, the description pair second, two lines dropped for it. */
 export function outsourcingShareLines(text: string): string[] {
   const lines = text.split('\n')
