@@ -13,6 +13,7 @@ const SAMPLE: Record<string, string> = {
   'pages/service/tendency/detail': '?id=douyin-all-1&platform=%E6%8A%96%E5%BA%97',
   'pages/service/tendency/overseasDetail': '?id=temu-all-1&platform=temu&overseasActive=2&siteId=48',
   'kits/chat/chat': '?user_id=merch5',
+  'pages/goods/verify': '?id=2001&merchId=101',
   'pages/service/tendency/shopTendencyDetail': '?id=6000',
   'pages/service/tendency/expertTendencyDetail': '?id=dy7000',
   'pages/merch/detail': '?merchId=101',

@@ -32,6 +32,7 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/demand/detail': () => ({ id: 7101 }),
   'pages/demand/matchingShop': () => ({ id: 7101 }),
   'pages/goods/detail': () => ({ id: db.world.goods[0].id }),
+  'pages/goods/verify': () => ({ id: db.world.goods[0].id, merchId: db.world.goods[0].merchId }),
   'pages/service/tendency/shopTendencyDetail': () => ({ id: '6000' }),
   'pages/service/tendency/expertTendencyDetail': () => ({ id: 'dy7000' }),
   'pages/merch/detail': () => ({ merchId: db.world.goods[0].merchId }),
