@@ -3,6 +3,7 @@ import { memberOfToken, nextId, type World } from '../db'
 import type { ShopOrderRow } from '../market'
 import { NOT_LOGGED_IN } from './member'
 import { ownShopOrder } from './order'
+import { timeText } from '../accounts'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const int = (v: unknown) => (/^\d+$/.test(text(v)) ? Number(text(v)) : NaN)
@@ -32,8 +33,9 @@ function refunds(w: World): RefundRow[] {
     rows = w.shopOrders
       .filter((o) => o.refundId)
       .map((o) => ({
-        id: o.refundId!, orderId: o.id, applyPrice: o.price, price: o.price, rtype: 1, reason: '品质问题', content: '布面有色差', bankCard: '6222020200112233445',
-        bank: '中国工商银行', total: String(o.noGift.reduce((s, l) => s + l.total, 0)), accountHolder: '张伟', imgs: '',
+        id: o.refundId!, orderId: o.id, applyPrice: o.orderRefund?.price ?? o.price, price: o.price, rtype: 1, reason: o.orderRefund?.reason ?? '品质问题', content: '布面有色差',
+        bankCard: '6222020200112233445', bank: '中国工商银行', total: String(o.orderRefund?.total ?? o.noGift.reduce((s, l) => s + l.total, 0)), accountHolder: '张伟',
+        imgs: o.orderRefund?.imgs[0] ?? '',
       }))
     refundTables.set(w, rows)
   }
@@ -80,6 +82,8 @@ export const afterSalesRoutes: Routes = {
     })
     o.refundId = row.id
     o.refundState = 1
+    // the order detail shows the request from the order's own copy
+    o.orderRefund = { price: row.applyPrice, total: Number(row.total) || 0, reason: row.reason, createTime: timeText(new Date()), imgs: row.imgs ? [row.imgs] : [] }
     o.status = 4
     o.statusStr = '售后中'
     return { code: 0, msg: 'ok' }

@@ -74,7 +74,7 @@ describe('after-sales page', () => {
     const app = await open(9108)
     expect(app.text('.van-nav-bar__title')).toBe('编辑售后')
     expect(app.text('[data-test="notice"]')).toContain('等待商家处理退款申请')
-    expect(field(app, 'reason').value).toBe('品质问题')
+    expect(field(app, 'reason').value).toBe('卖家缺货')
     expect(field(app, 'holder').value).toBe('张伟')
     expect(app.text('[data-test="submit"]')).toBe('保存编辑')
     await app.type('[data-test="total"] input', '2')
