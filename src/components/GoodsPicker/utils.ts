@@ -28,9 +28,9 @@ export interface PickerGoods {
 
 const RESIZE_600 = '?x-oss-process=image/resize,w_600'
 
-/** The 600-pixel copy of a picture; an address that already holds a query is kept as it is. */
+/** The 600-pixel copy of a picture; an address that already holds a query, or an inline or local one, is kept as it is. */
 export function thumb600(url: string): string {
-  return !url || url.includes('?') ? url : `${url}${RESIZE_600}`
+  return !/^https?:/i.test(url) || url.includes('?') ? url : `${url}${RESIZE_600}`
 }
 
 const idOf = (v: unknown): number | string => (typeof v === 'number' ? v : asText(v))

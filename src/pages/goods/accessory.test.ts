@@ -14,6 +14,7 @@ describe('picker rows', () => {
   it.each([
     ['https://f.example/a.jpg', 'https://f.example/a.jpg?x-oss-process=image/resize,w_600'],
     ['https://f.example/a.jpg?v=1', 'https://f.example/a.jpg?v=1'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
   ])('asks %s as %s', (url, asked) => expect(thumb600(url)).toBe(asked))
 })
 
