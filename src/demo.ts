@@ -19,6 +19,9 @@ export function setupDemo(extra: Record<string, unknown> = {}): void {
       return OUTCOMES[i] ?? 'cancel'
     }
   }
+  // the bank's cashier takes the demo user through its own pages before it answers
+  const cashier = platform.bankCashier as typeof platform.bankCashier & { script?: { delayMs: number } }
+  if (cashier.script) cashier.script.delayMs = 3000
   ;(window as unknown as { __kelovia: unknown }).__kelovia = {
     platform,
     navigateTo,

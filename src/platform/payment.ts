@@ -28,14 +28,17 @@ export function simulatedPayment() {
 
 /** The bank's cashier plug-in, simulated: it keeps each order it is handed and calls back with the scripted result. */
 export function simulatedBankCashier() {
-  const script = { result: { code: '0000', msg: '支付成功' } as unknown }
+  // `delayMs`: how long the bank's own cashier keeps the user before it calls back
+  const script = { result: { code: '0000', msg: '支付成功' } as unknown, delayMs: 0 }
   const log: BankCashierOrder[] = []
   const cashier: BankCashier & { script: typeof script; log: typeof log } = {
     script,
     log,
     pay(order, callback) {
       log.push({ ...order })
-      queueMicrotask(() => callback(script.result))
+      const answer = () => callback(script.result)
+      if (script.delayMs > 0) setTimeout(answer, script.delayMs)
+      else queueMicrotask(answer)
     },
   }
   return cashier
