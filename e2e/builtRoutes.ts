@@ -33,6 +33,9 @@ const SAMPLE: Record<string, string> = {
   'pages/demand/detail': '?id=7101',
   'pages/demand/matchingShop': '?id=7106',
   'pages/service/tendency/merch': '?id=tb-301&platform=%E6%B7%98%E5%AE%9D%E7%BD%91',
+  'pages/service/localpage': '?activeIndex=1',
+  'pages/demand/fabricSample': '?id=7101',
+  'pages/service/wholeStat/share': '?type=3&title=%E4%BC%81%E4%B8%9A%E6%8B%9B%E8%81%98',
 }
 
 /** The hash that opens a built route, with its sample record where it needs one. */

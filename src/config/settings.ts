@@ -42,6 +42,17 @@ export const settings = {
   wxUniversalLink: import.meta.env.VITE_WX_UNIVERSAL_LINK || 'https://www.kelovia.com/app/',
   // the bank's cashier pages the bank web page may show (https only)
   bankCashierHosts: (import.meta.env.VITE_BANK_CASHIER_HOSTS || 'pay.demo-bank.example').split(',').map((h: string) => h.trim().toLowerCase()).filter(Boolean),
+  // the app maker's stores that take fabric samples for a demand
+  sampleAddresses: [
+    { id: 1, merchName: '柯洛维亚杭州样品中心', name: '陈经理', phone: '0571-86661234', address: '浙江省杭州市萧山区钱江世纪城民和路1号柯洛维亚大厦8楼' },
+    { id: 2, merchName: '柯洛维亚柯桥选样店', name: '王小姐', phone: '0575-84112233', address: '浙江省绍兴市柯桥区中国轻纺城东市场3楼3088号' },
+    { id: 3, merchName: '柯洛维亚广州中大店', name: '李先生', phone: '020-84225566', address: '广东省广州市海珠区中大布匹市场瑞康路18号2楼' },
+  ],
+  // the mini-program link codes the posts share page ends its text with: one per post type (13 freight), and a default
+  localShareLinks: {
+    1: 'kLw1Outsrc', 2: 'kLw2Print', 3: 'kLw3Jobs', 4: 'kLw4Seek', 5: 'kLw5Machine', 6: 'kLw6Second', 7: 'kLw7Hand',
+    8: 'kLw8Train', 9: 'kLw9Design', 10: 'kLw10Tail', 11: 'kLw11Ads', 12: 'kLw12Plant', 13: 'kLw13Freight', default: 'kLw0Local',
+  } as Record<number | 'default', string>,
 }
 
 /** The addresses the demo service answers under; the app's own files lie outside them. */
