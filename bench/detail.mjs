@@ -56,7 +56,7 @@ async function once(browser, server) {
 }
 
 // the first chart's kind, options and size: 90 days of two series
-const bareCode = () =>
+export const bareCode = () =>
   bundleEntry(
     'bench-bare-chart',
     [
@@ -71,7 +71,7 @@ const bareCode = () =>
   )
 
 /** In the bare page: a tap that draws the chart into a new box, `turns` times; ms from the tap to the frame after. */
-async function bareTaps(turns) {
+export async function bareTaps(turns) {
   const { init, buildOption } = window.__chart
   const day = (i) => `2026-${String(1 + Math.floor(i / 30)).padStart(2, '0')}-${String(1 + (i % 30)).padStart(2, '0')}`
   const data = {

@@ -103,5 +103,15 @@ describe('goods list filter bar and the SKU order page', () => {
     await expect.poll(() => top(page).locator('[data-test="order-line"]').count(), { timeout: 15000 }).toBe(2)
     await page.waitForTimeout(500)
     await shot(page, 'goods-verify-create')
+
+    await top(page).getByText('提交订单', { exact: true }).last().click()
+    await expect.poll(() => hashOf(page), { timeout: 15000 }).toMatch(/^#\/pages\/order\/pay\?id=\d+$/)
+    const orderId = /id=(\d+)/.exec(await hashOf(page))![1]
+    await openApp(page, base, `#/pages/order/detail?id=${orderId}`)
+    const orderRows = top(page).locator('[data-test="goods-row"]')
+    await expect.poll(() => orderRows.count(), { timeout: 15000 }).toBe(2)
+    expect((await orderRows.allTextContents()).join(' ')).toMatch(/本白.*米白|米白.*本白/)
+    await page.waitForTimeout(500)
+    await shot(page, 'goods-verify-order-detail')
   })
 })

@@ -18,9 +18,10 @@ describe('app shell', () => {
     await shot(page, 'shell-pushed')
     await top(page).locator('.k-navbar__back').click()
     await expect.poll(() => page.locator('.k-page').count()).toBe(1)
-    await openApp(page, base, '#/pages/goods/hotcake?id=3')
+    // a page that sends a visitor on to the login page would stack a third: the style references do not
+    await openApp(page, base, '#/pages/goods/samplethumb?id=2001')
     await expect.poll(() => page.locator('.k-page').count()).toBe(2)
-    await expect(top(page).locator('.k-navbar__title').textContent()).resolves.toBe('爆款商品')
+    await expect(top(page).locator('.k-navbar__title').textContent()).resolves.toBe('样衣列表')
     await shot(page, 'shell-deep-link')
     await top(page).locator('.k-navbar__back').click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/index/index')

@@ -9,6 +9,7 @@ import { seedGoods } from './goods'
 import { seedChat, type ChatTables } from './chat'
 import type { AiTaskSim } from './aiTasks'
 import { DEMO_AGENT_TOKEN, agentMember, seedMarket, type MarketTables } from './market'
+import { DEMO_MERCHANT_ID, DEMO_MERCHANT_TOKEN, legacyMerchant } from './legacyMall'
 
 export interface VersionRecord {
   androidVersion: string
@@ -93,8 +94,8 @@ export function createWorld(): World {
   const { agentAddresses, ...market } = seedMarket(demo)
   const accounts = seedAccounts(demo.id)
   return {
-    members: [demo, agent],
-    sessions: { [DEMO_TOKEN]: demo.id, [DEMO_AGENT_TOKEN]: agent.id },
+    members: [demo, agent, legacyMerchant()],
+    sessions: { [DEMO_TOKEN]: demo.id, [DEMO_AGENT_TOKEN]: agent.id, [DEMO_MERCHANT_TOKEN]: DEMO_MERCHANT_ID },
     smsCodes: {},
     version: {
       androidVersion: '3.7.9',

@@ -8,6 +8,7 @@ import {
   swatchSvg, text, textWidth, walletSvg, type Glyph,
 } from './pictureKinds'
 import { pictogramOf } from './pictograms'
+import { starTableSvg } from './starTable'
 import { toolResultSvg, type ToolResultKind } from './toolResults'
 import { DEMO_CLIP, isVideoStill, videoClipAddress, videoStillSvg } from './videoClip'
 
@@ -56,6 +57,7 @@ const FIXED: Record<string, () => string> = {
   'static/earnings/avatar-default.png': silhouette,
   'static/images/partner-avatar.png': silhouette,
   'static/images/logo.png': appLogo,
+  'images/enter/star-table.png': starTableSvg,
   'static/images/update-logo.png': appLogo,
   'static/images/version-icon.png': appLogo,
   'static/search/logo.png': appLogo,
@@ -147,6 +149,8 @@ const FIXED: Record<string, () => string> = {
   'images/local/hub/carpool.png': icon('', 'chart', '#07c160'),
   'images/local/hub/tailGoods.png': icon('', 'badge', '#c9302c'),
   'images/local/hub/recovery.png': icon('', 'limit', '#1677ff'),
+  'images/demand/market-share.png': banner('Kelovia 求购市场', '每日数百条真实求购', 'chart'),
+  'images/merch/advert-default.png': banner('面辅料商家', '源头好货 一站找齐', 'star'),
 }
 
 // the VIP rights icons by number: the group each number belongs to
@@ -284,6 +288,8 @@ export function pictureSvg(name: string): string {
       return paperSvg(label)
     case 'avatar':
       return avatarSvg(label)
+    case 'freight':
+      return entryIconSvg(`货运 ${label}`)
     case 'merch':
     case 'shop':
       return logoSvg(label || '商家')

@@ -1,5 +1,6 @@
 import type { Routes } from '../service'
-import { HOME_NOTICES, homeBanners, homeHotGoods, recentPrints, recommendedGoods } from '../home'
+import { HOME_NOTICES, homeBanners, recentPrints, recommendedGoods } from '../home'
+import { hotGoodsPosts } from '../channels'
 
 const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined)
 const int = (v: unknown, d: number) => (Number.isFinite(Number(v)) && String(v) !== '' ? Math.trunc(Number(v)) : d)
@@ -8,7 +9,14 @@ const int = (v: unknown, d: number) => (Number.isFinite(Number(v)) && String(v) 
 export const homeRoutes: Routes = {
   'homePage/indexBanner': (req) => ({ code: 0, msg: 'ok', data: homeBanners(int(req.params.cate, 0), text(req.params.city)) }),
   'homePage/changeCountAndChar': () => ({ code: 0, msg: 'ok', data: HOME_NOTICES }),
-  'pushSaleGoods/getHomePageList': (req, w) => ({ code: 0, msg: 'ok', data: homeHotGoods(w.goods, int(req.params.pageSize, 5)) }),
+  // the hot-goods feed sends no page size: it gets 10 a page; the home page's carousel asks for 5
+  'pushSaleGoods/getHomePageList': (req, w) => {
+    const size = Math.max(1, int(req.params.pageSize, 10))
+    const page = Math.max(1, int(req.params.page, 1))
+    const keyword = text(req.params.keyword)
+    const rows = hotGoodsPosts(w.goods).filter((p) => !keyword || p.title.includes(keyword) || p.merchname.includes(keyword))
+    return { code: 0, msg: 'ok', data: rows.slice((page - 1) * size, page * size), total: rows.length }
+  },
   'homePage/RecommendGoodsV2': (req, w) => ({
     code: 0,
     msg: 'ok',

@@ -1,5 +1,6 @@
 import type { Routes } from '../service'
 import { memberOfToken } from '../db'
+import { shopAdverts, shopNotices } from '../channels'
 
 // The city picker's provinces and cities, and the hot words that the search bars show.
 const PROVINCES: [string, string[]][] = [
@@ -32,6 +33,8 @@ export const homePageRoutes: Routes = {
       noReadMatchOfferCount: unread.match,
       noReadPurchaseOfferCount: unread.purchase,
       memberSearch: HOT_WORDS.map((keyword) => ({ keyword })),
+      shopNotice: shopNotices(),
+      shopAdv: shopAdverts(),
     }
   },
 }

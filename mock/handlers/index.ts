@@ -11,6 +11,7 @@ import { favoriteRoutes } from './favorite'
 import { addressRoutes } from './address'
 import { tendencyUnlockRoutes } from './tendencyUnlock'
 import { tendencyHomeRoutes } from './tendencyHome'
+import { subscriptionRoutes } from './subscriptions'
 import { tendencyFeedRoutes } from './tendencyFeed'
 import { tendencyDetailRoutes } from './tendencyDetail'
 import { tendencyOverseasRoutes } from './tendencyOverseas'
@@ -67,6 +68,10 @@ import { shopOrderRoutes } from './shopOrder'
 import { afterSalesRoutes } from './afterSales'
 import { testReportRoutes } from './testReport'
 import { pickerRoutes } from './pickers'
+import { freightRoutes } from './freight'
+import { merchEntryRoutes } from './merchEntry'
+import { channelRoutes } from './channels'
+import { legacyMallRoutes } from './legacyMall'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -79,6 +84,7 @@ export const apiRoutes: Routes = {
   ...addressRoutes,
   ...tendencyUnlockRoutes,
   ...tendencyHomeRoutes,
+  ...subscriptionRoutes,
   ...tendencyFeedRoutes,
   ...tendencyDetailRoutes,
   ...tendencyOverseasRoutes,
@@ -132,6 +138,9 @@ export const apiRoutes: Routes = {
   ...afterSalesRoutes,
   ...testReportRoutes,
   ...pickerRoutes,
+  ...freightRoutes,
+  ...merchEntryRoutes,
+  ...channelRoutes,
 }
 
 // the old mall service, by dotted route
@@ -141,6 +150,7 @@ export const mallRoutes: Routes = {
   ...mallCompanyRoutes,
   ...mallDemandRoutes,
   ...newsPrintsMallRoutes,
+  ...legacyMallRoutes,
 }
 
 export function demoHandlers(): HttpHandler[] {

@@ -4,6 +4,7 @@ import type { ShopOrderRow } from '../market'
 import { orderView } from '../orders'
 import { timeText } from '../accounts'
 import { NOT_LOGGED_IN } from './member'
+import { soldShopOrder } from '../legacyMall'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const int = (v: unknown) => (/^\d+$/.test(text(v)) ? Number(text(v)) : NaN)
@@ -60,7 +61,8 @@ export const orderRoutes: Routes = {
   },
   'order/detail': (req, w) => {
     const f = found(req.params.token, w, req.params.orderId)
-    return 'refusal' in f ? f.refusal : { code: 0, msg: 'ok', data: orderView(f.order) }
+    const sold = 'refusal' in f ? soldShopOrder(w, req.params.token, req.params.orderId) : undefined
+    return 'refusal' in f ? (sold ? { code: 0, msg: 'ok', data: orderView(sold) } : f.refusal) : { code: 0, msg: 'ok', data: orderView(f.order) }
   },
   'order/delete': (req, w) => {
     const f = found(req.params.token, w, req.params.id)

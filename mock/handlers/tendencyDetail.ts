@@ -6,6 +6,7 @@ import { pictureName } from '../pictures'
 import { NOT_LOGGED_IN } from './member'
 import { shopGoodsPage } from '../shopMarket'
 import { monitoredShop } from './tendencyCollections'
+import { collectedGoods, douyinPictures } from '../channels'
 
 // The Douyin product detail: the view allowance, the three modes' records, 90 days of sales, attributes, shops,
 // follows and collections (kept per member), fabrics and the seven Douyin paths.
@@ -269,8 +270,8 @@ export const tendencyDetailRoutes: Routes = {
     } else if (at < 0) list.push({ memberId: m.id, productId })
     return { code: 0, msg: 'ok' }
   },
-  'tendency/dyDetail': (req) => ok({ format: attributes(text(req.params.productId)) }),
-  'tendency/ingredientsDetail': (req) => ok({ format: attributes(text(req.params.id)) }),
+  'tendency/dyDetail': (req) => ok({ format: attributes(text(req.params.productId)), imgs: douyinPictures(text(req.params.productId)) }),
+  'tendency/ingredientsDetail': (req) => ok({ format: attributes(text(req.params.id)), ...collectedGoods(text(req.params.id), text(req.params.type)) }),
   'tendency/relatedGabric': (req) => ok({ goodsList: Array.from({ length: 6 }, (_, i) => fabric(i, text(req.params.city))), keywords: ['棉', '弹力'] }),
   'users/recommendFabric/getList': (req) => {
     const page = Math.max(1, int(req.params.page, 1))

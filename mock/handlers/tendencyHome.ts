@@ -5,11 +5,7 @@ import {
   trendProduct,
 } from '../trends'
 import { NOT_LOGGED_IN } from './member'
-
-interface FollowCateRow {
-  memberId: number
-  cateId: number
-}
+import { liveSubscriptions, mergeTree } from '../subscriptions'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const int = (v: unknown, d: number) => (Number.isFinite(Number(v)) && text(v) !== '' ? Math.trunc(Number(v)) : d)
@@ -19,15 +15,19 @@ const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ code: 0, m
 // the trend lists and their filter memory answer from the feed's handlers.
 export const tendencyHomeRoutes: Routes = {
   // the three lists at the top level, as the service sends them
-  'tendency/getCategoryList': () => ({ code: 0, msg: 'ok', douDianList: DOUDIAN_CATEGORIES, etsyList: ETSY_CATEGORIES, sheinList: SHEIN_CATEGORIES }),
+  // with `isMerge` the one tree of the chosen platforms too, marked with the member's subscriptions
+  'tendency/getCategoryList': (req, w) => ({
+    code: 0, msg: 'ok', douDianList: DOUDIAN_CATEGORIES, etsyList: ETSY_CATEGORIES, sheinList: SHEIN_CATEGORIES,
+    ...(text(req.params.isMerge) === 'true' ? { mergeList: mergeTree(w, memberOfToken(req.params.token)?.id, text(req.params.platform)) } : {}),
+  }),
   'tendency/getNewCategoryList': () => ok(temuCategories()),
 
   'tendency/followCateData': (req, w) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
-    const follows = ((w.tables.followCates ?? []) as FollowCateRow[]).filter((r) => r.memberId === m.id)
+    const follows = liveSubscriptions(w, m.id)
     const cateData = Object.fromEntries(follows.map((f) => [String(f.cateId), { cateId: f.cateId, listData: trendList('douyin', String(f.cateId), '1').slice(0, 3) }]))
-    return ok({ cateData, newList: [], hotList: [] })
+    return ok({ cateData, newList: [], hotList: [], cateList: follows })
   },
 
   'tendency/outside/getSite': (req) => {

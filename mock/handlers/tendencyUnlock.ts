@@ -2,6 +2,7 @@ import type { Routes } from '../service'
 import { memberOfToken, nextId, type World } from '../db'
 import { dayText, timeText } from '../accounts'
 import { NOT_LOGGED_IN } from './member'
+import { liveSubscriptions } from '../subscriptions'
 
 interface UnlockRow {
   memberId: number
@@ -9,17 +10,8 @@ interface UnlockRow {
   day: string
 }
 
-interface FollowCateRow {
-  memberId: number
-  cateId: number
-}
-
 function unlocks(w: World): UnlockRow[] {
   return (w.tables.tendencyUnlocks ??= []) as UnlockRow[]
-}
-
-function followCates(w: World): FollowCateRow[] {
-  return (w.tables.followCates ??= []) as FollowCateRow[]
 }
 
 // The one-day trend unlock for 1 Kelo豆 and the category-subscription prompt.
@@ -42,6 +34,6 @@ export const tendencyUnlockRoutes: Routes = {
   'tendency/followCateTan': (req, w) => {
     const m = memberOfToken(req.params.token)
     if (!m) return NOT_LOGGED_IN
-    return { code: 0, msg: 'ok', data: !followCates(w).some((r) => r.memberId === m.id) }
+    return { code: 0, msg: 'ok', data: !liveSubscriptions(w, m.id).length }
   },
 }

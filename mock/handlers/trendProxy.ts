@@ -1,4 +1,5 @@
 import type { Routes } from '../service'
+import { douyinTree } from '../subscriptions'
 import { memberOfToken } from '../db'
 import { DASHBOARD_CATEGORIES, catFans, catPrice, catStat, clothingReport, expertRankPage, shopRankPage } from '../marketData'
 import { awemeList, relateLive, shopAnalyses, shopCurve, shopCurveCat, shopFans, shopUsers, withGoodsOther } from '../shopMarket'
@@ -57,7 +58,11 @@ export const trendProxyRoutes: Routes = {
   'tendency/htTrend/getExpertsApiList': () => ok(Object.keys(EXPERT_APIS).map((api) => ({ api, params: {} }))),
   'tendency/htTrend/getHotShopApiList': () => ok(Object.keys(SHOP_APIS).map((api) => ({ api, params: {} }))),
 
-  'tendency/getCategoryListV2': () => ok({ 抖店: DASHBOARD_CATEGORIES }),
+  // the dashboard reads `cateId`, the subscription settings the tree of `id`s
+  'tendency/getCategoryListV2': () => {
+    const tree = douyinTree()
+    return ok({ 抖店: DASHBOARD_CATEGORIES.map((c) => ({ ...c, id: c.cateId, children: tree.find((t) => t.id === c.cateId)?.children ?? [] })) })
+  },
   'tendency/clothingDataReport': (req) => {
     if (!memberOfToken(req.params.token)) return { code: 500, msg: '请先登录' }
     return ok(clothingReport(int(req.params.clothingType, 1), int(req.params.dayType, 1)))

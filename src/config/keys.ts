@@ -84,3 +84,7 @@ export const KEY_SERVICE_ITEM = 'service_item'
 export const KEY_WHOLESTAT_REFRESH = 'wholeStatRefresh'
 /** raised with true after a phone-number login; an open merchant shop reloads */
 export const EVENT_REFRESH_MERCH_INDEX = 'refreshMerchIndex'
+/** the data-monitoring wizard's chosen platforms, joined by "," (spelled so) */
+export const KEY_CAREGORY_LIST_PLATFORM = 'CaregoryListPlatform'
+/** set when the home page should reload its trend block on show */
+export const KEY_HOME_INFORM_REFRESH = 'homeInformRefresh'

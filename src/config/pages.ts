@@ -248,7 +248,7 @@ const pageTable = [
   { path: 'pages/order/tzbank/success', style: { navigationStyle: 'custom' } },
   { path: 'pages/order/cashier', style: { navigationStyle: 'custom' } },
   { path: 'pages/order/afterservice', style: { navigationStyle: 'custom' } },
-  { path: 'pages/order/temporaryPay/temporaryPay', style: { navigationBarTitleText: '' } },
+  { path: 'pages/order/temporaryPay/temporaryPay', style: { navigationStyle: 'custom' } },
 
   { path: 'kits/login/deactivate', style: { navigationBarTitleText: '注销账号' } },
   { path: 'kits/login/userProfile', style: { navigationBarTitleText: '个人资料' } },

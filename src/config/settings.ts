@@ -17,6 +17,8 @@ export const settings = {
   mallApiUrl: import.meta.env.VITE_MALL_API_URL || `${origin}/demo-mall/app/index.php`,
   // the old mall service's token lives under this key; nothing in the app writes it
   mallTokenKey: 'mallToken',
+  // the old mall user whose follow-up orders the follow-up list asks for; none is built in
+  mallFollowUpOpenid: import.meta.env.VITE_MALL_FOLLOW_UP_OPENID || '',
   assetBaseUrl: withSlash(import.meta.env.VITE_ASSET_BASE_URL || `${origin}/demo-assets/`),
   agreementBaseUrl: withSlash(import.meta.env.VITE_AGREEMENT_BASE_URL || `${origin}/demo-site/`),
   pcSiteAddress: import.meta.env.VITE_PC_SITE_ADDRESS || 'https://www.kelovia.com',
@@ -26,6 +28,11 @@ export const settings = {
   pictureBaseUrl: withSlash(import.meta.env.VITE_PICTURE_BASE_URL || import.meta.env.VITE_ASSET_BASE_URL || `${origin}/demo-assets/`),
   // the mini-program that a shared merchant shop card opens
   companionMiniProgramId: 'gh_kelovia_companion',
+  // the merchants' mini-program where a market demand is quoted: its account id (share service, cards) and its app id
+  merchantMiniProgramId: 'gh_kelovia_merchant',
+  merchantMiniProgramAppId: 'wx5e1c0kelovia0m',
+  // the web pages a share card falls back to
+  shareSite: withSlash(import.meta.env.VITE_SHARE_SITE || 'https://share.kelovia.com/'),
   // the mini-program link the dashboard's copied brief ends with
   miniProgramLink: 'https://wxaurl.cn/kelovia',
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',

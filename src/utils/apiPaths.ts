@@ -584,6 +584,12 @@ export const mallRoutes = {
   appUploadLog: 'qorveltest.appuploadlog',
   // the DFV print site's yearly membership, ordered for the print gallery
   accessoryLiberalMember: 'accessory.liberalMember',
+  // the old mall's follow-up orders, its cashier order, goods, weight memo and the merchant's taking of an order
+  orderGetList: 'order.get_list',
+  orderPay: 'order.pay',
+  orderOrderdetail: 'order.orderdetail',
+  orderEnsureorder: 'order.ensureorder',
+  merchantOrderTaking: 'merchantapp.orderchange.op.taking',
 } as const
 
 export type MallRouteKey = keyof typeof mallRoutes

@@ -151,3 +151,28 @@ export function richTextPictures(html: string): string[] {
   const body = new DOMParser().parseFromString(html, 'text/html').body
   return Array.from(body.querySelectorAll('img')).map((img) => img.getAttribute('src') ?? '').filter(Boolean)
 }
+
+const GATHERED_IMG_STYLE = "style='max-width:100%;height:auto;'"
+
+/**
+ * A collected product's description: sanitised, then every picture marked `richTextImg` with a single-quoted
+ * fitting style at the front, the pictures' own double-quoted styles dropped, and every "Npx" written as
+ * "N.NNrpx" of the 750-wide design (the whole text, as the source platforms size their pages in px).
+ */
+export function gatheredRichText(desc: unknown): string {
+  let html = sanitizeRichText(desc)
+  if (/<img/i.test(html)) {
+    html = html.replace(/<img\b/gi, `<img class="richTextImg" ${GATHERED_IMG_STYLE}`)
+    html = html.replace(/<img\b[^>]*>/gi, (tag) => tag.replace(/\sstyle="[^"]*"/gi, ''))
+  }
+  return html.replace(/(\d+(?:\.\d+)?)px/g, (_m, n: string) => `${Number(n).toFixed(2)}rpx`)
+}
+
+/** Rich text with the rpx lengths of its style attributes in the app's own unit and its pictures named, ready to draw. */
+export function rpxRichText(html: string): string {
+  const body = new DOMParser().parseFromString(html, 'text/html').body
+  for (const el of Array.from(body.querySelectorAll('[style]'))) el.setAttribute('style', rpxStyle(el.getAttribute('style') ?? ''))
+  // pictures of a description name nothing of their own: they are left to the words around them
+  for (const img of Array.from(body.querySelectorAll('img:not([alt])'))) img.setAttribute('alt', '')
+  return body.innerHTML
+}

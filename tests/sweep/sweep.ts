@@ -22,6 +22,11 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/goods/accessory': () => ({ id: 104 }),
   'pages/goods/colorcard': () => ({ id: 101 }),
   'pages/order/cashier': () => ({ id: 9106 }),
+  'pages/order/evaluate': () => ({ id: 9107 }),
+  'pages/order/temporaryPay/temporaryPay': () => ({ id: 9105 }),
+  'pages/goods/samplethumb': () => ({ id: 2001 }),
+  'pages/goods/gatherdetail': () => ({ id: 'tb-1', type: '淘宝网' }),
+  'pages/goods/detail/index': () => ({ scene: 'id=2001' }),
   'pages/order/detail': () => ({ id: 9109 }),
   'pages/member/capital/capitalDetail': () => ({ id: db.world.capitalRecords[0].id }),
   'pages/member/address/post': () => ({ id: db.world.addresses[0].id }),
@@ -36,9 +41,16 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/service/tendency/shopTendencyDetail': () => ({ id: '6000' }),
   'pages/service/tendency/expertTendencyDetail': () => ({ id: 'dy7000' }),
   'pages/merch/detail': () => ({ merchId: db.world.goods[0].merchId }),
+  // a market demand opened from a shared link, so the phone popup and the similar rows are bent too
+  'pages/demand/marketplaceDetail': () => ({ id: 7001, mid: 2 }),
+  'pages/merch/index': () => ({ title: '绍兴市', merchType: 1 }),
   'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
   'pages/service/wholeStat/detail': () => ({ id: 12001 }),
   'pages/service/wholeStat/release': () => ({ type: 1, categoryType: 1 }),
+  'pages/service/carpool/detail': () => ({ id: 15001 }),
+  // the member's own post, so the edit form's reply is bent too
+  'pages/service/carpool/release': () => ({ id: 15051 }),
+  'pages/enter/apply': () => ({ id: 1 }),
   // a followed shop of another platform, so the tabs' lists are bent too
   'pages/service/tendency/merch': () => ({ id: 'tb-301', platform: '淘宝网' }),
 }

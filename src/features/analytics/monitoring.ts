@@ -4,9 +4,7 @@ import { routeUrl } from '@/config/routes'
 import { KEY_TENDENCY_DETAIL_TAO } from '@/config/keys'
 import { OVERSEAS_LOGOS } from '@/features/trends/productDetailPage'
 import { platform as device } from '@/platform'
-import { apiPaths } from '@/utils/apiPaths'
-import { asText, replyOk } from '@/utils/replyReaders'
-import { callApi } from '@/utils/request'
+import { asText } from '@/utils/replyReaders'
 
 type Row = Record<string, unknown>
 
@@ -79,11 +77,4 @@ export function badgeOf(value: unknown): string {
   const n = Number(value)
   if (!Number.isFinite(n) || n <= 0) return ''
   return n > 99 ? '99+' : String(Math.trunc(n))
-}
-
-/** Fresh thumbnails and titles for a page of goods ids, as `applyThumbnails` takes them; undefined when refused. */
-export async function fetchThumbnails(ids: string[]): Promise<{ sent: boolean; data?: unknown }> {
-  if (!ids.length) return { sent: false }
-  const reply = await callApi<unknown>(apiPaths.tendencyGetImgOrTitleList, { ids: ids.join(',') }, 'GET')
-  return replyOk(reply) ? { sent: true, data: (reply as { data?: unknown }).data } : { sent: true }
 }

@@ -191,7 +191,7 @@ export function seriesTypeOf(entry: SeriesEntry): string {
 
 /** A series entry's picture: a fixed image of the file host, by kind and position. */
 export function seriesPicture(broadCate: unknown, entry: SeriesEntry): string {
-  return assetUrl(`images/goods/series/${String(broadCate) === '0' ? 'knit' : 'woven'}/${entry.text}.png`)
+  return assetUrl(`swatch/series-${String(broadCate) === '0' ? 'knit' : 'woven'}/${entry.text}.png`)
 }
 
 /** What a banner's link opens: a tab page by tab switch, another page of the table, an outside http(s) address in the web page, or nothing. */

@@ -130,7 +130,8 @@ describe('fabric tab', () => {
     expect(app.text('.fabric-tab__hot')).toContain('最新爆款商品')
     await app.tap('查看更多')
     expect(app.requests('action/record').at(-1)!.params.action).toBe('点击进入爆款产品列表页')
-    expect(app.routes().at(-1)).toBe('pages/goods/hotcake')
+    // a visitor finds the login page on top of the feed
+    expect(app.routes().slice(-2)).toEqual(['pages/goods/hotcake', 'pages/member/login/index'])
   })
 })
 

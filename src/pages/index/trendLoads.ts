@@ -15,8 +15,9 @@ import {
   DEFAULT_MONTH_INDEX, INITIAL_PRICE_SYMBOL, INITIAL_SORTS, TAB_OVERSEAS, dateTable, generateMonthData, sortTable, trendMode, watchedTab,
   type MonthTab, type TrendDateItem, type TrendGoodsRecord, type TrendMode, type TrendSiteRecord,
 } from '@/features/trends/trendTables'
+import { getImgOrTitleList, patchThumbnails } from '@/features/analytics/thumbnails'
 import {
-  applyThumbnails, buildTrendTabs, categoryNodes, chosenCategory, domesticListParams, isAnyListNonEmpty, modeCategories, overseasCate,
+  buildTrendTabs, categoryNodes, chosenCategory, domesticListParams, isAnyListNonEmpty, modeCategories, overseasCate,
   overseasListParams, productIds, readTrendParams, replySite, restoreTrendFilter, siteList, sitePlatform, trendRows,
   type TrendCategoryNode, type TrendFilter, type TrendTab,
 } from '@/features/trends/trends'
@@ -187,10 +188,8 @@ async function loadSites(h: TrendHost, current: () => boolean, mode: TrendMode):
 
 /** Fresh pictures and names for the rows current when the reply comes, matched by product id. */
 async function loadThumbnails(h: TrendHost, ids: string): Promise<void> {
-  if (!ids) return
-  const reply = await callApi<unknown>(apiPaths.tendencyGetImgOrTitleList, { ids }, 'GET')
-  if (!replyOk(reply)) return busy()
-  h.tendencyData = applyThumbnails(h.tendencyData, reply?.data)
+  const map = await getImgOrTitleList(ids.split(','))
+  if (map) h.tendencyData = patchThumbnails(h.tendencyData, map)
 }
 
 /** The dashboard cards, for the period the dashboard stored last. */

@@ -1,6 +1,5 @@
 // The Douyin product detail page's requests: the detail of each mode, day rows, attributes, fabrics and the Douyin sections.
 import { storedMember } from '@/app/session'
-import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
 import { asList, asRecord, asRecords, asText, replyMsg, replyOk } from '@/utils/replyReaders'
 import { latest } from '@/utils/latestReply'
@@ -10,6 +9,7 @@ import type { ChartData } from '@/components/DataChart/options'
 import { productDetailState, readDetailOptions, type ListState } from '@/features/trends/productDetail'
 import { getGoodsShopDetail } from '@/features/trends/shopFollow'
 import { busyBack } from '@/features/trends/viewGate'
+import { getImgOrTitleList as refreshThumbnails, patchThumbnails } from '@/features/analytics/thumbnails'
 import {
   barChart, curveChart, douyinDayRows, materialText, monthRange, ringChart, shopGoodsFigures, sortArrayByPriorityNames, weekChart,
   type DetailMode, type DetailTab,
@@ -239,17 +239,12 @@ export async function getRelatedLining(h: DetailHost) {
   h.keywords = asList(d.keywords)
 }
 
+/** The product's fresh picture and name. */
 export async function getImgOrTitleList(h: DetailHost) {
   const id = asText(h.detailData.productId) || h.productId
-  const reply = await callApi<Row>(apiPaths.tendencyGetImgOrTitleList, { ids: id }, 'GET')
-  if (!replyOk(reply)) {
-    platform.ui.showToast({ title: '搜索服务繁忙，请稍后再试', icon: 'none' })
-    return
-  }
-  const entry = asRecord<Row>(asRecord<Row>(reply?.data)[id])
-  const patch: Row = {}
-  if (asText(entry.thumb)) patch.productImgUrl = entry.thumb
-  if (asText(entry.title)) patch.productName = entry.title
+  const map = await refreshThumbnails([id])
+  if (!map) return
+  const { productId: _id, ...patch } = patchThumbnails<Row>([{ productId: id }], map)[0]
   h.detailData = { ...h.detailData, ...patch }
 }
 

@@ -240,6 +240,18 @@ describe('expert detail "达人榜详情"', () => {
     spy.mockRestore()
   })
 
+  it('the linked-shop line opens that shop\'s detail; without a linked shop it reads "暂无" and opens nothing', async () => {
+    const shopId = String(expertProfile('dy7000').shopId)
+    const app = await open()
+    await app.tap('[data-test="expert-shop"]')
+    await app.settle()
+    expect(app.routes().at(-1)).toBe('pages/service/tendency/shopTendencyDetail')
+    expect(app.requests('tendency/viewPermission').at(-1)?.params).toMatchObject({ shopId })
+    const other = await open(UNRECORDED_EXPERT)
+    await other.tap('[data-test="expert-shop"]')
+    expect(other.routes().at(-1)).toBe('pages/service/tendency/expertTendencyDetail')
+  })
+
   it('a javascript: link opens nothing', async () => {
     answerProxy('user/v2/detail', () => ({ code: 0, data: { data: { ...expertProfile('dy7000'), link: 'javascript:alert(1)' }, ilke: false } }))
     const app = await open()

@@ -39,6 +39,16 @@ describe('monitored shop "监控店铺"', () => {
     expect(app.text()).toContain('暂无商品更名')
   })
 
+  it('a failed thumbnail refresh toasts and leaves the footer at "more": the next bottom asks the next page', async () => {
+    server.use(http.get(apiUrl('tendency/getImgOrTitleList'), () => HttpResponse.json({ code: 500, msg: 'x' }), { once: true }))
+    server.use(http.get(apiUrl('tendency/getShopGoods'), () => HttpResponse.json({ code: 0, data: [{ productId: 'p1', productName: '短页' }], shop: { shopName: 'A', platform: '淘宝网' } }), { once: true }))
+    const app = await open('?id=tb-301&platform=%E6%B7%98%E5%AE%9D%E7%BD%91')
+    expect(app.toasts()).toContain('搜索服务繁忙，请稍后再试')
+    expect(app.text()).not.toContain('没有更多了')
+    await app.hook('onReachBottom')
+    expect(app.requests('tendency/getShopGoods').map((r) => r.params.page)).toEqual(['1', '2'])
+  })
+
   it('a repriced row strikes the old price only when the price changed', async () => {
     const app = await open('?id=tb-301&platform=%E6%B7%98%E5%AE%9D%E7%BD%91')
     await app.tap(app.pageEl().querySelectorAll('[data-test="tab"]')[3])

@@ -3,6 +3,7 @@
 import { asInteger, asText } from '@/utils/replyReaders'
 import { parseCategoryIndex } from '@/features/trends/trends'
 import { formatFeedNumber, formatNumberTwo } from '@/features/trends/trendFormat'
+import { priceRefusal } from '@/features/analytics/subscription'
 
 export interface PriceChip {
   min: number
@@ -82,8 +83,6 @@ export function chipIndexes(f: FilterState): Pick<FilterState, 'priceItemActive'
   return out
 }
 
-const PRICE_DIGITS = /^\d{1,5}$/
-
 // each pair's name, in the order the checks run
 const PAIRS: [string, keyof FilterState, keyof FilterState][] = [
   ['好评率', 'minOrderRate', 'maxOrderRate'],
@@ -104,13 +103,8 @@ const inBounds = (v: unknown, max: number) => {
 
 /** The first refusal of "确认" in the pop-up, or '' when the entries may be applied (busy check aside). */
 export function filterRefusal(f: FilterState): string {
-  const minP = asText(f.minPrice).trim()
-  const maxP = asText(f.maxPrice).trim()
-  if (minP && !PRICE_DIGITS.test(minP)) return '请输入有效的最小正整数（最多5位）'
-  if (maxP) {
-    if (!PRICE_DIGITS.test(maxP)) return '请输入有效的最大正整数（最多5位）'
-    if (Number(maxP) <= Number(minP || 0)) return '最大价格必须大于最小价格'
-  }
+  const price = priceRefusal(f.minPrice, f.maxPrice)
+  if (price) return price
   if (!inBounds(f.minOrderRate, 100)) return '最小好评率必须是0到100之间的有效数字'
   if (!inBounds(f.maxOrderRate, 100)) return '最大好评率必须是0到100之间的有效数字'
   if (!inBounds(f.minScore, 5)) return '最小评分必须是0到5之间的有效数字'

@@ -7,7 +7,8 @@ import { latest } from '@/utils/latestReply'
 import { asInteger, asList, asRecord, asText, replyOk } from '@/utils/replyReaders'
 import { callApi, requestApi, type Reply, withTokenQuery } from '@/utils/request'
 import { DEFAULT_MONTH_INDEX, generateMonthData, type MonthTab, type TrendDateItem, type TrendSiteRecord, type TrendSort } from '@/features/trends/trendTables'
-import { applyThumbnails, categoryNodes, readTrendParams, siteList, type TrendCategoryNode } from '@/features/trends/trends'
+import { getImgOrTitleList as refreshThumbnails, patchThumbnails } from '@/features/analytics/thumbnails'
+import { categoryNodes, readTrendParams, siteList, type TrendCategoryNode } from '@/features/trends/trends'
 import {
   DEFAULT_SITE, FAILED_TOAST, INITIAL_DATE_DATA, INITIAL_SORT_DATA, dateEntries, douyinListParams, listPathKey,
   memoryMode, memoryName, overseasListParams, pickCategory, sitePlatformOf, sortEntries,
@@ -228,11 +229,9 @@ export async function getEtsyTrendList(h: FeedHost, reset = 0, flag = 0): Promis
 
 /** Fresh thumbnails and titles for the rows that carry the ids when the reply comes. */
 export async function getImgOrTitleList(h: FeedHost, ids: string[]): Promise<void> {
-  if (!ids.length) return
-  const reply = await callApi<unknown>(apiPaths.tendencyGetImgOrTitleList, { ids: ids.join(',') }, 'GET')
   // a failed refresh leaves the list's state: an ended list stays ended
-  if (!replyOk(reply)) return toast(FAILED_TOAST)
-  h.tendencyData = applyThumbnails(h.tendencyData as never[], reply?.data) as FeedRow[]
+  const map = await refreshThumbnails(ids)
+  if (map) h.tendencyData = patchThumbnails(h.tendencyData, map)
 }
 
 /** The memory record of the current list. */

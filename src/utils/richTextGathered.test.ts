@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest'
+import { gatheredRichText, rpxRichText } from './richText'
+
+// happy-dom's DOMPurify is unreliable, so the sanitiser lets everything through and the DOM pass is proved alone
+vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => html } }))
+
+describe('collected-goods descriptions', () => {
+  it.each([
+    ['<p style="font-size:12px">a</p>', '<p style="font-size: 12.00rpx">a</p>'],
+    ['<p style="font-size:1.5px">a</p>', '<p style="font-size: 1.50rpx">a</p>'],
+    ['<p>宽 14px</p>', '<p>宽 14.00rpx</p>'],
+    ['<p style="width:12rpx">a</p>', '<p style="width: calc(12 * var(--rpx))">a</p>'],
+  ])('rewrites %s as %s', (desc, out) => {
+    expect(gatheredRichText(desc)).toBe(out)
+  })
+
+  it('fits every picture with a single-quoted style first and drops its own double-quoted style', () => {
+    const html = gatheredRichText('<IMG src="https://a.example/x.png" style="width:750px;height:600px"><img src="https://a.example/y.png">')
+    expect(html).toBe(
+      '<img class="richTextImg" style=\'max-width:100%;height:auto;\' src="https://a.example/x.png">' +
+        '<img class="richTextImg" style=\'max-width:100%;height:auto;\' src="https://a.example/y.png">',
+    )
+  })
+
+  it('drops what could run before the rewrites', () => {
+    const html = gatheredRichText('<img src="https://a.example/x.png" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>')
+    expect(html).not.toMatch(/onerror|script|javascript:/i)
+  })
+
+  it('draws the rpx lengths of the styles in the app unit', () => {
+    expect(rpxRichText('<p style="font-size: 12.00rpx">a</p>')).toBe('<p style="font-size: calc(12.00 * var(--rpx))">a</p>')
+  })
+})
