@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_MALL_API_URL?: string
   readonly VITE_MALL_FOLLOW_UP_OPENID?: string
   readonly VITE_ASSET_BASE_URL?: string
+  readonly VITE_WX_APP_ID?: string
+  readonly VITE_WX_UNIVERSAL_LINK?: string
+  readonly VITE_BANK_CASHIER_HOSTS?: string
   readonly VITE_SHARE_SITE?: string
   readonly VITE_AGREEMENT_BASE_URL?: string
   readonly VITE_PC_SITE_ADDRESS?: string

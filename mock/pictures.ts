@@ -37,6 +37,21 @@ const appLogo = () => logoSvg('Kelovia')
 
 // The app's fixed pictures, by their place in the storage.
 const FIXED: Record<string, () => string> = {
+  // the payment result pages and the goods list's one-click demand
+  'images/order/pay-success.png': icon('支付成功', 'check', '#1f9d55'),
+  'images/order/pay-waiting.png': icon('待支付', 'limit', '#f7a21b'),
+  'images/order/pay-fail.png': icon('支付失败', 'close', '#d0021b'),
+  'images/goods/one-click-demand.gif': icon('找布', 'letter', '#fc472e'),
+  'images/goods/company-4.png': icon('二批', 'team', '#9aa0a6'),
+  'images/goods/company-4-on.png': icon('二批', 'team', '#fc472e'),
+  'images/goods/company-1.png': icon('制衣厂', 'team', '#9aa0a6'),
+  'images/goods/company-1-on.png': icon('制衣厂', 'team', '#fc472e'),
+  'images/goods/company-2.png': icon('加工厂', 'team', '#9aa0a6'),
+  'images/goods/company-2-on.png': icon('加工厂', 'team', '#fc472e'),
+  'images/goods/company-3.png': icon('品牌方', 'team', '#9aa0a6'),
+  'images/goods/company-3-on.png': icon('品牌方', 'team', '#fc472e'),
+  'images/goods/company-5.png': icon('代客找布', 'team', '#9aa0a6'),
+  'images/goods/company-5-on.png': icon('代客找布', 'team', '#fc472e'),
   'static/images/default-avatar.png': silhouette,
   'static/member/default-avatar.png': silhouette,
   'static/earnings/avatar-default.png': silhouette,

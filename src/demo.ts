@@ -26,6 +26,9 @@ export function setupDemo(extra: Record<string, unknown> = {}): void {
       return OUTCOMES[i] ?? 'cancel'
     }
   }
+  // the bank's cashier takes the demo user through its own pages before it answers
+  const cashier = platform.bankCashier as typeof platform.bankCashier & { script?: { delayMs: number } }
+  if (cashier.script) cashier.script.delayMs = 3000
   const wechat = platform.wechat as typeof platform.wechat & { script?: { askPhone: unknown } }
   if (wechat.script) {
     wechat.script.askPhone = async () => {

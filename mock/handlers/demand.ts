@@ -41,11 +41,14 @@ const UNITS = new Set(['米', '码', 'kg', '条', '段', 'pcs', '吨', '盎司']
 const HEADINGS = new Set(['针织', '梭织', '牛仔', '网纱', '其他'])
 
 function refusal(p: Record<string, unknown>): string {
-  if (!HEADINGS.has(text(p.broadHeading))) return '请选择面料品类'
+  // the goods list's one-click demand names no heading, place or unit: a description, a weight and pictures
+  const oneClick = num(p.isOneClickFindFabric) === 1
+  if (!oneClick && !HEADINGS.has(text(p.broadHeading))) return '请选择面料品类'
   if (!/^1[3-9]\d{9}$/.test(text(p.mobile))) return '请输入正确的手机号'
-  if (!text(p.province) || !text(p.city)) return '请选择收货省市'
+  if (!oneClick && (!text(p.province) || !text(p.city))) return '请选择收货省市'
   if (!text(p.content).trim()) return '请输入备注说明'
-  if (!UNITS.has(text(p.unit))) return '单位不正确'
+  if (oneClick && !(Number(text(p.weight)) > 0)) return '请输入需求克重'
+  if (!oneClick && !UNITS.has(text(p.unit))) return '单位不正确'
   if (!Array.isArray(p.thumbs) || p.thumbs.length > 9) return '图片最多9张'
   return ''
 }

@@ -66,6 +66,9 @@ import { oneBoundRoutes } from './oneBound'
 import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
 import { tendencyGalleryRoutes } from './tendencyGallery'
+import { afterSalesRoutes } from './afterSales'
+import { testReportRoutes } from './testReport'
+import { pickerRoutes } from './pickers'
 import { freightRoutes } from './freight'
 import { merchEntryRoutes } from './merchEntry'
 import { channelRoutes } from './channels'
@@ -134,6 +137,9 @@ export const apiRoutes: Routes = {
   ...cartRoutes,
   ...shopOrderRoutes,
   ...tendencyGalleryRoutes,
+  ...afterSalesRoutes,
+  ...testReportRoutes,
+  ...pickerRoutes,
   ...freightRoutes,
   ...merchEntryRoutes,
   ...channelRoutes,

@@ -44,6 +44,11 @@ export const settings = {
   transferPayee: { company: '柯洛维亚（杭州）纺织科技有限公司', account: '3301 0400 0012 3456 789', bank: '中国工商银行杭州钱江支行' },
   // WeChat customer service of the app's operator
   customerService: { corpid: 'ww-kelovia-corp', url: 'https://work.weixin.qq.com/kfid/kfc-kelovia' },
+  // the app's registration with WeChat, handed to the bank's cashier plug-in
+  wxAppId: import.meta.env.VITE_WX_APP_ID || 'wx-kelovia-app',
+  wxUniversalLink: import.meta.env.VITE_WX_UNIVERSAL_LINK || 'https://www.kelovia.com/app/',
+  // the bank's cashier pages the bank web page may show (https only)
+  bankCashierHosts: (import.meta.env.VITE_BANK_CASHIER_HOSTS || 'pay.demo-bank.example').split(',').map((h: string) => h.trim().toLowerCase()).filter(Boolean),
   // the app maker's stores that take fabric samples for a demand
   sampleAddresses: [
     { id: 1, merchName: '柯洛维亚杭州样品中心', name: '陈经理', phone: '0571-86661234', address: '浙江省杭州市萧山区钱江世纪城民和路1号柯洛维亚大厦8楼' },

@@ -13,7 +13,7 @@ import { browserLocation } from './location'
 import { simulatedLoginKit } from './loginKit'
 import { browserMedia } from './media'
 import { simulatedNotifier } from './notifier'
-import { simulatedPayment } from './payment'
+import { simulatedBankCashier, simulatedPayment } from './payment'
 import { simulatedPermissions } from './permissions'
 import { simulatedPush } from './push'
 import { browserStorage, memoryStorage } from './storage'
@@ -40,6 +40,7 @@ function builders(host: Host) {
     dialer: () => browserDialer(host),
     wechat: () => simulatedWechat(),
     payment: () => simulatedPayment(),
+    bankCashier: () => simulatedBankCashier(),
     carrier: () => simulatedCarrier(),
     push: () => simulatedPush(),
     im: () => simulatedChatKit(),

@@ -1,4 +1,4 @@
-import type { PayProvider, Payment } from './types'
+import type { BankCashier, BankCashierOrder, PayProvider, Payment } from './types'
 
 export type PayOutcome = 'success' | 'cancel' | 'fail'
 /** Payment by the chosen provider; the outcome is scripted (the demo user picks it). */
@@ -24,4 +24,22 @@ export function simulatedPayment() {
     },
   }
   return pay
+}
+
+/** The bank's cashier plug-in, simulated: it keeps each order it is handed and calls back with the scripted result. */
+export function simulatedBankCashier() {
+  // `delayMs`: how long the bank's own cashier keeps the user before it calls back
+  const script = { result: { code: '0000', msg: '支付成功' } as unknown, delayMs: 0 }
+  const log: BankCashierOrder[] = []
+  const cashier: BankCashier & { script: typeof script; log: typeof log } = {
+    script,
+    log,
+    pay(order, callback) {
+      log.push({ ...order })
+      const answer = () => callback(script.result)
+      if (script.delayMs > 0) setTimeout(answer, script.delayMs)
+      else queueMicrotask(answer)
+    },
+  }
+  return cashier
 }

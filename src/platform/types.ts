@@ -184,10 +184,26 @@ export interface WechatPhoneResult {
   errMsg?: string
 }
 
-export type PayProvider = 'wxpay' | 'alipay'
+/** `wxMiniProgram`: WeChat's mini-program form, signed parameters {timeStamp, nonceStr, package, signType, paySign} */
+export type PayProvider = 'wxpay' | 'alipay' | 'wxMiniProgram'
 export interface Payment {
   /** Resolves on success; rejects with { errMsg } on cancel or failure. */
   requestPayment(provider: PayProvider, orderInfo: unknown): Promise<void>
+}
+
+/** What the bank's cashier plug-in is handed for one payment flow. */
+export interface BankCashierOrder {
+  env: number
+  wxAppId: string
+  wxUniversalLink: string
+  wxMiniProgramType: number
+  orderFlow: string
+  businessCstNo: string
+  platMerCstNo: string
+}
+/** The bank's native cashier plug-in; its `pay` calls back with whatever the bank reports. */
+export interface BankCashier {
+  pay(order: BankCashierOrder, callback: (result: unknown) => void): void
 }
 
 /** What the carrier's full-screen authorisation page shows. */
@@ -335,6 +351,7 @@ export interface Platform {
   dialer: Dialer
   wechat: Wechat
   payment: Payment
+  bankCashier: BankCashier
   carrier: CarrierLogin
   push: Push
   im: ChatKit

@@ -13,6 +13,9 @@ describe('composition', () => {
     [rows(['棉', 60], ['', 40, true]), { error: '请填写成分比例' }],
     [rows(['棉', 100], ['涤纶', 0], ['锦纶', -5]), { composition: '棉 100%' }],
     [rows(['氨纶', '4.50'], ['棉', 95.5]), { composition: '氨纶 4.5%,棉 95.5%' }],
+    [rows(['棉', 60], ['涤纶', 30]), { error: '比例总和必须等于100%,请重新填写' }],
+    // each share is rounded half up before it is added: 60.01 + 40
+    [rows(['棉', 60.005], ['涤纶', 40]), { error: '比例总和必须等于100%,请重新填写' }],
   ])('checks %j', (list, out) => expect(checkComposition(list)).toEqual(out))
 
   it('previews the total of 99.5 and leaves negative and zero shares out', () => {

@@ -13,7 +13,8 @@ export function postingConstituents(): ConstituentEntry[] {
   return ['棉', '涤纶', '氨纶', '人棉', '锦纶'].map((name) => ({ name, num: '', delBut: false }))
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
+// halves up on the decimal text: 60.005 * 100 is 6000.4999… as a float, its text "60.005e2" is 6000.5
+const round2 = (n: number) => (String(n).includes('e') ? Math.round(n * 100) : Math.round(Number(`${n}e2`))) / 100
 const share = (e: ConstituentEntry) => asNumber(e.num, 0)
 
 /** The sum of the positive shares, each and the sum rounded to two decimals. */

@@ -11,16 +11,30 @@ export function isPdfHead(bytes: Uint8Array): boolean {
   return [...PDF_HEAD].every((c, i) => bytes[i] === c.charCodeAt(0))
 }
 
-/** Downloads a PDF and opens it in the document viewer; answers whether it opened. Failures show nothing. */
-export async function openPdf(url: string): Promise<boolean> {
+/** How a report download ended: opened, the download failed, or the file would not open as a PDF. */
+export type PdfEnd = 'opened' | 'downloadFailed' | 'openFailed'
+
+/** Downloads a PDF and opens it in the document viewer, saying how it ended; shows nothing itself. */
+export async function fetchAndOpenPdf(url: string): Promise<PdfEnd> {
+  let path: string
   try {
     const file = await platform.http.download(url, PDF_DOWNLOAD_TIMEOUT).promise
-    if (file.status !== 200) return false
-    const head = new Uint8Array(await (await readLocalFile(file.tempFilePath)).slice(0, PDF_HEAD.length).arrayBuffer())
-    if (!isPdfHead(head)) return false
-    await platform.media.openDocument(file.tempFilePath)
-    return true
+    if (file.status !== 200) return 'openFailed'
+    path = file.tempFilePath
   } catch {
-    return false
+    return 'downloadFailed'
   }
+  try {
+    const head = new Uint8Array(await (await readLocalFile(path)).slice(0, PDF_HEAD.length).arrayBuffer())
+    if (!isPdfHead(head)) return 'openFailed'
+    await platform.media.openDocument(path)
+    return 'opened'
+  } catch {
+    return 'openFailed'
+  }
+}
+
+/** Downloads a PDF and opens it in the document viewer; answers whether it opened. Failures show nothing. */
+export async function openPdf(url: string): Promise<boolean> {
+  return (await fetchAndOpenPdf(url)) === 'opened'
 }
