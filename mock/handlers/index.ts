@@ -63,6 +63,7 @@ import { merchRoutes } from './merch'
 import { oneBoundRoutes } from './oneBound'
 import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
+import { enterMallRoutes, enterRoutes } from './enter'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -124,6 +125,7 @@ export const apiRoutes: Routes = {
   ...oneBoundRoutes,
   ...cartRoutes,
   ...shopOrderRoutes,
+  ...enterRoutes,
 }
 
 // the old mall service, by dotted route
@@ -133,6 +135,7 @@ export const mallRoutes: Routes = {
   ...mallCompanyRoutes,
   ...mallDemandRoutes,
   ...newsPrintsMallRoutes,
+  ...enterMallRoutes,
 }
 
 export function demoHandlers(): HttpHandler[] {
