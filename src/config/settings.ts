@@ -37,6 +37,10 @@ export const settings = {
   transferPayee: { company: '柯洛维亚（杭州）纺织科技有限公司', account: '3301 0400 0012 3456 789', bank: '中国工商银行杭州钱江支行' },
   // WeChat customer service of the app's operator
   customerService: { corpid: 'ww-kelovia-corp', url: 'https://work.weixin.qq.com/kfid/kfc-kelovia' },
+  // the agents' customer service: one number for WeChat and phone
+  agentServiceNumber: '13812345678',
+  // the maker's legal name, as the campaign rules close
+  makerLegalName: '柯洛维亚（杭州）纺织科技有限公司',
 }
 
 /** The addresses the demo service answers under; the app's own files lie outside them. */
