@@ -51,3 +51,14 @@ describe('merchant-entry rules', () => {
     expect(nextDoubleTapZoom(4)).toBe(1)
   })
 })
+
+describe('floor-plan gestures', () => {
+  it('zooms about the fingers and holds the limits', async () => {
+    const { pinchStep, zoomAt } = await import('./panZoom')
+    const start = { scale: 1, x: 0, y: 0 }
+    const spread = pinchStep(start, [{ x: 100, y: 100 }, { x: 200, y: 100 }], [{ x: 50, y: 100 }, { x: 250, y: 100 }])
+    expect(spread).toEqual({ scale: 2, x: -150, y: -100 })
+    expect(zoomAt(spread, 9, { x: 0, y: 0 }).scale).toBe(4)
+    expect(zoomAt(spread, 0.5, { x: 10, y: 10 })).toEqual({ scale: 1, x: 0, y: 0 })
+  })
+})
