@@ -26,6 +26,10 @@ const SAMPLE: Record<string, string> = {
   'pages/demand/detail': '?id=7101',
   'pages/demand/matchingShop': '?id=7106',
   'pages/service/tendency/merch': '?id=tb-301&platform=%E6%B7%98%E5%AE%9D%E7%BD%91',
+  'pages/merch/evaluate': '?merchId=101',
+  'pages/merch/sample': '?merchId=101',
+  'pages/merch/sampleInfo': '?id=10101',
+  'pages/merch/businesscard': '?merchId=101',
 }
 
 /** The hash that opens a built route, with its sample record where it needs one. */
