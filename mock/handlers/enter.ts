@@ -17,11 +17,11 @@ export const DEMO_SHOWROOMS = [
 
 const HALL_PICTURES = ['展厅入口', '面料陈列区', '洽谈区'].map((label, i) => ({ image: pic('style', `hall-${i}`, label) }))
 
-// floor-plan regions as shares of the drawn picture
+// floor-plan regions (stalls taken) as shares of the drawn plan: A01, B02 and E03 of the demo's 750×1200 plan
 const REGIONS = [
-  { top: 0.1, left: 0.05, width: 0.25, height: 0.15 },
-  { top: 0.1, left: 0.4, width: 0.25, height: 0.15 },
-  { top: 0.45, left: 0.05, width: 0.6, height: 0.1 },
+  { top: 0.0667, left: 0.0533, width: 0.2667, height: 0.125 },
+  { top: 0.2167, left: 0.36, width: 0.2667, height: 0.125 },
+  { top: 0.7167, left: 0.6667, width: 0.2667, height: 0.125 },
 ]
 
 const TILES = [

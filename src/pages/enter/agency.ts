@@ -16,6 +16,6 @@ export function phoneMessage(v: unknown): string {
 }
 
 /** The view a member gets: agents read the rules, everybody else the form. */
-export function agencyView(member: { isPayingUser?: unknown } | null | undefined): 'rules' | 'form' {
+export function agencyView(member: Record<string, unknown> | null | undefined): 'rules' | 'form' {
   return Number(member?.isPayingUser) === 1 ? 'rules' : 'form'
 }

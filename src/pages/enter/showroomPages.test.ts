@@ -106,7 +106,7 @@ describe('floor plan', () => {
     const first = app.pageEl().querySelector('.bunk__block') as HTMLElement
     const w = vm.windowWidth
     const px = [first.style.top, first.style.left, first.style.width, first.style.height].map((v) => parseFloat(v))
-    ;[0.1 * 1.5 * w, 0.05 * w, 0.25 * w, 0.15 * 1.5 * w].forEach((v, i) => expect(px[i]).toBeCloseTo(v, 6))
+    ;[0.0667 * 1.5 * w, 0.0533 * w, 0.2667 * w, 0.125 * 1.5 * w].forEach((v, i) => expect(px[i]).toBeCloseTo(v, 6))
     const view = app.pageEl().querySelector('.bunk__view')!
     view.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }))
     await app.settle()
