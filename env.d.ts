@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_MALL_API_URL?: string
   readonly VITE_ASSET_BASE_URL?: string
+  readonly VITE_SHARE_SITE?: string
   readonly VITE_AGREEMENT_BASE_URL?: string
   readonly VITE_PC_SITE_ADDRESS?: string
   readonly VITE_AGENT_SITE_DOMAIN?: string

@@ -21,6 +21,7 @@ import { feedTable, measureFeed } from './feed.mjs'
 import { localListsTable, measureLocalLists } from './localLists.mjs'
 import { leakTable, measureLeak } from './leak.mjs'
 import { matchCountTable, measureMatchCount } from './matchCount.mjs'
+import { marketStackTable, measureMarketStack } from './marketStack.mjs'
 import { floorPlanTable, measureFloorPlan } from './floorPlan.mjs'
 import { DEMO_SESSION, HEAVY_ROUTES, MEMBER_CENTRE } from './session.mjs'
 import { buildApp, buildReference, removeDir, serveDir, serveStandIn } from './serve.mjs'
@@ -35,7 +36,7 @@ const { values: opts } = parseArgs({
     cycles: { type: 'string', default: '5' },
     'leak-cycles': { type: 'string', default: '3' },
     // a comma list of cases to time (startup, moves, heavy, heap, home, crop, fill, painter, placement, merge,
-    // compose, detail, waterfall, feed, localLists, leak, pictureRoad, matchCount, floorPlan); all of them when not given
+    // compose, detail, waterfall, feed, localLists, leak, pictureRoad, matchCount, marketStack, floorPlan); all of them when not given
     only: { type: 'string', default: '' },
   },
 })
@@ -103,6 +104,7 @@ async function main() {
     const localLists = wanted('localLists') ? await measureLocalLists(browser, { demo }, runs) : undefined
     const leak = wanted('leak') ? await measureLeak(browser, { demo }, Number(opts['leak-cycles'])) : undefined
     const matchCount = wanted('matchCount') ? await measureMatchCount(runs) : undefined
+    const marketStack = wanted('marketStack') ? await measureMarketStack(browser, { demo }, runs) : undefined
     const floorPlan = wanted('floorPlan') ? await measureFloorPlan(browser, { demo }, runs) : undefined
     const seconds = { build: (built - began) / 1000, measure: (Date.now() - built) / 1000 }
 
@@ -125,6 +127,7 @@ async function main() {
       leak && leakTable(leak),
       pictureRoad && pictureRoadTable(pictureRoad, runs),
       matchCount && matchCountTable(matchCount, runs),
+      marketStack && marketStackTable(marketStack, runs),
       floorPlan && floorPlanTable(floorPlan, runs),
     ].filter(Boolean)
     console.log(`\n${tables.join('\n\n')}\n`)
@@ -132,7 +135,7 @@ async function main() {
 
     const out = join(BENCH, 'results')
     mkdirSync(out, { recursive: true })
-    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heavy, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, feed, localLists, leak, pictureRoad, matchCount, floorPlan }
+    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heavy, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, feed, localLists, leak, pictureRoad, matchCount, marketStack, floorPlan }
     writeFileSync(join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log(`written to ${join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json')}`)
   } finally {

@@ -1,7 +1,8 @@
 // (16) Long shop and local lists: 50 pages of 10 rows appended, one page a frame, to the shop's all-goods tab
-// (goods cards) and to the local post list (posts with nine pictures each); the p75 frame time while appending
+// (goods cards), to the local post list (posts with nine pictures each), to the demand market (demand cards) and to
+// the merchant search (merchant cards); the p75 frame time while appending
 // and the element count at the end, each as a ratio to appending as many plain text rows in the same page.
-// `node bench/localLists.mjs [runs]` runs this case alone.
+// `node bench/localLists.mjs [runs] [names,…]` runs this case alone (all lists, or those named).
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { launchBrowser, openPhone, settle } from './chromium.mjs'
@@ -14,10 +15,12 @@ const PAGE_ROWS = 10
 const LISTS = {
   goods: { url: 'pages/merch/detail?merchId=101', ready: '.shop-home__name', list: 'merchGoods', row: '.shop-goods .goods-waterfall-card', tab: 1 },
   posts: { url: 'pages/service/wholeStat/wholeStat?type=10', ready: '.recruit-item__card', list: 'posts', row: '.recruit-item__card' },
+  market: { url: 'pages/demand/marketplace', ready: '.market-card', list: 'demands', row: '.market-card' },
+  merchants: { url: 'pages/merch/index?title=%E7%BB%8D%E5%85%B4%E5%B8%82', ready: '.merch-cards__card', list: 'merchants', row: '.merch-cards__card', key: 'merchId' },
 }
 
 // in the page: appends PAGES pages, one a frame, through `push`, and answers the p75 frame time and the elements added
-function appendInPage({ pages, rows, what, listKey, rowSel, tab }) {
+function appendInPage({ pages, rows, what, listKey, rowSel, tab, key = 'id' }) {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())))
   const holder = document.querySelector('.k-page:not(.k-page--covered)')
   const count = () => holder.getElementsByTagName('*').length
@@ -39,7 +42,7 @@ function appendInPage({ pages, rows, what, listKey, rowSel, tab }) {
       const seed = JSON.parse(JSON.stringify(vm[listKey].rows[0]))
       if (what === 'posts') seed.thumbs = Array.from({ length: 9 }, (_, i) => seed.thumbs[i % seed.thumbs.length])
       push = (p) => {
-        const page = Array.from({ length: rows }, (_, i) => ({ ...seed, id: 800000 + p * rows + i }))
+        const page = Array.from({ length: rows }, (_, i) => ({ ...seed, [key]: 800000 + p * rows + i }))
         const list = vm[listKey]
         vm[listKey] = { ...list, rows: p === 0 ? page : [...list.rows, ...page], status: 'idle' }
       }
@@ -70,7 +73,7 @@ async function once(browser, server, name) {
       await phone.page.waitForSelector(`.k-page:not(.k-page--covered) ${spec.ready}`, { timeout: 120000 })
       await settle(phone.page, 800)
       out[what === 'plain' ? 'plain' : 'list'] = await phone.page.evaluate(appendInPage, {
-        pages: PAGES, rows: PAGE_ROWS, what, listKey: spec.list, rowSel: spec.row, tab: spec.tab,
+        pages: PAGES, rows: PAGE_ROWS, what, listKey: spec.list, rowSel: spec.row, tab: spec.tab, key: spec.key,
       })
     } finally {
       await phone.close()
@@ -79,10 +82,10 @@ async function once(browser, server, name) {
   return out
 }
 
-/** Both lists, `runs` times each. */
-export async function measureLocalLists(browser, { demo }, runs) {
+/** The lists (all, or those `names`), `runs` times each. */
+export async function measureLocalLists(browser, { demo }, runs, names = Object.keys(LISTS)) {
   const result = {}
-  for (const name of Object.keys(LISTS)) {
+  for (const name of names) {
     const rows = []
     for (let r = 0; r < runs; r++) rows.push(await once(browser, demo, name))
     const frameRatios = rows.map((x) => ratio(x.list.p75, x.plain.p75))
@@ -106,10 +109,13 @@ export function localListsTable(result, runs) {
     spread(r.nodes),
     `${times(r.nodeRatio.median)} (${times(r.nodeRatio.min)}–${times(r.nodeRatio.max)})`,
   ]
-  return table(`(16) Shop goods and local posts: ${PAGES} pages of ${PAGE_ROWS} appended, p75 frame ms and elements added, ratio to plain text rows, median (min–max) of ${runs} runs`, ['list', 'p75 ms', 'frame ratio', 'elements', 'element ratio'], [
-    line('shop all goods (ch-goods)', result.goods),
-    line('local posts (9 pictures)', result.posts),
-  ])
+  const lines = [
+    ['shop all goods (ch-goods)', result.goods],
+    ['local posts (9 pictures)', result.posts],
+    ['demand market (cards)', result.market],
+    ['merchant search (ch-merch)', result.merchants],
+  ].filter(([, r]) => r)
+  return table(`(16) Shop goods, local posts, market demands and merchants: ${PAGES} pages of ${PAGE_ROWS} appended, p75 frame ms and elements added, ratio to plain text rows, median (min–max) of ${runs} runs`, ['list', 'p75 ms', 'frame ratio', 'elements', 'element ratio'], lines.map(([label, r]) => line(label, r)))
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -119,7 +125,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const server = await serveDir(dir)
   const browser = await launchBrowser()
   try {
-    const result = await measureLocalLists(browser, { demo: server }, runs)
+    const names = process.argv[3] ? process.argv[3].split(',') : undefined
+    const result = await measureLocalLists(browser, { demo: server }, runs, names)
     console.log(localListsTable(result, runs))
     for (const [name, r] of Object.entries(result)) console.log(name, r.rows.map((x) => `p75 ${fixed(x.list.p75, 1)}/${fixed(x.plain.p75, 1)} nodes ${x.list.nodes}/${x.plain.nodes}`).join('  '))
   } finally {

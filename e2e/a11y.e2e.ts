@@ -40,6 +40,12 @@ async function settle(p: Page): Promise<void> {
     new MutationObserver(() => (w.__lastChange = performance.now())).observe(document.body, { childList: true, subtree: true, characterData: true })
   })
   await p.waitForFunction(() => performance.now() - (window as unknown as { __lastChange: number }).__lastChange > 600, undefined, { timeout: 30_000, polling: 100 })
+  // texts that fade in are read once they have come to rest; endless ones (spinners, tickers) are read as they are
+  await p.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 15_000, polling: 100 },
+  )
 }
 
 async function audit(p: Page): Promise<Finding[]> {

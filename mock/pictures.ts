@@ -123,6 +123,25 @@ const FIXED: Record<string, () => string> = {
   'images/demand/matching.png': icon('匹配中', 'chart', '#fc472e'),
   'images/demand/post-float.png': icon('发布采购', 'letter', '#fc472e'),
   'images/demand/earnings.png': icon('', 'bean', '#e8a317'),
+  // the post-success page
+  'images/demand/post-success.png': icon('', 'check', '#07c160'),
+  'images/demand/radar.png': icon('', 'chart', '#fc472e'),
+  'images/demand/verify-example.png': banner('实名认证', '身份证正反面 · 人脸识别', 'user'),
+  // the local service hub: its banner, the two publish entries and the service grid
+  'images/local/hub/banner.png': banner('本地服务', '外发加工 · 企业招聘 · 货运物流', 'team'),
+  'images/local/hub/publish-order.png': icon('', 'check', 'rgba(255,255,255,0.3)'),
+  'images/local/hub/publish-job.png': icon('', 'user', 'rgba(255,255,255,0.3)'),
+  'images/local/hub/secondHand.png': icon('', 'gift', '#f7a21b'),
+  'images/local/hub/workshop.png': icon('', 'screen', '#2f6bff'),
+  'images/local/hub/equipment.png': icon('', 'wand', '#13a8a8'),
+  'images/local/hub/doorToDoor.png': icon('', 'user', '#fc472e'),
+  'images/local/hub/skillsTraining.png': icon('', 'star', '#7a5cff'),
+  'images/local/hub/design.png': icon('', 'team', '#e8a317'),
+  'images/local/hub/carpool.png': icon('', 'chart', '#07c160'),
+  'images/local/hub/tailGoods.png': icon('', 'badge', '#c9302c'),
+  'images/local/hub/recovery.png': icon('', 'limit', '#1677ff'),
+  'images/demand/market-share.png': banner('Kelovia 求购市场', '每日数百条真实求购', 'chart'),
+  'images/merch/advert-default.png': banner('面辅料商家', '源头好货 一站找齐', 'star'),
 }
 
 // the VIP rights icons by number: the group each number belongs to

@@ -183,10 +183,12 @@ export const demandRoutes: Routes = {
 
   'demand/detailCustomer': (req, w) => {
     const m = member(req)
-    if (!m) return NOT_LOGGED_IN
+    // the market's view (type -1) is public
+    const market = text(req.params.type) === '-1'
+    if (!m && !market) return NOT_LOGGED_IN
     const d = demandTable(w).find((r) => String(r.id) === text(req.params.id))
-    // the owner's view; the market's (type -1) hides the number
-    if (!d || (d.memberId !== m.id && text(req.params.type) !== '-1')) return { code: 500, msg: '需求不存在' }
+    // the owner's view; the market's hides the number
+    if (!d || (!market && d.memberId !== m?.id)) return { code: 500, msg: '需求不存在' }
     const { memberId: _m, ...row } = withBidCounts(d)
     return { code: 0, msg: 'ok', data: (text(req.params.type) === '-1' ? { ...row, mobile: '' } : row) as DemandRecord }
   },

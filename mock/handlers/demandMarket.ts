@@ -68,6 +68,16 @@ export const demandMarketRoutes: Routes = {
     const start = (Math.max(1, int(req.params.page, 1)) - 1) * size
     return { code: 0, msg: 'ok', data: { data: rows.slice(start, start + size).map(withReadTime), total: rows.length } }
   },
+  // the other open demands, those of the same kind first
+  'demand/similar': (req, w) => {
+    const id = text(req.params.id)
+    const own = openDemands(w).find((d) => String(d.id) === id)
+    const others = openDemands(w).filter((d) => String(d.id) !== id)
+    const rows = [...others.filter((d) => own && d.broadHeading === own.broadHeading), ...others.filter((d) => !own || d.broadHeading !== own.broadHeading)]
+    const size = Math.max(1, int(req.params.pageSize, 10))
+    const start = (Math.max(1, int(req.params.page, 1)) - 1) * size
+    return { code: 0, msg: 'ok', data: rows.slice(start, start + size).map(withReadTime) }
+  },
   'demand/demandTen': () => ({ code: 0, msg: 'ok', data: MERCHANTS.map((merchName, i) => ({ merchName, nickname: BUYERS[i] })) }),
   'users/getProvinceAndCity': () => ({ code: 0, msg: 'ok', data: MARKET_PROVINCES }),
   'users/getFabricTypes': () => ({

@@ -20,6 +20,7 @@ import { shopDetailRoutes } from './shopDetail'
 import { expertDetailRoutes } from './expertDetail'
 import { demandRoutes } from './demand'
 import { demandBuyerRoutes } from './demandBuyer'
+import { demandSampleRoutes } from './demandSample'
 import { aiImgRoutes } from './aiImg'
 import { sketchRoutes } from './sketch'
 import { memberShareRoutes } from './memberShare'
@@ -85,6 +86,7 @@ export const apiRoutes: Routes = {
   ...expertDetailRoutes,
   ...demandRoutes,
   ...demandBuyerRoutes,
+  ...demandSampleRoutes,
   ...aiImgRoutes,
   ...sketchRoutes,
   ...memberShareRoutes,

@@ -26,6 +26,8 @@ export const merchRoutes: Routes = {
       if (keywords && !m.merchName.includes(keywords) && !goods.some((g) => g.title.includes(keywords))) return false
       if (province && province !== '全国' && m.province !== province) return false
       if (city && city !== '全国' && m.city !== city) return false
+      // the managers' well-reviewed merchants wear the gold label
+      if (int(req.params.recommend, 0) === 1 && !m.topIcon) return false
       return true
     }).map((m) => {
       const kinds = [...new Set(w.goods.filter((g) => g.merchId === m.merchId).map((g) => Number(g.broadCate)))]
@@ -33,6 +35,9 @@ export const merchRoutes: Routes = {
     })
     return { code: 0, msg: 'ok', data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) }
   },
+
+  // a tap on a merchant's advert; the service counts it
+  'adverse/addCustomer': (req) => (int(req.params.adverseId, 0) > 0 ? { code: 0, msg: 'ok' } : { code: 500, msg: '广告不存在' }),
 
   'merch/shopDetail': (req, w) => {
     const id = int(req.params.merchId, 0)

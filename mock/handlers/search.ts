@@ -1,5 +1,6 @@
 import type { Routes } from '../service'
 import { nextId } from '../db'
+import { assetUrl } from '@/config/settings'
 
 const SUGGESTION_LIMIT = 10
 
@@ -49,16 +50,26 @@ export function matchesChannel(g: { title: string; composition?: string }, p: Re
   return true
 }
 
+const MERCH_ADVERTS = [
+  { id: 31, merchId: 101, thumb: assetUrl('images/merch/advert/柯桥华纺布行 精梳棉针织.png'), link: '/pages/merch/detail?merchId=101' },
+  { id: 32, merchId: 102, thumb: assetUrl('images/merch/advert/盛泽丝绸坊 真丝新品.png'), link: '/pages/merch/detail?merchId=102' },
+  { id: 33, merchId: 104, thumb: assetUrl('images/merch/advert/义乌恒达辅料 纽扣拉链.png'), link: '/pages/goods/list?broadCate=2' },
+]
+
 // The accessory channel's banners and category grid.
 export const accessoryChannelRoutes: Routes = {
-  'adverse/advertPicturesCarousel': () => ({
-    code: 0,
-    msg: 'ok',
-    data: [
-      { thumb: 'images/accessory/banner/纽扣专场.png', link: '/pages/goods/list?broadCate=2&keywords=%E6%89%A3' },
-      { thumb: 'images/accessory/banner/拉链专场.png', link: '/pages/goods/list?broadCate=2&keywords=%E6%8B%89%E9%93%BE' },
-    ],
-  }),
+  // the accessory channel's banners (`merchType` 1), else the merchant search's adverts, each of one merchant
+  'adverse/advertPicturesCarousel': (req) =>
+    said(req.params.merchType) === '1'
+      ? {
+          code: 0,
+          msg: 'ok',
+          data: [
+            { thumb: 'images/accessory/banner/纽扣专场.png', link: '/pages/goods/list?broadCate=2&keywords=%E6%89%A3' },
+            { thumb: 'images/accessory/banner/拉链专场.png', link: '/pages/goods/list?broadCate=2&keywords=%E6%8B%89%E9%93%BE' },
+          ],
+        }
+      : { code: 0, msg: 'ok', data: MERCH_ADVERTS },
   'accessory/navList': () => ({
     code: 0,
     msg: 'ok',

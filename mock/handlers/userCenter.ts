@@ -2,7 +2,7 @@ import type { Routes } from '../service'
 import { memberOfToken } from '../db'
 import { NOT_LOGGED_IN } from './member'
 
-// Push client registration and the Kelo豆 charge for a merchant's phone numbers.
+// Push client registration and the Kelo豆 charges for a merchant's and a local post's phone numbers.
 export const userCenterRoutes: Routes = {
   'userCenter/registerClient': (req, w) => {
     const m = memberOfToken(req.params.token)
@@ -30,6 +30,20 @@ export const userCenterRoutes: Routes = {
     if (Number(m.helpBeans ?? 0) < 1) return { code: 500, msg: 'Kelo豆不足' }
     m.helpBeans = Number(m.helpBeans) - 1
     w.merchContacts.push({ memberId: m.id, merchId, type })
+    return { code: 0, msg: 'ok', data: m.helpBeans }
+  },
+  // a local post's number costs one Kelo豆 the first time, as a merchant's does
+  'userCenter/getMobileByBeans': (req, w) => {
+    const m = memberOfToken(req.params.token)
+    if (!m) return NOT_LOGGED_IN
+    const linkId = Number(req.params.linkId)
+    const type = Number(req.params.type ?? 0)
+    if (!linkId) return { code: 400, msg: '信息不存在' }
+    const paid = (w.tables.postContacts ??= []) as { memberId: number; linkId: number; type: number }[]
+    if (paid.some((c) => c.memberId === m.id && c.linkId === linkId)) return { code: 0, msg: 'ok', data: m.helpBeans }
+    if (Number(m.helpBeans ?? 0) < 1) return { code: 500, msg: 'Kelo豆不足' }
+    m.helpBeans = Number(m.helpBeans) - 1
+    paid.push({ memberId: m.id, linkId, type })
     return { code: 0, msg: 'ok', data: m.helpBeans }
   },
 }

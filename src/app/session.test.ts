@@ -5,6 +5,7 @@ import { getApp, resetApp } from '@/app'
 import { routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
 import { isMemberId, LOGIN_NOT_STORED, refreshMember, storedMember, storePartner, storeReferrer, takeOverSessionToken } from './session'
+import { grantPhone } from '@mock/handlers/verify'
 
 // every route shows the placeholder: these tests are about the app object, not the pages
 vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
@@ -58,6 +59,8 @@ describe('a login reply that cannot be kept', () => {
 
   it('a WeChat login into a full store says why it failed and starts nothing more', async () => {
     const app = await bootApp()
+    // the demo takes a number only after WeChat's phone authorisation handed it out
+    grantPhone(db.world, '13800138000')
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     app.platform.storage.raw.set = () => {
       throw new DOMException('full', 'QuotaExceededError')
@@ -369,6 +372,7 @@ describe('taking over a session token', () => {
 describe('wechatLogin', () => {
   it('logs in with the WeChat code and phone number, stores, refreshes, toasts and logs in to chat', async () => {
     const app = await bootApp()
+    grantPhone(db.world, '13800138000')
     const done = vi.fn()
     await getApp().wechatLogin('13800138000', done)
     await app.settle()
@@ -382,6 +386,7 @@ describe('wechatLogin', () => {
 
   it('wechatPhoneLogin hands the reply back', async () => {
     await bootApp()
+    grantPhone(db.world, '13800138000')
     const reply = await getApp().wechatPhoneLogin('13800138000')
     expect(reply?.code).toBe(0)
     expect(platform.storage.get('JSESSIONID')).toBe(reply?.sessionId)

@@ -26,6 +26,11 @@ export const settings = {
   pictureBaseUrl: withSlash(import.meta.env.VITE_PICTURE_BASE_URL || import.meta.env.VITE_ASSET_BASE_URL || `${origin}/demo-assets/`),
   // the mini-program that a shared merchant shop card opens
   companionMiniProgramId: 'gh_kelovia_companion',
+  // the merchants' mini-program where a market demand is quoted: its account id (share service, cards) and its app id
+  merchantMiniProgramId: 'gh_kelovia_merchant',
+  merchantMiniProgramAppId: 'wx5e1c0kelovia0m',
+  // the web pages a share card falls back to
+  shareSite: withSlash(import.meta.env.VITE_SHARE_SITE || 'https://share.kelovia.com/'),
   // the mini-program link the dashboard's copied brief ends with
   miniProgramLink: 'https://wxaurl.cn/kelovia',
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
@@ -37,6 +42,17 @@ export const settings = {
   transferPayee: { company: '柯洛维亚（杭州）纺织科技有限公司', account: '3301 0400 0012 3456 789', bank: '中国工商银行杭州钱江支行' },
   // WeChat customer service of the app's operator
   customerService: { corpid: 'ww-kelovia-corp', url: 'https://work.weixin.qq.com/kfid/kfc-kelovia' },
+  // the app maker's stores that take fabric samples for a demand
+  sampleAddresses: [
+    { id: 1, merchName: '柯洛维亚杭州样品中心', name: '陈经理', phone: '0571-86661234', address: '浙江省杭州市萧山区钱江世纪城民和路1号柯洛维亚大厦8楼' },
+    { id: 2, merchName: '柯洛维亚柯桥选样店', name: '王小姐', phone: '0575-84112233', address: '浙江省绍兴市柯桥区中国轻纺城东市场3楼3088号' },
+    { id: 3, merchName: '柯洛维亚广州中大店', name: '李先生', phone: '020-84225566', address: '广东省广州市海珠区中大布匹市场瑞康路18号2楼' },
+  ],
+  // the mini-program link codes the posts share page ends its text with: one per post type (13 freight), and a default
+  localShareLinks: {
+    1: 'kLw1Outsrc', 2: 'kLw2Print', 3: 'kLw3Jobs', 4: 'kLw4Seek', 5: 'kLw5Machine', 6: 'kLw6Second', 7: 'kLw7Hand',
+    8: 'kLw8Train', 9: 'kLw9Design', 10: 'kLw10Tail', 11: 'kLw11Ads', 12: 'kLw12Plant', 13: 'kLw13Freight', default: 'kLw0Local',
+  } as Record<number | 'default', string>,
   // the agents' customer service: one number for WeChat and phone
   agentServiceNumber: '13812345678',
   // the maker's legal name, as the campaign rules close

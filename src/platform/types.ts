@@ -175,6 +175,15 @@ export interface Wechat {
   shareServices(): Promise<{ id: string }[]>
   /** opens the Channels video `feedId` of the Channels account `finderUserName` */
   openChannelsActivity(opts: { finderUserName: string; feedId: string }): Promise<void>
+  /** the phone-number authorisation: a one-off `code` for the service, or `errno` (104: refused or asked too often) with `errMsg` */
+  getPhoneNumber(): Promise<WechatPhoneResult>
+}
+
+/** What the phone-number authorisation answers, as its button hands it over. */
+export interface WechatPhoneResult {
+  code?: string
+  errno?: number
+  errMsg?: string
 }
 
 export type PayProvider = 'wxpay' | 'alipay'

@@ -1,9 +1,24 @@
-import type { Wechat, WechatShare } from './types'
+import type { Wechat, WechatPhoneResult, WechatShare } from './types'
 
-/** The WeChat app as far as the app uses it: login, share, mini programs, customer service. */
+/** The WeChat app as far as the app uses it: login, share, mini programs, customer service, the phone number. */
 export function simulatedWechat() {
-  const script = { installed: true, code: 'wx-demo-code', shareFails: false, shareFailCodes: [] as number[], servicesFail: false }
-  const log = { shares: [] as WechatShare[], miniPrograms: [] as unknown[], service: [] as unknown[], channels: [] as { finderUserName: string; feedId: string }[] }
+  const script = {
+    installed: true,
+    code: 'wx-demo-code',
+    shareFails: false,
+    shareFailCodes: [] as number[],
+    servicesFail: false,
+    // the phone-number authorisation's answer; `askPhone` lets the demo user choose it
+    phone: { code: 'wx-phone-code', errMsg: 'getPhoneNumber:ok' } as WechatPhoneResult,
+    askPhone: null as null | (() => Promise<WechatPhoneResult>),
+  }
+  const log = {
+    shares: [] as WechatShare[],
+    miniPrograms: [] as unknown[],
+    service: [] as unknown[],
+    channels: [] as { finderUserName: string; feedId: string }[],
+    phoneAsks: 0,
+  }
   const wx: Wechat & { script: typeof script; log: typeof log } = {
     script,
     log,
@@ -35,6 +50,11 @@ export function simulatedWechat() {
     async openChannelsActivity(opts) {
       if (!script.installed) throw { errMsg: 'openChannelsActivity:fail 未安装微信' }
       log.channels.push(opts)
+    },
+    async getPhoneNumber() {
+      log.phoneAsks += 1
+      if (!script.installed) return { errno: 1, errMsg: 'getPhoneNumber:fail 未安装微信' }
+      return { ...(script.askPhone ? await script.askPhone() : script.phone) }
     },
   }
   return wx

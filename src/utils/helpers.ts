@@ -41,6 +41,17 @@ export async function chargeMerchContact(merchId: number | string, type: number)
   return { code: 0, msg: reply.msg }
 }
 
+/**
+ * Charges Kelo豆 for the number of a local post (`type` 5 an outsourcing post, 3 a job post); answers as
+ * `chargeMerchContact` does.
+ */
+export async function chargePostContact(linkId: number | string, type: number | undefined): Promise<ChargeAnswer> {
+  const reply = await callApi(apiPaths.userCenterGetMobileByBeans, type === undefined ? { linkId } : { linkId, type }, 'POST')
+  if (!reply) throw { code: -1 } satisfies ChargeAnswer
+  if (reply.code !== 0) throw { code: reply.code, msg: reply.msg } satisfies ChargeAnswer
+  return { code: 0, msg: reply.msg }
+}
+
 export interface PermissionRequest {
   title: string
   content: string

@@ -29,6 +29,9 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/service/tendency/shopTendencyDetail': () => ({ id: '6000' }),
   'pages/service/tendency/expertTendencyDetail': () => ({ id: 'dy7000' }),
   'pages/merch/detail': () => ({ merchId: db.world.goods[0].merchId }),
+  // a market demand opened from a shared link, so the phone popup and the similar rows are bent too
+  'pages/demand/marketplaceDetail': () => ({ id: 7001, mid: 2 }),
+  'pages/merch/index': () => ({ title: '绍兴市', merchType: 1 }),
   'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
   'pages/service/wholeStat/detail': () => ({ id: 12001 }),
   'pages/service/wholeStat/release': () => ({ type: 1, categoryType: 1 }),

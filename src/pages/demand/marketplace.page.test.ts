@@ -91,6 +91,14 @@ describe('demand market page', () => {
     expect(app.text()).toContain('暂无相关求购')
   })
 
+  it('searches by the typed keyword from "搜订单", with a new start time', async () => {
+    const app = await open()
+    await app.type('.market__search input', '雪纺')
+    await app.tap('搜订单')
+    expect(asks(app).at(-1)).toMatchObject({ keyword: '雪纺', page: '1' })
+    expect(app.pageEl().querySelectorAll('.market-card').length).toBeGreaterThan(0)
+  })
+
   it('sends the post button through the behaviour record and the download through the web view', async () => {
     const app = await open()
     await app.tap('.market__post')

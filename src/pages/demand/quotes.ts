@@ -83,6 +83,14 @@ export function goodsTilePrice(g: DemandBidGoods): GoodsTilePrice {
   return { main, sample }
 }
 
+/** The merchant quotes page's tile prices: "大货:" and the bulk price, accessories as on the demand. */
+export function guessTilePrice(g: DemandBidGoods): GoodsTilePrice {
+  if (asNumber(g.broadCate) === 2) return goodsTilePrice(g)
+  const main = isSet(g.coloursPrice) ? `大货:${asText(g.coloursPrice)}${unitText(g.colourUnit)}` : '电议'
+  const sample = isSet(g.marketPrice) ? `剪样：${asText(g.marketPrice)}${unitText(g.unit)}` : ''
+  return { main, sample }
+}
+
 /** One answer control of a quote card. */
 export type AnswerControl =
   | { kind: 'refuse' | 'chat' | 'allow' | 'phone' | 'call'; text: string }
@@ -102,6 +110,14 @@ export function answerControls(demandType: unknown, isSelect: unknown): AnswerCo
   }
   if (answer === 0) return [REFUSE, CHAT, { kind: 'allow', text: '获取电话(选中)' }]
   if (answer === 1) return [{ kind: 'label', text: '已选中', mark: 'check' }, CHAT, CALL]
+  return [{ kind: 'label', text: '已拒绝', mark: 'info' }]
+}
+
+/** The merchant quotes page's controls: allow or refuse, then a call once selected. */
+export function guessControls(isSelect: unknown): AnswerControl[] {
+  const answer = asNumber(isSelect)
+  if (answer === 0) return [REFUSE, { kind: 'allow', text: '同意联系' }]
+  if (answer === 1) return [{ kind: 'label', text: '已选中', mark: 'check' }, { kind: 'phone', text: '立即联系' }]
   return [{ kind: 'label', text: '已拒绝', mark: 'info' }]
 }
 

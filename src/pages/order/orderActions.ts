@@ -1,7 +1,7 @@
 // The actions of an order card, shared by my orders and the order detail: each page says what follows a
 // success through its own continuation.
 import { routeUrl } from '@/config/routes'
-import { settings } from '@/config/settings'
+import { openWechatService } from '@/utils/customerService'
 import { platform } from '@/platform'
 import { later, navigateTo, reLaunch } from '@/runtime'
 import type { OrderRecord } from '@/types/order'
@@ -56,18 +56,7 @@ export async function contactService(order: OrderRecord, copied = SERVICE_COPIED
   } catch {
     /* the chat opens all the same */
   }
-  let services: { id: string }[]
-  try {
-    services = await platform.wechat.shareServices()
-  } catch (e) {
-    platform.ui.showToast({ title: `获取服务失败，不支持该操作。${JSON.stringify(e)}`, icon: 'none' })
-    return
-  }
-  if (!services.some((s) => s.id === 'weixin')) {
-    platform.ui.showToast({ title: '当前环境不支持微信操作', icon: 'none' })
-    return
-  }
-  await platform.wechat.openCustomerService({ corpid: settings.customerService.corpid, url: settings.customerService.url }).catch(() => undefined)
+  await openWechatService()
 }
 
 function succeeded(road: OrderActionRoad, action: ChangeAction) {
