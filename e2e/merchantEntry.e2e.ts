@@ -45,6 +45,7 @@ describe('merchant entry', () => {
   it('shows the merchant sub-pages of a demo merchant', async () => {
     await openApp(page, base, '#/pages/merch/evaluate?merchId=101')
     await top(page).getByText('口碑评价（2）').waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await shot(page, 'merch-evaluate')
     await openApp(page, base, '#/pages/merch/sample?merchId=101')
     await top(page).getByText('样衣展示 03').waitFor()
