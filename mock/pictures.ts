@@ -8,6 +8,7 @@ import {
   swatchSvg, text, textWidth, walletSvg, type Glyph,
 } from './pictureKinds'
 import { pictogramOf } from './pictograms'
+import { starTableSvg } from './starTable'
 import { toolResultSvg, type ToolResultKind } from './toolResults'
 import { DEMO_CLIP, isVideoStill, videoClipAddress, videoStillSvg } from './videoClip'
 
@@ -41,6 +42,7 @@ const FIXED: Record<string, () => string> = {
   'static/earnings/avatar-default.png': silhouette,
   'static/images/partner-avatar.png': silhouette,
   'static/images/logo.png': appLogo,
+  'images/enter/star-table.png': starTableSvg,
   'static/images/update-logo.png': appLogo,
   'static/images/version-icon.png': appLogo,
   'static/search/logo.png': appLogo,
@@ -279,6 +281,8 @@ export function pictureSvg(name: string): string {
       return paperSvg(label)
     case 'avatar':
       return avatarSvg(label)
+    case 'freight':
+      return entryIconSvg(`货运 ${label}`)
     case 'merch':
     case 'shop':
       return logoSvg(label || '商家')

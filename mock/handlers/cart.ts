@@ -43,13 +43,12 @@ export const cartRoutes: Routes = {
     if (!m) return NOT_LOGGED_IN
     const merchId = int(req.params.merchId)
     const cargoType = int(req.params.cargoType)
-    const goodsId = int(req.params.goodsId)
+    // the goods the SKU order page names does not narrow the reply: that page deselects the other goods' lines it reads
     const onlySelected = text(req.params.selected) === '1'
     const lines = memberCart(w, m.id).filter(
       (l) =>
         (merchId === undefined || l.merchId === merchId) &&
         (cargoType === undefined || cargoType === -1 || l.cargoType === cargoType) &&
-        (goodsId === undefined || l.goodsId === goodsId) &&
         (!onlySelected || l.selected === 1),
     )
     return { code: 0, msg: 'ok', data: cartGroups(lines), selectTotal: lines.filter((l) => l.selected === 1).length }

@@ -1,7 +1,8 @@
 import type { Routes } from '../service'
 import type { World } from '../db'
 import type { GoodsCard } from '@/types/goods'
-import { goodsDetailOf, goodsOptionsOf, merchantOf } from '../goods'
+import { memberOfToken } from '../db'
+import { goodsDetailOf, goodsOptionsOf } from '../goods'
 import { SELF_MERCH_ID } from '@/features/market/goods'
 import { matchesChannel } from './search'
 
@@ -11,6 +12,7 @@ const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 export const GOODS_PAGE_SIZE = 10
 const OPTION_PAGE_SIZE = 8
+const CART_OPTION_PAGE_SIZE = 20
 
 const FIBRES: Record<string, string> = { cotton: '棉', rayon: '粘胶', polyester: '涤纶', nylon: '锦纶', acrylic: '腈纶', spandex: '氨纶' }
 
@@ -100,10 +102,28 @@ export const goodsRoutes: Routes = {
     const all = g ? goodsOptionsOf(g) : []
     return { code: 0, msg: 'ok', data: { rows: all.slice((pageNum - 1) * OPTION_PAGE_SIZE, pageNum * OPTION_PAGE_SIZE), total: all.length } }
   },
+  // pages of 20 colours with the member's sample-cut metres and bulk rolls of each, and the count of both in the cart
   'cart/optionList': (req, w) => {
     const g = goodsOf(w, req.params.goodsId)
     if (!g) return { code: 500, msg: '商品不存在或已下架' }
-    const self = Number(g.merchId) === SELF_MERCH_ID && merchantOf(g.merchId)
-    return { code: 0, msg: 'ok', data: [], ...(self ? { bulkCargoPrice: `自营大货:${num(g.coloursPrice)}元/${g.colourUnit || 'kg'} 满300${g.colourUnit || 'kg'}包邮` } : {}) }
+    const pageNum = Math.max(1, int(req.params.pageNum, 1))
+    const pageSize = Math.min(50, Math.max(1, int(req.params.pageSize, CART_OPTION_PAGE_SIZE)))
+    const m = memberOfToken(req.params.token)
+    const lines = m ? w.cartLines.filter((l) => l.memberId === m.id && l.goodsId === Number(g.id) && (l.cargoType === 0 || l.cargoType === 1)) : []
+    const count = (optionId: number, cargoType: number) => lines.find((l) => l.optionId === optionId && l.cargoType === cargoType)?.total ?? 0
+    const sample = Number(/\d+(\.\d+)?/.exec(String(goodsDetailOf(g).samplePrice ?? ''))?.[0] ?? 0)
+    const all = goodsOptionsOf(g).map((o) => ({
+      id: o.id, goodsSn: o.goodsSn, title: o.title, colorThumb: o.colorThumb, samplePrice: sample,
+      marketPrice: Number(o.marketPrice) > 0 ? o.marketPrice : null, meter: count(o.id, 0), roll: count(o.id, 1),
+    }))
+    const self = Number(g.merchId) === SELF_MERCH_ID
+    const unit = g.colourUnit || 'kg'
+    return {
+      code: 0,
+      msg: 'ok',
+      optionList: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+      bulkCargoPrice: self ? `自营大货:${num(g.coloursPrice)}元/${unit} 满300${unit}包邮` : `大货${num(g.coloursPrice)}元/${unit}起，按实际称重计价`,
+      cartTotal: lines.reduce((sum, l) => sum + l.total, 0),
+    }
   },
 }

@@ -64,6 +64,8 @@ import { merchRoutes } from './merch'
 import { oneBoundRoutes } from './oneBound'
 import { cartRoutes } from './cart'
 import { shopOrderRoutes } from './shopOrder'
+import { freightRoutes } from './freight'
+import { merchEntryRoutes } from './merchEntry'
 import { enterMallRoutes, enterRoutes } from './enter'
 
 export const apiRoutes: Routes = {
@@ -127,6 +129,8 @@ export const apiRoutes: Routes = {
   ...oneBoundRoutes,
   ...cartRoutes,
   ...shopOrderRoutes,
+  ...freightRoutes,
+  ...merchEntryRoutes,
   ...enterRoutes,
 }
 

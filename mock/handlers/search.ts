@@ -65,14 +65,14 @@ export const accessoryChannelRoutes: Routes = {
           code: 0,
           msg: 'ok',
           data: [
-            { thumb: 'images/accessory/banner/纽扣专场.png', link: '/pages/goods/list?broadCate=2&keywords=%E6%89%A3' },
-            { thumb: 'images/accessory/banner/拉链专场.png', link: '/pages/goods/list?broadCate=2&keywords=%E6%8B%89%E9%93%BE' },
+            { thumb: assetUrl('images/accessory/banner/纽扣专场.png'), link: '/pages/goods/list?broadCate=2&keywords=%E6%89%A3' },
+            { thumb: assetUrl('images/accessory/banner/拉链专场.png'), link: '/pages/goods/list?broadCate=2&keywords=%E6%8B%89%E9%93%BE' },
           ],
         }
       : { code: 0, msg: 'ok', data: MERCH_ADVERTS },
   'accessory/navList': () => ({
     code: 0,
     msg: 'ok',
-    data: ACCESSORY_CATEGORIES.map(({ id, navName }) => ({ id, navName, icon: `images/accessory/nav/${navName}.png` })),
+    data: ACCESSORY_CATEGORIES.map(({ id, navName }) => ({ id, navName, icon: assetUrl(`goods/accessory-nav/${navName}.png`) })),
   }),
 }

@@ -43,6 +43,8 @@ export const KEY_TRACKCHECK_TIME = 'TRACKCHECK_TIME'
 /** the industry dashboard's last category ({ cateId, cate }); the home page reads it */
 export const KEY_TRACKCHECK_CATE_NEW = 'TRACKCHECK_CATE_NEW'
 export const KEY_IMAGE_KEY = 'imageKey'
+/** the goods list's last confirmed keyword of its filter bar */
+export const KEY_GOODS_LIST_KEYWORDS = 'goods_list_keywords'
 export const KEY_TENDENCY_DETAIL_TAO = 'tendencyDetailTao'
 export const KEY_SEARCH_HISTORY = 'search_key'
 export const KEY_CHAT_DRAFTS = 'chatDrafts'

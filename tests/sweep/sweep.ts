@@ -26,6 +26,7 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/demand/detail': () => ({ id: 7101 }),
   'pages/demand/matchingShop': () => ({ id: 7101 }),
   'pages/goods/detail': () => ({ id: db.world.goods[0].id }),
+  'pages/goods/verify': () => ({ id: db.world.goods[0].id, merchId: db.world.goods[0].merchId }),
   'pages/service/tendency/shopTendencyDetail': () => ({ id: '6000' }),
   'pages/service/tendency/expertTendencyDetail': () => ({ id: 'dy7000' }),
   'pages/merch/detail': () => ({ merchId: db.world.goods[0].merchId }),
@@ -35,6 +36,10 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   'pages/service/wholeStat/wholeStat': () => ({ type: 5, categoryType: 3 }),
   'pages/service/wholeStat/detail': () => ({ id: 12001 }),
   'pages/service/wholeStat/release': () => ({ type: 1, categoryType: 1 }),
+  'pages/service/carpool/detail': () => ({ id: 15001 }),
+  // the member's own post, so the edit form's reply is bent too
+  'pages/service/carpool/release': () => ({ id: 15051 }),
+  'pages/enter/apply': () => ({ id: 1 }),
   // a followed shop of another platform, so the tabs' lists are bent too
   'pages/service/tendency/merch': () => ({ id: 'tb-301', platform: '淘宝网' }),
   'pages/merch/evaluate': () => ({ merchId: 101 }),

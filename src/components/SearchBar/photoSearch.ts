@@ -38,6 +38,8 @@ export interface PhotoRoad {
   stored?: (key?: unknown) => Record<string, unknown>
   url?: string
   record?: string
+  /** a host that searches on its own page: called in place of opening the list */
+  stay?: () => void
 }
 
 /** An accessory picture: stored for the goods list's 1688 search, no upload. */
@@ -69,7 +71,8 @@ export async function searchFabricPhoto(path: string, later: Later, road: PhotoR
     platform.storage.remove(KEY_IMAGE_KEY)
     platform.storage.set(KEY_IMAGE_KEY, road.stored?.(reply.data) ?? { key: reply.data, broadCate: -1, image: path })
     recordAction(currentPagePath(), road.record ?? '图片搜索面料，成功跳转到商品列表')
-    open(road.url ?? routeUrl('pages/goods/list', { searchImg: path }))
+    if (road.stay) road.stay()
+    else open(road.url ?? routeUrl('pages/goods/list', { searchImg: path }))
     return true
   }
   if (reply?.code === 500) platform.ui.showToast({ title: '搜索服务繁忙，请稍后再试', icon: 'none' })

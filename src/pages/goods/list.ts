@@ -79,6 +79,17 @@ export function goodsQuery(s: GoodsQueryState, page: number, fallback = false): 
   return q
 }
 
+/** "accessory/navList"'s parameters: the goods query's own fields when set, the region when a province is. */
+export function accessoryNavQuery(s: GoodsQueryState, page: number): Params {
+  const q: Params = { page }
+  for (const f of ['broadCate', 'keywords', 'sortType', 'season', 'cCate', 'imageKey'] as const) if (given(s[f])) q[f] = s[f]
+  if (given(s.province)) {
+    q.province = s.province
+    q.city = s.city
+  }
+  return q
+}
+
 /** "merch/search"'s parameters; the nationwide list leaves the region out. A keyword sends the kind empty. */
 export function merchQuery(s: GoodsQueryState, page: number, nationwide = false): Params {
   const q: Params = { page }

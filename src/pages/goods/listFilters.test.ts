@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  confirmEffect, emptiedFilters, initialMenuList, keywordTurn, seriesGrid, seriesTypeOf, themePreset, type ConfirmRecord, type MenuChild,
+  bannerLink, confirmEffect, emptiedFilters, initialMenuList, keywordTurn, seriesGrid, seriesTypeOf, themePreset, type ConfirmRecord, type MenuChild,
 } from './listFilters'
 
 const composition = (step: number, values = ['60', '', '35', '', '', '5']): ConfirmRecord => {
@@ -113,5 +113,20 @@ describe('themed presets and series', () => {
     expect(grid[2].text).toBe(third)
     expect(seriesTypeOf(grid[9])).toBe('')
     expect(seriesTypeOf(grid[2])).toBe(third)
+  })
+})
+
+describe('banner links', () => {
+  it.each([
+    ['/pages/goods/list?broadCate=2&keywords=%E6%89%A3', { kind: 'page', url: '/pages/goods/list?broadCate=2&keywords=%E6%89%A3' }],
+    ['pages/member/index', { kind: 'tab', url: '/pages/member/index' }],
+    ['/pages/index/index?x=1', { kind: 'tab', url: '/pages/index/index' }],
+    ['https://example.com/a?b=1', { kind: 'web', url: `/pages/common/webview?WebViewUrl=${encodeURIComponent('https://example.com/a?b=1')}` }],
+    ['javascript:alert(1)', { kind: 'none' }],
+    ['/pages/not/there', { kind: 'none' }],
+    ['', { kind: 'none' }],
+    [undefined, { kind: 'none' }],
+  ])('%j opens %j', (link, target) => {
+    expect(bannerLink(link)).toEqual(target)
   })
 })

@@ -1,4 +1,10 @@
 // The goods list's filter rules: the menus, the themed presets, the series grids and what a confirm record sets.
+import { TABBAR_TABS } from '@/components/cc-myTabbar/utils'
+import { isPageRoute } from '@/config/pages'
+import { routeUrl } from '@/config/routes'
+import { assetUrl } from '@/config/settings'
+import { isWebAddress } from '@/features/market/goods'
+import { parseUrl } from '@/runtime'
 import { WHOLE_COUNTRY, emptyConstituents, type ConstituentData } from './list'
 
 export interface RankingOption {
@@ -181,4 +187,22 @@ export function seriesGrid(broadCate: unknown): SeriesEntry[] {
 /** The `seriesType` a series entry sends: none for the "全部…" entries. */
 export function seriesTypeOf(entry: SeriesEntry): string {
   return entry.text === '全部针织' || entry.text === '全部梭织' ? '' : entry.text
+}
+
+/** A series entry's picture: a fixed image of the file host, by kind and position. */
+export function seriesPicture(broadCate: unknown, entry: SeriesEntry): string {
+  return assetUrl(`swatch/series-${String(broadCate) === '0' ? 'knit' : 'woven'}/${entry.text}.png`)
+}
+
+/** What a banner's link opens: a tab page by tab switch, another page of the table, an outside http(s) address in the web page, or nothing. */
+export type BannerLink = { kind: 'tab' | 'page' | 'web'; url: string } | { kind: 'none' }
+
+export function bannerLink(link: unknown): BannerLink {
+  const text = typeof link === 'string' ? link.trim() : ''
+  if (!text) return { kind: 'none' }
+  if (/^https?:\/\//i.test(text)) return isWebAddress(text) ? { kind: 'web', url: routeUrl('pages/common/webview', { WebViewUrl: text }) } : { kind: 'none' }
+  const url = text.startsWith('/') ? text : `/${text}`
+  const route = parseUrl(url.slice(1)).route
+  if (!isPageRoute(route)) return { kind: 'none' }
+  return TABBAR_TABS.some((t) => t.route === route) ? { kind: 'tab', url: `/${route}` } : { kind: 'page', url }
 }
