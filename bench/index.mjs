@@ -23,6 +23,7 @@ import { leakTable, measureLeak } from './leak.mjs'
 import { matchCountTable, measureMatchCount } from './matchCount.mjs'
 import { marketStackTable, measureMarketStack } from './marketStack.mjs'
 import { expertDetailTable, measureExpertDetail } from './expertDetail.mjs'
+import { floorPlanTable, measureFloorPlan } from './floorPlan.mjs'
 import { DEMO_SESSION, HEAVY_ROUTES, MEMBER_CENTRE } from './session.mjs'
 import { buildApp, buildReference, removeDir, serveDir, serveStandIn } from './serve.mjs'
 import { measureStartup, startupTable } from './startup.mjs'
@@ -36,7 +37,7 @@ const { values: opts } = parseArgs({
     cycles: { type: 'string', default: '5' },
     'leak-cycles': { type: 'string', default: '3' },
     // a comma list of cases to time (startup, moves, heavy, heap, home, crop, fill, painter, placement, merge,
-    // compose, detail, waterfall, feed, localLists, leak, pictureRoad, matchCount, marketStack, expertDetail); all of them when not given
+    // compose, detail, waterfall, feed, localLists, leak, pictureRoad, matchCount, marketStack, expertDetail, floorPlan); all of them when not given
     only: { type: 'string', default: '' },
   },
 })
@@ -106,6 +107,7 @@ async function main() {
     const matchCount = wanted('matchCount') ? await measureMatchCount(runs) : undefined
     const marketStack = wanted('marketStack') ? await measureMarketStack(browser, { demo }, runs) : undefined
     const expertDetail = wanted('expertDetail') ? await measureExpertDetail(browser, { demo }, runs) : undefined
+    const floorPlan = wanted('floorPlan') ? await measureFloorPlan(browser, { demo }, runs) : undefined
     const seconds = { build: (built - began) / 1000, measure: (Date.now() - built) / 1000 }
 
     const tables = [
@@ -129,13 +131,14 @@ async function main() {
       matchCount && matchCountTable(matchCount, runs),
       marketStack && marketStackTable(marketStack, runs),
       expertDetail && expertDetailTable(expertDetail, runs),
+      floorPlan && floorPlanTable(floorPlan, runs),
     ].filter(Boolean)
     console.log(`\n${tables.join('\n\n')}\n`)
     console.log(`app ${appDir}${gitHead(appDir) ? ` @ ${gitHead(appDir)}` : ''}; built in ${seconds.build.toFixed(0)} s, timed in ${seconds.measure.toFixed(0)} s`)
 
     const out = join(BENCH, 'results')
     mkdirSync(out, { recursive: true })
-    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heavy, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, feed, localLists, leak, pictureRoad, matchCount, marketStack, expertDetail }
+    const report = { date: new Date().toISOString(), app: appDir, commit: gitHead(appDir), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs, passes, cycles, seconds, startup, moves, heavy, heap, home, crop, fill, painter, placement, merge, compose, detail, waterfall, feed, localLists, leak, pictureRoad, matchCount, marketStack, expertDetail, floorPlan }
     writeFileSync(join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log(`written to ${join(out, only.size ? `latest-${[...only].join('-')}.json` : 'latest.json')}`)
   } finally {

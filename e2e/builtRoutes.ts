@@ -45,6 +45,10 @@ const SAMPLE: Record<string, string> = {
   'pages/service/localpage': '?activeIndex=1',
   'pages/demand/fabricSample': '?id=7101',
   'pages/service/wholeStat/share': '?type=3&title=%E4%BC%81%E4%B8%9A%E6%8B%9B%E8%81%98',
+  'pages/merch/evaluate': '?merchId=101',
+  'pages/merch/sample': '?merchId=101',
+  'pages/merch/sampleInfo': '?id=10101',
+  'pages/merch/businesscard': '?merchId=101',
 }
 
 /** The hash that opens a built route, with its sample record where it needs one. */

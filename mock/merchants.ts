@@ -2,6 +2,7 @@
 // strength labels and goods categories. Goods and followers come from the world.
 import { assetUrl } from '@/config/settings'
 import { DEMO_MERCHANTS, type DemoMerchant } from './goods'
+import { commentsOf } from './merchComments'
 import { pictureName } from './pictures'
 
 const shot = (merchId: number, key: string, label: string) => assetUrl(pictureName('goods', `merch-${merchId}-${key}`, label, 'jpg'))
@@ -130,7 +131,7 @@ export function shopRecord(m: DemoMerchant, beLike: boolean) {
     factoryPictures: s.photos.map((label, i) => shot(id, `photo-${i}`, label)),
     content,
     sampleList: s.samples.map((labels, i) => ({ id: id * 100 + i + 1, image: labels.map((label, k) => shot(id, `sample-${i}-${k}`, label)), desc: labels.join('、') })),
-    merchCommentList: [],
+    merchCommentList: commentsOf(id),
     logistics: s.logistics,
     after: s.after,
   }

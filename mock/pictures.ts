@@ -114,6 +114,14 @@ const FIXED: Record<string, () => string> = {
   'static/order/membership.png': icon('会员', 'badge', '#e8a317'),
   'static/common/no-picture.png': icon('暂无图片', 'screen', '#999'),
   'static/common/empty-list.png': empty('暂无数据'),
+  // merchant entry: the recruitment banner, the assistant, the success mark, the membership card, the showroom plan
+  'static/enter/商家招募.png': banner('商家招募', '面辅料商家 线上线下同步入驻', 'team'),
+  'static/enter/卖布助手.png': icon('', 'user', '#f23c3c'),
+  'static/enter/play.png': icon('', 'screen', '#ff6a00'),
+  'static/enter/pay-success.png': icon('', 'check', '#07c160'),
+  'static/enter/会员权益.png': poster('会员专属权益', '开通会员 立享全部权益', '外套'),
+  'static/enter/代理收益.png': icon('代理', 'badge', '#f23c3c'),
+  'static/enter/展厅平面图.png': floorPlanSvg,
   'images/goods/print-gallery-bg.png': banner('印花图库', '海量印花 一键上身', 'wand'),
   'images/goods/demand-bids.png': banner('采购报价', '商家报价 实时查看', 'chart'),
   'images/merch/label-gold.png': icon('金牌', 'badge', '#e8a317'),
@@ -378,4 +386,18 @@ export function derivedPictureSvg(input: string, tool: string, variant = 1, kind
 /** The `data:` address of derivedPictureSvg. */
 export function derivedPicture(input: string, tool: string, variant = 1, kind: ToolResultKind = 'derived', colourCode?: string): string {
   return `data:image/svg+xml;base64,${base64Text(derivedPictureSvg(input, tool, variant, kind, colourCode))}`
+}
+
+/** A showroom's floor plan: the hall's walls, an aisle and rows of numbered stalls. */
+function floorPlanSvg(): string {
+  const stalls: string[] = []
+  for (let row = 0; row < 6; row++) {
+    for (let col = 0; col < 3; col++) {
+      const x = 40 + col * 230
+      const y = 80 + row * 180 + (row >= 3 ? 60 : 0)
+      stalls.push(`<rect x="${x}" y="${y}" width="200" height="150" fill="#fff" stroke="#9aa5b1" stroke-width="4"/>`)
+      stalls.push(`<text x="${x + 100}" y="${y + 88}" font-size="34" text-anchor="middle" fill="#52606d">${String.fromCharCode(65 + row)}${String(col + 1).padStart(2, '0')}</text>`)
+    }
+  }
+  return svg(750, 1200, `<rect width="750" height="1200" fill="#eef2f6"/><rect x="12" y="12" width="726" height="1176" fill="none" stroke="#52606d" stroke-width="12"/><rect x="20" y="610" width="710" height="40" fill="#dde3ea"/><text x="375" y="640" font-size="26" text-anchor="middle" fill="#7b8794">主通道</text>${stalls.join('')}<rect x="300" y="1150" width="150" height="38" fill="#eef2f6"/><text x="375" y="1178" font-size="26" text-anchor="middle" fill="#52606d">入口</text>`)
 }

@@ -73,6 +73,7 @@ import { freightRoutes } from './freight'
 import { merchEntryRoutes } from './merchEntry'
 import { channelRoutes } from './channels'
 import { legacyMallRoutes } from './legacyMall'
+import { enterMallRoutes, enterRoutes } from './enter'
 
 export const apiRoutes: Routes = {
   ...commonRoutes,
@@ -143,6 +144,7 @@ export const apiRoutes: Routes = {
   ...freightRoutes,
   ...merchEntryRoutes,
   ...channelRoutes,
+  ...enterRoutes,
 }
 
 // the old mall service, by dotted route
@@ -153,6 +155,7 @@ export const mallRoutes: Routes = {
   ...mallDemandRoutes,
   ...newsPrintsMallRoutes,
   ...legacyMallRoutes,
+  ...enterMallRoutes,
 }
 
 export function demoHandlers(): HttpHandler[] {

@@ -88,6 +88,12 @@ export async function refreshMember(opts: { store?: 'all' | 'record' | 'none' } 
   return { member, hasTeam: Boolean(reply?.hasTeam), isTeamLeader: Boolean(reply?.isTeamLeader), reply }
 }
 
+/** After a successful agent application: the stored member is an agent now, with the reply's `rechargeMember`. */
+export function storeAgentMark(rechargeMember: unknown): void {
+  const member = storedMember()
+  if (member) platform.storage.set(KEY_MEMBER, { ...member, isPayingUser: 1, rechargeMember })
+}
+
 /** The app object's member refresh. */
 export async function get_Info(): Promise<void> {
   await refreshMember()

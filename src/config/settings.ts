@@ -60,6 +60,10 @@ export const settings = {
     1: 'kLw1Outsrc', 2: 'kLw2Print', 3: 'kLw3Jobs', 4: 'kLw4Seek', 5: 'kLw5Machine', 6: 'kLw6Second', 7: 'kLw7Hand',
     8: 'kLw8Train', 9: 'kLw9Design', 10: 'kLw10Tail', 11: 'kLw11Ads', 12: 'kLw12Plant', 13: 'kLw13Freight', default: 'kLw0Local',
   } as Record<number | 'default', string>,
+  // the agents' customer service: one number for WeChat and phone
+  agentServiceNumber: '13812345678',
+  // the maker's legal name, as the campaign rules close
+  makerLegalName: '柯洛维亚（杭州）纺织科技有限公司',
 }
 
 /** The addresses the demo service answers under; the app's own files lie outside them. */

@@ -19,5 +19,18 @@ export function browserDevice(host: Pick<Host, 'userAgent' | 'screen'>, over: Pa
     apiLevel: ios ? undefined : 33,
     ...over,
   }
-  return { info: () => info }
+  return { info: () => info, onKeyboardHeight }
+}
+
+// The keyboard covers what the visual viewport no longer shows of the layout viewport.
+function onKeyboardHeight(cb: (height: number) => void): () => void {
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null
+  if (!vv) return () => {}
+  const report = () => cb(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
+  vv.addEventListener('resize', report)
+  vv.addEventListener('scroll', report)
+  return () => {
+    vv.removeEventListener('resize', report)
+    vv.removeEventListener('scroll', report)
+  }
 }

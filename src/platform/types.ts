@@ -103,6 +103,8 @@ export interface DeviceInfo {
 }
 export interface Device {
   info(): DeviceInfo
+  /** Follows the on-screen keyboard's height in px (0 when closed); answers the unsubscribe. */
+  onKeyboardHeight?(cb: (height: number) => void): () => void
 }
 
 export interface AppRuntime {

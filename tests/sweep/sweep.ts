@@ -55,6 +55,11 @@ const SAMPLE_QUERY: Partial<Record<Route, () => RouteQuery>> = {
   // a followed shop of another platform, so the tabs' lists are bent too
   'pages/service/tendency/merch': () => ({ id: 'tb-301', platform: '淘宝网' }),
   'pages/service/tendency/analyseDetail': () => ({ data: JSON.stringify(printElementSample()) }),
+  'pages/merch/evaluate': () => ({ merchId: 101 }),
+  'pages/merch/sample': () => ({ merchId: 101 }),
+  'pages/merch/sampleInfo': () => ({ id: 10101 }),
+  'pages/merch/businesscard': () => ({ merchId: 101 }),
+  'pages/enter/stall': () => ({ id: 1 }),
 }
 
 /** Who opens the pages: the demo member with a session, or a visitor with an empty store. */
