@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_MEMBER } from './builtRoutes'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
 
+// what the demo build hands the tests: the platform's store
+type DemoWindow = Window & { __kelovia: { platform: { storage: { get(key: string): { isPayingUser?: number }; set(key: string, v: unknown): void; remove(key: string): void } } } }
 const { page, base } = usePhone(async (p, b) => {
   await storeDemoSession(p, b, { ...DEMO_MEMBER, isPayingUser: 0 })
-  await p.evaluate(() => (window as any).__kelovia.platform.storage.set('appExamineVersion', 1))
+  await p.evaluate(() => (window as unknown as DemoWindow).__kelovia.platform.storage.set('appExamineVersion', 1))
 })
 
 describe('merchant entry', () => {
@@ -36,7 +38,7 @@ describe('merchant entry', () => {
     await shot(page, 'enter-agency-form')
     await top(page).getByText('提交申请').click()
     await expect.poll(() => hashOf(page), { timeout: 10000 }).toBe('#/pages/member/capital/earnings')
-    expect(await page.evaluate(() => (window as any).__kelovia.platform.storage.get('memberInfo').isPayingUser)).toBe(1)
+    expect(await page.evaluate(() => (window as unknown as DemoWindow).__kelovia.platform.storage.get('memberInfo').isPayingUser)).toBe(1)
     await openApp(page, base, '#/pages/enter/agency')
     await top(page).getByText('活动规则说明').waitFor()
     await shot(page, 'enter-agency-rules')
@@ -72,7 +74,7 @@ describe('merchant entry', () => {
     await openApp(page, base, '#/pages/enter/success')
     await top(page).getByText('返回首页').waitFor()
     await shot(page, 'enter-success')
-    await page.evaluate(() => (window as any).__kelovia.platform.storage.remove('JSESSIONID'))
+    await page.evaluate(() => (window as unknown as DemoWindow).__kelovia.platform.storage.remove('JSESSIONID'))
     await openApp(page, base, '#/pages/merch/association')
     await shot(page, 'merch-association')
   })
