@@ -64,16 +64,16 @@ function appendInPage({ pages, rows, what, listKey, rowSel, tab, key = 'id' }) {
 }
 
 async function once(browser, server, name) {
-  const spec = LISTS[name]
+  const subject = LISTS[name]
   const out = {}
   for (const what of ['plain', name]) {
     const phone = await openPhone(browser, { storage: DEMO_SESSION })
     try {
-      await phone.page.goto(`${server.url}#/${spec.url}`)
-      await phone.page.waitForSelector(`.k-page:not(.k-page--covered) ${spec.ready}`, { timeout: 120000 })
+      await phone.page.goto(`${server.url}#/${subject.url}`)
+      await phone.page.waitForSelector(`.k-page:not(.k-page--covered) ${subject.ready}`, { timeout: 120000 })
       await settle(phone.page, 800)
       out[what === 'plain' ? 'plain' : 'list'] = await phone.page.evaluate(appendInPage, {
-        pages: PAGES, rows: PAGE_ROWS, what, listKey: spec.list, rowSel: spec.row, tab: spec.tab, key: spec.key,
+        pages: PAGES, rows: PAGE_ROWS, what, listKey: subject.list, rowSel: subject.row, tab: subject.tab, key: subject.key,
       })
     } finally {
       await phone.close()

@@ -41,12 +41,12 @@ export function expertStats(sumVO: unknown) {
   })
 }
 
-type Spec = [name: string, field: string, kind: 'column' | 'line', format?: string, scale?: boolean]
-const trio = (prefix: string, video: string, image: string): Spec[] => [
+type SeriesField = [name: string, field: string, kind: 'column' | 'line', format?: string, scale?: boolean]
+const trio = (prefix: string, video: string, image: string): SeriesField[] => [
   ['直播', `live${prefix}`, 'column', 'formatNum'], ['视频', video, 'column', 'formatNum'], ['图文', image, 'line', 'formatNum'],
 ]
 
-const SERIES: Record<string, Spec[]> = {
+const SERIES: Record<string, SeriesField[]> = {
   incFans: [['粉丝增量', 'incFans', 'column', 'formatNum'], ['粉丝总量', 'fans', 'line', 'formatNum']],
   // "视频销售额" reads `videoSales`, the field the service names for it
   gmv: [['直播销售额', 'liveGmv', 'column', 'formatNum'], ['视频销售额', 'videoSales', 'column', 'formatNum'], ['图文销售额', 'imageGmv', 'line', 'formatNum']],

@@ -38,7 +38,7 @@ export function addressRow(o: Partial<OrderRecord>): AddressRow | null {
   return { title: `${asText(s.storeName)}${NBSP}${tel}`, note: address, copy: address }
 }
 
-/** The specification line of the detail: "规格:[goodsSn]" when there is a code, then always `optionTitle`. */
+/** The line of the chosen option: "规格:[goodsSn]" when there is a code, then always `optionTitle`. */
 export function detailSpec(line: Pick<OrderLine, 'goodsSn' | 'optionTitle'>): string {
   return `${line.goodsSn ? `规格:[${line.goodsSn}]` : ''}${line.optionTitle ?? ''}`
 }

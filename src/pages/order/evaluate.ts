@@ -25,7 +25,7 @@ export interface RatedLine {
   optionName: string
 }
 
-/** The order's goods lines; the order service names the goods id `goodsId` and the specification `optionTitle`. */
+/** The order's goods lines; the order service names the goods id `goodsId` and the chosen option `optionTitle`. */
 export function ratedLines(noGift: unknown): RatedLine[] {
   return asRecords<OrderLine & Record<string, unknown>>(noGift).map((l) => ({
     goodsId: asText(l.id) || asText(l.goodsId),
