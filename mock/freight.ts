@@ -1,36 +1,12 @@
 // The demo's freight board: transport offers between the garment towns, a few pinned, a few of the demo
 // member's own (one of them switched off), and two of the kinds this app never lists.
 import { assetUrl } from '@/config/settings'
+import type { FreightPostRecord } from '@/features/local/localPost'
 import { dateTimeText } from './localPosts'
 import { pictureName } from './pictures'
 
-export interface FreightRow {
-  id: number
-  type: number | string
-  startProvince: string
-  startCity: string
-  startDistrict: string
-  endProvince: string
-  endCity: string
-  endDistrict: string
-  maximum: string
-  carType: string
-  carAge: string
-  linkMan: string
-  mobile: string
-  images: string[]
-  remark?: string
-  status: number
-  departureDate: string
-  peopleNum: string
-  carFare: string
-  memberId: number
-  createTime: string
-  vipType: number
-  province: string
-  city: string
-  area: string
-}
+/** A stored freight post: the record the app reads, its load kept as the text it was typed as. */
+export type FreightRow = Omit<FreightPostRecord, 'maximum'> & { maximum: string }
 
 type Seed = [
   id: number, type: number, from: [string, string, string], to: [string, string, string], maximum: string, carType: string,
