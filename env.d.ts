@@ -4,6 +4,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:demo-qr-codes' {
+  import type { QrKind, QrModules } from '@mock/qrTexts'
+  const codes: Record<QrKind, QrModules>
+  export default codes
+}
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_MALL_API_URL?: string

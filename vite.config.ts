@@ -7,6 +7,8 @@ import Components from 'unplugin-vue-components/vite'
 import { kitA11y } from './src/runtime/kitA11y.js'
 import { tapTargets } from './src/runtime/tapTargets.js'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { create as encodeQr } from 'qrcode'
+import { QR_TEXTS, type QrKind, type QrModules } from './mock/qrTexts.js'
 
 // Designs are drawn on a 750-wide phone: "Nrpx" becomes a share of the app column's width.
 function rpxPlugin() {
@@ -72,11 +74,31 @@ function demoSite(): Plugin {
   }
 }
 
+// The demo's QR codes say fixed texts: encoded here, the demo's pictures carry their modules and no encoder.
+function demoQrCodes(): Plugin {
+  const id = 'virtual:demo-qr-codes'
+  return {
+    name: 'kelovia-demo-qr-codes',
+    resolveId(source) {
+      if (source === id) return `\0${id}`
+    },
+    load(resolved) {
+      if (resolved !== `\0${id}`) return
+      const codes = {} as Record<QrKind, QrModules>
+      for (const [kind, text] of Object.entries(QR_TEXTS) as [QrKind, string][]) {
+        const { modules } = encodeQr(text, { errorCorrectionLevel: 'M' })
+        codes[kind] = { size: modules.size, dark: Array.from(modules.data, (m) => (m ? '1' : '0')).join('') }
+      }
+      return `export default ${JSON.stringify(codes)}`
+    },
+  }
+}
+
 // The resolver fills in Vant's controls only: our own widgets are registered by the pages that use them, and
 // a resolver that found them in src/components would import them statically ahead of a page's lazy registration.
 export default defineConfig({
   base: './',
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite(), demoQrCodes()],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@mock': new URL('./mock', import.meta.url).pathname } },
   build: { chunkSizeWarningLimit: 1500 },
