@@ -74,6 +74,40 @@ function demoSite(): Plugin {
   }
 }
 
+const SRC = new URL('./src/', import.meta.url).pathname
+// folders below src whose page files are routes; a page's own parts (its component folders) are none
+const PAGE_ROOTS = ['pages', 'kits']
+const isPageFile = (file: string) => file.endsWith('.vue') && !/\/components?\//.test(file)
+
+// The routes that have a page file ("pages/member/index"), known to the entry without the loaders of their chunks.
+function pageRoutes(): Plugin {
+  const id = 'virtual:page-routes'
+  return {
+    name: 'kelovia-page-routes',
+    resolveId(source) {
+      if (source === id) return `\0${id}`
+    },
+    load(resolved) {
+      if (resolved !== `\0${id}`) return
+      const routes = PAGE_ROOTS.flatMap((root) => filesUnder(join(SRC, root)))
+        .map((file) => relative(SRC, file))
+        .filter(isPageFile)
+        .map((file) => file.slice(0, -'.vue'.length))
+      return `export default ${JSON.stringify(routes.sort())}`
+    },
+    configureServer(server) {
+      // a page file added or removed while the dev server runs
+      const changed = (file: string) => {
+        if (!isPageFile(file) || !PAGE_ROOTS.some((root) => file.startsWith(join(SRC, root)))) return
+        const mod = server.moduleGraph.getModuleById(`\0${id}`)
+        if (mod) server.moduleGraph.invalidateModule(mod)
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
+    },
+  }
+}
+
 // The demo's QR codes say fixed texts: encoded here, the demo's pictures carry their modules and no encoder.
 function demoQrCodes(): Plugin {
   const id = 'virtual:demo-qr-codes'
@@ -98,7 +132,7 @@ function demoQrCodes(): Plugin {
 // a resolver that found them in src/components would import them statically ahead of a page's lazy registration.
 export default defineConfig({
   base: './',
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite(), demoQrCodes()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite(), demoQrCodes(), pageRoutes()],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@mock': new URL('./mock', import.meta.url).pathname } },
   build: { chunkSizeWarningLimit: 1500 },

@@ -6,7 +6,7 @@ import { fetchHttp, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
 import { pinia } from './stores'
 import { afterTopDrawn, installBackHandling, startRoute, startStack } from './runtime/router'
-import { pageLoader } from './runtime/registry'
+import { loadPageFiles, pageLoader } from './runtime/registry'
 import { startApp } from './app'
 import Shell from './runtime/Shell.vue'
 import { setupDemo } from './demo'
@@ -22,6 +22,12 @@ function fetchFirstPage() {
   pageLoader(startRoute(location.hash))?.().catch(() => {})
 }
 
+// the stack with the page of the address on top; the other pages' loaders follow its first frame
+function start() {
+  startStack(location.hash)
+  afterTopDrawn(() => void loadPageFiles().catch(() => {}))
+}
+
 async function boot() {
   // read here, not through a copy, so that a build with a service address drops the demo and its chunk
   if (!import.meta.env.VITE_API_BASE_URL) {
@@ -34,7 +40,7 @@ async function boot() {
     let ready!: (standIn: Promise<StandIn>) => void
     installPlatform({ http: fetchHttp(standInTransport(demoAddresses(), new Promise<StandIn>((resolve) => (ready = resolve)))) })
     setupDemo()
-    startStack(location.hash)
+    start()
     afterTopDrawn(() => ready(import('../mock/browser').then((m) => m.startDemoService())))
     installBackHandling()
     startApp()
@@ -43,7 +49,7 @@ async function boot() {
   } else {
     fetchFirstPage()
     installPlatform()
-    startStack(location.hash)
+    start()
     installBackHandling()
     startApp()
   }
