@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -108,6 +108,25 @@ function pageRoutes(): Plugin {
   }
 }
 
+// Vant's icon font stands in its style sheet as a data: address, some 26 KB gzip of the CSS before the first frame;
+// as a file of its own the browser fetches it when it lays out the first icon, beside the page's scripts.
+function iconFontFile(): Plugin {
+  const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  const file = new URL('./node_modules/.cache/kelovia/vant-icon.woff2', import.meta.url).pathname
+  return {
+    name: 'kelovia-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return
+      const font = FONT.exec(code)
+      if (!font) return
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(font[1], 'base64'))
+      return { code: code.replace(FONT, `url(${JSON.stringify(relative(dirname(id.split('?')[0]), file))})`), map: null }
+    },
+  }
+}
+
 // The demo's QR codes say fixed texts: encoded here, the demo's pictures carry their modules and no encoder.
 function demoQrCodes(): Plugin {
   const id = 'virtual:demo-qr-codes'
@@ -132,7 +151,7 @@ function demoQrCodes(): Plugin {
 // a resolver that found them in src/components would import them statically ahead of a page's lazy registration.
 export default defineConfig({
   base: './',
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite(), demoQrCodes(), pageRoutes()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite(), demoQrCodes(), pageRoutes(), iconFontFile()],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@mock': new URL('./mock', import.meta.url).pathname } },
   build: { chunkSizeWarningLimit: 1500 },
