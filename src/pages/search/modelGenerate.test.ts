@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { $off, $on } from '@/runtime'
-import { apiUrl, bootApp, loggedIn, server, useFakeClock, signedInToday } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, signedInToday, expectLoginRedirect } from '../../../tests/support'
 import { tapWord, wordActive } from './modelGenerate'
 
 const ROUTE = '/pages/search/modelGenerate'
@@ -166,10 +166,7 @@ describe('model generation: reopening', () => {
     expect(vm.task.status).toBe('timeout')
     expect(vm.formDataText).toBe('灰色卫衣, 长发')
     expect(app.text()).toContain('可能是网络问题，请重新生成')
-    expect(app.toasts()).toEqual(['请先登录'])
-    await vi.advanceTimersByTimeAsync(800)
-    await app.settle()
-    expect(app.routes().at(-1)).toBe('pages/member/login/index')
+    await expectLoginRedirect(app)
   })
 
   it.each([
