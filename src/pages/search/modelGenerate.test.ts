@@ -22,6 +22,17 @@ async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
   return bootApp({ url: `${ROUTE}${query}`, storage })
 }
 
+/** A member's page under the fake clock with "灰色卫衣" sent and its task under way. */
+async function generating() {
+  useFakeClock()
+  const app = await open()
+  const vm = app.page()
+  vm.formDataText = '灰色卫衣'
+  await vm.handleSubmit()
+  await app.settle()
+  return { app, vm }
+}
+
 describe('model generation: the word library', () => {
   it('a tap adds a word, another of its group replaces it, a second tap takes it off', async () => {
     const app = await open()
@@ -96,12 +107,7 @@ describe('model generation: the run', () => {
   })
 
   it('follows data.accessToken with the info poll, ticking 10 every 500 ms up to 90, and shows the first picture', async () => {
-    useFakeClock()
-    const app = await open()
-    const vm = app.page()
-    vm.formDataText = '灰色卫衣'
-    await vm.handleSubmit()
-    await app.settle()
+    const { app, vm } = await generating()
     await vi.advanceTimersByTimeAsync(500)
     expect(vm.task.progress).toBe(10)
     await vi.advanceTimersByTimeAsync(4500)
@@ -119,12 +125,7 @@ describe('model generation: the run', () => {
     expect(app.platform.storage.get('OVERTIME_REFRESH')).toBe(true)
   })
   it('while generating, the bottom button reads "生成中..." with its busy mark, no price, and takes no tap', async () => {
-    useFakeClock()
-    const app = await open()
-    const vm = app.page()
-    vm.formDataText = '灰色卫衣'
-    await vm.handleSubmit()
-    await app.settle()
+    const { app } = await generating()
     const busy = app.pageEl().querySelector<HTMLElement>('[data-test="ai-busy"]')!
     expect(busy.textContent?.trim()).toBe('生成中...')
     expect(busy.getAttribute('aria-disabled')).toBe('true')
