@@ -30,6 +30,10 @@ export function detailState() {
     endDate: '',
     dateScreenActive: 0,
     labelCount: 0,
+    /** the 7/30-day figures of the latest month reply, kept over a detail reply that comes after it */
+    monthFigures: {} as Row,
+    /** the sales chart's reply of the chosen range is in (or failed): the sections below it may be drawn */
+    chartSettled: false,
     tabsData: [] as DetailTab[],
     jumpparam: 'overview',
     tabsIndexActive: 0,
@@ -99,14 +103,17 @@ export async function getDetail(h: DetailHost, onGone: () => void) {
     h.detailData = { ...rec, prdId: rec.productId, amount7: f.amount7, count7: f.count7, amount30: f.amount30, count30: f.count30, shopImgUrl: asText(asRecord<Row>(data.shop).logo) }
     h.chartData = f.chart
     h.salesData = f.table
+    h.chartSettled = true
   } else {
     const rec = asRecord<Row>(reply?.data)
-    h.detailData = h.mode === 'douyin' ? { ...rec, prdId: rec.productId } : { ...rec }
+    h.detailData = h.mode === 'douyin' ? { ...rec, prdId: rec.productId, ...h.monthFigures } : { ...rec }
     if (h.mode === 'plain') {
       const days = asRecords<Row>(asRecord<Row>(rec.monthSalesInfo).daySalesInfoList).slice(-7)
       h.chartData = weekChart(days)
+      h.chartSettled = true
     }
-    void getMonthDetail(h)
+    // a Douyin page asked for its day rows beside this request, as it loaded
+    if (!douyinFlag(h)) void getMonthDetail(h)
   }
   h.loading = false
   void getGoodsShopDetail(h)
@@ -126,12 +133,16 @@ export async function getMonthDetail(h: DetailHost) {
   }
   const range = h.monthScreen ? monthRange(h.monthScreen) : { startDate: h.startDate, endDate: h.endDate }
   const reply = await callApi<Row>(apiPaths.tendencyMonthDetailV2, { productId: h.productId, ...range }, 'GET')
-  if (!replyOk(reply) || !current()) return
-  const d = asRecord<Row>(reply?.data)
-  h.detailData = { ...h.detailData, amount7: d.amount7, count7: d.count7, amount30: d.amount30, count30: d.count30, totalSales: d.countTotal }
-  const rows = douyinDayRows(d.daySalesInfoList)
-  h.salesData = rows.table
-  h.chartData = rows.chart
+  if (!current()) return
+  if (replyOk(reply)) {
+    const d = asRecord<Row>(reply?.data)
+    h.monthFigures = { amount7: d.amount7, count7: d.count7, amount30: d.amount30, count30: d.count30, totalSales: d.countTotal }
+    h.detailData = { ...h.detailData, ...h.monthFigures }
+    const rows = douyinDayRows(d.daySalesInfoList)
+    h.salesData = rows.table
+    h.chartData = rows.chart
+  }
+  h.chartSettled = true
 }
 
 /** The month detail (not in shop-goods mode), then the curve, live summary and audience of the range. */
