@@ -146,8 +146,13 @@ export async function getMonthDetail(h: DetailHost) {
 }
 
 /** The month detail (not in shop-goods mode), then the curve, live summary and audience of the range. */
-export async function douyinGetCurve(h: DetailHost) {
+export function douyinGetCurve(h: DetailHost) {
   if (h.mode !== 'shopGoods') void getMonthDetail(h)
+  return getCurves(h)
+}
+
+/** The curve, live summary and audience of the range (the sections below the sales chart). */
+export async function getCurves(h: DetailHost) {
   const current = latest(h, 'curve')
   const params = { productId: h.productId, startDate: h.startDate, endDate: h.endDate }
   const [curve, live, fans] = await Promise.all([
@@ -218,6 +223,16 @@ export async function getInfluencerData(h: DetailHost) {
   const rows = asRecords<Row>(reply?.data)
   h.influencerData = page === 1 ? rows : [...h.influencerData, ...rows]
   h.fluencerStatus = rows.length < 10 ? 'no-more' : 'more'
+}
+
+/** What the Douyin sections below the sales chart show (a Douyin page only): asked for once the page and its first chart are drawn. */
+export function loadBelow(h: DetailHost) {
+  if (!douyinFlag(h)) return
+  void getCurves(h)
+  void getSectionList(h, 'creative')
+  void getSectionList(h, 'liveDelivery')
+  void getSectionList(h, 'videoDelivery')
+  void getInfluencerData(h)
 }
 
 /** The influencer list from page 1 (a late reply of the earlier list is dropped). */
