@@ -105,7 +105,8 @@ export async function bareTaps({ turns, days }) {
         box.style.cssText = 'width:100%;height:270px'
         document.body.appendChild(box)
         const chart = init(box)
-        chart.setOption(buildOption('mix', data, opts), true)
+        // as the app's charts: in the final state at once
+        chart.setOption({ ...buildOption('mix', data, opts), animation: false }, true)
         requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - t0, chart, box })))
       }
     })
