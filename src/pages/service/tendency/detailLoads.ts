@@ -118,7 +118,6 @@ export async function getDetail(h: DetailHost, onGone: () => void) {
   h.loading = false
   void getGoodsShopDetail(h)
   void tendencyGoods(h)
-  void getRelatedLining(h)
   void getImgOrTitleList(h)
 }
 
@@ -225,8 +224,9 @@ export async function getInfluencerData(h: DetailHost) {
   h.fluencerStatus = rows.length < 10 ? 'no-more' : 'more'
 }
 
-/** What the Douyin sections below the sales chart show (a Douyin page only): asked for once the page and its first chart are drawn. */
+/** What the parts below the sales chart show (the related fabrics; the Douyin sections): asked for once the page and its first chart are drawn. */
 export function loadBelow(h: DetailHost) {
+  void getRelatedLining(h)
   if (!douyinFlag(h)) return
   void getCurves(h)
   void getSectionList(h, 'creative')
