@@ -4,6 +4,7 @@ import { apiUrl, bootApp, loggedIn, server, useFakeClock, type Harness } from '.
 import { KEY_FLUSH_TENDENCY_LIST } from '@/config/keys'
 import { UNRECORDED_EXPERT, expertProfile } from '@mock/expertMarket'
 import './expertTendencyDetail.vue'
+import { answerProxy as answerStub, holdProxy as holdStub, tapText } from './proxyStubs'
 
 type Params = Record<string, unknown>
 
@@ -18,36 +19,8 @@ const lastOf = (app: Harness, api: string) => callsOf(app, api).at(-1)?.params
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page state is read freely here
 const vm = (app: Harness) => app.page() as unknown as Record<string, any>
 
-async function tapText(app: Harness, selector: string, text: string) {
-  const el = [...app.pageEl().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
-  if (!el) throw new Error(`no "${text}" in ${selector}`)
-  await app.tap(el)
-}
-
-/** Answers proxy calls of one interface (the next one, or every one) with `reply`; others go on to the demo. */
-function answerProxy(api: string, reply: (p: Params) => Record<string, unknown>, opts: { every?: boolean } = {}) {
-  let used = false
-  server.use(http.get(apiUrl(PROXY), ({ request }) => {
-    const q = new URL(request.url).searchParams
-    if ((used && !opts.every) || q.get('api') !== api) return undefined
-    used = true
-    return HttpResponse.json(reply(JSON.parse(q.get('params') ?? '{}') as Params))
-  }))
-}
-
-/** Holds the next call of one interface until released; it then answers with `data`. */
-function holdProxy(api: string, data: unknown) {
-  let release!: () => void
-  const wait = new Promise<void>((r) => (release = r))
-  let used = false
-  server.use(http.get(apiUrl(PROXY), async ({ request }) => {
-    if (used || new URL(request.url).searchParams.get('api') !== api) return undefined
-    used = true
-    await wait
-    return HttpResponse.json({ code: 0, msg: 'ok', data })
-  }))
-  return release
-}
+const answerProxy = (api: string, reply: (p: Params) => Record<string, unknown>, opts: { every?: boolean } = {}) => answerStub(PROXY, api, reply, opts)
+const holdProxy = (api: string, data: unknown) => holdStub(PROXY, api, data)
 
 const rows = (n: number, make: (i: number) => Params) => Array.from({ length: n }, (_, i) => make(i))
 const PERIOD_APIS = ['user/curve', 'live/v2/record', 'live/v2/recordData', 'user/liveAnalyze/curve', 'user/allGoods', 'user/categoryAnalyze', 'user/withGoods', 'user/withGoods']

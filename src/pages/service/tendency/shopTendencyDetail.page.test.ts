@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
 import { SHOP_WITHOUT_LEAF_MAP, shopCard } from '@mock/shopMarket'
 import './shopTendencyDetail.vue'
+import { answerProxy as answerStub, holdProxy as holdStub, tapText as tapStub } from './proxyStubs'
 
 type Params = Record<string, unknown>
 
@@ -15,36 +16,10 @@ const proxyCalls = (app: Harness) => app.requests(PROXY).map((r) => ({ api: Stri
 const apisSent = (app: Harness) => proxyCalls(app).map((c) => c.api)
 const lastOf = (app: Harness, api: string) => proxyCalls(app).filter((c) => c.api === api).at(-1)?.params
 
-async function tapText(app: Harness, selector: string, text: string) {
-  const root = app.pageEl().ownerDocument
-  const el = [...root.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
-  if (!el) throw new Error(`no "${text}" in ${selector}`)
-  await app.tap(el)
-}
-
-/** Answers one proxy interface with `reply` (once, or every time); the others go on to the demo. */
-function answerProxy(api: string, reply: () => Record<string, unknown>) {
-  let used = false
-  server.use(http.get(apiUrl(PROXY), ({ request }) => {
-    if (used || new URL(request.url).searchParams.get('api') !== api) return undefined
-    used = true
-    return HttpResponse.json(reply())
-  }))
-}
-
-/** Holds the next reply of one proxy interface until released; it then answers with `data`. */
-function holdProxy(api: string, data: unknown) {
-  let release!: () => void
-  const wait = new Promise<void>((r) => (release = r))
-  let used = false
-  server.use(http.get(apiUrl(PROXY), async ({ request }) => {
-    if (used || new URL(request.url).searchParams.get('api') !== api) return undefined
-    used = true
-    await wait
-    return HttpResponse.json({ code: 0, msg: 'ok', data })
-  }))
-  return release
-}
+// the category sheet and the follow dialog sit outside the page
+const tapText = (app: Harness, selector: string, text: string) => tapStub(app, selector, text, app.pageEl().ownerDocument)
+const answerProxy = (api: string, reply: () => Record<string, unknown>) => answerStub(PROXY, api, reply)
+const holdProxy = (api: string, data: unknown) => holdStub(PROXY, api, data)
 
 const CHAIN = ['relateLive', 'awemeList', 'awemeCategoryAnalyze', 'awemeBrandAnalyze', 'priceRangeAnalyze', 'shopCurve']
 
