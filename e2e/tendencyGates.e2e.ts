@@ -25,7 +25,7 @@ describe('the trend feed\'s lock, card viewer and collections', () => {
     await shot(page, 'tendency-gates-viewer')
     await page.locator('[data-test="viewer-next"]').click()
     await page.waitForTimeout(600)
-    const name = await page.locator('.feed-viewer__swipe .van-swipe-item').nth(1).locator('.feed-viewer__name').textContent()
+    const name = await page.locator('[data-test="card-viewer"] .van-swipe-item').nth(1).locator('.feed-viewer__name').textContent()
     expect(name?.trim()).toBeTruthy()
     await shot(page, 'tendency-gates-viewer-next')
     await page.keyboard.press('Escape')

@@ -78,3 +78,9 @@ export function badgeOf(value: unknown): string {
   if (!Number.isFinite(n) || n <= 0) return ''
   return n > 99 ? '99+' : String(Math.trunc(n))
 }
+
+/** An `<img>` that failed to load shows the fallback picture instead (once: a broken fallback stays broken). */
+export function showFallbackPicture(e: Event, fallback: string): void {
+  const img = e.target as HTMLImageElement
+  if (!img.src.endsWith(fallback)) img.src = fallback
+}

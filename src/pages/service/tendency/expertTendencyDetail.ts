@@ -2,16 +2,15 @@
 // overview, live and goods sections with the three sales tables, and the audience.
 import type { ChartData } from '@/components/DataChart/options'
 import { KEY_FLUSH_TENDENCY_LIST } from '@/config/keys'
-import { routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
-import { redirectTo } from '@/runtime'
 import { apiPaths } from '@/utils/apiPaths'
 import { appendPage, failPage, loading, pagedList, resetList } from '@/utils/pagedList'
 import { asRecord, asRecords, isOn, replyOk } from '@/utils/replyReaders'
-import { callApi, postJson, requestApi, sessionToken } from '@/utils/request'
+import { postJson } from '@/utils/request'
 import { storedMember } from '@/utils/storedMember'
 import { callTrendProxy, callTrendSection, sendTrendCatalogue, type TrendProxyData } from '@/features/analytics/trendProxy'
 import { latest } from '@/utils/latestReply'
+import { grantDouyinDetail } from '@/features/analytics/douyinDetail'
 import { generateTimeRanges, type TimeRangeTab } from '@/features/analytics/timeRanges'
 import { handleChartData, type RingChart } from '@/features/analytics/shopRules'
 import {
@@ -93,17 +92,7 @@ async function pagedCall(h: ExpertDetailHost, section: string, api: string, para
 
 /** The view check: content only once granted; refused → the VIP page in this one's place; no answer → the page stays. */
 export async function permissionDetail(h: ExpertDetailHost, afterPaint: () => Promise<void>) {
-  const reply = await callApi<unknown, { viewExpertPermission: unknown }>(apiPaths.tendencyViewPermission, { shopId: h.id, memberId: storedMember()?.id }, 'GET')
-  if (!replyOk(reply)) return
-  if (!isOn(reply?.viewExpertPermission)) {
-    await afterPaint()
-    void redirectTo({ url: routeUrl('pages/member/dredgevip', { nonmemberTip: 1, statistics: 1 }) })
-    return
-  }
-  h.granted = true
-  // the token travels in the address, as the service reads it: never log this address
-  const body = JSON.stringify({ trendShopId: h.id, platform: '抖店', trendProductId: 0, type: 4 })
-  requestApi(`${apiPaths.tendencyAddTrendProductImg}?token=${encodeURIComponent(sessionToken())}`, {}, 'POST', undefined, 'application/json', body)
+  await grantDouyinDetail(h, 'viewExpertPermission', 4, afterPaint)
 }
 
 /** The catalogue, the profile, the period-bound sections and the audience, sent together on load. */

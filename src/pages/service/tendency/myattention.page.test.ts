@@ -18,7 +18,7 @@ describe('my monitoring lists "我的监控"', () => {
     const app = await open()
     expect(app.requests('tendency/newDateData')[0].params).toMatchObject({ memberId: '1' })
     expect(app.requests('tendency/searchFollowShop')[0].params).toMatchObject({ memberId: '1', page: '1' })
-    const names = texts(app, '[data-test="shop-row"] .myattention__name')
+    const names = texts(app, '[data-test="shop-row"] .monitor-shop__name')
     expect(names).toEqual(Object.values(COLLECTION_SHOPS).filter((s) => !s.unfollowed).map((s) => s.shopName))
     expect(texts(app, '[data-test="follow"]').every((t) => t === '已监控')).toBe(true)
     expect(app.text('[data-test="add-row"]')).toContain('添加监控店铺')

@@ -1,15 +1,14 @@
 // The Douyin shop detail page's state and requests: the view gate, the card, the category chain with the overview
 // and analyses, the experts, the goods pages with their rings, and the audience.
 import type { ChartData } from '@/components/DataChart/options'
-import { routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
-import { navigateBack, redirectTo } from '@/runtime'
+import { navigateBack } from '@/runtime'
 import { apiPaths } from '@/utils/apiPaths'
 import { pagedList } from '@/utils/pagedList'
-import { asRecord, asRecords, isOn, replyOk } from '@/utils/replyReaders'
-import { callApi, requestApi, sessionToken } from '@/utils/request'
-import { storedMember } from '@/utils/storedMember'
+import { asRecord, asRecords, replyOk } from '@/utils/replyReaders'
+import { callApi } from '@/utils/request'
 import { callTrendSection, sendTrendCatalogue } from '@/features/analytics/trendProxy'
+import { grantDouyinDetail } from '@/features/analytics/douyinDetail'
 import { generateTimeRanges, type TimeRangeTab } from '@/features/analytics/timeRanges'
 import {
   categoryRuleA, categoryRuleB, channelRing, curveCatId, expertChannelRing, formatChartData, handleChartData, keptIndex,
@@ -76,21 +75,9 @@ const dates = (h: ShopDetailHost) => ({ startTime: range(h).startTime, endTime: 
 
 /** The view check: content only once granted; refused → the VIP page in this one's place; no answer → busy, back. */
 export async function permissionDetail(h: ShopDetailHost, afterPaint: () => Promise<void>) {
-  const reply = await callApi<unknown, { viewShop: unknown }>(apiPaths.tendencyViewPermission, { shopId: h.id, memberId: storedMember()?.id }, 'GET')
-  if (!replyOk(reply)) {
-    platform.ui.showToast({ title: '服务繁忙，请稍后再试', icon: 'none', duration: 1000 })
-    h.later(1000, () => void navigateBack())
-    return
-  }
-  if (!isOn(reply?.viewShop)) {
-    await afterPaint()
-    void redirectTo({ url: routeUrl('pages/member/dredgevip', { nonmemberTip: 1, statistics: 1 }) })
-    return
-  }
-  h.granted = true
-  // the token travels in the address, as the service reads it: never log this address
-  const body = JSON.stringify({ trendShopId: h.id, platform: '抖店', trendProductId: 0, type: 3 })
-  requestApi(`${apiPaths.tendencyAddTrendProductImg}?token=${encodeURIComponent(sessionToken())}`, {}, 'POST', undefined, 'application/json', body)
+  if (await grantDouyinDetail(h, 'viewShop', 3, afterPaint)) return
+  platform.ui.showToast({ title: '服务繁忙，请稍后再试', icon: 'none', duration: 1000 })
+  h.later(1000, () => void navigateBack())
 }
 
 /** The two catalogue-side calls the service wants on every open; their replies are not used. */
