@@ -6,9 +6,9 @@ import { demoHandlers } from './handlers'
 import { pictureAddress, storageNameOf } from './pictures'
 import { logRequest, onWorldChange, requestLog } from './service'
 import { restoreUploads } from './uploads'
+import { saveAfterBursts } from './worldSaving'
 
 const WORLD_KEY = 'kelovia-demo-world'
-const SAVE_AFTER_MS = 100
 
 // The world is saved naming its pictures by storage address (a drawn or uploaded picture's data: address
 // would fill the store), and drawn again on restore; a world saved before the pictures were drawn in the
@@ -46,23 +46,20 @@ async function restoreWorld() {
   } catch {
     resetWorld()
   }
-  const save = () => {
-    pending = undefined
+  const saving = saveAfterBursts(() => {
     try {
-      localStorage.setItem(WORLD_KEY, namedPictures(db.world))
+      const text = namedPictures(db.world)
+      // most answers only read the world: one that is stored as it stands is not written again
+      if (localStorage.getItem(WORLD_KEY) !== text) localStorage.setItem(WORLD_KEY, text)
     } catch {
       /* a full store keeps the world for this visit only */
     }
-  }
-  // a page's burst of requests is saved once, after its last answer; a page left at once saves now
-  let pending: ReturnType<typeof setTimeout> | undefined
-  onWorldChange(() => {
-    if (pending === undefined) pending = setTimeout(save, SAVE_AFTER_MS)
   })
-  addEventListener('pagehide', () => {
-    if (pending === undefined) return
-    clearTimeout(pending)
-    save()
+  onWorldChange(() => saving.changed())
+  // a page hidden or left saves at once: it may not come back
+  addEventListener('pagehide', () => saving.flush())
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') saving.flush()
   })
 }
 
