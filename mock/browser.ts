@@ -86,6 +86,33 @@ async function withPlanted(request: Request, response: Response | undefined): Pr
   return Response.json(edit(await response.json()), { status: response.status })
 }
 
+/** longest wait for a frame before answering anyway (a page in the background draws none) */
+const FRAME_WAIT_MS = 250
+
+// An answer comes after the frame that is due, as one off the network would: the demo's own work (reading the
+// request, matching its handler, the world's rules) never holds back the frame a page move or a tap waits for.
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const inTask = () => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => {
+        ch.port1.close()
+        resolve()
+      }
+      ch.port2.postMessage(0)
+    }
+    if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') {
+      inTask()
+      return
+    }
+    const give = setTimeout(inTask, FRAME_WAIT_MS)
+    requestAnimationFrame(() => {
+      clearTimeout(give)
+      inTask()
+    })
+  })
+}
+
 /**
  * Starts the demo service in the page: the app's HTTP facility hands it the requests to the demo's addresses
  * and it answers them through the handlers, with no service worker.
@@ -97,6 +124,7 @@ export async function startDemoService(): Promise<StandIn> {
   const plant = (path: string, edit: ReplyEdit | undefined) => (edit ? planted.set(path, edit) : planted.delete(path))
   ;(window as unknown as { __keloviaDemo: unknown }).__keloviaDemo = { db, resetWorld, requestLog, plant }
   return async (request) => {
+    await afterNextFrame()
     await logRequest(request)
     return withPlanted(request, await getResponse(handlers, request))
   }
