@@ -1,7 +1,9 @@
-// (11) The Douyin product detail on 90天: from the trend feed, a push of the detail page → the first chart
-// drawn and → all six charts drawn, the page scrolled down 600 px every 50 ms after the date chip, as ratios to the feed's largest
-// contentful paint in the same run; and the first chart, tap to painted, cold (the page's first visit) and warm (back
-// and pushed again), as ratios to a bare page that draws the same ECharts line chart on a tap, first time and again.
+// (11) The Douyin product detail: from the trend feed, a push of the detail page → the first chart (the sales chart,
+// drawn with the data of the range the page opens on) and, after a tap on 90天, → all six charts drawn, the page
+// scrolled down 600 px every 50 ms once it shows, as ratios to the feed's largest contentful paint in the same run; and
+// the first chart, tap to painted, cold (the page's first visit) and warm (back and pushed again), as ratios to a bare
+// page that draws the same ECharts chart (kind, options, size, as many days of a column and a line series) on a tap,
+// first time and again, opened beside each run.
 // `node bench/detail.mjs` runs this case alone.
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
@@ -28,17 +30,25 @@ async function once(browser, server) {
     const push = ({ url, charts }) => phone.page.evaluate(async ({ url, charts }) => {
       const topPage = () => document.querySelector('.k-page:not(.k-page--covered)')
       const canvases = () => topPage()?.querySelectorAll('.data-chart canvas').length ?? 0
+      // a chart counts once it holds its data (a chart drawn empty while its reply is on its way does not)
+      const points = () => Number(topPage()?.querySelector('[data-test="sales-chart"]')?.getAttribute('data-points') ?? 0)
+      const salesDrawn = (least) => !!topPage()?.querySelector('[data-test="sales-chart"] canvas') && points() >= least
       const t0 = performance.now()
       void window.__kelovia.navigateTo({ url })
       await window.__bench.frameWhen(() => !!topPage()?.querySelector('[data-test="date-chip"]'))
-      topPage().querySelectorAll('[data-test="date-chip"]')[3].click()
-      // the charts are drawn once scrolled near: the page is scrolled down as a reader would
+      // the charts are drawn once scrolled near: the page is scrolled down as a reader would, once it shows
       const body = topPage().querySelector('.k-page__body')
       const timer = setInterval(() => body.scrollBy({ top: 600 }), 50)
-      const first = (await window.__bench.frameWhen(() => canvases() > 0)) - t0
-      const all = (await window.__bench.frameWhen(() => canvases() >= charts, 30000)) - t0
-      clearInterval(timer)
-      return { first, all }
+      try {
+        const first = (await window.__bench.frameWhen(() => salesDrawn(1))) - t0
+        const drawn = points()
+        if (!charts) return { first, points: drawn }
+        topPage().querySelectorAll('[data-test="date-chip"]')[3].click()
+        const all = (await window.__bench.frameWhen(() => canvases() >= charts && salesDrawn(60), 30000)) - t0
+        return { first, points: drawn, all }
+      } finally {
+        clearInterval(timer)
+      }
     }, { url, charts })
     const figures = await push({ url: DETAIL, charts: CHARTS })
     // warm: back to the feed and the same detail again, its code and pictures at hand
@@ -48,14 +58,14 @@ async function once(browser, server) {
       await window.__bench.frameWhen(() => window.__kelovia.getCurrentPages().length === below && document.querySelectorAll('.k-page').length === below)
     })
     await settle(phone.page, 800)
-    const warm = await push({ url: DETAIL, charts: 1 })
+    const warm = await push({ url: DETAIL, charts: 0 })
     return { lcp, ...figures, warm: warm.first }
   } finally {
     await phone.close()
   }
 }
 
-// the first chart's kind, options and size: 90 days of two series
+// the first chart's kind, options and size: days of a column series and a line series on two value axes
 export const bareCode = () =>
   bundleEntry(
     'bench-bare-chart',
@@ -70,18 +80,19 @@ export const bareCode = () =>
     ].join('\n'),
   )
 
-/** In the bare page: a tap that draws the chart into a new box, `turns` times; ms from the tap to the frame after. */
-export async function bareTaps(turns) {
+/** In the bare page: a tap that draws the chart of `days` points into a new box, `turns` times; ms from the tap to the frame after. */
+export async function bareTaps({ turns, days }) {
   const { init, buildOption } = window.__chart
   const day = (i) => `2026-${String(1 + Math.floor(i / 30)).padStart(2, '0')}-${String(1 + (i % 30)).padStart(2, '0')}`
   const data = {
-    categories: Array.from({ length: 90 }, (_, i) => day(i)),
+    categories: Array.from({ length: days }, (_, i) => day(i)),
     series: [
-      { name: '销量', data: Array.from({ length: 90 }, (_, i) => Math.round(500 + 300 * Math.sin(i / 7) + i * 4)) },
-      { name: '直播销量', data: Array.from({ length: 90 }, (_, i) => Math.round(200 + 120 * Math.cos(i / 5))) },
+      { name: '销量(件)', type: 'column', index: 0, format: 'formatNum', data: Array.from({ length: days }, (_, i) => Math.round(500 + 300 * Math.sin(i / 7) + i * 4)) },
+      { name: '销售额', type: 'line', index: 1, format: 'formatNum', color: '#19cb97', data: Array.from({ length: days }, (_, i) => Math.round(30000 + 18000 * Math.sin(i / 7) + i * 240)) },
     ],
   }
-  const opts = { xFormatter: 'dateDispose', yFormatter: 'formatValueNum', tooltipFormatter: 'tooltipCommon', labelCount: 0, legend: 'top-left', scrollPoints: 360 }
+  // the sales chart's options on the range the page opens on (7天: every label)
+  const opts = { xFormatter: 'dateDispose', yFormatter: 'formatValueNum', tooltipFormatter: 'tooltipMixture', labelCount: 0, scrollPoints: 360, axisNames: ['柱状图', '折线'] }
   const button = document.createElement('button')
   button.textContent = 'tap'
   document.body.appendChild(button)
@@ -94,7 +105,8 @@ export async function bareTaps(turns) {
         box.style.cssText = 'width:100%;height:270px'
         document.body.appendChild(box)
         const chart = init(box)
-        chart.setOption(buildOption('area', data, opts), true)
+        // as the app's charts: in the final state at once
+        chart.setOption({ ...buildOption('mix', data, opts), animation: false }, true)
         requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - t0, chart, box })))
       }
     })
@@ -109,10 +121,13 @@ export async function bareTaps(turns) {
 
 export async function measureDetail(browser, { demo }, runs) {
   const rows = []
-  for (let r = 0; r < runs; r++) rows.push(await once(browser, demo))
-  // the bare chart: its first tap stands for cold, the later ones for warm
-  const bare = await inBarePage(browser, await bareCode(), (page) => page.evaluate(bareTaps, runs + 1))
-  rows.forEach((x, i) => Object.assign(x, { bareCold: bare[0], bareWarm: bare[i + 1] }))
+  const code = await bareCode()
+  for (let r = 0; r < runs; r++) {
+    const row = await once(browser, demo)
+    // the bare chart beside each run, in a page of its own: its first tap stands for cold, the second for warm
+    const [bareCold, bareWarm] = await inBarePage(browser, code, (page) => page.evaluate(bareTaps, { turns: 2, days: row.points }))
+    rows.push({ ...row, bareCold, bareWarm })
+  }
   const p50 = (k) => quantile(rows.map((x) => x[k]), 0.5)
   const first = rows.map((x) => ratio(x.first, x.lcp))
   const all = rows.map((x) => ratio(x.all, x.lcp))
@@ -120,21 +135,21 @@ export async function measureDetail(browser, { demo }, runs) {
   const cold = summary(rows.map((x) => ratio(x.first, x.bareCold)))
   return {
     rows, lcp: { ...summary(rows.map((x) => x.lcp)), p50: p50('lcp') }, firstMs: p50('first'), allMs: p50('all'), firstRatio: quantile(first, 0.5), allRatio: quantile(all, 0.5),
-    warmMs: p50('warm'), bareWarmMs: p50('bareWarm'), bareColdMs: bare[0], warm, cold,
+    warmMs: p50('warm'), bareWarmMs: p50('bareWarm'), bareColdMs: p50('bareCold'), warm, cold,
   }
 }
 
 export function detailTable(result, runs) {
   return table(
-    `(11) Douyin product detail on 90天 from the trend feed, ms (p50 of ${runs} runs) and p50 ratio to the feed's largest contentful paint in the same run`,
+    `(11) Douyin product detail from the trend feed, ms (p50 of ${runs} runs) and p50 ratio to the feed's largest contentful paint in the same run`,
     ['figure', 'p50 ms', 'ratio'],
     [
       ['feed LCP', fixed(result.lcp.p50), '1.00×'],
       ['push → first chart drawn', fixed(result.firstMs), times(result.firstRatio)],
-      ['push → all charts drawn (scrolling)', fixed(result.allMs), times(result.allRatio)],
+      ['push → all charts drawn (90天 after the first, scrolling)', fixed(result.allMs), times(result.allRatio)],
     ],
   ) + '\n\n' + table(
-    `(11) the first chart, tap to painted, against a bare page drawing the same ECharts line chart: ms (p50 of ${runs}), ratio median (min–max)`,
+    `(11) the first chart, tap to painted, against a bare page drawing the same ECharts chart in the same run: ms (p50 of ${runs}), ratio median (min–max)`,
     ['figure', 'app ms', 'bare ms', 'ratio'],
     [
       ['warm (pushed again)', fixed(result.warmMs), fixed(result.bareWarmMs), `${times(result.warm.median)} (${times(result.warm.min)}–${times(result.warm.max)})`],

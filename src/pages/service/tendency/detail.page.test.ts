@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, tapText, type Harness } from '../../../../tests/support'
 import { FREE_DAILY_VIEWS } from '@mock/handlers/tendencyDetail'
 import './detail.vue'
 
@@ -10,12 +10,6 @@ const DOUYIN = '/pages/service/tendency/detail?id=douyin-2001-1&isDouDian=1&expe
 const params = (app: Harness, path: string) => app.requests(path).map((r) => r.params as Params)
 const last = (app: Harness, path: string) => params(app, path).at(-1)
 const open = (url = DOUYIN, storage: Record<string, unknown> = loggedIn({ vipType: 1 })) => bootApp({ url, storage })
-
-async function tapText(app: Harness, selector: string, text: string) {
-  const el = [...app.pageEl().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
-  if (!el) throw new Error(`no "${text}" in ${selector}`)
-  await app.tap(el)
-}
 
 /** A reply held back until released. */
 function held(path: string, reply: () => Record<string, unknown>) {
@@ -140,6 +134,30 @@ describe('Douyin product detail "爆款详情"', () => {
     expect(await app.hook('onShareAppMessage')).toMatchObject({ title: expect.stringContaining('【爆款分析】'), path: expect.stringContaining('&mid=1') })
   })
 
+
+  it('asks for the day rows once and keeps their 7-day figures over a detail reply that comes after them', async () => {
+    const release = held('tendency/detailV2', () => ({ code: 0, data: { productId: 'douyin-2001-1', productName: '针织开衫', count7: 0, amount7: 0 } }))
+    const app = await open()
+    release()
+    await app.settle()
+    expect(app.requests('tendency/monthDetailV2')).toHaveLength(1)
+    const figure = (caption: string) => [...app.pageEl().querySelectorAll('[data-test="figure"]')].find((f) => f.textContent?.includes(caption))
+    expect(figure('近7天销量')?.textContent).toMatch(/~/)
+  })
+
+  it('draws the sections below the sales chart, and asks for what they show, once the chart\'s reply is in', async () => {
+    const release = held('tendency/monthDetailV2', () => ({ code: 0, data: { count7: 700, daySalesInfoList: [{ dayFormat: '2026-12-20', count: 100, amount: 6100, price: 61 }] } }))
+    const app = await open()
+    expect(app.pageEl().querySelector('[data-test="sales-chart"]')).not.toBeNull()
+    expect(app.pageEl().querySelector('#intelligent')).toBeNull()
+    expect(app.requests('tendency/douyin/getCurve')).toHaveLength(0)
+    expect(app.requests('tendency/getInfluencer')).toHaveLength(0)
+    release()
+    await app.settle()
+    for (const id of ['#intelligent', '#videoDelivery', '#liveDelivery', '#audience', '#creative', '#material']) expect(app.pageEl().querySelector(id)).not.toBeNull()
+    expect(app.requests('tendency/douyin/getCurve')).toHaveLength(1)
+    expect(app.requests('tendency/getInfluencer')).toHaveLength(1)
+  })
   it('follows and collects, storing the flags', async () => {
     const app = await open()
     await app.tap('[data-test="follow"]')

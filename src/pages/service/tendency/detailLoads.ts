@@ -30,6 +30,10 @@ export function detailState() {
     endDate: '',
     dateScreenActive: 0,
     labelCount: 0,
+    /** the 7/30-day figures of the latest month reply, kept over a detail reply that comes after it */
+    monthFigures: {} as Row,
+    /** the sales chart's reply of the chosen range is in (or failed): the sections below it may be drawn */
+    chartSettled: false,
     tabsData: [] as DetailTab[],
     jumpparam: 'overview',
     tabsIndexActive: 0,
@@ -99,19 +103,21 @@ export async function getDetail(h: DetailHost, onGone: () => void) {
     h.detailData = { ...rec, prdId: rec.productId, amount7: f.amount7, count7: f.count7, amount30: f.amount30, count30: f.count30, shopImgUrl: asText(asRecord<Row>(data.shop).logo) }
     h.chartData = f.chart
     h.salesData = f.table
+    h.chartSettled = true
   } else {
     const rec = asRecord<Row>(reply?.data)
-    h.detailData = h.mode === 'douyin' ? { ...rec, prdId: rec.productId } : { ...rec }
+    h.detailData = h.mode === 'douyin' ? { ...rec, prdId: rec.productId, ...h.monthFigures } : { ...rec }
     if (h.mode === 'plain') {
       const days = asRecords<Row>(asRecord<Row>(rec.monthSalesInfo).daySalesInfoList).slice(-7)
       h.chartData = weekChart(days)
+      h.chartSettled = true
     }
-    void getMonthDetail(h)
+    // a Douyin page asked for its day rows beside this request, as it loaded
+    if (!douyinFlag(h)) void getMonthDetail(h)
   }
   h.loading = false
   void getGoodsShopDetail(h)
   void tendencyGoods(h)
-  void getRelatedLining(h)
   void getImgOrTitleList(h)
 }
 
@@ -126,17 +132,26 @@ export async function getMonthDetail(h: DetailHost) {
   }
   const range = h.monthScreen ? monthRange(h.monthScreen) : { startDate: h.startDate, endDate: h.endDate }
   const reply = await callApi<Row>(apiPaths.tendencyMonthDetailV2, { productId: h.productId, ...range }, 'GET')
-  if (!replyOk(reply) || !current()) return
-  const d = asRecord<Row>(reply?.data)
-  h.detailData = { ...h.detailData, amount7: d.amount7, count7: d.count7, amount30: d.amount30, count30: d.count30, totalSales: d.countTotal }
-  const rows = douyinDayRows(d.daySalesInfoList)
-  h.salesData = rows.table
-  h.chartData = rows.chart
+  if (!current()) return
+  if (replyOk(reply)) {
+    const d = asRecord<Row>(reply?.data)
+    h.monthFigures = { amount7: d.amount7, count7: d.count7, amount30: d.amount30, count30: d.count30, totalSales: d.countTotal }
+    h.detailData = { ...h.detailData, ...h.monthFigures }
+    const rows = douyinDayRows(d.daySalesInfoList)
+    h.salesData = rows.table
+    h.chartData = rows.chart
+  }
+  h.chartSettled = true
 }
 
 /** The month detail (not in shop-goods mode), then the curve, live summary and audience of the range. */
-export async function douyinGetCurve(h: DetailHost) {
+export function douyinGetCurve(h: DetailHost) {
   if (h.mode !== 'shopGoods') void getMonthDetail(h)
+  return getCurves(h)
+}
+
+/** The curve, live summary and audience of the range (the sections below the sales chart). */
+export async function getCurves(h: DetailHost) {
   const current = latest(h, 'curve')
   const params = { productId: h.productId, startDate: h.startDate, endDate: h.endDate }
   const [curve, live, fans] = await Promise.all([
@@ -207,6 +222,17 @@ export async function getInfluencerData(h: DetailHost) {
   const rows = asRecords<Row>(reply?.data)
   h.influencerData = page === 1 ? rows : [...h.influencerData, ...rows]
   h.fluencerStatus = rows.length < 10 ? 'no-more' : 'more'
+}
+
+/** What the parts below the sales chart show (the related fabrics; the Douyin sections): asked for once the page and its first chart are drawn. */
+export function loadBelow(h: DetailHost) {
+  void getRelatedLining(h)
+  if (!douyinFlag(h)) return
+  void getCurves(h)
+  void getSectionList(h, 'creative')
+  void getSectionList(h, 'liveDelivery')
+  void getSectionList(h, 'videoDelivery')
+  void getInfluencerData(h)
 }
 
 /** The influencer list from page 1 (a late reply of the earlier list is dropped). */
