@@ -21,10 +21,43 @@ export function inPage({ marker, storage }) {
     return drawn(top.querySelector(':scope > .k-page__body'))
   }
 
+  // the page's first content, as the browser's first contentful paint counts it: a text, a loaded picture, a
+  // canvas or an SVG of its own, painted inside the screen (a box with a size or a background is no content yet;
+  // a loading spinner is none either)
+  function contentful(holder) {
+    if (!holder) return false
+    const walk = document.createTreeWalker(holder, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT)
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      let el
+      if (n.nodeType === Node.TEXT_NODE) el = n.data.trim() ? n.parentElement : null
+      else if (n.tagName === 'IMG') el = n.complete && n.naturalWidth > 0 ? n : null
+      else if (n.tagName === 'CANVAS' || n.tagName === 'svg' || n.tagName === 'VIDEO') el = n
+      if (!el || el.closest('.van-loading, .van-toast')) continue
+      const r = el.getBoundingClientRect()
+      if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) continue
+      if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true
+    }
+    return false
+  }
+
+  /** The app's top page shows content of its own (of `route`, when given): what the push's user sees first. */
+  function appContent(route) {
+    if (document.getElementById('splash')) return false
+    const top = document.querySelector('.k-page:not(.k-page--covered)')
+    if (!top || (route && top.dataset.route !== route)) return false
+    return contentful(top.querySelector(':scope > .k-page__body'))
+  }
+
   /** The reference's page `i` (0 or 1) is uncovered and drawn. */
   function refShown(i = 0) {
     const el = document.querySelectorAll('.ref__page')[i]
     return !!el && !el.classList.contains('ref__page--covered') && drawn(el)
+  }
+
+  /** The reference's page `i` is uncovered and shows its content, by the app's measure. */
+  function refContent(i = 0) {
+    const el = document.querySelectorAll('.ref__page')[i]
+    return !!el && !el.classList.contains('ref__page--covered') && contentful(el)
   }
 
   // resolves after the first frame in which pred() holds has been drawn: the check runs in the
@@ -49,7 +82,7 @@ export function inPage({ marker, storage }) {
   }
 
   const shown = { app: appShown, ref: refShown }
-  const bench = { appShown, refShown, frameWhen, frame: () => frameWhen(() => true) }
+  const bench = { appShown, refShown, appContent, refContent, frameWhen, frame: () => frameWhen(() => true) }
   if (marker) {
     // the elements of the pages beneath the top one, counted in the frame that draws the top one first
     let beneath = 0

@@ -1,6 +1,8 @@
-// (2) Page moves: a push → the new page's content drawn, and back → the page below drawn again.
+// (2) Page moves: a push → the new page's first content painted, and back → the page below painted again.
 // The app is driven through the demo build's own handle (its navigateTo/navigateBack), the
-// reference through its cells and back arrow; both are timed inside the page, call to frame.
+// reference through its cells and back arrow; both are timed inside the page, call to frame, and both
+// count as content what the browser's first contentful paint counts (text, a loaded picture, a canvas),
+// not a page's empty box.
 import { openPhone, settle } from './chromium.mjs'
 import { DEMO_SESSION, MEMBER_CENTRE, ROUTES } from './session.mjs'
 import { fixed, quantile, ratio, summary, table, times } from './stats.mjs'
@@ -11,7 +13,7 @@ function pushApp(page, route) {
   return page.evaluate(async (route) => {
     const t0 = performance.now()
     void window.__kelovia.navigateTo({ url: `/${route}` })
-    return (await window.__bench.frameWhen(() => window.__bench.appShown(route))) - t0
+    return (await window.__bench.frameWhen(() => window.__bench.appContent(route))) - t0
   }, route)
 }
 
@@ -19,7 +21,7 @@ function backApp(page, below) {
   return page.evaluate(async (below) => {
     const t0 = performance.now()
     void window.__kelovia.navigateBack({ delta: 1 })
-    return (await window.__bench.frameWhen(() => window.__bench.appShown(below))) - t0
+    return (await window.__bench.frameWhen(() => window.__bench.appContent(below))) - t0
   }, below)
 }
 
@@ -28,7 +30,7 @@ function tapRef(page, selector, to) {
     async ({ selector, to }) => {
       const t0 = performance.now()
       document.querySelector(selector).click()
-      return (await window.__bench.frameWhen(() => window.__bench.refShown(to))) - t0
+      return (await window.__bench.frameWhen(() => window.__bench.refContent(to))) - t0
     },
     { selector, to },
   )
@@ -39,7 +41,7 @@ async function appRun(browser, server, passes, into, routes) {
   const phone = await openPhone(browser, { storage: DEMO_SESSION })
   try {
     await phone.page.goto(`${server.url}#/${MEMBER_CENTRE}`)
-    await phone.page.evaluate((r) => window.__bench.frameWhen(() => window.__bench.appShown(r)), MEMBER_CENTRE)
+    await phone.page.evaluate((r) => window.__bench.frameWhen(() => window.__bench.appContent(r)), MEMBER_CENTRE)
     await settle(phone.page, 1000)
     for (let p = 0; p < passes; p++) {
       for (const route of routes) {
@@ -66,7 +68,7 @@ async function refRun(browser, server, passes, into, count) {
   const phone = await openPhone(browser, {})
   try {
     await phone.page.goto(server.url)
-    await phone.page.evaluate(() => window.__bench.frameWhen(() => window.__bench.refShown(0)))
+    await phone.page.evaluate(() => window.__bench.frameWhen(() => window.__bench.refContent(0)))
     await settle(phone.page, 1000)
     for (let p = 0; p < passes; p++) {
       for (let i = 0; i < count; i++) {
@@ -86,6 +88,7 @@ async function refRun(browser, server, passes, into, count) {
 }
 
 const figures = (v) => ({ ...summary(v), p50: quantile(v, 0.5) })
+const minMax = (f) => `${fixed(f.min)}–${fixed(f.max)}`
 
 export async function measureMoves(browser, { demo, reference }, runs, passes, routes = ROUTES) {
   const app = Object.fromEntries(routes.map((r) => [r, { cold: [], push: [], back: [] }]))
@@ -102,7 +105,17 @@ export async function measureMoves(browser, { demo, reference }, runs, passes, r
     routes.map((route) => {
       const push = figures(app[route].push)
       const back = figures(app[route].back)
-      return [route, { push, back, cold: figures(app[route].cold), pushRatio: ratio(push.p50, refPush.p50), backRatio: ratio(back.p50, refBack.p50) }]
+      return [
+        route,
+        {
+          push,
+          back,
+          cold: figures(app[route].cold),
+          pushRatio: ratio(push.p50, refPush.p50),
+          pushRatio75: ratio(push.p75, refPush.p75),
+          backRatio: ratio(back.p50, refBack.p50),
+        },
+      ]
     }),
   )
   return { reference: { push: refPush, back: refBack }, routes: byRoute }
@@ -114,17 +127,20 @@ export function movesTable(result, runs, passes) {
     route,
     fixed(m.push.p50),
     fixed(m.push.p75),
+    minMax(m.push),
     times(m.pushRatio),
+    times(m.pushRatio75),
     fixed(m.back.p50),
     fixed(m.back.p75),
+    minMax(m.back),
     times(m.backRatio),
     fixed(m.cold.median),
   ])
-  rows.push(['reference (kept-mounted push)', fixed(r.push.p50), fixed(r.push.p75), '1.00×', fixed(r.back.p50), fixed(r.back.p75), '1.00×', '-'])
+  rows.push(['reference (kept-mounted push)', fixed(r.push.p50), fixed(r.push.p75), minMax(r.push), '1.00×', '1.00×', fixed(r.back.p50), fixed(r.back.p75), minMax(r.back), '1.00×', '-'])
   const warm = passes - 1
   return table(
-    `(2) Page moves from the member centre, ms: warm push/back p50, p75 over ${runs}×${warm} moves (ratio of p50s to the reference); cold = first push of a run, median of ${runs}`,
-    ['route', 'push p50', 'p75', 'ratio', 'back p50', 'p75', 'ratio', 'cold push'],
+    `(2) Page moves from the member centre, push → first content painted, ms: warm push/back p50, p75 and min–max over ${runs}×${warm} moves (ratios of p50s and of p75s to the reference in this run); cold = first push of a run, median of ${runs}`,
+    ['route', 'push p50', 'p75', 'min–max', 'ratio', 'p75 ratio', 'back p50', 'p75', 'min–max', 'ratio', 'cold push'],
     rows,
   )
 }
@@ -138,15 +154,16 @@ export function heavyTable(result, runs, passes) {
     route,
     fixed(m.push.p50),
     fixed(m.push.p75),
+    minMax(m.push),
     times(m.pushRatio),
+    times(m.pushRatio75),
     times(ratio(m.push.p75, HEAVY_BUDGET_MS)),
-    `${fixed(m.push.min)}–${fixed(m.push.max)}`,
     fixed(m.cold.median),
   ])
-  rows.push(['reference (kept-mounted push)', fixed(r.push.p50), fixed(r.push.p75), '1.00×', times(ratio(r.push.p75, HEAVY_BUDGET_MS)), `${fixed(r.push.min)}–${fixed(r.push.max)}`, '-'])
+  rows.push(['reference (kept-mounted push)', fixed(r.push.p50), fixed(r.push.p75), minMax(r.push), '1.00×', '1.00×', times(ratio(r.push.p75, HEAVY_BUDGET_MS)), '-'])
   return table(
-    `(2b) The heaviest pages from the member centre, push → first content, ms: warm p50, p75 over ${runs}×${passes - 1} pushes (ratio of p50s to the reference; p75 against ${HEAVY_BUDGET_MS} ms); cold = first push of a run, median of ${runs}`,
-    ['route', 'push p50', 'p75', 'ratio', 'p75 ÷ budget', 'min–max', 'cold push'],
+    `(2b) The heaviest pages from the member centre of a warm app, push → first content painted, ms: warm p50, p75 and min–max over ${runs}×${passes - 1} pushes (ratios of p50s and of p75s to the reference in this run; p75 against ${HEAVY_BUDGET_MS} ms); cold = first push of a run, median of ${runs}`,
+    ['route', 'push p50', 'p75', 'min–max', 'ratio', 'p75 ratio', 'p75 ÷ budget', 'cold push'],
     rows,
   )
 }

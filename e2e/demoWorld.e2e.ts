@@ -38,6 +38,9 @@ describe('uploads kept by the demo', () => {
     await expect.poll(() => avatar.getAttribute('src'), { timeout: 10000 }).toMatch(/^data:image\/png;base64,/)
     await top(page).getByRole('button', { name: '保存' }).click()
     await expect.poll(() => page.evaluate(() => (window as unknown as DemoWindow).__keloviaDemo.db.world.members[0].avatar)).toMatch(/^data:image\/png/)
+    // saved once the page is idle, with no leaving needed: the store names the upload by its storage address
+    const stored = () => page.evaluate(() => (JSON.parse(localStorage.getItem('kelovia-demo-world') ?? '{}') as { members?: { avatar: string }[] }).members?.[0]?.avatar ?? '')
+    await expect.poll(stored, { timeout: 10000 }).toMatch(/^https?:\/\/.+\/\S+$/)
 
     await openApp(page, base, '#/pages/member/index')
     const centre = top(page).locator('.member__avatar img').first()

@@ -6,9 +6,9 @@ import { demoHandlers } from './handlers'
 import { pictureAddress, storageNameOf } from './pictures'
 import { logRequest, onWorldChange, requestLog } from './service'
 import { restoreUploads } from './uploads'
+import { saveAfterBursts } from './worldSaving'
 
 const WORLD_KEY = 'kelovia-demo-world'
-const SAVE_AFTER_MS = 100
 
 // The world is saved naming its pictures by storage address (a drawn or uploaded picture's data: address
 // would fill the store), and drawn again on restore; a world saved before the pictures were drawn in the
@@ -46,23 +46,20 @@ async function restoreWorld() {
   } catch {
     resetWorld()
   }
-  const save = () => {
-    pending = undefined
+  const saving = saveAfterBursts(() => {
     try {
-      localStorage.setItem(WORLD_KEY, namedPictures(db.world))
+      const text = namedPictures(db.world)
+      // most answers only read the world: one that is stored as it stands is not written again
+      if (localStorage.getItem(WORLD_KEY) !== text) localStorage.setItem(WORLD_KEY, text)
     } catch {
       /* a full store keeps the world for this visit only */
     }
-  }
-  // a page's burst of requests is saved once, after its last answer; a page left at once saves now
-  let pending: ReturnType<typeof setTimeout> | undefined
-  onWorldChange(() => {
-    if (pending === undefined) pending = setTimeout(save, SAVE_AFTER_MS)
   })
-  addEventListener('pagehide', () => {
-    if (pending === undefined) return
-    clearTimeout(pending)
-    save()
+  onWorldChange(() => saving.changed())
+  // a page hidden or left saves at once: it may not come back
+  addEventListener('pagehide', () => saving.flush())
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') saving.flush()
   })
 }
 
@@ -89,6 +86,33 @@ async function withPlanted(request: Request, response: Response | undefined): Pr
   return Response.json(edit(await response.json()), { status: response.status })
 }
 
+/** longest wait for a frame before answering anyway (a page in the background draws none) */
+const FRAME_WAIT_MS = 250
+
+// An answer comes after the frame that is due, as one off the network would: the demo's own work (reading the
+// request, matching its handler, the world's rules) never holds back the frame a page move or a tap waits for.
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const inTask = () => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => {
+        ch.port1.close()
+        resolve()
+      }
+      ch.port2.postMessage(0)
+    }
+    if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') {
+      inTask()
+      return
+    }
+    const give = setTimeout(inTask, FRAME_WAIT_MS)
+    requestAnimationFrame(() => {
+      clearTimeout(give)
+      inTask()
+    })
+  })
+}
+
 /**
  * Starts the demo service in the page: the app's HTTP facility hands it the requests to the demo's addresses
  * and it answers them through the handlers, with no service worker.
@@ -100,6 +124,7 @@ export async function startDemoService(): Promise<StandIn> {
   const plant = (path: string, edit: ReplyEdit | undefined) => (edit ? planted.set(path, edit) : planted.delete(path))
   ;(window as unknown as { __keloviaDemo: unknown }).__keloviaDemo = { db, resetWorld, requestLog, plant }
   return async (request) => {
+    await afterNextFrame()
     await logRequest(request)
     return withPlanted(request, await getResponse(handlers, request))
   }

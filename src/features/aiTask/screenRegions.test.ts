@@ -3,6 +3,7 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import CheckHelpbeans from '@/components/check-helpbeans/check-helpbeans.vue'
 import PopKelobean from '@/components/popKelobean/popKelobean.vue'
+import { partsPending } from '@/runtime'
 import AiSlotCard from './AiSlotCard.vue'
 import AiTaskScreen from './AiTaskScreen.vue'
 import type { AiTask } from './useAiTask'
@@ -53,17 +54,20 @@ describe('AiTaskScreen regions', () => {
 describe('AiTaskScreen without a task and its example value', () => {
   const initialTask = () => ({ ...doneTask(), status: 'init', isInitial: true, resultImage: [], closeAmountDropdown: vi.fn() }) as unknown as AiTask
 
-  it('draws the frame alone for a tool that runs no task: the badge and the Kelo豆 check at the page\'s price, no task blocks', () => {
+  it('draws the frame alone for a tool that runs no task: the badge and the Kelo豆 check at the page\'s price, no task blocks', async () => {
     const w = mount(AiTaskScreen, { props: { price: 8 }, slots: { default: () => h('div', { class: 'own-input' }, '印花图') }, global: { stubs } })
     expect(w.find('.ai-task-screen__badge').exists()).toBe(true)
     expect(w.find('.own-input').text()).toBe('印花图')
+    // the Kelo豆 widgets are placed a frame after the first one
+    await vi.waitFor(() => expect(w.findComponent(CheckHelpbeans).exists()).toBe(true))
     expect(w.findComponent(CheckHelpbeans).props('deductAmount')).toBe(8)
     expect(w.find('[data-test="ai-action-area"]').exists()).toBe(false)
     expect(w.find('[data-test="ai-status-panel"]').exists()).toBe(false)
   })
 
-  it('a free tool leaves out the Kelo豆 check and the membership pop-up', () => {
+  it('a free tool leaves out the Kelo豆 check and the membership pop-up', async () => {
     const w = screen({ without: ['badge', 'beans'] }, {})
+    await vi.waitFor(() => expect(partsPending()).toBe(0))
     expect(w.findComponent(CheckHelpbeans).exists()).toBe(false)
     expect(w.findComponent(PopKelobean).exists()).toBe(false)
   })
