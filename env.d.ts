@@ -4,6 +4,15 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:page-routes' {
+  const routes: string[]
+  export default routes
+}
+declare module 'virtual:demo-qr-codes' {
+  import type { QrKind, QrModules } from '@mock/qrTexts'
+  const codes: Record<QrKind, QrModules>
+  export default codes
+}
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_MALL_API_URL?: string

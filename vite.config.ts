@@ -1,12 +1,14 @@
 /// <reference types="vitest/config" />
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { kitA11y } from './src/runtime/kitA11y.js'
 import { tapTargets } from './src/runtime/tapTargets.js'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { create as encodeQr } from 'qrcode'
+import { QR_TEXTS, type QrKind, type QrModules } from './mock/qrTexts.js'
 
 // Designs are drawn on a 750-wide phone: "Nrpx" becomes a share of the app column's width.
 function rpxPlugin() {
@@ -72,11 +74,84 @@ function demoSite(): Plugin {
   }
 }
 
+const SRC = new URL('./src/', import.meta.url).pathname
+// folders below src whose page files are routes; a page's own parts (its component folders) are none
+const PAGE_ROOTS = ['pages', 'kits']
+const isPageFile = (file: string) => file.endsWith('.vue') && !/\/components?\//.test(file)
+
+// The routes that have a page file ("pages/member/index"), known to the entry without the loaders of their chunks.
+function pageRoutes(): Plugin {
+  const id = 'virtual:page-routes'
+  return {
+    name: 'kelovia-page-routes',
+    resolveId(source) {
+      if (source === id) return `\0${id}`
+    },
+    load(resolved) {
+      if (resolved !== `\0${id}`) return
+      const routes = PAGE_ROOTS.flatMap((root) => filesUnder(join(SRC, root)))
+        .map((file) => relative(SRC, file))
+        .filter(isPageFile)
+        .map((file) => file.slice(0, -'.vue'.length))
+      return `export default ${JSON.stringify(routes.sort())}`
+    },
+    configureServer(server) {
+      // a page file added or removed while the dev server runs
+      const changed = (file: string) => {
+        if (!isPageFile(file) || !PAGE_ROOTS.some((root) => file.startsWith(join(SRC, root)))) return
+        const mod = server.moduleGraph.getModuleById(`\0${id}`)
+        if (mod) server.moduleGraph.invalidateModule(mod)
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
+    },
+  }
+}
+
+// Vant's icon font stands in its style sheet as a data: address, some 26 KB gzip of the CSS before the first frame;
+// as a file of its own the browser fetches it when it lays out the first icon, beside the page's scripts.
+function iconFontFile(): Plugin {
+  const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  const file = new URL('./node_modules/.cache/kelovia/vant-icon.woff2', import.meta.url).pathname
+  return {
+    name: 'kelovia-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return
+      const font = FONT.exec(code)
+      if (!font) return
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(font[1], 'base64'))
+      return { code: code.replace(FONT, `url(${JSON.stringify(relative(dirname(id.split('?')[0]), file))})`), map: null }
+    },
+  }
+}
+
+// The demo's QR codes say fixed texts: encoded here, the demo's pictures carry their modules and no encoder.
+function demoQrCodes(): Plugin {
+  const id = 'virtual:demo-qr-codes'
+  return {
+    name: 'kelovia-demo-qr-codes',
+    resolveId(source) {
+      if (source === id) return `\0${id}`
+    },
+    load(resolved) {
+      if (resolved !== `\0${id}`) return
+      const codes = {} as Record<QrKind, QrModules>
+      for (const [kind, text] of Object.entries(QR_TEXTS) as [QrKind, string][]) {
+        const { modules } = encodeQr(text, { errorCorrectionLevel: 'M' })
+        codes[kind] = { size: modules.size, dark: Array.from(modules.data, (m) => (m ? '1' : '0')).join('') }
+      }
+      return `export default ${JSON.stringify(codes)}`
+    },
+  }
+}
+
 // The resolver fills in Vant's controls only: our own widgets are registered by the pages that use them, and
 // a resolver that found them in src/components would import them statically ahead of a page's lazy registration.
 export default defineConfig({
   base: './',
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite(), demoQrCodes(), pageRoutes(), iconFontFile()],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@mock': new URL('./mock', import.meta.url).pathname } },
   build: { chunkSizeWarningLimit: 1500 },

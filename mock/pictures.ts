@@ -2,7 +2,7 @@
 // draws them from `data:` addresses, so no service worker has to stand between the page and its files.
 // A name says what the picture is: the app's fixed pictures are listed below, the world's records name
 // theirs "<folder>/<id>/<label>.<ext>" (see pictureName), and what a user uploaded is kept as sent.
-import { create } from 'qrcode'
+import qrCodes from 'virtual:demo-qr-codes'
 import {
   accessorySvg, avatarSvg, bannerSvg, base64Text, comparisonSvg, emptySvg, fabricSvg, garmentSvg, hue, iconSvg, logoSvg, machineSvg, posterSvg, qrSvg, svg,
   swatchSvg, text, textWidth, walletSvg, type Glyph,
@@ -10,22 +10,18 @@ import {
 import { pictogramOf } from './pictograms'
 import { starTableSvg } from './starTable'
 import { toolResultSvg, type ToolResultKind } from './toolResults'
+import type { QrKind } from './qrTexts'
 import { DEMO_CLIP, isVideoStill, videoClipAddress, videoStillSvg } from './videoClip'
 
 /** The demo's files that are no drawing (the video clip), for the checks of own addresses. */
 export const DEMO_FILES = [DEMO_CLIP]
 
-/** What the demo's QR codes say when scanned. */
-export const QR_TEXTS = {
-  sales: 'Kelovia 销售顾问 电话 400-826-0000 微信 kelovia-sales',
-  service: 'Kelovia 客服 微信 kelovia-kefu',
-  pod: 'Kelovia POD系统定制 微信 kelovia-pod',
-}
+export { QR_TEXTS } from './qrTexts'
 
-/** A QR code that the qrcode library encodes from `content`, with its caption. */
-export function qrCodeSvg(content: string, caption: string): string {
-  const { modules } = create(content, { errorCorrectionLevel: 'M' })
-  return qrSvg(modules.size, (r, c) => !!modules.get(r, c), caption)
+/** The QR code of one of the demo's texts, with its caption: encoded by the qrcode library as the demo is built, so the page carries no encoder. */
+export function qrCodeSvg(kind: QrKind, caption: string): string {
+  const { size, dark } = qrCodes[kind]
+  return qrSvg(size, (r, c) => dark.charCodeAt(r * size + c) === 49, caption)
 }
 
 const icon = (label: string, glyph: Glyph, color?: string) => () => iconSvg(label, glyph, color)
@@ -72,8 +68,8 @@ const FIXED: Record<string, () => string> = {
   'static/popKelobean/integral.png': icon('Kelo豆', 'bean', '#f7a21b'),
   'static/popKelobean/unlock.png': icon('解锁', 'lock'),
   'static/popKelobean/limit.png': icon('次数上限', 'limit'),
-  'static/popKelobean/service-qr.png': () => qrCodeSvg(QR_TEXTS.service, '扫码添加客服微信'),
-  'static/popKelobean/pod-qr.png': () => qrCodeSvg(QR_TEXTS.pod, '扫码定制POD系统'),
+  'static/popKelobean/service-qr.png': () => qrCodeSvg('service', '扫码添加客服微信'),
+  'static/popKelobean/pod-qr.png': () => qrCodeSvg('pod', '扫码定制POD系统'),
   'static/popKelobean/upload-notice.png': poster('上传须知', '正面平铺 · 光线均匀 · 图片清晰', 'T恤'),
   'static/popKelobean/pc-mouse.png': icon('PC端', 'screen'),
   'static/aiTools/pictureDefinition/balanced.png': banner('平衡版 高清化', '轻度模糊图 · 细节更清晰', 'wand'),
@@ -84,7 +80,7 @@ const FIXED: Record<string, () => string> = {
   'static/popKelobean/signin-header.png': banner('每日签到', '连续签到5天 领Kelo豆和VIP', 'gift'),
   'static/vip/alipay.png': () => walletSvg('支付宝'),
   'static/vip/wechat-pay.png': () => walletSvg('微信支付'),
-  'static/vip/sales-qr.png': () => qrCodeSvg(QR_TEXTS.sales, '扫码联系销售顾问'),
+  'static/vip/sales-qr.png': () => qrCodeSvg('sales', '扫码联系销售顾问'),
   'static/vip/rights-comparison.png': comparisonSvg,
   'static/vip/agent.png': icon('代理', 'badge'),
   'static/images/datum-success.png': icon('资料完善成功', 'check', '#07c160'),

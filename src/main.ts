@@ -5,7 +5,8 @@ import { installPlatform } from './platform'
 import { fetchHttp, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
 import { pinia } from './stores'
-import { afterTopDrawn, installBackHandling, startStack } from './runtime/router'
+import { afterTopDrawn, installBackHandling, startRoute, startStack } from './runtime/router'
+import { loadPageFiles, pageLoader } from './runtime/registry'
 import { startApp } from './app'
 import Shell from './runtime/Shell.vue'
 import { setupDemo } from './demo'
@@ -16,26 +17,39 @@ function mount() {
   app.mount('#app')
 }
 
+// the first page's chunk is on its way while the start runs; its page host later takes the same module
+function fetchFirstPage() {
+  pageLoader(startRoute(location.hash))?.().catch(() => {})
+}
+
+// the stack with the page of the address on top; the other pages' loaders follow its first frame
+function start() {
+  startStack(location.hash)
+  afterTopDrawn(() => void loadPageFiles().catch(() => {}))
+}
+
 async function boot() {
   // read here, not through a copy, so that a build with a service address drops the demo and its chunk
   if (!import.meta.env.VITE_API_BASE_URL) {
     // the pictures the demo's storage draws come as a chunk of their own, fetched while the entry runs; the first
     // page's pictures are drawn as it renders, the world's when the demo service starts after the first frame
     const pictures = import('../mock/pictures')
+    fetchFirstPage()
     // The demo service answers in the page through the HTTP facility; the app's own files never pass it.
     // It starts after the first page's first frame: requests to it wait inside the transport.
     let ready!: (standIn: Promise<StandIn>) => void
     installPlatform({ http: fetchHttp(standInTransport(demoAddresses(), new Promise<StandIn>((resolve) => (ready = resolve)))) })
     setupDemo()
-    startStack(location.hash)
+    start()
     afterTopDrawn(() => ready(import('../mock/browser').then((m) => m.startDemoService())))
     installBackHandling()
     startApp()
     const { pictureAddress, DEMO_FILES } = await pictures
     drawStoragePictures(pictureAddress, DEMO_FILES)
   } else {
+    fetchFirstPage()
     installPlatform()
-    startStack(location.hash)
+    start()
     installBackHandling()
     startApp()
   }

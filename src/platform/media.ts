@@ -8,6 +8,14 @@ export function browserMedia(host: Pick<Host, 'pickFiles' | 'imageSize' | 'saveD
   // `saveErrors` scripts saves one by one: an error text makes that save fail with it, null lets it through
   const script = { images: null as ChosenFile[] | null, video: null as ChosenFile | null, saveFails: false, saveErrors: [] as (string | null)[] }
   const saved: string[] = []
+  // the scripted failures come first; `call` names the failure as the phone's own call would
+  const saveToAlbum = async (path: string, kind: 'image' | 'video', call: string): Promise<void> => {
+    const scripted = script.saveErrors.shift()
+    if (scripted) throw { errMsg: scripted }
+    if (script.saveFails) throw { errMsg: `${call}:fail` }
+    saved.push(path)
+    await host.saveDownload(path, kind)
+  }
   const media: Media & { script: typeof script; saved: string[] } = {
     script,
     saved,
@@ -29,19 +37,11 @@ export function browserMedia(host: Pick<Host, 'pickFiles' | 'imageSize' | 'saveD
     compressImage(path, quality, width) {
       return compressPicture(path, quality, width)
     },
-    async saveImageToPhotosAlbum(path) {
-      const scripted = script.saveErrors.shift()
-      if (scripted) throw { errMsg: scripted }
-      if (script.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
-      saved.push(path)
-      await host.saveDownload(path, 'image')
+    saveImageToPhotosAlbum(path) {
+      return saveToAlbum(path, 'image', 'saveImageToPhotosAlbum')
     },
-    async saveVideoToPhotosAlbum(path) {
-      const scripted = script.saveErrors.shift()
-      if (scripted) throw { errMsg: scripted }
-      if (script.saveFails) throw { errMsg: 'saveVideoToPhotosAlbum:fail' }
-      saved.push(path)
-      await host.saveDownload(path, 'video')
+    saveVideoToPhotosAlbum(path) {
+      return saveToAlbum(path, 'video', 'saveVideoToPhotosAlbum')
     },
     async openDocument(path) {
       host.openWindow(path)

@@ -18,8 +18,8 @@ export interface SurfaceImage {
   height: number
 }
 
-/** The drawing calls both forms share. */
-export interface Draw2D {
+/** The pen and paint settings a 2D context carries between calls. */
+export interface DrawStyle {
   fillStyle: string
   strokeStyle: string
   lineWidth: number
@@ -27,6 +27,10 @@ export interface Draw2D {
   lineJoin: 'miter' | 'round' | 'bevel'
   globalAlpha: number
   globalCompositeOperation: Composite
+}
+
+/** The drawing calls both forms share. */
+export interface Draw2D extends DrawStyle {
   save(): void
   restore(): void
   beginPath(): void

@@ -2,7 +2,7 @@
 // Shapes cover a pixel when its centre lies inside them; there is no anti-aliasing.
 import { readLocalFile } from './http'
 import { decodeStoredPng, encodePng } from './png'
-import { surfaceFacility, type Composite, type NodeContext, type Pixels, type SurfaceBackend, type SurfaceImage, type SurfaceRect } from './surface'
+import { surfaceFacility, type DrawStyle, type NodeContext, type Pixels, type SurfaceBackend, type SurfaceImage, type SurfaceRect } from './surface'
 
 interface PixelImage extends SurfaceImage {
   data: Uint8ClampedArray
@@ -31,14 +31,7 @@ export function parseColor(text: string): Rgba {
 
 type Shape = { kind: 'circle'; x: number; y: number; r: number } | { kind: 'poly'; points: [number, number][] }
 
-interface DrawState {
-  fillStyle: string
-  strokeStyle: string
-  lineWidth: number
-  lineCap: 'butt' | 'round' | 'square'
-  lineJoin: 'miter' | 'round' | 'bevel'
-  globalAlpha: number
-  globalCompositeOperation: Composite
+interface DrawState extends DrawStyle {
   /** the transform [a, b, c, d, e, f]: a point (x, y) lands at (a·x + c·y + e, b·x + d·y + f) */
   m: Matrix
 }

@@ -1,21 +1,39 @@
-import type { Component } from 'vue'
-import { findPage } from '@/config/pages'
+import builtRoutes from 'virtual:page-routes'
+import { appSettings, findPage } from '@/config/pages'
+import type { Loader } from './pageFiles'
 
-type Loader = () => Promise<{ default: Component }>
-
-// One lazy chunk per page file; a route names its file by its text.
-// A page's own parts (its component folders) are no routes, and each would cost the entry a loader and its chunk list.
-const files: Record<string, Loader> = {
-  ...(import.meta.glob(['/src/pages/**/*.vue', '!**/component/**', '!**/components/**']) as Record<string, Loader>),
-  ...(import.meta.glob(['/src/kits/**/*.vue', '!**/component/**', '!**/components/**']) as Record<string, Loader>),
-}
+// The routes that have a page file are known at once; the loaders of their chunks, with the list of files each
+// chunk needs (some 30 KB), come as a chunk of their own, fetched after the first frame or when a page is opened.
+// The entry page opens on every start: its loader stays here.
+const built = new Set<string>(builtRoutes)
+const loaders = new Map<string, Loader>()
+let files: Promise<Record<string, Loader>> | undefined
 
 export function fileOfRoute(route: string): string {
   return `/src/${route}.vue`
 }
 
-/** The page's loader, or undefined when no page of that route is built yet. */
+/** Fetches the chunk of the page loaders, once (again after a failed fetch). */
+export function loadPageFiles(): Promise<Record<string, Loader>> {
+  files ??= import('./pageFiles').then(
+    (m) => m.files,
+    (e: unknown) => {
+      files = undefined
+      throw e
+    },
+  )
+  return files
+}
+
+const entryLoader: Loader = () => import('@/pages/index/index.vue')
+
+/** The page's loader (one per route), or undefined when no page of that route is built yet. */
 export function pageLoader(route: string): Loader | undefined {
-  if (!findPage(route)) return undefined
-  return files[fileOfRoute(route)]
+  if (!findPage(route) || !built.has(route)) return undefined
+  let load = loaders.get(route)
+  if (!load) {
+    load = route === appSettings.entryPage ? entryLoader : () => loadPageFiles().then((f) => f[fileOfRoute(route)]())
+    loaders.set(route, load)
+  }
+  return load
 }

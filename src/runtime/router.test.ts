@@ -5,7 +5,7 @@ import { hookLog, hookPage } from '../../tests/support/hookPage'
 import {
   $emit, $off, $on, $once, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, routeUrl, setNavigationBarTitle, stopPullDownRefresh,
 } from '.'
-import { installBackHandling, MAX_PAGES, startPullDownRefresh } from './router'
+import { installBackHandling, MAX_PAGES, startPullDownRefresh, startRoute, startStack, topPage } from './router'
 
 const built = new Set(['pages/index/index', 'pages/member/index', 'pages/goods/detail', 'pages/manage/information', 'kits/chat/chat', 'pages/member/login/index', 'pages/member/info'])
 // a page's chunk that a test holds back until it lets it go
@@ -230,6 +230,19 @@ describe('address', () => {
     await app.settle()
     expect(hookLog.at(-1)).toBe('index/index:onShow')
     expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  // the start fetches this route's chunk before the stack is built: it must be the page the stack puts on top
+  it.each([
+    ['', 'pages/index/index'],
+    ['#/', 'pages/index/index'],
+    ['#/pages/goods/detail?id=7', 'pages/goods/detail'],
+    ['#/pages/index/index?homeTabsActive=2', 'pages/index/index'],
+    ['#/pages/no/such', 'pages/index/index'],
+  ])('starts the address %j with %s on top', (hash, route) => {
+    expect(startRoute(hash)).toBe(route)
+    startStack(hash)
+    expect(topPage()?.route).toBe(route)
   })
 
   it('opens an address of the entry page itself with its query', async () => {

@@ -308,6 +308,12 @@ export function hideTopPage(): void {
 }
 
 /** Fills the stack at start: the entry page, and the route of the address above it when it names one. */
+/** The route on top of the stack that startStack(hash) builds. */
+export function startRoute(hash: string): string {
+  const { route } = parseUrl(hash.replace(/^#\/?/, ''))
+  return route && findPage(route) ? route : appSettings.entryPage
+}
+
 export function startStack(hash: string): void {
   stack.splice(0, stack.length)
   topDrawn = false

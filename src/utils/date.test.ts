@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useFakeClock } from '../../tests/support'
-import { dayText, formatDate, formatDateTime, formatRelativeTime, joinWith } from './date'
+import { dayRange, dayText, formatDate, formatDateTime, formatRelativeTime, joinWith } from './date'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s)
 const secs = (d: Date) => Math.floor(d.getTime() / 1000)
@@ -23,6 +23,11 @@ describe('date texts', () => {
     [at(2025, 12, 31), '2025-12-31'],
   ])('writes the local day of %s as %s', (d, text) => {
     expect(dayText(d)).toBe(text)
+  })
+
+  it('reads a range choice as its two day texts, one day as both ends', () => {
+    expect(dayRange([at(2025, 3, 5), at(2025, 4, 1, 23, 0)])).toEqual(['2025-03-05', '2025-04-01'])
+    expect(dayRange([at(2025, 3, 5)])).toEqual(['2025-03-05', '2025-03-05'])
   })
 
   it('uses the defaults of a date with time and "/"', () => {

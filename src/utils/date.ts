@@ -20,6 +20,11 @@ export function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 
+/** The first and last day texts of a calendar's range choice; a single day stands for both. */
+export function dayRange(dates: Date[]): [string, string] {
+  return [dayText(dates[0]), dayText(dates[1] ?? dates[0])]
+}
+
 /** YYYY-MM-DD HH:MM:SS; "" for what is not a time. */
 export function formatDateTime(epochMs: unknown): string {
   const d = moment(epochMs)

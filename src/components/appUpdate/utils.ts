@@ -5,6 +5,14 @@ export interface WrappedLine {
   content: string
 }
 
+/** The dialogs' colour when the offer names none. */
+export const DEFAULT_ACCENT = 'FF5B78'
+
+/** The css colour of an offer's `mainColor` (six hex digits without the '#'). */
+export function accentColor(mainColor: string | undefined): string {
+  return `#${mainColor || DEFAULT_ACCENT}`
+}
+
 const WIDE = 14
 const NARROW = 7
 

@@ -5,3 +5,4 @@ export { saveToAlbum, NOT_READY_TEXT, SAVE_NOTICE, type SaveTexts } from './save
 export { useAiTask, CAMERA_NOTICE, ALBUM_NOTICE, RECORDS_ROUTE, type AiTask, type AiTaskConfig, type AiSlot, type TaskState } from './useAiTask'
 export * from './strategies'
 export { aiTaskPage } from './pageMixin'
+export { sendPicture, type PictureReply } from './sendPicture'

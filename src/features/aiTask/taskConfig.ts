@@ -49,6 +49,8 @@ export interface AiTaskConfig<I = unknown> {
   slots: readonly AiSlot[]
   /** puts a handed-over record's inputs back; by default `modelImg` and `materialImage` into the first two slots */
   restore?: (record: Partial<AiTaskRecord>) => void
+  /** with the default restore: the page field that takes the record's `userContent` (the typed description) */
+  textField?: string
   restoredFailed?: 'failed' | 'timeout'
   /** the first input check that fails, as its toast */
   check: () => string | null

@@ -1,11 +1,10 @@
 // The upload step: a picture picked by camera or album, checked against its slot, uploaded into the slot's field.
 import { platform } from '@/platform'
 import { checkPictureBytes } from '@/utils/pictureBytes'
-import { apiPaths } from '@/utils/apiPaths'
-import { asText, replyMsg, replyOk } from '@/utils/replyReaders'
-import { uploadFile, type Reply } from '@/utils/request'
+import { replyMsg } from '@/utils/replyReaders'
 import { pickPicture } from './pickPicture'
 import { MB10, checkPictureFile } from './rules'
+import { sendPicture } from './sendPicture'
 import type { SlotUpload } from './taskConfig'
 import type { TaskContext } from './taskContext'
 
@@ -44,19 +43,12 @@ export function uploadSteps(ctx: TaskContext) {
     async sendPicture(path: string, field: string): Promise<string | undefined> {
       const own = ctx.slotOf(field)?.upload
       const texts = own && !isLocal(own) ? own : {}
-      platform.ui.showLoading({ title: texts.loadingText ?? '图片上传中', mask: true })
-      let reply: Reply<unknown, { fileUrl: unknown }> | undefined
-      try {
-        reply = await uploadFile<unknown, { fileUrl: unknown }>(apiPaths.uploadFile, path, 'file', {})
-      } finally {
-        platform.ui.hideLoading()
-      }
+      const { url, reply } = await sendPicture(path, texts.loadingText)
       if (!reply) {
         if (texts.failText) platform.ui.showToast({ title: texts.failText, icon: 'none' })
         return undefined
       }
-      const url = asText(reply.fileUrl)
-      if (!replyOk(reply) || !url) {
+      if (!url) {
         platform.ui.showToast({ title: texts.failText ?? replyMsg(reply, '上传失败'), icon: 'none' })
         return undefined
       }

@@ -116,6 +116,7 @@ export function useAiTask<I = unknown>(page: TaskHost, config: AiTaskConfig<I>) 
           const [first, second] = config.slots
           if (first && typeof record.modelImg === 'string') fields[first.field] = record.modelImg
           if (second && typeof record.materialImage === 'string') fields[second.field] = record.materialImage
+          if (config.textField && typeof record.userContent === 'string') fields[config.textField] = record.userContent
         }
         const count = asInteger(record.batchSize, 0)
         if (count > 0) task.batchSize = count

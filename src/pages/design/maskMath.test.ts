@@ -131,6 +131,32 @@ describe('colour pick fill', () => {
     }
     expect(differ).toBe(0)
   })
+
+  it('equals the queue fill on 400 surfaces of repeated rows, some repeating only within tolerance', () => {
+    const rand = rng(77)
+    const palette = [[0, 0, 0], [3, 2, 1], [200, 200, 200], [204, 198, 201], [60, 140, 90]]
+    let differ = 0
+    for (let c = 0; c < 400; c++) {
+      const width = 1 + Math.floor(rand() * 30)
+      const height = 1 + Math.floor(rand() * 30)
+      const data = c % 3 ? new Uint8ClampedArray(width * height * 4) : new Uint8ClampedArray(width * height * 4 + 2).subarray(2)
+      // a few rows, each held for a streak; a held row may swap a colour for its near twin
+      let row: number[] = []
+      for (let y = 0; y < height; y++) {
+        if (!y || rand() < 0.25) row = Array.from({ length: width }, () => Math.floor(rand() * 5))
+        else if (rand() < 0.3) row = row.map((k) => (k < 4 && rand() < 0.5 ? k ^ 1 : k))
+        row.forEach((k, x) => data.set([...palette[k], 255], (y * width + x) * 4))
+      }
+      const seed = { x: rand() * width, y: rand() * height }
+      const tolerance = [0, 5, 40][Math.floor(rand() * 3)]
+      const a = blackMask(width * height)
+      const b = blackMask(width * height)
+      const r = scanlineFill(data, a, width, height, seed, tolerance, 'keep')
+      queueFill(data, b, width, height, seed, tolerance, 'keep')
+      if (r.stopped || a.some((x, i) => x !== b[i]) || r.filled !== b.filter((x, i) => i % 4 === 0 && x === 255).length) differ++
+    }
+    expect(differ).toBe(0)
+  })
 })
 
 describe('surface sizes', () => {

@@ -115,6 +115,36 @@ function grow(a: Int32Array<ArrayBuffer>, size: number): Int32Array<ArrayBuffer>
   return b
 }
 
+/** Whether `count` words of `a` from `from` equal those of `b` (by default `a` again) from `to`. */
+function sameWords(a: Uint32Array, from: number, to: number, count: number, b: Uint32Array = a): boolean {
+  for (let i = 0; i < count; i++) if (a[from + i] !== b[to + i]) return false
+  return true
+}
+
+/** Mask bytes `from` to `to` (whole pixels) set to the fill's value, alpha 255. */
+function paint(mask: Uint8ClampedArray | Uint8Array, from: number, to: number, v: number): void {
+  for (let p = from; p < to; p += 4) {
+    mask[p] = v
+    mask[p + 1] = v
+    mask[p + 2] = v
+    mask[p + 3] = 255
+  }
+}
+
+/** 1 when the pixel at byte `p` is within the squared-distance limit of the seed's RGB, else 0. */
+function near(image: Uint8ClampedArray | Uint8Array, p: number, tr: number, tg: number, tb: number, limit: number): number {
+  const dr = image[p] - tr
+  const dg = image[p + 1] - tg
+  const db = image[p + 2] - tb
+  return (dr * dr + dg * dg + db * db) * 10000 <= limit ? 1 : 0
+}
+
+/** The block of the run covering column `x`, or `none`. */
+function blockAt(a: Int32Array, b: Int32Array, k: Int32Array, count: number, x: number, none: number): number {
+  for (let i = 0; i < count; i++) if (a[i] <= x && x <= b[i]) return k[i]
+  return none
+}
+
 /**
  * Span fill: sets every mask pixel of the 4-connected region of image pixels within `tolerance` of the seed's
  * RGB to white ("keep") or black ("remove"), alpha 255. The seed is clamped into the surface; alpha is ignored.
@@ -122,8 +152,9 @@ function grow(a: Int32Array<ArrayBuffer>, size: number): Int32Array<ArrayBuffer>
  * The surface is read once, row after row: each row's runs of pixels within tolerance join the runs above
  * them that they touch (a union of labels), then the runs labelled as the seed's are written row by row.
  * A run that repeats the run above it column for column continues its block rather than making a label of
- * its own, so a tall narrow region costs a label per block, not per row. Walking a region instead reads
- * the buffers a row apart at every step, which costs far more than the reads themselves.
+ * its own, so a tall narrow region costs a label per block, not per row; a row whose runs all repeat the
+ * row above (compared four pixels' flags at a time) costs no per-run work at all. Walking a region instead
+ * reads the buffers a row apart at every step, which costs far more than the reads themselves.
  */
 export function scanlineFill(
   image: Uint8ClampedArray | Uint8Array,
@@ -148,8 +179,12 @@ export function scanlineFill(
   const img32 = pixelWords(image, n)
   const rgb = LITTLE_ENDIAN ? 0x00ffffff : 0xffffff00 | 0
   const seedWord = img32 ? img32[sy * width + sx] & rgb : 0
-  // one row's pixels within tolerance, with a closing 0
-  const line = new Uint8Array(width + 1)
+  // this row's and the row above's pixels within tolerance, closed by zeros up to a whole word
+  const words = (width >> 2) + 1
+  let line = new Uint8Array(words * 4)
+  let prevLine = new Uint8Array(words * 4)
+  let line32 = new Uint32Array(line.buffer)
+  let prev32 = new Uint32Array(prevLine.buffer)
   // this row's and the row above's runs: start and end columns and the block each belongs to
   const half = (width >> 1) + 2
   let curA = new Int32Array(half)
@@ -159,6 +194,8 @@ export function scanlineFill(
   let prevB = new Int32Array(half)
   let prevK = new Int32Array(half)
   let prevCount = 0
+  // rows since the last one with runs of its own: the blocks of the row above go on through them
+  let repeated = 0
   // blocks: columns, first and last row; a block's label parent is never a later block
   let cap = 256
   let bA = new Int32Array(cap)
@@ -171,30 +208,38 @@ export function scanlineFill(
   let rows = 0
   for (let y = 0; y < height; y++) {
     const row = y * width
-    // the last other colour weighed and its answer: neighbours mostly share a colour
-    let lastWord = -1
-    let lastIn = 0
-    for (let x = 0; x < width; x++) {
+    // the very pixels of the row above have its flags, still in prevLine
+    let repeats = y > 0 && img32 !== null && sameWords(img32, row - width, row, width)
+    if (!repeats) {
       if (img32) {
-        const w = img32[row + x] & rgb
-        if (w === seedWord) {
-          line[x] = 1
-          continue
+        // the last other colour weighed and its answer: neighbours mostly share a colour
+        let lastWord = -1
+        let lastIn = 0
+        for (let x = 0; x < width; x++) {
+          const w = img32[row + x] & rgb
+          if (w === seedWord) line[x] = 1
+          else if (w === lastWord) line[x] = lastIn
+          else {
+            lastWord = w
+            line[x] = lastIn = near(image, (row + x) * 4, tr, tg, tb, limit)
+          }
         }
-        if (w === lastWord) {
-          line[x] = lastIn
-          continue
-        }
-        lastWord = w
-      }
-      const p = (row + x) * 4
-      const dr = image[p] - tr
-      const dg = image[p + 1] - tg
-      const db = image[p + 2] - tb
-      line[x] = lastIn = (dr * dr + dg * dg + db * db) * 10000 <= limit ? 1 : 0
+      } else for (let x = 0; x < width; x++) line[x] = near(image, (row + x) * 4, tr, tg, tb, limit)
+      repeats = y > 0 && sameWords(line32, 0, 0, words, prev32)
+    }
+    if (repeats) {
+      // every run continues the block above it; the blocks' last rows are set when the streak ends
+      repeated++
+      if (y === sy) seedBlock = blockAt(prevA, prevB, prevK, prevCount, sx, seedBlock)
+      rows = y + 1
+      continue
     }
     // the frontier carried to the next row is bounded as the pending spans of a walk were
     if ((width + 1) >> 1 > maxPending && runsIn(line, width) > maxPending) break
+    if (repeated) {
+      for (let i = 0; i < prevCount; i++) bY1[prevK[i]] = y - 1
+      repeated = 0
+    }
     let count = 0
     let j = 0
     let x = 0
@@ -253,8 +298,15 @@ export function scanlineFill(
     prevK = curK
     curK = swap
     prevCount = count
+    const flags = line
+    line = prevLine
+    prevLine = flags
+    const flags32 = line32
+    line32 = prev32
+    prev32 = flags32
     rows = y + 1
   }
+  if (repeated) for (let i = 0; i < prevCount; i++) bY1[prevK[i]] = rows - 1
   const stopped = rows < height
   if (seedBlock < 0) return { filled: 0, stopped }
   let root = seedBlock
@@ -270,32 +322,59 @@ export function scanlineFill(
   const mask32 = pixelWords(mask, n)
   const word = (LITTLE_ENDIAN ? 0xff000000 | (v << 16) | (v << 8) | v : (v << 24) | (v << 16) | (v << 8) | 0xff) >>> 0
   let filled = 0
-  // written row after row: the blocks that cover a row are the ones begun by then and not yet ended
+  // written row after row: the blocks that cover a row are the ones begun by then and not yet ended; their
+  // spans (one-pixel ones apart, the most of a maze) are gathered again only on a row where one begins or ends
   const active = new Int32Array(m)
+  const spanA = new Int32Array(m)
+  const spanB = new Int32Array(m)
+  const dots = new Int32Array(m)
   let live = 0
   let next = 0
+  let spans = 0
+  let dotCount = 0
+  let rowFill = 0
+  let firstEnd = -1
   for (let y = bY0[members[0]]; y < rows && (next < m || live > 0); y++) {
-    while (next < m && bY0[members[next]] === y) active[live++] = members[next++]
-    let kept = 0
-    for (let i = 0; i < live; i++) {
-      const k = active[i]
-      if (bY1[k] < y) continue
-      active[kept++] = k
-      const from = y * width + bA[k]
-      const to = y * width + bB[k] + 1
-      filled += to - from
-      if (mask32 && to - from > 32) mask32.fill(word, from, to)
-      else if (mask32) for (let p = from; p < to; p++) mask32[p] = word
-      else {
-        for (let p = from * 4; p < to * 4; p += 4) {
-          mask[p] = v
-          mask[p + 1] = v
-          mask[p + 2] = v
-          mask[p + 3] = 255
+    let changed = y > firstEnd
+    if (changed) {
+      let kept = 0
+      for (let i = 0; i < live; i++) if (bY1[active[i]] >= y) active[kept++] = active[i]
+      live = kept
+    }
+    while (next < m && bY0[members[next]] === y) {
+      active[live++] = members[next++]
+      changed = true
+    }
+    if (changed) {
+      spans = 0
+      dotCount = 0
+      rowFill = 0
+      firstEnd = rows
+      for (let i = 0; i < live; i++) {
+        const k = active[i]
+        if (bA[k] === bB[k]) dots[dotCount++] = bA[k]
+        else {
+          spanA[spans] = bA[k]
+          spanB[spans++] = bB[k] + 1
         }
+        rowFill += bB[k] + 1 - bA[k]
+        if (bY1[k] < firstEnd) firstEnd = bY1[k]
       }
     }
-    live = kept
+    filled += rowFill
+    const row = y * width
+    if (mask32) {
+      for (let i = 0; i < dotCount; i++) mask32[row + dots[i]] = word
+      for (let i = 0; i < spans; i++) {
+        const from = row + spanA[i]
+        const to = row + spanB[i]
+        if (to - from > 32) mask32.fill(word, from, to)
+        else for (let p = from; p < to; p++) mask32[p] = word
+      }
+    } else {
+      for (let i = 0; i < dotCount; i++) paint(mask, (row + dots[i]) * 4, (row + dots[i] + 1) * 4, v)
+      for (let i = 0; i < spans; i++) paint(mask, (row + spanA[i]) * 4, (row + spanB[i]) * 4, v)
+    }
   }
   return { filled, stopped }
 }

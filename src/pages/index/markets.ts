@@ -71,6 +71,27 @@ export function parseRateText(line: unknown): RateLine | undefined {
   return { text: m[1], rate: `${m[2]}%`, color: up ? RATE_UP : RATE_DOWN, up }
 }
 
+/** A summary card as its swipe draws it: the head, the first line, and the rise and drop pairs in their rows. */
+export interface ShownReportCard {
+  name: string
+  head: { strong: string; rest: string }
+  firstLine: string
+  rates: (RateLine | undefined)[][]
+}
+
+/** The summary cards of a period for drawing; the drop pair reads the second line first. */
+export function shownReportCards(cards: ReportCardRecord[], time: string): ShownReportCard[] {
+  return cards.map((c) => ({
+    name: c.name,
+    head: cardHead(time, c.name),
+    firstLine: c.firstLine,
+    rates: [
+      [parseRateText(c.riseLine0), parseRateText(c.riseLine1)],
+      [parseRateText(c.dropLine1), parseRateText(c.dropLine0)],
+    ],
+  }))
+}
+
 /** A rank tab of the shop and expert blocks. */
 export interface RankTab {
   text: string

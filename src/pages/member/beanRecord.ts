@@ -55,6 +55,16 @@ export const budgetOptions: readonly FilterOption[] = [
   { id: 1, name: '支出' },
 ]
 
+/** The filter's fields that hold an option id. */
+export type OptionField = 'functionOptionsActive' | 'wayOptionsActive' | 'budgetOptionsActive'
+
+/** The pop-up's option groups in the order shown, each with the field its choice goes to. */
+export const optionGroups: readonly { title: string; field: OptionField; options: readonly FilterOption[] }[] = [
+  { title: '功能', field: 'functionOptionsActive', options: [{ id: ANY, name: '不限' }, ...functionOptionsData] },
+  { title: '账户', field: 'wayOptionsActive', options: accountOptions },
+  { title: '收支', field: 'budgetOptionsActive', options: budgetOptions },
+]
+
 export interface LedgerFilter {
   range: string[]
   taskIdInput: string

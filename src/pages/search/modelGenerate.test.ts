@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { $off, $on } from '@/runtime'
-import { apiUrl, bootApp, loggedIn, server, useFakeClock, signedInToday } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, signedInToday, expectLoginRedirect } from '../../../tests/support'
 import { tapWord, wordActive } from './modelGenerate'
 
 const ROUTE = '/pages/search/modelGenerate'
@@ -20,6 +20,17 @@ async function open(query = '', storage: Record<string, unknown> = loggedIn()) {
   signedInToday()
   server.use(http.get(apiUrl('aiImg/getMobelOption'), () => HttpResponse.json({ code: 0, data: GROUPS })))
   return bootApp({ url: `${ROUTE}${query}`, storage })
+}
+
+/** A member's page under the fake clock with "灰色卫衣" sent and its task under way. */
+async function generating() {
+  useFakeClock()
+  const app = await open()
+  const vm = app.page()
+  vm.formDataText = '灰色卫衣'
+  await vm.handleSubmit()
+  await app.settle()
+  return { app, vm }
 }
 
 describe('model generation: the word library', () => {
@@ -96,12 +107,7 @@ describe('model generation: the run', () => {
   })
 
   it('follows data.accessToken with the info poll, ticking 10 every 500 ms up to 90, and shows the first picture', async () => {
-    useFakeClock()
-    const app = await open()
-    const vm = app.page()
-    vm.formDataText = '灰色卫衣'
-    await vm.handleSubmit()
-    await app.settle()
+    const { app, vm } = await generating()
     await vi.advanceTimersByTimeAsync(500)
     expect(vm.task.progress).toBe(10)
     await vi.advanceTimersByTimeAsync(4500)
@@ -119,12 +125,7 @@ describe('model generation: the run', () => {
     expect(app.platform.storage.get('OVERTIME_REFRESH')).toBe(true)
   })
   it('while generating, the bottom button reads "生成中..." with its busy mark, no price, and takes no tap', async () => {
-    useFakeClock()
-    const app = await open()
-    const vm = app.page()
-    vm.formDataText = '灰色卫衣'
-    await vm.handleSubmit()
-    await app.settle()
+    const { app } = await generating()
     const busy = app.pageEl().querySelector<HTMLElement>('[data-test="ai-busy"]')!
     expect(busy.textContent?.trim()).toBe('生成中...')
     expect(busy.getAttribute('aria-disabled')).toBe('true')
@@ -166,10 +167,7 @@ describe('model generation: reopening', () => {
     expect(vm.task.status).toBe('timeout')
     expect(vm.formDataText).toBe('灰色卫衣, 长发')
     expect(app.text()).toContain('可能是网络问题，请重新生成')
-    expect(app.toasts()).toEqual(['请先登录'])
-    await vi.advanceTimersByTimeAsync(800)
-    await app.settle()
-    expect(app.routes().at(-1)).toBe('pages/member/login/index')
+    await expectLoginRedirect(app)
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $emit } from '@/runtime'
-import { loggedIn, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
+import { loggedIn, useFakeClock, pictureBlob, bootSignedIn, expectLoginRedirect } from '../../../tests/support'
 import { restoreInputs } from './modelReplace'
 
 const ROUTE = '/pages/search/modelReplace'
@@ -91,10 +91,7 @@ describe('model replacement page', () => {
     const app = await open('?syncId=s1', { printingTaskData: { syncId: 's1', status: 2, userContent: 'overall', modelImg: pic('p'), materialImage: pic('m') } })
     expect(app.page().task.status).toBe('timeout')
     expect(app.text()).toContain('生成超时')
-    expect(app.toasts()).toEqual(['请先登录'])
-    await vi.advanceTimersByTimeAsync(800)
-    await app.settle()
-    expect(app.routes().at(-1)).toBe('pages/member/login/index')
+    await expectLoginRedirect(app)
   })
 
   it('a batch record is followed by its name without a read mark', async () => {

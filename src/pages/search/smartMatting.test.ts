@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { apiUrl, loggedIn, server, useFakeClock, bootSignedIn } from '../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock, bootSignedIn, expectLoginRedirect } from '../../../tests/support'
 import { checkPhoto, mattingStatus, qualityOfRecord, qualityType } from './smartMatting'
 
 const ROUTE = '/pages/search/smartMatting'
@@ -249,10 +249,7 @@ describe('cut-out page: the run', () => {
   it('without a member says so and redirects to the login page 800 ms later', async () => {
     useFakeClock()
     const app = await open('', {})
-    expect(app.toasts()).toEqual(['请先登录'])
-    await vi.advanceTimersByTimeAsync(800)
-    await app.settle()
-    expect(app.routes().at(-1)).toBe('pages/member/login/index')
+    await expectLoginRedirect(app)
     expect(app.routes()).not.toContain('pages/search/smartMatting')
   })
 })

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn, expectLoginRedirect } from '../../../tests/support'
 import { displayOptions, runRefusal, toggleWord, videoPrice } from './videoGenerate'
 
 const ROUTE = '/pages/search/videoGenerate'
@@ -333,9 +333,6 @@ describe('image-to-video: reopening a task', () => {
   it('without a member says so and leaves for the login page 800 ms later', async () => {
     useFakeClock()
     const app = await open('', {})
-    expect(app.toasts()).toEqual(['请先登录'])
-    await vi.advanceTimersByTimeAsync(800)
-    await app.settle()
-    expect(app.routes().at(-1)).toBe('pages/member/login/index')
+    await expectLoginRedirect(app)
   })
 })

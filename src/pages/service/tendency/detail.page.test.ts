@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, tapText, type Harness } from '../../../../tests/support'
 import { FREE_DAILY_VIEWS } from '@mock/handlers/tendencyDetail'
 import './detail.vue'
 
@@ -10,12 +10,6 @@ const DOUYIN = '/pages/service/tendency/detail?id=douyin-2001-1&isDouDian=1&expe
 const params = (app: Harness, path: string) => app.requests(path).map((r) => r.params as Params)
 const last = (app: Harness, path: string) => params(app, path).at(-1)
 const open = (url = DOUYIN, storage: Record<string, unknown> = loggedIn({ vipType: 1 })) => bootApp({ url, storage })
-
-async function tapText(app: Harness, selector: string, text: string) {
-  const el = [...app.pageEl().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
-  if (!el) throw new Error(`no "${text}" in ${selector}`)
-  await app.tap(el)
-}
 
 /** A reply held back until released. */
 function held(path: string, reply: () => Record<string, unknown>) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, proxyCalls, proxyReplies, tapText, type Harness } from '../../../../tests/support'
 import { KEY_FLUSH_TENDENCY_LIST } from '@/config/keys'
 import { UNRECORDED_EXPERT, expertProfile } from '@mock/expertMarket'
 import './expertTendencyDetail.vue'
@@ -12,42 +12,12 @@ const PROXY = 'tendency/htTrend/getExpertsCommon'
 const SAVE = 'tendency/saveExpertsLike'
 const open = (id = 'dy7000', storage: Record<string, unknown> = loggedIn({ vipType: 1 })) => bootApp({ url: `${ROUTE}?id=${id}`, storage })
 
-const proxyCalls = (app: Harness) => app.requests(PROXY).map((r) => ({ api: String(r.params.api), params: JSON.parse(String(r.params.params)) as Params, top: r.params }))
-const callsOf = (app: Harness, api: string) => proxyCalls(app).filter((c) => c.api === api)
+const callsOf = (app: Harness, api: string) => proxyCalls(app, PROXY).filter((c) => c.api === api)
 const lastOf = (app: Harness, api: string) => callsOf(app, api).at(-1)?.params
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page state is read freely here
 const vm = (app: Harness) => app.page() as unknown as Record<string, any>
 
-async function tapText(app: Harness, selector: string, text: string) {
-  const el = [...app.pageEl().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
-  if (!el) throw new Error(`no "${text}" in ${selector}`)
-  await app.tap(el)
-}
-
-/** Answers proxy calls of one interface (the next one, or every one) with `reply`; others go on to the demo. */
-function answerProxy(api: string, reply: (p: Params) => Record<string, unknown>, opts: { every?: boolean } = {}) {
-  let used = false
-  server.use(http.get(apiUrl(PROXY), ({ request }) => {
-    const q = new URL(request.url).searchParams
-    if ((used && !opts.every) || q.get('api') !== api) return undefined
-    used = true
-    return HttpResponse.json(reply(JSON.parse(q.get('params') ?? '{}') as Params))
-  }))
-}
-
-/** Holds the next call of one interface until released; it then answers with `data`. */
-function holdProxy(api: string, data: unknown) {
-  let release!: () => void
-  const wait = new Promise<void>((r) => (release = r))
-  let used = false
-  server.use(http.get(apiUrl(PROXY), async ({ request }) => {
-    if (used || new URL(request.url).searchParams.get('api') !== api) return undefined
-    used = true
-    await wait
-    return HttpResponse.json({ code: 0, msg: 'ok', data })
-  }))
-  return release
-}
+const { answer: answerProxy, hold: holdProxy } = proxyReplies(PROXY)
 
 const rows = (n: number, make: (i: number) => Params) => Array.from({ length: n }, (_, i) => make(i))
 const PERIOD_APIS = ['user/curve', 'live/v2/record', 'live/v2/recordData', 'user/liveAnalyze/curve', 'user/allGoods', 'user/categoryAnalyze', 'user/withGoods', 'user/withGoods']
@@ -135,9 +105,9 @@ describe('expert detail "达人榜详情"', () => {
     await tapText(app, '[data-test="goods-view"]', '视频')
     await tapText(app, '[data-test="channel-tab"]', '视频')
     await app.tap(app.pageEl().querySelectorAll('[data-test="stat"]')[4])
-    const before = proxyCalls(app).length
+    const before = proxyCalls(app, PROXY).length
     await tapText(app, '[data-test="time-tab"]', '90天')
-    const after = proxyCalls(app).slice(before)
+    const after = proxyCalls(app, PROXY).slice(before)
     const { startTime, endTime } = vm(app).timeTabs[2].range
     expect(after.map((c) => c.api)).toEqual(['user/curve', 'live/v2/record', 'live/v2/recordData', 'user/liveAnalyze/curve', 'user/videoGoods', 'user/categoryAnalyze', 'user/withGoods', 'user/withGoods'])
     for (const c of after) {

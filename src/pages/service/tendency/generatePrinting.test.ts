@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { aiTaskPrice, scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn, expectLoginRedirect } from '../../../../tests/support'
 import { chargedCount, editionOf, failedInputs, originalityOf, printCreate, printMode, priceType } from './generatePrinting'
 
 const cropCalls = vi.hoisted(() => [] as unknown[])
@@ -229,10 +229,7 @@ describe('print re-creation: load, login and follow-ups', () => {
   it('without a member: "请先登录" and the login page 800 ms later', async () => {
     useFakeClock()
     const app = await open('', {})
-    expect(app.toasts()).toEqual(['请先登录'])
-    await vi.advanceTimersByTimeAsync(800)
-    await app.settle()
-    expect(app.routes().at(-1)).toBe('pages/member/login/index')
+    await expectLoginRedirect(app)
   })
 
   it('opened with syncId the login gate is skipped; a text task opens on its tab', async () => {

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, loggedIn, type Harness } from '../../../../tests/support'
+import { bootApp, loggedIn, tapText } from '../../../../tests/support'
 import './tendency.vue'
 
 // A product opened from the feed is the product of its row: the demo answers both from one record.
-
-async function tapText(app: Harness, selector: string, text: string) {
-  const el = [...app.pageEl().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
-  if (!el) throw new Error(`no "${text}" in ${selector}`)
-  await app.tap(el)
-}
 
 const squeeze = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, proxyCalls, proxyReplies, tapText as tapAt, type Harness } from '../../../../tests/support'
 import { SHOP_WITHOUT_LEAF_MAP, shopCard } from '@mock/shopMarket'
 import './shopTendencyDetail.vue'
 
@@ -10,41 +10,13 @@ const ROUTE = '/pages/service/tendency/shopTendencyDetail'
 const PROXY = 'tendency/htTrend/getHotShopCommon'
 const open = (id = '6000', storage: Record<string, unknown> = loggedIn({ vipType: 1 })) => bootApp({ url: `${ROUTE}?id=${id}`, storage })
 
-/** The proxy calls in the order sent: the interface and its parameters. */
-const proxyCalls = (app: Harness) => app.requests(PROXY).map((r) => ({ api: String(r.params.api), params: JSON.parse(String(r.params.params)) as Params }))
-const apisSent = (app: Harness) => proxyCalls(app).map((c) => c.api)
-const lastOf = (app: Harness, api: string) => proxyCalls(app).filter((c) => c.api === api).at(-1)?.params
+const proxyCallsOf = (app: Harness) => proxyCalls(app, PROXY)
+const apisSent = (app: Harness) => proxyCallsOf(app).map((c) => c.api)
+const lastOf = (app: Harness, api: string) => proxyCallsOf(app).filter((c) => c.api === api).at(-1)?.params
 
-async function tapText(app: Harness, selector: string, text: string) {
-  const root = app.pageEl().ownerDocument
-  const el = [...root.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
-  if (!el) throw new Error(`no "${text}" in ${selector}`)
-  await app.tap(el)
-}
-
-/** Answers one proxy interface with `reply` (once, or every time); the others go on to the demo. */
-function answerProxy(api: string, reply: () => Record<string, unknown>) {
-  let used = false
-  server.use(http.get(apiUrl(PROXY), ({ request }) => {
-    if (used || new URL(request.url).searchParams.get('api') !== api) return undefined
-    used = true
-    return HttpResponse.json(reply())
-  }))
-}
-
-/** Holds the next reply of one proxy interface until released; it then answers with `data`. */
-function holdProxy(api: string, data: unknown) {
-  let release!: () => void
-  const wait = new Promise<void>((r) => (release = r))
-  let used = false
-  server.use(http.get(apiUrl(PROXY), async ({ request }) => {
-    if (used || new URL(request.url).searchParams.get('api') !== api) return undefined
-    used = true
-    await wait
-    return HttpResponse.json({ code: 0, msg: 'ok', data })
-  }))
-  return release
-}
+const { answer: answerProxy, hold: holdProxy } = proxyReplies(PROXY)
+// the shop's sheets are drawn on the body
+const tapText = (app: Harness, selector: string, text: string) => tapAt(app, selector, text, app.pageEl().ownerDocument)
 
 const CHAIN = ['relateLive', 'awemeList', 'awemeCategoryAnalyze', 'awemeBrandAnalyze', 'priceRangeAnalyze', 'shopCurve']
 
@@ -133,9 +105,9 @@ describe('Douyin shop detail "抖音小店详情"', () => {
     await app.tap(doc.querySelectorAll('[data-test="cat-2"]')[1])
     await app.tap(doc.querySelectorAll('[data-test="cat-3"]')[1])
     const second = (app.page() as unknown as { categoryList: { childList: { catId: number; childList: { catId: number }[] }[] }[] }).categoryList[0].childList[0]
-    const before = proxyCalls(app).length
+    const before = proxyCallsOf(app).length
     await app.tap('[data-test="cat-cancel"]')
-    expect(proxyCalls(app)).toHaveLength(before)
+    expect(proxyCallsOf(app)).toHaveLength(before)
     await app.tap('[data-test="category-chip"]')
     await app.tap('[data-test="cat-confirm"]')
     expect(lastOf(app, 'relateLive')).toMatchObject({ level: 3, cate: second.childList[0].catId, cat1: second.catId })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, loggedIn, server, type Harness } from '../../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, tapText, type Harness } from '../../../../tests/support'
 import { navigateBack } from '@/runtime'
 import { FEED_LIST_SIZE, FEED_PAGE_SIZE } from '@mock/handlers/tendencyFeed'
 import './tendency.vue'
@@ -22,12 +22,6 @@ function gate() {
   let release!: () => void
   const wait = new Promise<void>((r) => (release = r))
   return { wait, release }
-}
-
-async function tapText(app: Harness, selector: string, text: string) {
-  const el = [...app.pageEl().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
-  if (!el) throw new Error(`no "${text}" in ${selector}`)
-  await app.tap(el)
 }
 
 const openFeed = (query: string, storage?: Record<string, unknown>) => bootApp({ url: `${FEED}?${query}`, storage })
