@@ -53,8 +53,8 @@ describe('freight board and merchant entry', () => {
     await expect.poll(() => hashOf(page), { timeout: 15000 }).toMatch(/^#\/pages\/service\/carpool\/detail\?id=\d+$/)
     const detail = top(page)
     await expect.poll(() => detail.locator('.freight-detail__heading').textContent(), { timeout: 15000 }).toBe('广东省 广州市 海珠区 ---> 广东省 广州市 海珠区')
-    await expect.poll(() => detail.locator('.freight-detail__pic').count()).toBe(2)
-    expect(await detail.locator('.freight-detail__phone').textContent()).toContain('138****8000')
+    await expect.poll(() => detail.locator('.post-pictures__pic').count()).toBe(2)
+    expect(await detail.locator('.post-phone').textContent()).toContain('138****8000')
     await shot(page, 'freight-detail')
   })
 

@@ -51,7 +51,7 @@ describe('local posts and the demand market', () => {
     const card = top(page).locator('.recruit-item__card', { hasText: '招聘整烫工2名' })
     await expect.poll(() => card.count(), { timeout: 15000 }).toBe(1)
     await card.locator('.recruit-item__text').click()
-    const shown = top(page).locator('.post-detail__pic img')
+    const shown = top(page).locator('.post-pictures__pic img')
     await expect.poll(() => shown.count(), { timeout: 15000 }).toBe(2)
     expect(await shown.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))).toEqual([before[1], before[0]])
   })
@@ -59,7 +59,7 @@ describe('local posts and the demand market', () => {
   it('shows a seeded post with its pictures, badge and masked number', async () => {
     await openApp(page, base, '#/pages/service/wholeStat/detail?id=12001')
     await expect.poll(() => top(page).locator('.post-detail__badge').textContent(), { timeout: 15000 }).toBe('接单')
-    await expect.poll(() => top(page).locator('.post-detail__phone').textContent()).toContain('138****2001')
+    await expect.poll(() => top(page).locator('.post-phone').textContent()).toContain('138****2001')
     await shot(page, 'local-detail')
   })
 

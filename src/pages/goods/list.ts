@@ -3,7 +3,8 @@
 import { ACCESSORY, isPictureAddress, readGoodsCard } from '@/features/market/goods'
 import type { GoodsCard, ImageKeyRecord } from '@/types/goods'
 import type { Params } from '@/types/service'
-import { asRecord, asText } from '@/utils/replyReaders'
+import type { ReplyPage } from '@/utils/pagedList'
+import { asRecord, asRecords, asText } from '@/utils/replyReaders'
 
 export const DEFAULT_TITLE = '商品列表'
 export const BUSY_TOAST = '查询繁忙，请稍后再试'
@@ -203,4 +204,16 @@ export function comparisonPrice(g: Record<string, unknown>): string {
   if (!price) return '电议'
   const accessory = Number(g.broadCate) === ACCESSORY
   return `¥ ${price}${accessory ? '\u00a0起' : ''} /${accessory ? asText(g.unit) : asText(g.colourUnit)}`
+}
+
+/** A page of the goods search: its cards and its total. */
+export function readGoodsPage(reply: unknown): ReplyPage {
+  const data = asRecord<{ goodsList: unknown; total: unknown }>(asRecord<{ data: unknown }>(reply).data)
+  return { rows: asRecords<Record<string, unknown>>(data.goodsList).map(readGoodsCard), total: data.total }
+}
+
+/** A page of the 1688 search as cards; it carries no total. */
+export function readOneBoundPage(reply: unknown, findASourceOfGoods: unknown): ReplyPage {
+  const rows = asRecords<Record<string, unknown>>(asRecord<{ data: unknown }>(reply).data)
+  return { rows: rows.map((r) => oneBoundCard(r, findASourceOfGoods)) }
 }

@@ -43,7 +43,7 @@ describe('freight detail page', () => {
     useFakeClock()
     const app = await bootApp({ url: '/pages/service/carpool/detail?id=15001', storage: loggedIn({ id: 1 }) })
     expect(app.text()).toContain('详细说明')
-    expect(app.pageEl().querySelectorAll('.freight-detail__pic')).toHaveLength(2)
+    expect(app.pageEl().querySelectorAll('.post-pictures__pic')).toHaveLength(2)
     await app.tap('举报')
     await vi.advanceTimersByTimeAsync(500)
     expect(app.toasts().at(-1)).toBe('举报功能暂未开放，请联系客服')

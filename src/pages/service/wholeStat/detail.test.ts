@@ -46,7 +46,7 @@ describe('local post detail page', () => {
     await app.tap('复制内容')
     expect(app.platform.clipboard.text()).toBe('承接针织T恤、卫衣加工，30台平车，月产3万件')
     expect(app.toasts()).toContain('复制成功')
-    await app.tap('.post-detail__pic')
+    await app.tap('.post-pictures__pic')
     expect(seen(app, 'preview')[0].items).toHaveLength(1)
     useFakeClock()
     await app.tap('举报')

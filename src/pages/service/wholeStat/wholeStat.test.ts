@@ -87,7 +87,7 @@ describe('local post list page', () => {
     const app = await open('type=6&myList=1')
     expect(app.text('.van-nav-bar__title')).toBe('我的转让二手')
     expect(lastList(app)).toMatchObject({ memberId: '1' })
-    expect(app.text('.whole-stat__bar')).not.toContain('我的发布')
+    expect(app.text('.post-list-bar')).not.toContain('我的发布')
     expect(app.pageEl().querySelector('.recruit-item__call')).toBeNull()
     expect(cards(app)).toHaveLength(1)
     await app.tap('删除')
