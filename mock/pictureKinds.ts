@@ -114,6 +114,19 @@ const GARMENTS: Record<GarmentShape, string> = {
 }
 
 /** A garment of the shape its name tells, cut from a fabric of the same colour, with the name below. */
+/** A garment's line drawing: its outline and seams in pencil on white paper, with the name below. */
+export function lineArtSvg(name: string): string {
+  const shape = garmentOf(name)
+  const seam = shape === 'shirt' || shape === 'coat' ? '<line x1="300" y1="120" x2="300" y2="470" stroke="#333" stroke-width="3"/>' : ''
+  return svg(
+    600,
+    600,
+    '<rect width="600" height="600" fill="#fff"/>' +
+      `<path d="${GARMENTS[shape]}" fill="none" stroke="#333" stroke-width="4" stroke-linejoin="round"/>${seam}` +
+      nameBand(name, 600, 600),
+  )
+}
+
 /** A workshop machine (sewing machine, cutting table, ironing table) on a light floor, with its name. */
 export function machineSvg(name: string): string {
   const h = hue(name)

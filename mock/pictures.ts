@@ -4,7 +4,7 @@
 // theirs "<folder>/<id>/<label>.<ext>" (see pictureName), and what a user uploaded is kept as sent.
 import qrCodes from 'virtual:demo-qr-codes'
 import {
-  accessorySvg, avatarSvg, bannerSvg, base64Text, comparisonSvg, emptySvg, fabricSvg, garmentSvg, hue, iconSvg, logoSvg, machineSvg, posterSvg, qrSvg, svg,
+  accessorySvg, avatarSvg, bannerSvg, base64Text, comparisonSvg, emptySvg, fabricSvg, garmentSvg, hue, iconSvg, lineArtSvg, logoSvg, machineSvg, posterSvg, qrSvg, svg,
   swatchSvg, text, textWidth, walletSvg, type Glyph,
 } from './pictureKinds'
 import { pictogramOf } from './pictograms'
@@ -104,6 +104,7 @@ const FIXED: Record<string, () => string> = {
   'static/giveTypical/example-poster.png': poster('示例海报', '上传正面平铺图效果最佳', '衬衫'),
   'static/giveTypical/example.png': () => garmentSvg('示例 衬衫'),
   'static/design/mask-example.png': () => garmentSvg('示例 T恤'),
+  'tlvrapp/images/line-drawing-example.png': () => lineArtSvg('线稿示例 衬衫'),
   'static/poster/poster-placeholder.png': poster('专属海报', '海报生成中…', 'T恤'),
   'static/member/kelo-bean.png': icon('', 'bean', '#f7a21b'),
   // order lines without a goods picture: a membership, or a line whose goods has none
