@@ -53,7 +53,8 @@ describe('order detail', () => {
     await page.getByText('确认删除订单吗？').waitFor()
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/order/list?type=1')
-    await expect.poll(() => top(page).locator('[data-test="order-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
-    expect(await card('KV20250602009101').count()).toBe(0)
+    // the list keeps its cards until the reload it makes on show is answered
+    await expect.poll(() => card('KV20250602009101').count(), { timeout: 15000 }).toBe(0)
+    expect(await top(page).locator('[data-test="order-card"]').count()).toBeGreaterThan(0)
   })
 })
