@@ -1,22 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { aiTaskPrice, scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn, expectLoginRedirect } from '../../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, expectLoginRedirect } from '../../../../tests/support'
 import { cropCalls } from '../../../../tests/support/instantCropper'
 import { chargedCount, editionOf, failedInputs, originalityOf, printCreate, printMode, priceType } from './generatePrinting'
+import { aiPicture as pic, toolOpener } from '../../../../tests/support/toolPage'
 
 // the cropper needs a laid-out picture; the stand-in crops at once
 vi.mock('cropperjs', () => import('../../../../tests/support/instantCropper'))
 
 const ROUTE = '/pages/service/tendency/generatePrinting'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 type App = Awaited<ReturnType<typeof open>>
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 /** Picks a picture from the album, crops it and waits for its upload. */
 async function pickAndCrop(app: App) {
