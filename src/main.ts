@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import './styles/theme.css'
 import { demoAddresses, drawStoragePictures } from './config/settings'
-import { installPlatform } from './platform'
+import { replaceFacilities } from './platform'
 import { fetchHttp, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
 import { pinia } from './stores'
@@ -22,10 +22,13 @@ function fetchFirstPage() {
   pageLoader(startRoute(location.hash))?.().catch(() => {})
 }
 
-// the stack with the page of the address on top; the other pages' loaders follow its first frame
+// the stack with the page of the address on top; the other pages' loaders follow its first frame, and so does the
+// app's launch unless the address brings launch data of its own
 function start() {
   startStack(location.hash)
   afterTopDrawn(() => void loadPageFiles().catch(() => {}))
+  installBackHandling()
+  startApp(undefined, afterTopDrawn)
 }
 
 async function boot() {
@@ -38,20 +41,16 @@ async function boot() {
     // The demo service answers in the page through the HTTP facility; the app's own files never pass it.
     // It starts after the first page's first frame: requests to it wait inside the transport.
     let ready!: (standIn: Promise<StandIn>) => void
-    installPlatform({ http: fetchHttp(standInTransport(demoAddresses(), new Promise<StandIn>((resolve) => (ready = resolve)))) })
+    replaceFacilities({ http: fetchHttp(standInTransport(demoAddresses(), new Promise<StandIn>((resolve) => (ready = resolve)))) })
     setupDemo()
     start()
     afterTopDrawn(() => ready(import('../mock/browser').then((m) => m.startDemoService())))
-    installBackHandling()
-    startApp()
     const { pictureAddress, DEMO_FILES } = await pictures
     drawStoragePictures(pictureAddress, DEMO_FILES)
   } else {
+    // the installed facilities are the browser's own
     fetchFirstPage()
-    installPlatform()
     start()
-    installBackHandling()
-    startApp()
   }
   mount()
 }
