@@ -34,9 +34,9 @@ function start() {
 async function boot() {
   // read here, not through a copy, so that a build with a service address drops the demo and its chunk
   if (!import.meta.env.VITE_API_BASE_URL) {
-    // the pictures the demo's storage draws come as a chunk of their own, fetched while the entry runs; the first
-    // page's pictures are drawn as it renders, the world's when the demo service starts after the first frame
-    const pictures = import('../mock/pictures')
+    // the pictures the demo's storage draws come as a chunk of their own, fetched while the entry runs; those of the
+    // entry page's start are files of the demo build, the others drawn on first use
+    const pictures = import('../mock/startPictures')
     fetchFirstPage()
     // The demo service answers in the page through the HTTP facility; the app's own files never pass it.
     // It starts after the first page's first frame: requests to it wait inside the transport.
