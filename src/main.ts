@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import './styles/theme.css'
 import { demoAddresses, drawStoragePictures } from './config/settings'
 import { replaceFacilities } from './platform'
-import { fetchHttp, standInTransport, type StandIn } from './platform/http'
+import { fetchHttp, heldTransport, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
 import { pinia } from './stores'
 import { afterTopDrawn, installBackHandling, startRoute, startStack } from './runtime/router'
@@ -48,9 +48,12 @@ async function boot() {
     const { pictureAddress, DEMO_FILES } = await pictures
     drawStoragePictures(pictureAddress, DEMO_FILES)
   } else {
-    // the installed facilities are the browser's own
     fetchFirstPage()
+    // what the first page asks for as it starts leaves once its first frame is drawn, not while it is drawn
+    let drawn!: () => void
+    replaceFacilities({ http: fetchHttp(heldTransport(new Promise<void>((resolve) => (drawn = resolve)))) })
     start()
+    afterTopDrawn(() => drawn())
   }
   mount()
 }
