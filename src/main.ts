@@ -37,7 +37,8 @@ async function boot() {
     // the pictures the demo's storage draws come as a chunk of their own, fetched while the entry runs; those of the
     // entry page's start are files of the demo build, the others drawn on first use
     const pictures = import('../mock/startPictures')
-    fetchFirstPage()
+    // the first page's modules name their pictures as they load: they come after the pictures
+    void pictures.then(fetchFirstPage, () => {})
     // The demo service answers in the page through the HTTP facility; the app's own files never pass it.
     // It starts after the first page's first frame: requests to it wait inside the transport.
     let ready!: (standIn: Promise<StandIn>) => void
