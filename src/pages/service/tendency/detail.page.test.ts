@@ -148,19 +148,37 @@ describe('Douyin product detail "爆款详情"', () => {
     expect(figure('近7天销量')?.textContent).toMatch(/~/)
   })
 
-  it('draws the sections below the sales chart, and asks for what they show, once the chart\'s reply is in', async () => {
+  it('draws the sections below the sales chart, and asks for what they and the merchants show, once the chart\'s reply is in', async () => {
     const release = held('tendency/monthDetailV2', () => ({ code: 0, data: { count7: 700, daySalesInfoList: [{ dayFormat: '2026-12-20', count: 100, amount: 6100, price: 61 }] } }))
     const app = await open()
+    // the chart's replies come first, alone: the rest would share the service's time with them
+    const after = ['tendency/douyin/getCurve', 'tendency/getInfluencer', 'tendency/getRelateShop', 'users/recommendFabric/getList', 'aiImg/isRead']
     expect(app.pageEl().querySelector('[data-test="sales-chart"]')).not.toBeNull()
     expect(app.pageEl().querySelector('#intelligent')).toBeNull()
-    expect(app.requests('tendency/douyin/getCurve')).toHaveLength(0)
-    expect(app.requests('tendency/getInfluencer')).toHaveLength(0)
+    for (const path of after) expect(app.requests(path), path).toHaveLength(0)
     release()
     await app.settle()
     for (const id of ['#intelligent', '#videoDelivery', '#liveDelivery', '#audience', '#creative', '#material']) expect(app.pageEl().querySelector(id)).not.toBeNull()
-    expect(app.requests('tendency/douyin/getCurve')).toHaveLength(1)
-    expect(app.requests('tendency/getInfluencer')).toHaveLength(1)
+    for (const path of after) expect(app.requests(path), path).toHaveLength(1)
+    expect(app.pageEl().querySelector('.detail-merchants')).not.toBeNull()
   })
+  it('a tab tapped before its section is drawn scrolls there once it is, not to the top', async () => {
+    const release = held('tendency/monthDetailV2', () => ({ code: 0, data: { count7: 700, daySalesInfoList: [{ dayFormat: '2026-12-20', count: 100, amount: 6100, price: 61 }] } }))
+    const app = await open()
+    const scrolls = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
+    try {
+      await tapText(app, '[data-test="detail-tab"]', '带货达人')
+      expect(scrolls).not.toHaveBeenCalled()
+      expect(app.text('.detail__tab--on')).toBe('带货达人')
+      release()
+      await app.settle()
+      expect(app.pageEl().querySelector('#intelligent')).not.toBeNull()
+      expect(scrolls).toHaveBeenCalledTimes(1)
+    } finally {
+      scrolls.mockRestore()
+    }
+  })
+
   it('follows and collects, storing the flags', async () => {
     const app = await open()
     await app.tap('[data-test="follow"]')
