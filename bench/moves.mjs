@@ -1,6 +1,6 @@
 // (2) Page moves: a push → the new page's first content painted, and back → the page below painted again.
 // The app is driven through the demo build's own handle (its navigateTo/navigateBack), the
-// reference through its cells and back arrow; both are timed inside the page, call to frame, and both
+// reference through its cells and back arrow; both are timed inside the page, call to the frame drawn, and both
 // count as content what the browser's first contentful paint counts (text, a loaded picture, a canvas),
 // not a page's empty box.
 import { openPhone, settle } from './chromium.mjs'
@@ -9,11 +9,48 @@ import { fixed, quantile, ratio, summary, table, times } from './stats.mjs'
 
 const QUIET_MS = 400
 
+// Runs in the page (serialised: self-contained). Like the in-page frameWhen, the check runs in each frame's
+// animation callbacks; once it holds, the time is taken by a task of the highest priority, which runs as soon
+// as that frame is drawn. A task posted as a message there would wait behind the tasks queued before it (the
+// demo service answering the pushed page's requests after its frame, as the network would) and count their
+// work as the push's; that later time is kept beside it as `queued`.
+function installPainted() {
+  window.__moves = {
+    paintedWhen(pred, timeout = 20000) {
+      return new Promise((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error(`no frame with ${pred} in ${timeout} ms`)), timeout)
+        const tick = () => {
+          if (!pred()) {
+            requestAnimationFrame(tick)
+            return
+          }
+          let painted
+          scheduler.postTask(() => (painted = performance.now()), { priority: 'user-blocking' })
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => {
+            clearTimeout(give)
+            resolve({ painted, queued: performance.now() })
+          }
+          ch.port2.postMessage(0)
+        }
+        requestAnimationFrame(tick)
+      })
+    },
+  }
+}
+
+async function openMoves(browser, storage) {
+  const phone = await openPhone(browser, { storage })
+  await phone.page.addInitScript(installPainted)
+  return phone
+}
+
 function pushApp(page, route) {
   return page.evaluate(async (route) => {
     const t0 = performance.now()
     void window.__kelovia.navigateTo({ url: `/${route}` })
-    return (await window.__bench.frameWhen(() => window.__bench.appContent(route))) - t0
+    const { painted, queued } = await window.__moves.paintedWhen(() => window.__bench.appContent(route))
+    return { ms: painted - t0, queued: queued - t0 }
   }, route)
 }
 
@@ -21,7 +58,8 @@ function backApp(page, below) {
   return page.evaluate(async (below) => {
     const t0 = performance.now()
     void window.__kelovia.navigateBack({ delta: 1 })
-    return (await window.__bench.frameWhen(() => window.__bench.appContent(below))) - t0
+    const { painted, queued } = await window.__moves.paintedWhen(() => window.__bench.appContent(below))
+    return { ms: painted - t0, queued: queued - t0 }
   }, below)
 }
 
@@ -30,7 +68,8 @@ function tapRef(page, selector, to) {
     async ({ selector, to }) => {
       const t0 = performance.now()
       document.querySelector(selector).click()
-      return (await window.__bench.frameWhen(() => window.__bench.refContent(to))) - t0
+      const { painted, queued } = await window.__moves.paintedWhen(() => window.__bench.refContent(to))
+      return { ms: painted - t0, queued: queued - t0 }
     },
     { selector, to },
   )
@@ -38,7 +77,7 @@ function tapRef(page, selector, to) {
 
 /** One app run: a fresh start on the member centre, then `passes` rounds over the routes; the first round is cold. */
 async function appRun(browser, server, passes, into, routes) {
-  const phone = await openPhone(browser, { storage: DEMO_SESSION })
+  const phone = await openMoves(browser, DEMO_SESSION)
   try {
     await phone.page.goto(`${server.url}#/${MEMBER_CENTRE}`)
     await phone.page.evaluate((r) => window.__bench.frameWhen(() => window.__bench.appContent(r)), MEMBER_CENTRE)
@@ -65,7 +104,7 @@ async function appRun(browser, server, passes, into, routes) {
 
 /** One reference run with as many moves as an app run; its first round warms it up. */
 async function refRun(browser, server, passes, into, count) {
-  const phone = await openPhone(browser, {})
+  const phone = await openMoves(browser, {})
   try {
     await phone.page.goto(server.url)
     await phone.page.evaluate(() => window.__bench.frameWhen(() => window.__bench.refContent(0)))
@@ -88,6 +127,8 @@ async function refRun(browser, server, passes, into, count) {
 }
 
 const figures = (v) => ({ ...summary(v), p50: quantile(v, 0.5) })
+// the figures of the moves' painted times, with those of the task queued behind the frame beside them
+const timed = (moves) => ({ ...figures(moves.map((m) => m.ms)), queued: figures(moves.map((m) => m.queued)) })
 const minMax = (f) => `${fixed(f.min)}–${fixed(f.max)}`
 
 export async function measureMoves(browser, { demo, reference }, runs, passes, routes = ROUTES) {
@@ -99,21 +140,22 @@ export async function measureMoves(browser, { demo, reference }, runs, passes, r
     if (r % 2) turns.reverse()
     for (const turn of turns) await turn()
   }
-  const refPush = figures(ref.push)
-  const refBack = figures(ref.back)
+  const refPush = timed(ref.push)
+  const refBack = timed(ref.back)
   const byRoute = Object.fromEntries(
     routes.map((route) => {
-      const push = figures(app[route].push)
-      const back = figures(app[route].back)
+      const push = timed(app[route].push)
+      const back = timed(app[route].back)
       return [
         route,
         {
           push,
           back,
-          cold: figures(app[route].cold),
+          cold: timed(app[route].cold),
           pushRatio: ratio(push.p50, refPush.p50),
           pushRatio75: ratio(push.p75, refPush.p75),
           backRatio: ratio(back.p50, refBack.p50),
+          queuedRatio: ratio(push.queued.p50, refPush.queued.p50),
         },
       ]
     }),
@@ -135,12 +177,14 @@ export function movesTable(result, runs, passes) {
     minMax(m.back),
     times(m.backRatio),
     fixed(m.cold.median),
+    fixed(m.push.queued.p50),
+    times(m.queuedRatio),
   ])
-  rows.push(['reference (kept-mounted push)', fixed(r.push.p50), fixed(r.push.p75), minMax(r.push), '1.00×', '1.00×', fixed(r.back.p50), fixed(r.back.p75), minMax(r.back), '1.00×', '-'])
+  rows.push(['reference (kept-mounted push)', fixed(r.push.p50), fixed(r.push.p75), minMax(r.push), '1.00×', '1.00×', fixed(r.back.p50), fixed(r.back.p75), minMax(r.back), '1.00×', '-', fixed(r.push.queued.p50), '1.00×'])
   const warm = passes - 1
   return table(
-    `(2) Page moves from the member centre, push → first content painted, ms: warm push/back p50, p75 and min–max over ${runs}×${warm} moves (ratios of p50s and of p75s to the reference in this run); cold = first push of a run, median of ${runs}`,
-    ['route', 'push p50', 'p75', 'min–max', 'ratio', 'p75 ratio', 'back p50', 'p75', 'min–max', 'ratio', 'cold push'],
+    `(2) Page moves from the member centre, push → first content painted, ms: warm push/back p50, p75 and min–max over ${runs}×${warm} moves (ratios of p50s and of p75s to the reference in this run); cold = first push of a run, median of ${runs}; queued = push p50 taken by a task queued behind the frame's other tasks (the demo's answers), and its ratio`,
+    ['route', 'push p50', 'p75', 'min–max', 'ratio', 'p75 ratio', 'back p50', 'p75', 'min–max', 'ratio', 'cold push', 'queued p50', 'ratio'],
     rows,
   )
 }
@@ -159,11 +203,12 @@ export function heavyTable(result, runs, passes) {
     times(m.pushRatio75),
     times(ratio(m.push.p75, HEAVY_BUDGET_MS)),
     fixed(m.cold.median),
+    fixed(m.push.queued.p75),
   ])
-  rows.push(['reference (kept-mounted push)', fixed(r.push.p50), fixed(r.push.p75), minMax(r.push), '1.00×', '1.00×', times(ratio(r.push.p75, HEAVY_BUDGET_MS)), '-'])
+  rows.push(['reference (kept-mounted push)', fixed(r.push.p50), fixed(r.push.p75), minMax(r.push), '1.00×', '1.00×', times(ratio(r.push.p75, HEAVY_BUDGET_MS)), '-', fixed(r.push.queued.p75)])
   return table(
-    `(2b) The heaviest pages from the member centre of a warm app, push → first content painted, ms: warm p50, p75 and min–max over ${runs}×${passes - 1} pushes (ratios of p50s and of p75s to the reference in this run; p75 against ${HEAVY_BUDGET_MS} ms); cold = first push of a run, median of ${runs}`,
-    ['route', 'push p50', 'p75', 'min–max', 'ratio', 'p75 ratio', 'p75 ÷ budget', 'cold push'],
+    `(2b) The heaviest pages from the member centre of a warm app, push → first content painted, ms: warm p50, p75 and min–max over ${runs}×${passes - 1} pushes (ratios of p50s and of p75s to the reference in this run; p75 against ${HEAVY_BUDGET_MS} ms); cold = first push of a run, median of ${runs}; queued = push p75 taken by a task queued behind the frame's other tasks`,
+    ['route', 'push p50', 'p75', 'min–max', 'ratio', 'p75 ratio', 'p75 ÷ budget', 'cold push', 'queued p75'],
     rows,
   )
 }

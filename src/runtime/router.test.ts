@@ -202,6 +202,22 @@ describe('address', () => {
     expect(location.hash).toBe('#/pages/index/index')
   })
 
+  // the history write is no part of a push's first frame: it follows once that frame is drawn
+  it.each([
+    ['two pushes', () => navigateTo({ url: '/pages/member/index' }), '#/pages/member/index', 1],
+    ['a push and a back', () => navigateBack(), '#/pages/index/index', 0],
+  ])('leaves the address on the top page after %s within a frame, written once at most', async (_, then, hash, writes) => {
+    const app = await bootApp()
+    const write = vi.spyOn(window.history, 'replaceState')
+    await navigateTo({ url: '/pages/goods/detail?id=12' })
+    expect(location.hash).toBe('#/pages/index/index')
+    await then()
+    await app.settle()
+    expect(location.hash).toBe(hash)
+    expect(write).toHaveBeenCalledTimes(writes)
+    write.mockRestore()
+  })
+
   it('opens a deep address with the entry page beneath it', async () => {
     const app = await bootApp({ url: '/pages/goods/detail?id=7' })
     expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/detail'])

@@ -106,6 +106,33 @@ function syncAddress() {
   if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash)
 }
 
+/** how long a push's address write waits for a frame (a page in the background draws none) */
+const ADDRESS_WAIT_MS = 250
+let addressDue = false
+
+// A history write takes a few milliseconds of the main thread: a push writes the address once its first frame
+// is drawn, and several pushes within one frame write it once. The write takes the top page of its own time.
+function syncAddressAfterFrame() {
+  if (addressDue) return
+  if (typeof window === 'undefined' || typeof requestAnimationFrame !== 'function') {
+    syncAddress()
+    rearmBackTrap()
+    return
+  }
+  addressDue = true
+  const write = () => {
+    if (!addressDue) return
+    addressDue = false
+    syncAddress()
+    rearmBackTrap()
+  }
+  const give = setTimeout(write, ADDRESS_WAIT_MS)
+  requestAnimationFrame(() => {
+    clearTimeout(give)
+    queueTask(write)
+  })
+}
+
 function fail(api: string, why: string): Promise<NavResult> {
   console.warn(`${api}:fail ${why}`)
   return Promise.reject({ errMsg: `${api}:fail ${why}` })
@@ -174,8 +201,7 @@ export function navigateTo(opts: { url: string }): Promise<NavResult> {
   if (stack.length >= MAX_PAGES) return fail('navigateTo', `page limit exceeded (${MAX_PAGES})`)
   callHook(topPage(), 'onHide')
   stack.push(makeRecord(r.route, r.query, r.search, true))
-  syncAddress()
-  rearmBackTrap()
+  syncAddressAfterFrame()
   return Promise.resolve({ errMsg: 'navigateTo:ok' })
 }
 
