@@ -101,6 +101,57 @@ function survivors(older, newer, latest, paths, most) {
   }
 }
 
+// the app's containers (objects, arrays, maps, sets and their tables) alive in both snapshots whose entries grew:
+// a list that gathers references to what already lives grows its entries, not its objects
+function growingHolders(older, latest, most) {
+  const edges = new Map()
+  const targets = new Map()
+  for (let i = 0; i < older.n; i++) edges.set(older.id[i], older.firstEdge[i + 1] - older.firstEdge[i])
+  const byApp = heldByApp(latest)
+  const tree = shortestParents(latest)
+  const grown = []
+  for (let i = 0; i < latest.n; i++) {
+    if (!byApp[i] || !APP_TYPES.has(latest.typeOf(i))) continue
+    const was = edges.get(latest.id[i])
+    const now = latest.firstEdge[i + 1] - latest.firstEdge[i]
+    if (was !== undefined && now > was) grown.push({ i, was, now })
+  }
+  // what the grown containers hold now that they did not: by the older snapshot's edges of the same id
+  const olderAt = new Map()
+  for (let i = 0; i < older.n; i++) olderAt.set(older.id[i], i)
+  for (const g of grown) {
+    const o = olderAt.get(latest.id[g.i])
+    const had = new Set()
+    for (let j = older.firstEdge[o]; j < older.firstEdge[o + 1]; j++) had.add(older.id[older.edgeTo[j]])
+    const fresh = []
+    for (let j = latest.firstEdge[g.i]; j < latest.firstEdge[g.i + 1]; j++) if (!had.has(latest.id[latest.edgeTo[j]])) fresh.push(latest.edgeTo[j])
+    targets.set(g.i, fresh)
+  }
+  grown.sort((a, b) => b.now - b.was - (a.now - a.was))
+  console.log(`\nthe app's objects alive in both whose entries grew from the first to the last of the three snapshots: ${grown.length}`)
+  // who else holds a new entry: its retainers, the table itself left out
+  const retainers = new Map()
+  const wanted = new Set([...targets.values()].flat())
+  for (let i = 0; i < latest.n; i++) {
+    for (let j = latest.firstEdge[i]; j < latest.firstEdge[i + 1]; j++) {
+      const to = latest.edgeTo[j]
+      if (!wanted.has(to) || targets.has(i) || !latest.strong(j)) continue
+      const list = retainers.get(to) ?? []
+      list.push([i, j])
+      retainers.set(to, list)
+    }
+  }
+  for (const g of grown.slice(0, most)) {
+    console.log(`  ${g.was} → ${g.now}  ${label(latest, g.i)}  via ${pathTo(latest, tree, g.i, 9)}`)
+    for (const t of targets.get(g.i).slice(0, 12)) {
+      const inner = []
+      for (let j = latest.firstEdge[t]; j < latest.firstEdge[t + 1] && inner.length < 8; j++) inner.push(`${latest.edgeLabel(j)}=${label(latest, latest.edgeTo[j]).slice(0, 50)}`)
+      console.log(`      new: ${label(latest, t)} { ${inner.join(', ')} }`)
+      for (const [r, j] of (retainers.get(t) ?? []).slice(0, 3)) console.log(`        held as .${latest.edgeLabel(j)} by ${label(latest, r)} via ${pathTo(latest, tree, r, 10).slice(-700)}`)
+    }
+  }
+}
+
 // per page, after the cycles: the DOM nodes one visit leaves detached, with their holders
 async function residue(phone) {
   console.log('\ndetached DOM nodes one visit leaves (new since before it), by page')
@@ -175,6 +226,7 @@ try {
   console.log(`\nfunction records after each cycle: ${all.join(', ')}; scripts with records: ${records.map((r) => r.size).join(', ')}`)
   for (const r of growing.slice(0, Number(values.most))) console.log(`  ${r.counts.map(String).map((v) => v.padStart(6)).join('')}  ${r.k}`)
   if (snaps.length === 3) survivors(snaps[0], snaps[1], snaps[2], Number(values.paths), Number(values.most))
+  if (snaps.length === 3) growingHolders(snaps[0], snaps[2], Number(values.most))
   if (values.residue) await residue(phone)
   await phone.close()
 } finally {
