@@ -1,14 +1,16 @@
-// Why the page cycle's heap grows: `node bench/leakDiagnosis.mjs [--cycles N] [--js-flags "..."] [--paths N]`.
-// Runs the leak case's cycle in a browser launched with the given V8 flags (e.g. "--no-opt --no-maglev
-// --no-sparkplug" to keep every function on bytecode, "--no-flush-bytecode" to keep bytecode that is not run
-// for a while), takes a heap snapshot after each cycle and prints
-// - the engine's code records by kind per cycle (bytecode, compiled code, function records, feedback, scripts),
-//   so that code still warming up shows as growth that shrinks to nothing;
-// - the function records (of the app's scripts) made in the last cycle for a function that already had one:
-//   code the app makes anew on each visit (a module evaluated again, a template compiled at run time);
-// - the app's objects made in the cycle before the last and still alive after it, by constructor, with their
-//   shortest retainer paths from the roots: the holder of a leak.
-// A diagnosis, not a figure: the flags change what the engine keeps, the bench's leak case runs without them.
+// Why the page cycle's heap grows: `node bench/leakDiagnosis.mjs [--cycles N] [--js-flags=...] [--residue]
+// [--save PREFIX] [--most N] [--paths N]`. Runs the leak case's cycle in a browser launched with the given V8 flags
+// (e.g. `--js-flags="--no-opt --no-maglev --no-sparkplug"` keeps every function on bytecode, `--no-flush-bytecode`
+// keeps bytecode not run for a while, `--no-lazy-feedback-allocation` makes feedback on a function's first call),
+// takes a heap snapshot after each cycle (the profiler kept on, so objects keep their ids) and prints
+// - the engine's code records by kind, cycle to cycle: code still warming up grows by less and less;
+// - the function records per script, cycle to cycle: a count that keeps growing is code the app makes anew
+//   (a module evaluated again, a template compiled at run time, a script of a changing address);
+// - the JS values made in the cycle before the last and alive after it: those only the engine's records hold
+//   (by holder), those the app's objects hold (by constructor, with their shortest retainer paths);
+// - the app's containers whose entries grew over the last three snapshots, what they hold anew and who else holds it;
+// - with --residue, the detached DOM nodes one visit of each page leaves, with their nearest holder.
+// A diagnosis, not a figure: the flags change what the engine keeps; the bench's leak case runs without them.
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { parseArgs } from 'node:util'
