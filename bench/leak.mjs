@@ -1,8 +1,10 @@
 // (15) No leak across pages: 20 different pages visited nine deep and back (three stacks of them per cycle),
-// cycle after cycle in one app session; the JS heap (and a heap snapshot's split of it into the app's objects and
-// the engine's records of compiled code, which grow while code warms up and then stop), the DOM nodes (detached ones too, while something holds
-// them) and the JS listeners at depth 1 after each cycle, then what a single visit of each page leaves behind.
-// `node bench/leak.mjs [--cycles N]` runs this case alone.
+// cycle after cycle in one app session; after each cycle, at depth 1: the used JS heap, split by a heap snapshot
+// into what the app's objects hold and the engine's records of code (bytecode, compiled code, feedback, object
+// shapes, with the literals only they hold), which grow while functions tier up and get their feedback and then
+// stop; the DOM nodes (detached ones too, while something holds them) and the JS listeners; then what a single
+// visit of each page leaves behind. The first three cycles are the figure, the later ones show the code's plateau.
+// `node bench/leak.mjs [--cycles N]` runs this case alone; `bench/leakDiagnosis.mjs` finds the holders.
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { parseArgs } from 'node:util'
