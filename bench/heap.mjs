@@ -2,6 +2,7 @@
 import { heapAndNodes, openPhone, settle } from './chromium.mjs'
 import { DEMO_SESSION, MEMBER_CENTRE, ROUTES } from './session.mjs'
 import { fixed, table } from './stats.mjs'
+import { heapSplit } from './heapSnapshot.mjs'
 
 const DEPTH = 10
 
@@ -41,7 +42,9 @@ export async function measureHeap(browser, { demo }, cycles) {
       for (let i = PUSHES.length - 1; i >= 0; i--) await back(phone.page, i ? PUSHES[i - 1] : undefined)
       await settle(phone.page, 1000)
       const end = await heapAndNodes(phone)
-      rows.push({ cycle: c, start, deep, end })
+      // what of the heap the app's objects hold and what the engine's code records (warming up) hold
+      const { app, code } = await heapSplit(phone.cdp)
+      rows.push({ cycle: c, start, deep, end: { ...end, app, code } })
     }
   } finally {
     await phone.close()
@@ -49,17 +52,21 @@ export async function measureHeap(browser, { demo }, cycles) {
   // the first cycle loads the pages' code and Vant's shared layers: growth counts from its end
   const first = rows[0]
   const last = rows[rows.length - 1]
-  return { cycles: rows, growth: { heap: last.end.heap - first.end.heap, nodes: last.end.nodes - first.end.nodes } }
+  const growth = Object.fromEntries(['heap', 'app', 'code', 'nodes'].map((k) => [k, last.end[k] - first.end[k]]))
+  return { cycles: rows, growth }
 }
 
 const mb = (b) => fixed(b / 1048576, 2)
+const kb = (b) => fixed(b / 1024, 1)
+const signed = (v, f) => `${v >= 0 ? '+' : ''}${f(v)}`
 
 export function heapTable(result) {
-  const rows = result.cycles.map((r) => [String(r.cycle), mb(r.start.heap), mb(r.deep.heap), mb(r.end.heap), r.start.nodes, r.deep.nodes, r.end.nodes])
-  rows.push(['growth', '', '', `${result.growth.heap >= 0 ? '+' : ''}${mb(result.growth.heap)}`, '', '', `${result.growth.nodes >= 0 ? '+' : ''}${result.growth.nodes}`])
+  const rows = result.cycles.map((r) => [String(r.cycle), mb(r.start.heap), mb(r.deep.heap), mb(r.end.heap), kb(r.end.app), kb(r.end.code), r.start.nodes, r.deep.nodes, r.end.nodes])
+  const g = result.growth
+  rows.push(['growth', '', '', signed(g.heap, mb), signed(g.app, kb), signed(g.code, kb), '', '', signed(g.nodes, String)])
   return table(
-    `(3) Heap (MB used after a forced GC) and DOM elements at stack depth 1, ${DEPTH}, back at 1; growth = last cycle's end − first cycle's end`,
-    ['cycle', 'heap @1', `@${DEPTH}`, '@1 again', 'nodes @1', `@${DEPTH}`, '@1 again'],
+    `(3) Heap (MB used after a forced GC) and DOM elements at stack depth 1, ${DEPTH}, back at 1, with the heap back at 1 split into KB the app's objects hold and KB of the engine's code records (see (15)); growth = last cycle's end − first cycle's end`,
+    ['cycle', 'heap @1', `@${DEPTH}`, '@1 again', 'app KB', 'code KB', 'nodes @1', `@${DEPTH}`, '@1 again'],
     rows,
   )
 }

@@ -1,14 +1,17 @@
 // (15) No leak across pages: 20 different pages visited nine deep and back (three stacks of them per cycle),
-// cycle after cycle in one app session; the JS heap (and a heap snapshot's split of it into the app's objects and
-// the engine's records of compiled code, which grow while code warms up and then stop), the DOM nodes (detached ones too, while something holds
-// them) and the JS listeners at depth 1 after each cycle, then what a single visit of each page leaves behind.
-// `node bench/leak.mjs [--cycles N]` runs this case alone.
+// cycle after cycle in one app session; after each cycle, at depth 1: the used JS heap, split by a heap snapshot
+// into what the app's objects hold and the engine's records of code (bytecode, compiled code, feedback, object
+// shapes, with the literals only they hold), which grow while functions tier up and get their feedback and then
+// stop; the DOM nodes (detached ones too, while something holds them) and the JS listeners; then what a single
+// visit of each page leaves behind. The first three cycles are the figure, the later ones show the code's plateau.
+// `node bench/leak.mjs [--cycles N]` runs this case alone; `bench/leakDiagnosis.mjs` finds the holders.
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { launchBrowser, openPhone, settle } from './chromium.mjs'
 import { DEMO_SESSION } from './session.mjs'
 import { fixed, table } from './stats.mjs'
+import { heapSplit } from './heapSnapshot.mjs'
 
 export const LEAK_ROUTES = [
   'pages/member/index', 'pages/member/dredgevip', 'pages/member/info', 'pages/member/beanRecord', 'pages/member/address/index',
@@ -20,7 +23,7 @@ const DEEP = 9
 
 const path = (route) => route.split('?')[0]
 
-async function push(page, route) {
+export async function push(page, route) {
   await page.evaluate(async ({ route, path }) => {
     void window.__kelovia.navigateTo({ url: `/${route}` })
     await window.__bench.frameWhen(() => window.__bench.appShown(path))
@@ -28,13 +31,22 @@ async function push(page, route) {
   await settle(page, 400)
 }
 
-async function back(page) {
+export async function back(page) {
   await page.evaluate(async () => {
     const depth = window.__kelovia.getCurrentPages().length
     void window.__kelovia.navigateBack({ delta: 1 })
     await window.__bench.frameWhen(() => window.__kelovia.getCurrentPages().length === depth - 1 && document.querySelectorAll('.k-page').length === depth - 1)
   })
   await settle(page, 300)
+}
+
+/** One cycle: the pages in stacks of nine, each pushed in turn and backed out of again. */
+export async function pageCycle(page) {
+  for (let from = 0; from < LEAK_ROUTES.length; from += DEEP) {
+    const stack = LEAK_ROUTES.slice(from, from + DEEP)
+    for (const route of stack) await push(page, route)
+    for (let i = 0; i < stack.length; i++) await back(page)
+  }
 }
 
 /** Collections until the used heap stops falling (at least three), with a task between them for finalisers and weak refs. */
@@ -51,7 +63,7 @@ async function collect({ page, cdp }) {
 }
 
 /** After forced collections: used JS heap, DOM nodes of the documents (held detached ones too) and JS listeners. */
-async function counters(phone) {
+export async function counters(phone) {
   const { page, cdp } = phone
   await settle(page, 500)
   // the demo's request log is bounded (2000 entries) but fills for a long while: it is counted and emptied,
@@ -67,55 +79,6 @@ async function counters(phone) {
   return { heap, nodes, listeners: jsEventListeners, logged }
 }
 
-// What a heap snapshot's nodes are, by V8's node type: the app's own JS objects (what its code can reach and
-// hold: objects, closures and their scopes, arrays, strings), the engine's records of the code (compiled code,
-// bytecode, function records, object shapes), the browser's own objects (DOM and its records, outside the JS
-// heap) and the engine's other records.
-const APP_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'symbol', 'bigint'])
-
-function kindOf(type) {
-  if (type === 'code' || type === 'object shape') return 'code'
-  if (type === 'native') return 'browser'
-  return APP_TYPES.has(type) ? 'app' : 'engine'
-}
-
-/** Self sizes of a heap snapshot (taken after a collection), summed by kind and by type / constructor. */
-async function snapshotSizes(cdp) {
-  const chunks = []
-  const onChunk = (e) => chunks.push(e.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  await cdp.send('HeapProfiler.enable')
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-    // the profiler's own copy of the snapshot goes with it
-    await cdp.send('HeapProfiler.disable')
-  }
-  const snap = JSON.parse(chunks.join(''))
-  const fields = snap.snapshot.meta.node_fields
-  const types = snap.snapshot.meta.node_types[0]
-  const [iType, iName, iSize, step] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size'), fields.length]
-  const kinds = { app: 0, code: 0, browser: 0, engine: 0 }
-  const byName = new Map()
-  for (let i = 0; i < snap.nodes.length; i += step) {
-    const type = types[snap.nodes[i + iType]]
-    const raw = snap.strings[snap.nodes[i + iName]]
-    const size = snap.nodes[i + iSize]
-    const kind = kindOf(type)
-    kinds[kind] += size
-    // strings by kind only: their text is no constructor
-    const name = `${kind} ${type}: ${type.includes('string') ? '(text)' : raw.replace(/ @\d+/g, '').slice(0, 60)}`
-    const e = byName.get(name) ?? { size: 0, count: 0 }
-    e.size += size
-    e.count++
-    byName.set(name, e)
-  }
-  return { ...kinds, byName }
-}
-
-const diff = (a, b) => ({ heap: b.heap - a.heap, nodes: b.nodes - a.nodes, listeners: b.listeners - a.listeners })
-
 /** What grew from one snapshot to the next, by kind and type / constructor, largest first. */
 function grownNames(a, b, most = 14) {
   const out = []
@@ -130,7 +93,17 @@ function grownNames(a, b, most = 14) {
   return [...app.slice(0, most >> 1), ...out.filter((g) => !g.name.startsWith('app ')).slice(0, most - Math.min(app.length, most >> 1))]
 }
 
-export async function measureLeak(browser, { demo }, cycles = 3) {
+/** The counters with a snapshot's split of the heap. */
+async function state(phone) {
+  const count = await counters(phone)
+  const snap = await heapSplit(phone.cdp)
+  return { count: { ...count, app: snap.app, code: snap.code, browser: snap.browser, engine: snap.engine }, snap }
+}
+
+// the issue's figure: three cycles; the ones after show whether the engine's code stops growing
+export const ISSUE_CYCLES = 3
+
+export async function measureLeak(browser, { demo }, cycles = 6) {
   const phone = await openPhone(browser, { storage: DEMO_SESSION })
   const rows = []
   const residue = []
@@ -139,75 +112,95 @@ export async function measureLeak(browser, { demo }, cycles = 3) {
     await phone.page.goto(demo.url)
     await phone.page.evaluate(() => window.__bench.first)
     await settle(phone.page, 1500)
-    const start = await counters(phone)
+    const start = (await state(phone)).count
     for (let c = 1; c <= cycles; c++) {
-      for (let from = 0; from < LEAK_ROUTES.length; from += DEEP) {
-        const stack = LEAK_ROUTES.slice(from, from + DEEP)
-        for (const route of stack) await push(phone.page, route)
-        for (let i = 0; i < stack.length; i++) await back(phone.page)
-      }
-      const count = await counters(phone)
-      const snap = await snapshotSizes(phone.cdp)
+      await pageCycle(phone.page)
+      const { count, snap } = await state(phone)
       snaps.push(snap)
-      rows.push({ cycle: c, ...count, app: snap.app, code: snap.code, browser: snap.browser, engine: snap.engine })
+      if (snaps.length > 2) snaps.shift()
+      rows.push({ cycle: c, ...count })
     }
-    const grown = snaps.length > 1 ? grownNames(snaps[snaps.length - 2], snaps[snaps.length - 1]) : []
+    const grown = snaps.length > 1 ? grownNames(snaps[0], snaps[1]) : []
     // one visit of each page on its own, after the cycles: what is left once it is gone
+    let before = (await state(phone)).count
     for (const route of LEAK_ROUTES) {
-      const before = await counters(phone)
       await push(phone.page, route)
       await back(phone.page)
-      residue.push({ route, ...diff(before, await counters(phone)) })
+      const after = (await state(phone)).count
+      residue.push({ route, ...diff(before, after) })
+      before = after
     }
-    return { start, cycles: rows, perCycle: rows.length > 1 ? diff(rows[0], rows[rows.length - 1]) : undefined, steps: steps(rows), grown, residue }
+    const issue = rows.slice(0, ISSUE_CYCLES)
+    return { start, cycles: rows, steps: steps(issue), allSteps: steps(rows), ratios: ratios(issue), allRatios: ratios(rows), grown, residue }
   } finally {
     await phone.close()
   }
 }
 
+const KEYS = ['heap', 'app', 'code', 'engine', 'browser', 'nodes', 'listeners']
+
+const diff = (a, b) => Object.fromEntries(KEYS.map((k) => [k, b[k] - a[k]]))
+
 /** Cycle-to-cycle growth after the first cycle: per figure, the mean, min and max of the steps. */
 function steps(rows) {
   const out = {}
-  for (const key of ['heap', 'app', 'code', 'engine', 'browser', 'nodes', 'listeners']) {
+  for (const key of KEYS) {
     const d = rows.slice(1).map((r, i) => r[key] - rows[i][key])
     if (d.length) out[key] = { mean: d.reduce((a, b) => a + b, 0) / d.length, min: Math.min(...d), max: Math.max(...d), last: d[d.length - 1] }
   }
   return out
 }
 
+/** Each figure after the last of the rows as a ratio to after the first. */
+function ratios(rows) {
+  const [first, last] = [rows[0], rows[rows.length - 1]]
+  return Object.fromEntries(KEYS.map((k) => [k, first[k] ? last[k] / first[k] : NaN]))
+}
+
 const mb = (b) => fixed(b / 1048576, 2)
 const kb = (b) => fixed(b / 1024, 1)
 const signed = (v, f = String) => `${v >= 0 ? '+' : ''}${f(v)}`
+const count = (v) => fixed(v, 1)
+const COLUMNS = [['heap', mb], ['app', kb], ['code', kb], ['browser', kb], ['nodes', String], ['listeners', String]]
+
+function growthRows(label, s, r) {
+  if (!s.heap) return []
+  const step = (k, f) => `${signed(s[k].mean, f)} (${signed(s[k].min, f)}…${signed(s[k].max, f)})`
+  return [
+    [`${label}: growth per cycle after the first, mean (min…max)`, ...COLUMNS.map(([k, f]) => step(k, f === String ? count : f)), ''],
+    [`${label}: after the last / after the first`, ...COLUMNS.map(([k]) => fixed(r[k], 3) + '×'), ''],
+  ]
+}
 
 export function leakTable(result) {
   const n = result.cycles.length
-  const rows = [['start', mb(result.start.heap), '', '', '', '', result.start.nodes, result.start.listeners, result.start.logged]]
-  for (const r of result.cycles) rows.push([`after cycle ${r.cycle}`, mb(r.heap), kb(r.app), kb(r.code), kb(r.engine), kb(r.browser), r.nodes, r.listeners, r.logged])
-  const s = result.steps
-  if (s.heap) {
-    const step = (k, f) => `${signed(s[k].mean, f)} (${signed(s[k].min, f)}…${signed(s[k].max, f)})`
-    const count = (v) => fixed(v, 1)
-    rows.push([`growth per cycle after the first, mean (min…max) of ${n - 1}`, step('heap', mb), step('app', kb), step('code', kb), step('engine', kb), step('browser', kb), step('nodes', count), step('listeners', count), ''])
-    rows.push(['growth in the last cycle', signed(s.heap.last, mb), signed(s.app.last, kb), signed(s.code.last, kb), signed(s.engine.last, kb), signed(s.browser.last, kb), signed(s.nodes.last), signed(s.listeners.last), ''])
-  }
+  const issue = Math.min(ISSUE_CYCLES, n)
+  const rows = [['start', ...COLUMNS.map(([k, f]) => f(result.start[k])), result.start.logged]]
+  result.cycles.forEach((r, i) => {
+    const was = i ? result.cycles[i - 1] : undefined
+    const cell = (k, f) => (was ? `${f(r[k])} (${signed(r[k] - was[k], f)})` : f(r[k]))
+    rows.push([`after cycle ${r.cycle}`, ...COLUMNS.map(([k, f]) => cell(k, f)), r.logged])
+  })
+  rows.push(...growthRows(`cycles 1–${issue}`, result.steps, result.ratios))
+  if (n > issue) rows.push(...growthRows(`cycles 1–${n}`, result.allSteps, result.allRatios))
   const main = table(
-    `(15) ${LEAK_ROUTES.length} pages ${DEEP} deep and back, ${n} cycles: at depth 1, after forced collections (used heap MB; of a heap snapshot, KB of the app's JS objects, of the engine's code records and of its other records, all three in the JS heap, and of the browser's own objects outside it; DOM nodes, JS listeners, demo requests logged since the count before)`,
-    ['', 'heap', 'app KB', 'code KB', 'engine KB', 'browser KB', 'nodes', 'listeners', 'log'],
+    `(15) ${LEAK_ROUTES.length} pages ${DEEP} deep and back, ${n} cycles (the first ${issue} are the figure, the rest show where the engine's code stops): at depth 1, after forced collections. Heap = used JS heap MB; of a heap snapshot, KB the app's JS objects hold (app), KB of the engine's records of compiled code, bytecode, feedback and object shapes with the literals only they hold (code), KB of the browser's own objects outside the JS heap (browser); DOM nodes (held detached ones too), JS listeners, demo requests logged since the count before. In brackets: the change from the cycle before`,
+    ['', 'heap MB', 'app KB', 'code KB', 'browser KB', 'nodes', 'listeners', 'log'],
     rows,
   )
   const grown = result.grown.length
     ? `\n\n${table(`(15) what changed most between the snapshots after cycles ${n - 1} and ${n} (kind type: constructor)`, ['', 'KB', 'objects'], result.grown.map((g) => [g.name, signed(g.size / 1024, (v) => fixed(v, 1)), signed(g.count)]))}`
     : ''
   const res = table(
-    '(15) residue of one visit of each page (after the cycles): heap KB, nodes, listeners',
-    ['page', 'heap KB', 'nodes', 'listeners'],
-    result.residue.map((r) => [r.route, signed(r.heap / 1024, (v) => fixed(v, 0)), signed(r.nodes), signed(r.listeners)]),
+    '(15) residue of one visit of each page (after the cycles): used heap, the app\'s objects and the engine\'s code (KB), nodes, listeners',
+    ['page', 'heap KB', 'app KB', 'code KB', 'nodes', 'listeners'],
+    result.residue.map((r) => [r.route, ...['heap', 'app', 'code'].map((k) => signed(r[k] / 1024, (v) => fixed(v, 1))), signed(r.nodes), signed(r.listeners)]),
   )
   return `${main}${grown}\n\n${res}`
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { values } = parseArgs({ options: { cycles: { type: 'string', default: '3' }, app: { type: 'string' } } })
+  const { values } = parseArgs({ options: { cycles: { type: 'string', default: '6' }, app: { type: 'string' } } })
   const { buildApp, removeDir, serveDir } = await import('./serve.mjs')
   const dir = await buildApp(resolve(values.app ?? fileURLToPath(new URL('..', import.meta.url))))
   const server = await serveDir(dir)
