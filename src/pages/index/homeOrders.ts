@@ -43,7 +43,7 @@ export interface HomeOrderHost extends HomeHost, TrendHost {
 // what feeds no part of the first frame is asked once that frame is drawn
 const whenDrawn = (h: HomeOrderHost, fn: () => void) => (h.afterDrawn ? h.afterDrawn(fn) : fn())
 
-/** The load order: switch, place, options, header measure, banner, insets; once drawn, recent prints and previews. */
+/** The load order: switch, place, options, header measure, insets; once drawn, recent prints, previews and banner. */
 export function loadOrder(h: HomeOrderHost, options: Record<string, string>): void {
   // on a slow line the blocks show without waiting longer for the switch
   h.later(SWITCH_WAIT_MS, () => h.showFirstTab?.())
@@ -56,12 +56,13 @@ export function loadOrder(h: HomeOrderHost, options: Record<string, string>): vo
   h.homeTabsActive = opts.homeTabsActive
   if (opts.aiHeadActive !== undefined) h.aiInstrumenActive = opts.aiHeadActive
   h.measureHeader()
-  // the banner is asked for the place the page opened with, before a show can take up the member's address
-  void loadAdvertPictures(h)
   h.safeTop = Math.max(0, asInteger(platform.device.info().statusBarHeight, 0))
+  // the banner is asked for the place the page opened with, before a show can take up the member's address
+  const city = h.city
   whenDrawn(h, () => {
     void loadRecentPrints()
     loadCategoryLists(h)
+    void loadAdvertPictures(h, city)
   })
 }
 

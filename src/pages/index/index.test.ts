@@ -99,7 +99,7 @@ describe('home page: first frame', () => {
     expect(doc().textContent).toContain('关键字搜索面料')
     for (const part of ['.cc-my-tabbar', '.home-float', '.ai-tool-panel']) expect(doc().querySelector(part)).toBeNull()
     const early = requestLog.map((r) => r.path)
-    for (const later of ['homePage/RecommendGoodsV2', 'pushSaleGoods/getHomePageList', 'tendency/getCategoryList', 'collect/good/recentPrintImgList']) {
+    for (const later of ['homePage/RecommendGoodsV2', 'pushSaleGoods/getHomePageList', 'tendency/getCategoryList', 'collect/good/recentPrintImgList', 'homePage/indexBanner']) {
       expect(early).not.toContain(later)
     }
     frames.mockRestore()
