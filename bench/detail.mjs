@@ -35,12 +35,14 @@ async function once(browser, server) {
       const salesDrawn = (least) => !!topPage()?.querySelector('[data-test="sales-chart"] canvas') && points() >= least
       const t0 = performance.now()
       void window.__kelovia.navigateTo({ url })
+      // the first chart is watched for from the tap: it may be painted in the very frame that first shows the page
+      const firstDrawn = window.__bench.frameWhen(() => salesDrawn(1))
       await window.__bench.frameWhen(() => !!topPage()?.querySelector('[data-test="date-chip"]'))
-      // the charts are drawn once scrolled near: the page is scrolled down as a reader would, once it shows
+      // the charts below are drawn once scrolled near: the page is scrolled down as a reader would, once it shows
       const body = topPage().querySelector('.k-page__body')
       const timer = setInterval(() => body.scrollBy({ top: 600 }), 50)
       try {
-        const first = (await window.__bench.frameWhen(() => salesDrawn(1))) - t0
+        const first = (await firstDrawn) - t0
         const drawn = points()
         if (!charts) return { first, points: drawn }
         topPage().querySelectorAll('[data-test="date-chip"]')[3].click()

@@ -66,8 +66,14 @@ async function readRequest(request: Request, base: string): Promise<MockRequest>
   return out
 }
 
+const bytes = new TextEncoder()
+
+// JSON as HttpResponse.json sends it, with the length counted in the page: its Blob, made only to count the
+// bytes, costs each reply a round to the browser's blob store
 function reply(body: unknown): Response {
-  return typeof body === 'string' ? new HttpResponse(body, { headers: { 'Content-Type': 'text/plain' } }) : HttpResponse.json(body as object)
+  if (typeof body === 'string') return new HttpResponse(body, { headers: { 'Content-Type': 'text/plain' } })
+  const text = JSON.stringify(body)
+  return new HttpResponse(text, { headers: { 'Content-Type': 'application/json', 'Content-Length': String(bytes.encode(text).length) } })
 }
 
 let onChange: (() => void) | undefined

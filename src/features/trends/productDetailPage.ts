@@ -3,7 +3,7 @@
 // chips and the page's small roads.
 import { defineComponent } from 'vue'
 import { getApp } from '@/app'
-import { kelobeanOpener } from '@/components/popKelobean/opener'
+import { kelobeanOpener, type KelobeanDialog } from '@/components/popKelobean/opener'
 import { KEY_IMAGE_KEY, KEY_TASK_NEW } from '@/config/keys'
 import { routeUrl } from '@/config/routes'
 import { assetUrl, settings } from '@/config/settings'
@@ -47,6 +47,9 @@ export const productDetailPage = defineComponent({
     return {
       ...productDetailState(),
       kelobean: kelobeanOpener(),
+      /** the Kelo豆 dialogs and the demand form are mounted on their first opening, not with the page */
+      kelobeanMounted: false,
+      demandMounted: false,
       /** each page gives its own stand-in picture */
       defaultPicture: '',
       generateUrl: '',
@@ -136,11 +139,25 @@ export const productDetailPage = defineComponent({
     onImgError(e: Event) {
       showStandIn(e, this.defaultPicture)
     },
+    /** Opens a Kelo豆 dialog, mounting the dialogs first (closed, so that it opens as it always does). */
+    openKelobean(dialog: KelobeanDialog) {
+      if (this.kelobeanMounted) {
+        this.kelobean.open(dialog)
+        return
+      }
+      this.kelobeanMounted = true
+      void this.$nextTick(() => this.kelobean.open(dialog))
+    },
     openService() {
-      this.kelobean.open('service')
+      this.openKelobean('service')
     },
     openDemand() {
-      this.demandShow = true
+      if (this.demandMounted) {
+        this.demandShow = true
+        return
+      }
+      this.demandMounted = true
+      void this.$nextTick(() => (this.demandShow = true))
     },
     /** A fabric chip: "价格排序" again flips the price order; the list starts over. */
     onScreen(i: number) {

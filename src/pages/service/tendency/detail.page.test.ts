@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, tapText, type Harness } from '../../../../tests/support'
 import { FREE_DAILY_VIEWS } from '@mock/handlers/tendencyDetail'
@@ -24,7 +24,7 @@ function held(path: string, reply: () => Record<string, unknown>) {
 
 describe('Douyin product detail "爆款详情"', () => {
   it.each([
-    ['Douyin', DOUYIN, 'tendency/detailV2', ['tendency/monthDetailV2', 'tendency/dyDetail', 'tendency/douyin/getCurve', 'tendency/getInfluencer', 'tendency/getRelateShop', 'homePage/getProvinceAndCityList'], 7],
+    ['Douyin', DOUYIN, 'tendency/detailV2', ['tendency/monthDetailV2', 'tendency/dyDetail', 'tendency/douyin/getCurve', 'tendency/getInfluencer', 'tendency/getRelateShop'], 7],
     ['shop-goods', '/pages/service/tendency/detail?id=p9&isDouDian=1&isTendencyShop=1&platform=%E6%B7%98%E5%AE%9D%E7%BD%91&shopId=s9', 'tendency/getShopGoodsDetail', ['tendency/ingredientsDetail', 'tendency/douyin/getCurve'], 2],
     ['plain', '/pages/service/tendency/detail?id=p7', 'tendency/detail', ['tendency/monthDetail', 'tendency/ingredientsDetail'], 2],
   ])('%s mode sends its detail request and draws its tabs', async (_m, url, detail, also, tabs) => {
@@ -58,7 +58,10 @@ describe('Douyin product detail "爆款详情"', () => {
     await app.tap('[data-test="attr-toggle"]')
     expect(app.pageEl().querySelectorAll('[data-test="attr"]')).toHaveLength(8)
     expect(app.text('[data-test="attr-toggle"]')).toBe('点击收起')
+    // the demand form, and the regions its picker offers, come with its first opening
+    expect(app.requests('homePage/getProvinceAndCityList')).toHaveLength(0)
     await tapText(app, '[data-test="action"]', '找面料')
+    expect(app.requests('homePage/getProvinceAndCityList').length).toBeGreaterThan(0)
     expect((app.pageEl().ownerDocument.querySelector('[data-test="demand-composition"] input') as HTMLInputElement).value).toBe('棉95%,氨纶5%')
   })
 
@@ -145,19 +148,37 @@ describe('Douyin product detail "爆款详情"', () => {
     expect(figure('近7天销量')?.textContent).toMatch(/~/)
   })
 
-  it('draws the sections below the sales chart, and asks for what they show, once the chart\'s reply is in', async () => {
+  it('draws the sections below the sales chart, and asks for what they and the merchants show, once the chart\'s reply is in', async () => {
     const release = held('tendency/monthDetailV2', () => ({ code: 0, data: { count7: 700, daySalesInfoList: [{ dayFormat: '2026-12-20', count: 100, amount: 6100, price: 61 }] } }))
     const app = await open()
+    // the chart's replies come first, alone: the rest would share the service's time with them
+    const after = ['tendency/douyin/getCurve', 'tendency/getInfluencer', 'tendency/getRelateShop', 'users/recommendFabric/getList', 'aiImg/isRead']
     expect(app.pageEl().querySelector('[data-test="sales-chart"]')).not.toBeNull()
     expect(app.pageEl().querySelector('#intelligent')).toBeNull()
-    expect(app.requests('tendency/douyin/getCurve')).toHaveLength(0)
-    expect(app.requests('tendency/getInfluencer')).toHaveLength(0)
+    for (const path of after) expect(app.requests(path), path).toHaveLength(0)
     release()
     await app.settle()
     for (const id of ['#intelligent', '#videoDelivery', '#liveDelivery', '#audience', '#creative', '#material']) expect(app.pageEl().querySelector(id)).not.toBeNull()
-    expect(app.requests('tendency/douyin/getCurve')).toHaveLength(1)
-    expect(app.requests('tendency/getInfluencer')).toHaveLength(1)
+    for (const path of after) expect(app.requests(path), path).toHaveLength(1)
+    expect(app.pageEl().querySelector('.detail-merchants')).not.toBeNull()
   })
+  it('a tab tapped before its section is drawn scrolls there once it is, not to the top', async () => {
+    const release = held('tendency/monthDetailV2', () => ({ code: 0, data: { count7: 700, daySalesInfoList: [{ dayFormat: '2026-12-20', count: 100, amount: 6100, price: 61 }] } }))
+    const app = await open()
+    const scrolls = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
+    try {
+      await tapText(app, '[data-test="detail-tab"]', '带货达人')
+      expect(scrolls).not.toHaveBeenCalled()
+      expect(app.text('.detail__tab--on')).toBe('带货达人')
+      release()
+      await app.settle()
+      expect(app.pageEl().querySelector('#intelligent')).not.toBeNull()
+      expect(scrolls).toHaveBeenCalledTimes(1)
+    } finally {
+      scrolls.mockRestore()
+    }
+  })
+
   it('follows and collects, storing the flags', async () => {
     const app = await open()
     await app.tap('[data-test="follow"]')
@@ -169,6 +190,18 @@ describe('Douyin product detail "爆款详情"', () => {
     expect(app.text('[data-test="collect"]')).toBe('已收藏')
     expect(app.platform.storage.get('flushMyattention')).toBe(true)
     expect(app.platform.storage.get('isSubscribed')).toBe('shop-1')
+  })
+
+  it.each([
+    ['the unfollow question', ['[data-test="follow"]', '[data-test="follow"]'], '.pop-kelobean', '.pop-kelobean__follow'],
+    ['the service QR code', ['[data-test="service"]'], '.pop-kelobean', '.pop-kelobean__service'],
+    ['the print cropper', ['AI印花'], '.image-cropper', '.image-cropper'],
+  ])('%s is mounted and opened on its first tap, not with the page', async (_what, taps, widget, dialog) => {
+    const app = await open()
+    const doc = app.pageEl().ownerDocument
+    expect(doc.querySelector(widget)).toBeNull()
+    for (const t of taps) await app.tap(t)
+    await vi.waitFor(() => expect((doc.querySelector(dialog) as HTMLElement | null)?.style.display).not.toBe('none'))
   })
 
   it('pages the fabrics at the bottom only on the "相关面料" tab; chips send their sort', async () => {

@@ -1,0 +1,67 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import DataChart from './DataChart.vue'
+
+// the options each chart was drawn with, in order
+const drawn = vi.hoisted(() => [] as { xAxis?: { data?: unknown[] } }[])
+vi.mock('./chartCore', () => ({
+  init: () => ({
+    setOption: (o: (typeof drawn)[number]) => drawn.push(o),
+    getWidth: () => 0,
+    getHeight: () => 0,
+    resize: () => {},
+    dispose: () => {},
+  }),
+}))
+
+// the observer the charts wait on: `near()` scrolls every observed chart near
+const watching: IntersectionObserverCallback[] = []
+const near = () => watching.forEach((cb) => cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver))
+
+beforeAll(() => {
+  vi.stubGlobal('IntersectionObserver', class {
+    constructor(cb: IntersectionObserverCallback) {
+      watching.push(cb)
+    }
+    observe() {}
+    disconnect() {}
+  })
+  // a canvas that draws, as a browser's does
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as never)
+})
+
+afterEach(() => {
+  drawn.length = 0
+  watching.length = 0
+})
+
+const DAYS = { categories: ['06-01', '06-02', '06-03'], series: [{ name: '销量(件)', type: 'column' as const, data: [3, 5, 4] }] }
+const EMPTY = { categories: [], series: [] }
+
+describe('when a chart is drawn', () => {
+  it('waits to be scrolled near, then draws its data', async () => {
+    const w = mount(DataChart, { props: { kind: 'mix', chartData: DAYS } })
+    await flushPromises()
+    expect(drawn).toHaveLength(0)
+    near()
+    await vi.waitFor(() => expect(drawn).toHaveLength(1))
+    expect(w.attributes('data-points')).toBe('3')
+  })
+
+  it('a page\'s first chart draws without being scrolled near, once its held data is in, never empty first', async () => {
+    const w = mount(DataChart, { props: { kind: 'mix', chartData: EMPTY, eager: true, hold: true } })
+    await flushPromises()
+    expect(drawn).toHaveLength(0)
+    await w.setProps({ chartData: DAYS, hold: false })
+    await vi.waitFor(() => expect(drawn).toHaveLength(1))
+    expect(drawn[0].xAxis?.data).toEqual(['06-01', '06-02', '06-03'])
+    expect(w.attributes('data-points')).toBe('3')
+  })
+
+  it('a held chart whose reply failed is drawn empty once it is no longer held', async () => {
+    const w = mount(DataChart, { props: { kind: 'mix', chartData: EMPTY, eager: true, hold: true } })
+    await w.setProps({ hold: false })
+    await vi.waitFor(() => expect(drawn).toHaveLength(1))
+    expect(w.attributes('data-points')).toBe('0')
+  })
+})
