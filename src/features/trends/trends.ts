@@ -7,12 +7,17 @@ import {
   type MonthTab, type TrendDateItem, type TrendGoodsRecord, type TrendMode, type TrendSiteRecord, type TrendSort,
 } from './trendTables'
 
-// settings: the default row and shop pictures, the empty state, and the footer band's lock and "more" pictures
-export const TREND_DEFAULT_PICTURE = assetUrl('images/home/trend/default-goods.png')
-export const SHOP_DEFAULT_PICTURE = assetUrl('images/home/trend/default-shop.png')
-export const TREND_EMPTY_PICTURE = assetUrl('images/home/trend/empty.png')
-export const TREND_LOCK_PICTURE = assetUrl('images/home/trend/lock.png')
-export const TREND_MORE_PICTURE = assetUrl('images/home/trend/more.png')
+// settings: the default row and shop pictures, the empty state, and the footer band's lock and "more" pictures,
+// each address worked out when first asked (the demo draws every picture it is asked for)
+const picture = (name: string) => {
+  let address: string | undefined
+  return (): string => (address ??= assetUrl(name))
+}
+export const trendDefaultPicture = picture('images/home/trend/default-goods.png')
+export const shopDefaultPicture = picture('images/home/trend/default-shop.png')
+export const trendEmptyPicture = picture('images/home/trend/empty.png')
+export const trendLockPicture = picture('images/home/trend/lock.png')
+export const trendMorePicture = picture('images/home/trend/more.png')
 
 /** A second- or third-level category. */
 export interface TrendCategoryNode {

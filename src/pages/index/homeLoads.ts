@@ -84,9 +84,9 @@ export function loadBaseData(h: HomeHost): void {
   })
 }
 
-/** The banner of the open tab and the place. */
-export async function loadAdvertPictures(h: HomeHost): Promise<void> {
-  const reply = await callApi<unknown>(apiPaths.homePageIndexBanner, { cate: h.homeTabsActive, ...placeParams('', h.city) }, 'GET')
+/** The banner of the open tab and the place (`city`, when asked for a place taken earlier). */
+export async function loadAdvertPictures(h: HomeHost, city = h.city): Promise<void> {
+  const reply = await callApi<unknown>(apiPaths.homePageIndexBanner, { cate: h.homeTabsActive, ...placeParams('', city) }, 'GET')
   if (replyOk(reply)) h.carouselData = { advertPictures: bannerItems(reply?.data) }
 }
 

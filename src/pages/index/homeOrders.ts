@@ -36,14 +36,18 @@ export interface HomeOrderHost extends HomeHost, TrendHost {
   adoptTendencyScreen(): void
   /** shows the first tab's blocks, once the switch that shows the panels above them has answered */
   showFirstTab?(): void
+  /** runs `fn` once the page's first frame is drawn (at once after it) */
+  afterDrawn?(fn: () => void): void
 }
 
-/** The load order: switch, recent prints, place, options, previews, header measure, banner, insets. */
+// what feeds no part of the first frame is asked once that frame is drawn
+const whenDrawn = (h: HomeOrderHost, fn: () => void) => (h.afterDrawn ? h.afterDrawn(fn) : fn())
+
+/** The load order: switch, place, options, header measure, insets; once drawn, recent prints, previews and banner. */
 export function loadOrder(h: HomeOrderHost, options: Record<string, string>): void {
   // on a slow line the blocks show without waiting longer for the switch
   h.later(SWITCH_WAIT_MS, () => h.showFirstTab?.())
   void loadVisibility(h).then(() => h.showFirstTab?.())
-  void loadRecentPrints()
   const locality = storedPlace(platform.storage.get(KEY_LOCALITY))
   if (locality) Object.assign(h, locality)
   const opts = homeOptions(options)
@@ -51,10 +55,15 @@ export function loadOrder(h: HomeOrderHost, options: Record<string, string>): vo
   h.activeIndex = opts.activeIndex
   h.homeTabsActive = opts.homeTabsActive
   if (opts.aiHeadActive !== undefined) h.aiInstrumenActive = opts.aiHeadActive
-  loadCategoryLists(h)
   h.measureHeader()
-  void loadAdvertPictures(h)
   h.safeTop = Math.max(0, asInteger(platform.device.info().statusBarHeight, 0))
+  // the banner is asked for the place the page opened with, before a show can take up the member's address
+  const city = h.city
+  whenDrawn(h, () => {
+    void loadRecentPrints()
+    loadCategoryLists(h)
+    void loadAdvertPictures(h, city)
+  })
 }
 
 /**
@@ -70,7 +79,7 @@ export async function showOrder(h: HomeOrderHost): Promise<void> {
   const locality = storedPlace(platform.storage.get(KEY_LOCALITY))
   const address = storedPlace(platform.storage.get(KEY_ADDRESS))
   if (member) {
-    if (asInteger(member.vipType, -1) === 0) void loadIsShowTendency(h, member.id)
+    if (asInteger(member.vipType, -1) === 0) whenDrawn(h, () => void loadIsShowTendency(h, member.id))
     void refreshMember({ store: 'all' })
     if (platform.storage.get(KEY_HOME_INFORM_REFRESH)) {
       loadFollowedCategories(h)
@@ -78,15 +87,17 @@ export async function showOrder(h: HomeOrderHost): Promise<void> {
     }
     if (address && !locality) Object.assign(h, address)
   }
-  void loadDashboard(h)
+  whenDrawn(h, () => void loadDashboard(h))
   if ((locality || h.isOnload) && (h.isOnload || locality?.city !== h.city)) {
     h.isOnload = false
-    loadBaseData(h)
     if (locality) Object.assign(h, locality)
-    reloadRecommendations(h)
-    loadLocalLists(h, true)
-    void loadHotGoods(h)
-    void loadProvinceAndCity(h)
+    whenDrawn(h, () => {
+      loadBaseData(h)
+      reloadRecommendations(h)
+      loadLocalLists(h, true)
+      void loadHotGoods(h)
+      void loadProvinceAndCity(h)
+    })
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { requestLog } from '@mock/service'
 import { apiUrl, bootApp, db, loggedIn, member, server, useFakeClock, type Harness } from '../../../tests/support'
 import { navigateTo, reLaunch } from '@/runtime'
 import { topPage } from '@/runtime/router'
@@ -86,6 +87,31 @@ describe('home page: requests by trigger', () => {
   })
 })
 
+describe('home page: first frame', () => {
+  it('draws the header alone first; the tab bar, the floating buttons and the hidden blocks\' lists follow that frame', async () => {
+    // the frames are held: what the page does before its first frame is drawn is all there is
+    const held: FrameRequestCallback[] = []
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb))
+    const booting = bootApp()
+    const doc = () => document.body
+    await vi.waitFor(() => expect(doc().querySelector('.home-header')).not.toBeNull())
+    await vi.waitFor(() => expect(requestLog.map((r) => r.path)).toContain('userCenter/version/checkSyncApp'))
+    expect(doc().textContent).toContain('关键字搜索面料')
+    for (const part of ['.cc-my-tabbar', '.home-float', '.ai-tool-panel']) expect(doc().querySelector(part)).toBeNull()
+    const early = requestLog.map((r) => r.path)
+    for (const later of ['homePage/RecommendGoodsV2', 'pushSaleGoods/getHomePageList', 'tendency/getCategoryList', 'collect/good/recentPrintImgList', 'homePage/indexBanner']) {
+      expect(early).not.toContain(later)
+    }
+    frames.mockRestore()
+    for (const cb of held.splice(0)) cb(performance.now())
+    const app = await booting
+    expect(app.pageEl().querySelector('.cc-my-tabbar')).not.toBeNull()
+    expect(app.pageEl().querySelector('[data-test="home-service"]')).not.toBeNull()
+    expect(app.requests('homePage/RecommendGoodsV2')).toHaveLength(1)
+    expect(app.requests('tendency/getCategoryList')).toHaveLength(1)
+  })
+})
+
 describe('home page: options', () => {
   it('takes the tab and tool group of a scene over the options, and stores only the option referrer', async () => {
     const scene = encodeURIComponent('homeTabsActive=2&aiHeadActive=6&mid=77')
@@ -169,6 +195,9 @@ describe('home page: navigation and records', () => {
     for (const i of [3, 2, 1]) items()[i].click()
     await app.settle()
     expect(app.page().claimTrendShow).toBe(true)
+    expect(home(app).querySelector('.home__claim-picture')).not.toBeNull()
+    await app.tap('[data-test="home-claim-close"]')
+    expect(app.page().claimTrendShow).toBe(false)
     expect(app.requests('action/record')).toHaveLength(0)
     expect(app.routes()).toEqual(['pages/index/index'])
     await app.tap(items()[0])

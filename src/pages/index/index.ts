@@ -14,9 +14,10 @@ export const INVOICE_NOTICE = '如需开发票请联系商家开具，如有问�
 export const SERVICE_PHONE = '400-860-1688'
 export const WEBSITE_URL = settings.pcSiteAddress
 export const CUSTOMER_ACQUISITION_LINK = 'https://work.weixin.qq.com/ca/kelovia-home'
-export const CLAIM_TREND_PICTURE = assetUrl('images/home/添加客服领取趋势报告.png')
-export const POD_VIDEO = assetUrl('video/home/pod-system.mp4')
-export const POD_POSTER = assetUrl('images/home/POD自动上架系统.png')
+// addresses are worked out when first shown: the demo draws each picture it is asked for
+export const claimTrendPicture = (): string => assetUrl('images/home/添加客服领取趋势报告.png')
+export const podVideo = (): string => assetUrl('video/home/pod-system.mp4')
+export const podPoster = (): string => assetUrl('images/home/POD自动上架系统.png')
 export const COPIED_TAIL = ' 链接已复制，请前往电脑浏览器打开'
 /** the tab-2 grid's height, back to this on a tab change */
 export const TAB2_GRID_HEIGHT = 380
@@ -194,23 +195,30 @@ export interface HomeGridEntry {
   url: string
 }
 
-const gridPicture = (text: string) => assetUrl(`images/home/grid/${text}.png`)
+/** `row` with `key` the address of picture `name`, worked out when first read, not when the tables load. */
+export function withPicture<T extends object, K extends string>(row: T, key: K, name: string): T & Record<K, string> {
+  let address: string | undefined
+  return Object.defineProperty(row, key, { enumerable: true, get: () => (address ??= assetUrl(name)) }) as T & Record<K, string>
+}
+
+const gridEntry = (text: string, url: string, label?: string): HomeGridEntry =>
+  withPicture(label === undefined ? { text, url } : { text, label, url }, 'image', `images/home/grid/${label ?? text}.png`)
 
 export const TAB0_GRID: HomeGridEntry[] = [
-  { text: '1688货源', image: gridPicture('1688货源'), url: '' },
-  { text: '电商爆款', image: gridPicture('电商爆款'), url: `${routeUrl('pages/service/tendency/tendency')}?categoryIndex=1,0,-1` },
-  { text: '热门小店', image: gridPicture('热门小店'), url: routeUrl('pages/service/tendency/shopTendency') },
-  { text: '达人榜单', image: gridPicture('达人榜单'), url: routeUrl('pages/service/tendency/expertTendency') },
-  { text: '热门资讯', image: gridPicture('热门资讯'), url: routeUrl('pages/manage/information') },
+  gridEntry('1688货源', ''),
+  gridEntry('电商爆款', `${routeUrl('pages/service/tendency/tendency')}?categoryIndex=1,0,-1`),
+  gridEntry('热门小店', routeUrl('pages/service/tendency/shopTendency')),
+  gridEntry('达人榜单', routeUrl('pages/service/tendency/expertTendency')),
+  gridEntry('热门资讯', routeUrl('pages/manage/information')),
 ]
 
 export const MERCH_ENTRY = '本地布行'
 
 export const TAB1_GRID: HomeGridEntry[] = [
-  { text: '针织面料', image: gridPicture('针织面料'), url: routeUrl('pages/goods/list', { broadCate: 0, classifyShow: 1, classData: 6 }) },
-  { text: '梭织面料', image: gridPicture('梭织面料'), url: routeUrl('pages/goods/list', { broadCate: 1, classifyShow: 1, classData: 7 }) },
-  { text: '辅料商城', image: gridPicture('辅料商城'), url: routeUrl('pages/goods/list', { broadCate: 2 }) },
-  { text: MERCH_ENTRY, label: '面辅料商家', image: gridPicture('面辅料商家'), url: routeUrl('pages/merch/index') },
+  gridEntry('针织面料', routeUrl('pages/goods/list', { broadCate: 0, classifyShow: 1, classData: 6 })),
+  gridEntry('梭织面料', routeUrl('pages/goods/list', { broadCate: 1, classifyShow: 1, classData: 7 })),
+  gridEntry('辅料商城', routeUrl('pages/goods/list', { broadCate: 2 })),
+  gridEntry(MERCH_ENTRY, routeUrl('pages/merch/index'), '面辅料商家'),
 ]
 
 /** The merchant list of the page's city. */
@@ -233,18 +241,10 @@ export interface AiMenuGroup {
   itemData: AiMenuEntry[]
 }
 
-const entry = (title: string, route: Route | ''): AiMenuEntry => ({
-  title,
-  image: assetUrl(`images/home/ai/${title}.png`),
-  path: route ? (`/${route}` as const) : '',
-})
-const group = (id: number, text: string, itemData: AiMenuEntry[]): AiMenuGroup => ({
-  id,
-  text,
-  icon: assetUrl(`images/home/ai-group/${text}.png`),
-  iconActive: assetUrl(`images/home/ai-group-active/${text}.png`),
-  itemData,
-})
+const entry = (title: string, route: Route | ''): AiMenuEntry =>
+  withPicture({ title, path: route ? (`/${route}` as const) : '' }, 'image', `images/home/ai/${title}.png`)
+const group = (id: number, text: string, itemData: AiMenuEntry[]): AiMenuGroup =>
+  withPicture(withPicture({ id, text, itemData }, 'icon', `images/home/ai-group/${text}.png`), 'iconActive', `images/home/ai-group-active/${text}.png`)
 
 /** The AI tool menu in display order; ids are identities, not positions. */
 export const AI_MENU: readonly AiMenuGroup[] = [

@@ -3,7 +3,7 @@ import { assetUrl } from '@/config/settings'
 import { routeUrl, type RouteQuery } from '@/config/routes'
 import { formatRelativeTime } from '@/utils/date'
 import { asList, asRecords, asText, isRecord } from '@/utils/replyReaders'
-import { WHOLE_COUNTRY, placeParams, type HomeGridEntry } from './index'
+import { WHOLE_COUNTRY, placeParams, withPicture, type HomeGridEntry } from './index'
 
 /** A grid entry of tab 2: its list route and its publishing route (the service's spelling). */
 export interface LocalGridEntry extends HomeGridEntry {
@@ -13,13 +13,11 @@ export interface LocalGridEntry extends HomeGridEntry {
 const LIST = 'pages/service/wholeStat/wholeStat'
 const RELEASE = 'pages/service/wholeStat/release'
 
+const localEntry = (text: string, url: string, piblishUrl: string): LocalGridEntry =>
+  withPicture({ text, url, piblishUrl }, 'image', `images/home/grid/${text}.png`)
+
 function postEntry(text: string, listType: number, categoryType?: number, publishType = listType): LocalGridEntry {
-  return {
-    text,
-    image: assetUrl(`images/home/grid/${text}.png`),
-    url: routeUrl(LIST, { type: listType, categoryType }),
-    piblishUrl: routeUrl(RELEASE, { type: publishType, categoryType }),
-  }
+  return localEntry(text, routeUrl(LIST, { type: listType, categoryType }), routeUrl(RELEASE, { type: publishType, categoryType }))
 }
 
 /** The thirteen entries in display order: ten on the first grid page, three on the second. */
@@ -28,12 +26,7 @@ export const LOCAL_GRID: LocalGridEntry[] = [
   postEntry('宿舍厂房', 12, 1),
   postEntry('裁剪手活', 7),
   postEntry('机器设备', 5, 1),
-  {
-    text: '货运物流',
-    image: assetUrl('images/home/grid/货运物流.png'),
-    url: routeUrl('pages/service/carpool/carpool'),
-    piblishUrl: routeUrl('pages/service/carpool/release'),
-  },
+  localEntry('货运物流', routeUrl('pages/service/carpool/carpool'), routeUrl('pages/service/carpool/release')),
   postEntry('找加工单', 1, 1),
   postEntry('接加工单', 1, 2),
   postEntry('找印绣厂', 2),
@@ -174,8 +167,8 @@ export interface LocalityRecord {
 }
 
 /** A default picture for an area without one; its name is then drawn in dark text. */
-export const DEFAULT_AREA_PICTURE = assetUrl('images/home/city/default.png')
-export const CHECKED_PICTURE = assetUrl('images/home/city/checked.png')
+export const defaultAreaPicture = (): string => assetUrl('images/home/city/default.png')
+export const checkedPicture = (): string => assetUrl('images/home/city/checked.png')
 
 export const LOCATION_NOTICE = {
   title: '地理位置权限申请说明',
