@@ -1,13 +1,8 @@
 // The rules of the mask pages: surface sizes, the colour pick, stroke smoothing, history and the magnifier.
 
-export interface Size {
-  width: number
-  height: number
-}
-export interface Point {
-  x: number
-  y: number
-}
+import type { Point, Size } from '@/types/geometry'
+
+export type { Point, Size }
 export interface Rgb {
   r: number
   g: number
@@ -90,6 +85,17 @@ export interface FillResult {
   filled: number
   /** the bound on the runs of a row was passed: the rows above it are filled, the rest is not */
   stopped: boolean
+}
+
+/** One colour pick's fill as it is handed to the worker (or run in place). */
+export interface FillJob {
+  image: Uint8ClampedArray
+  mask: Uint8ClampedArray
+  width: number
+  height: number
+  seed: Point
+  tolerance: number
+  mode: WandMode
 }
 
 /** The bound on the runs one row carries to the next, with the meaning of the 50,000-pixel queue cap. */
