@@ -1,6 +1,6 @@
 // The colour pick's fill: in a worker when the browser has one (a large pick keeps the page responsive),
 // in place otherwise or when the worker fails.
-import { scanlineFill, type FillJob, type FillResult } from './maskMath'
+import { scanlineFill, type FillJob, type FillResult } from './maskScanline'
 
 export type { FillJob }
 

@@ -1,5 +1,5 @@
 // Runs the colour pick's fill off the page's thread on transferred buffers.
-import { scanlineFill, type FillJob } from './maskMath'
+import { scanlineFill, type FillJob } from './maskScanline'
 
 const scope = self as unknown as { onmessage: ((e: MessageEvent<FillJob>) => void) | null; postMessage(msg: unknown, transfer: Transferable[]): void }
 
