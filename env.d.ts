@@ -13,6 +13,11 @@ declare module 'virtual:demo-qr-codes' {
   const codes: Record<QrKind, QrModules>
   export default codes
 }
+declare module 'virtual:demo-start-pictures' {
+  /** picture name → its file, relative to the app's page */
+  const files: Record<string, string>
+  export default files
+}
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_MALL_API_URL?: string

@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
-import { defineConfig, type Plugin } from 'vite'
+import { createHash } from 'node:crypto'
+import { defineConfig, runnerImport, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { kitA11y } from './src/runtime/kitA11y.js'
@@ -9,6 +10,7 @@ import { tapTargets } from './src/runtime/tapTargets.js'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { create as encodeQr } from 'qrcode'
 import { QR_TEXTS, type QrKind, type QrModules } from './mock/qrTexts.js'
+import { START_PICTURES } from './mock/startPictureNames.js'
 
 // Designs are drawn on a 750-wide phone: "Nrpx" becomes a share of the app column's width.
 function rpxPlugin() {
@@ -147,14 +149,89 @@ function demoQrCodes(): Plugin {
   }
 }
 
+// The pictures the entry page shows as the app starts are drawn here, by the demo's own drawing code, and go into a
+// demo build as files: its start draws none of them in the page. Elsewhere (dev server, tests) they are drawn in the page.
+function demoStartPictures(): Plugin {
+  const id = 'virtual:demo-start-pictures'
+  let drawn: Record<string, string> | undefined
+  return {
+    name: 'kelovia-demo-start-pictures',
+    resolveId(source) {
+      if (source === id) return `\0${id}`
+    },
+    async buildStart() {
+      drawn = undefined
+      if (this.environment.config.command !== 'build' || this.environment.config.env.VITE_API_BASE_URL) return
+      const { module } = await runnerImport<typeof import('./mock/pictures')>(join(MOCK, 'pictures.ts'), { configFile: false, logLevel: 'silent', plugins: [demoQrCodes()] })
+      drawn = {}
+      for (const name of START_PICTURES) {
+        const fileName = `demo-pictures/${createHash('sha1').update(name).digest('hex').slice(0, 12)}.svg`
+        this.emitFile({ type: 'asset', fileName, source: module.pictureSvg(name) })
+        drawn[name] = fileName
+      }
+    },
+    load(resolved) {
+      if (resolved === `\0${id}`) return `export default ${JSON.stringify(drawn ?? {})}`
+    },
+  }
+}
+
+// The entry page opens on every start: what its chunk imports statically comes as two chunks of its own (what only
+// it uses, and what it shares with other lazy chunks), not as the dozens of small chunks it shares with other pages,
+// each one a preload link and a module to resolve before its first frame. Modules the entry already holds stay there.
+const ENTRY_PAGE = join(SRC, 'pages/index/index.vue')
+function entryPageChunks(): Plugin & { group(id: string): string | null } {
+  const groups = new Map<string, string>()
+  return {
+    name: 'kelovia-entry-page-chunks',
+    apply: 'build',
+    group: (id: string) => groups.get(id) ?? null,
+    buildEnd() {
+      const closure = (from: string[], into = new Set<string>(), stop?: Set<string>) => {
+        const todo = [...from]
+        while (todo.length) {
+          const id = todo.pop()!
+          if (into.has(id) || stop?.has(id)) continue
+          into.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return into
+      }
+      const ids = [...this.getModuleIds()]
+      const start = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      const page = closure([ENTRY_PAGE], new Set(), start)
+      // what any other lazily loaded chunk (a page, a lazy part) imports too
+      const others = closure(ids.filter((id) => id !== ENTRY_PAGE && this.getModuleInfo(id)?.dynamicImporters.length), new Set(), start)
+      groups.clear()
+      for (const id of page) groups.set(id, others.has(id) ? 'home-shared' : 'home')
+    },
+  }
+}
+const entryPage = entryPageChunks()
+
 // The resolver fills in Vant's controls only: our own widgets are registered by the pages that use them, and
 // a resolver that found them in src/components would import them statically ahead of a page's lazy registration.
 export default defineConfig({
   base: './',
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite(), demoQrCodes(), pageRoutes(), iconFontFile()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite(), demoQrCodes(), demoStartPictures(), pageRoutes(), iconFontFile(), entryPage],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@mock': new URL('./mock', import.meta.url).pathname } },
-  build: { chunkSizeWarningLimit: 1500 },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    // the browsers the app runs in preload modules themselves: no polyfill in the entry
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // what the entry runs stays in the entry chunk (a group of its own would split it into many shared chunks)
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            { debugName: 'entry page', name: (id: string) => entryPage.group(id), includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
   // Pages load lazily and the component resolver adds vant's styles as it transforms each page, so the dev
   // server would find these one visit at a time and reload the app; they are bundled before the first visit.
   optimizeDeps: {

@@ -47,4 +47,16 @@ describe('start-up beside the demo service', () => {
     expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull()
     await page.unroute(DEMO_CHUNK)
   })
+
+  it("draws the home page's own pictures as it starts, none of them broken", async () => {
+    await page.goto('about:blank')
+    await page.goto(base)
+    await top(page).locator('.ai-tool-panel__card img').first().waitFor()
+    const broken = await page.waitForFunction(() => {
+      const shown = [...document.querySelectorAll<HTMLImageElement>('.k-page:not(.k-page--covered) img[src]')]
+      if (!shown.length || shown.some((img) => !img.complete)) return undefined
+      return shown.filter((img) => img.naturalWidth === 0).map((img) => img.src.slice(0, 120))
+    })
+    expect(await broken.jsonValue()).toEqual([])
+  })
 })

@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import './styles/theme.css'
 import { demoAddresses, drawStoragePictures } from './config/settings'
-import { installPlatform } from './platform'
-import { fetchHttp, standInTransport, type StandIn } from './platform/http'
+import { replaceFacilities } from './platform'
+import { fetchHttp, heldTransport, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
 import { pinia } from './stores'
 import { afterTopDrawn, installBackHandling, startRoute, startStack } from './runtime/router'
@@ -22,36 +22,39 @@ function fetchFirstPage() {
   pageLoader(startRoute(location.hash))?.().catch(() => {})
 }
 
-// the stack with the page of the address on top; the other pages' loaders follow its first frame
+// the stack with the page of the address on top; the other pages' loaders follow its first frame, and so does the
+// app's launch unless the address brings launch data of its own
 function start() {
   startStack(location.hash)
   afterTopDrawn(() => void loadPageFiles().catch(() => {}))
+  installBackHandling()
+  startApp(undefined, afterTopDrawn)
 }
 
 async function boot() {
   // read here, not through a copy, so that a build with a service address drops the demo and its chunk
   if (!import.meta.env.VITE_API_BASE_URL) {
-    // the pictures the demo's storage draws come as a chunk of their own, fetched while the entry runs; the first
-    // page's pictures are drawn as it renders, the world's when the demo service starts after the first frame
-    const pictures = import('../mock/pictures')
-    fetchFirstPage()
+    // the pictures the demo's storage draws come as a chunk of their own, fetched while the entry runs; those of the
+    // entry page's start are files of the demo build, the others drawn on first use
+    const pictures = import('../mock/startPictures')
+    // the first page's modules name their pictures as they load: they come after the pictures
+    void pictures.then(fetchFirstPage, () => {})
     // The demo service answers in the page through the HTTP facility; the app's own files never pass it.
     // It starts after the first page's first frame: requests to it wait inside the transport.
     let ready!: (standIn: Promise<StandIn>) => void
-    installPlatform({ http: fetchHttp(standInTransport(demoAddresses(), new Promise<StandIn>((resolve) => (ready = resolve)))) })
+    replaceFacilities({ http: fetchHttp(standInTransport(demoAddresses(), new Promise<StandIn>((resolve) => (ready = resolve)))) })
     setupDemo()
     start()
     afterTopDrawn(() => ready(import('../mock/browser').then((m) => m.startDemoService())))
-    installBackHandling()
-    startApp()
     const { pictureAddress, DEMO_FILES } = await pictures
     drawStoragePictures(pictureAddress, DEMO_FILES)
   } else {
     fetchFirstPage()
-    installPlatform()
+    // what the first page asks for as it starts leaves once its first frame is drawn, not while it is drawn
+    let drawn!: () => void
+    replaceFacilities({ http: fetchHttp(heldTransport(new Promise<void>((resolve) => (drawn = resolve)))) })
     start()
-    installBackHandling()
-    startApp()
+    afterTopDrawn(() => drawn())
   }
   mount()
 }

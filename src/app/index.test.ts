@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
+import type { LaunchOptions } from '@/types/app'
 import { bootApp } from '../../tests/support'
 import { routeUrl } from '@/config/routes'
 import { hookLog, hookPage } from '../../tests/support/hookPage'
@@ -31,5 +33,25 @@ describe('the app in the background and back', () => {
     await app.settle()
     expect(hookLog).toEqual(['member/index:onHide', 'member/index:onShow'])
     expect(checks()).toBe(before + 1)
+  })
+})
+
+describe('the launch of a run', () => {
+  it.each<[string, LaunchOptions, boolean]>([
+    ['an address with no launch data of its own waits for the first frame', { path: 'pages/index/index', query: {} }, false],
+    ['a shared link with a referrer launches at once', { query: { mid: '12' } }, true],
+    ['a share to the moments launches at once', { query: { shareType: 'wxMoments' } }, true],
+    ["another app's hand-over launches at once", { referrerInfo: { extraData: { mid: '9' } } }, true],
+  ])('%s', async (_name, options, atOnce) => {
+    const app = await bootApp({ url: routeUrl('pages/member/index') })
+    const held: (() => void)[] = []
+    startApp(options, (fn) => held.push(fn))
+    await app.settle()
+    const launched = () => app.requests('userCenter/version/getNewest').length > 0
+    expect([launched(), held.length]).toEqual(atOnce ? [true, 0] : [false, 1])
+    held.splice(0).forEach((fn) => fn())
+    await app.settle()
+    expect(launched()).toBe(true)
+    if (options.query?.mid) expect(platform.storage.get('mid')).toBe('12')
   })
 })

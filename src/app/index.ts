@@ -5,7 +5,7 @@ import { registerPushClient } from '@/utils/push'
 import { resetUpdateDialogs } from '@/components/appUpdate/lazyDialogs'
 import { downloadAndroid, getTodayEndTime } from '@/utils/version'
 import type { KeloviaApp, LaunchOptions } from '@/types/app'
-import { getOpenInstall, launchOptionsFromBrowser, onLaunch, onShow, refreshTaskUndone, type LaunchRoads } from './launch'
+import { carriesLaunchData, getOpenInstall, launchOptionsFromBrowser, onLaunch, onShow, refreshTaskUndone, type LaunchRoads } from './launch'
 import {
   chatLogin, get_Info, quickLoginBinding, recordMemberContact, storeLoginReply, takeOverSessionToken, wechatLogin,
   wechatPhoneLogin,
@@ -56,21 +56,29 @@ export function getApp(): KeloviaApp {
   return app
 }
 
-/** Start of a run in the browser: launch with the address's data, show, and show again on each return. */
-export function startApp(options: LaunchOptions = launchOptionsFromBrowser()): KeloviaApp {
+/**
+ * Start of a run in the browser: launch with the address's data, show, and show again on each return. A launch
+ * with no data of its own waits for `later` (the first page's first frame): what it starts then (the kits, push,
+ * the version checks) draws nothing in that frame. One with data launches at once, before the pages read it.
+ */
+export function startApp(options: LaunchOptions = launchOptionsFromBrowser(), later: (fn: () => void) => void = (fn) => fn()): KeloviaApp {
   const a = getApp()
-  a.onLaunch(options)
-  a.onShow()
-  // as on the phone, the top page shows and hides with the app
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') {
-      a.onShow()
-      showTopPage()
-    } else {
-      a.onHide()
-      hideTopPage()
-    }
-  })
+  const launch = () => {
+    a.onLaunch(options)
+    a.onShow()
+    // as on the phone, the top page shows and hides with the app
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') {
+        a.onShow()
+        showTopPage()
+      } else {
+        a.onHide()
+        hideTopPage()
+      }
+    })
+  }
+  if (carriesLaunchData(options)) launch()
+  else later(launch)
   return a
 }
 

@@ -103,6 +103,15 @@ export function onLaunch(options: LaunchOptions = {}, roads: LaunchRoads): void 
   void roads.appExamineVersion()
 }
 
+/**
+ * Whether the launch brings data of its own (another app's hand-over, a shared link's referrer, partner or share
+ * type), which pages may read as they load.
+ */
+export function carriesLaunchData(options: LaunchOptions): boolean {
+  const q: ShareLinkQuery = options.query ?? {}
+  return !!options.referrerInfo?.extraData || [q.scene, q.fp, q.mid, q.shareType].some((v) => v !== undefined && v !== null && v !== '')
+}
+
 /** The show hook: version check unless silenced for today, badge cleared, push client registered. */
 export function onShow(roads: LaunchRoads): void {
   const silencedUntil = platform.storage.get(KEY_NOT_UPLOAD_APP_TIME_END)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { fetchHttp, readLocalFile, saveLocalFile, standInTransport, type StandIn } from './http'
+import { fetchHttp, heldTransport, readLocalFile, saveLocalFile, standInTransport, type StandIn } from './http'
 
 const DEMO = 'http://localhost:3000/demo-api/'
 const FILES = 'http://localhost:3000/demo-assets/'
@@ -90,5 +90,39 @@ describe('the HTTP facility with a stand-in service', () => {
     expect(progress.at(-1)).toBe(100)
     const file = await readLocalFile(tempFilePath)
     expect(file.size).toBe(2048)
+  })
+})
+
+describe('the HTTP facility held until the first frame', () => {
+  const SERVICE = 'https://api.kelovia.example/'
+
+  it('sends what is asked before the first frame after it, and what is asked after at once', async () => {
+    const seen: string[] = []
+    server.use(
+      http.get(`${SERVICE}:path`, ({ request }) => {
+        seen.push(new URL(request.url).pathname)
+        return HttpResponse.json({ code: 0 })
+      }),
+    )
+    const drawn = later<void>()
+    const client = fetchHttp(heldTransport(drawn.promise))
+    const early = client.request({ url: `${SERVICE}early`, method: 'GET', headers: {}, timeout: 5000 })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(seen).toEqual([])
+    drawn.resolve()
+    await expect(early).resolves.toEqual({ status: 200, data: { code: 0 } })
+    await client.request({ url: `${SERVICE}late`, method: 'GET', headers: {}, timeout: 5000 })
+    expect(seen).toEqual(['/early', '/late'])
+  })
+
+  it('gives up on a request still held when its time-out ends, and never sends it', async () => {
+    const seen: string[] = []
+    server.use(http.get(`${SERVICE}:path`, ({ request }) => (seen.push(request.url), HttpResponse.json({}))))
+    const drawn = later<void>()
+    const client = fetchHttp(heldTransport(drawn.promise))
+    await expect(client.request({ url: `${SERVICE}slow`, method: 'GET', headers: {}, timeout: 30 })).rejects.toThrow('timeout')
+    drawn.resolve()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(seen).toEqual([])
   })
 })

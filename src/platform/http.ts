@@ -94,6 +94,19 @@ export function standInTransport(bases: readonly string[], ready: Promise<StandI
   }
 }
 
+/**
+ * Sends requests once `until` has settled (the start's first frame): what a page asks for as it starts leaves
+ * after that frame is drawn, not during it. A request waits within its own time-out.
+ */
+export function heldTransport(until: Promise<void>, send: Transport = network): Transport {
+  let open = false
+  void until.then(() => (open = true))
+  return async (request) => {
+    if (!open) await Promise.race([until, untilAborted(request.signal)])
+    return send(request)
+  }
+}
+
 export async function readLocalFile(path: string, send: Transport = network): Promise<Blob> {
   const kept = localFiles.get(path)
   if (kept) return kept

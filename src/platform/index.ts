@@ -80,3 +80,8 @@ export function installPlatform(overrides: Partial<Platform> = {}, host: Partial
   Object.assign(platform, createPlatform(overrides, host))
   return platform
 }
+
+/** Replaces some facilities of the installed set and keeps the others as they are. */
+export function replaceFacilities(overrides: Partial<Platform>): Platform {
+  return Object.assign(platform, overrides)
+}

@@ -4,21 +4,14 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { platform } from '@/platform'
 import { stack, startStack } from '@/runtime/router'
-import { apiUrl, member, requestLog, server, settle, useFakeClock, type TestPlatform, pictureBlob } from '../../../tests/support'
+import { apiUrl, member, requestLog, server, settle, useFakeClock, type TestPlatform } from '../../../tests/support'
 import SearchBar from './SearchBar.vue'
 
 // the platform the test set-up installs before each test
 const installed = () => platform as unknown as TestPlatform
 
-// the cropper needs a laid-out picture; here it crops at once
-vi.mock('cropperjs', () => ({
-  default: class {
-    getCroppedCanvas() {
-      return { toBlob: (cb: (b: Blob) => void) => cb(pictureBlob('image/jpeg')) }
-    }
-    destroy() {}
-  },
-}))
+// the cropper needs a laid-out picture; the stand-in crops at once
+vi.mock('cropperjs', () => import('../../../tests/support/instantCropper'))
 
 function bar(props: Record<string, unknown> = {}) {
   return mount(SearchBar, { props, attachTo: document.body })

@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { routeUrl } from '@/config/routes'
 import { EVENT_TRANSMIT_MASK_IMAGE } from '@/config/keys'
 import { settings } from '@/config/settings'
 import { readLocalFile, saveLocalFile } from '@/platform/http'
 import { pngSize } from '@/platform/png'
-import { $off, $on } from '@/runtime'
 import { apiUrl, bootApp, loggedIn, server, settle, useFakeClock } from '../../../tests/support'
+import { hearDuringTest } from '../../../tests/support/events'
 import DesignClothes from './designClothes.vue'
 import { BLACK, PHONE, READY_MASK, SHIRT, WHITE, pixelOf, servePictures, shirtPng } from './maskEditor.fixtures'
 
@@ -20,12 +20,6 @@ async function open(query: Record<string, string> = { originalImageSrc: SHIRT })
 }
 
 type Vm = InstanceType<typeof DesignClothes>
-
-let listener: ((path: unknown) => void) | undefined
-afterEach(() => {
-  if (listener) $off(EVENT_TRANSMIT_MASK_IMAGE, listener)
-  listener = undefined
-})
 
 describe('mask editor', () => {
   it('sizes the surfaces, draws the image and then the black mask', async () => {
@@ -176,8 +170,7 @@ describe('mask editor', () => {
     useFakeClock()
     const app = await open()
     const seen: { path: unknown; routes: string[] }[] = []
-    listener = (path) => seen.push({ path, routes: app.routes() })
-    $on(EVENT_TRANSMIT_MASK_IMAGE, listener)
+    hearDuringTest(EVENT_TRANSMIT_MASK_IMAGE, (path) => seen.push({ path, routes: app.routes() }))
     await app.tap('[data-test="mask-cancel"]')
     expect(app.text()).toContain('点击选择图片')
     expect(seen).toEqual([])

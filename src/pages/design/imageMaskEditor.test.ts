@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { routeUrl } from '@/config/routes'
 import { EVENT_TRANSMIT_MASK_IMAGE } from '@/config/keys'
 import { settings } from '@/config/settings'
 import { readLocalFile } from '@/platform/http'
 import { pngSize } from '@/platform/png'
-import { $off, $on } from '@/runtime'
 import { apiUrl, bootApp, loggedIn, server, settle, useFakeClock } from '../../../tests/support'
+import { hearDuringTest } from '../../../tests/support/events'
 import ImageMaskEditor from './imageMaskEditor.vue'
 import { BLACK, PHONE, READY_MASK, SHIRT, WHITE, pixelOf, servePictures } from './maskEditor.fixtures'
 
@@ -18,12 +18,6 @@ async function open(query: Record<string, string> = { originalImageSrc: SHIRT },
   await settle()
   return app
 }
-
-let listener: ((path: unknown) => void) | undefined
-afterEach(() => {
-  if (listener) $off(EVENT_TRANSMIT_MASK_IMAGE, listener)
-  listener = undefined
-})
 
 describe('mask editor on the 2D node', () => {
   it('draws the image and the black mask at once on surfaces no larger than the window allows', async () => {
@@ -94,11 +88,10 @@ describe('mask editor on the 2D node', () => {
     expect([vm.canvasWidth, vm.canvasHeight]).toEqual([750, 1000])
     const seen: string[][] = []
     let path = ''
-    listener = (p) => {
+    hearDuringTest(EVENT_TRANSMIT_MASK_IMAGE, (p) => {
       path = String(p)
       seen.push(app.routes())
-    }
-    $on(EVENT_TRANSMIT_MASK_IMAGE, listener)
+    })
     vi.advanceTimersByTime(1500)
     await settle()
     expect(pixelOf(app, 'maskCanvas', 375, 100)).toEqual(WHITE)

@@ -1,16 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bootApp, pictureBlob, useFakeClock, type Harness } from '../../../tests/support'
+import { bootApp, useFakeClock, type Harness } from '../../../tests/support'
 import './list.vue'
 
-// the cropper needs a laid-out picture; here it crops at once
-vi.mock('cropperjs', () => ({
-  default: class {
-    getCroppedCanvas() {
-      return { toBlob: (cb: (b: Blob) => void) => cb(pictureBlob('image/jpeg')) }
-    }
-    destroy() {}
-  },
-}))
+// the cropper needs a laid-out picture; the stand-in crops at once
+vi.mock('cropperjs', () => import('../../../tests/support/instantCropper'))
 
 const SEARCH = 'goods/search'
 const lastSearch = (app: Harness) => app.requests(SEARCH).at(-1)!.params

@@ -1,20 +1,13 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, member, requestLog, server, useFakeClock, type Harness, pictureBlob } from '../../../tests/support'
+import { apiUrl, bootApp, member, requestLog, server, useFakeClock, type Harness } from '../../../tests/support'
 import { reLaunch } from '@/runtime'
 import { topPage } from '@/runtime/router'
 import './index.vue'
 
-// the cropper needs a laid-out picture; here it crops at once
-vi.mock('cropperjs', () => ({
-  default: class {
-    getCroppedCanvas() {
-      return { toBlob: (cb: (b: Blob) => void) => cb(pictureBlob('image/jpeg')) }
-    }
-    destroy() {}
-  },
-}))
+// the cropper needs a laid-out picture; the stand-in crops at once
+vi.mock('cropperjs', () => import('../../../tests/support/instantCropper'))
 
 const LIST = 'local/wholeStat/getList'
 const SUZHOU = { province: '江苏省', city: '苏州市' }

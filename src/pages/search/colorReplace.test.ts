@@ -1,17 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $emit } from '@/runtime'
-import { apiUrl, loggedIn, server, useFakeClock, bootSignedIn } from '../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock } from '../../../tests/support'
 import { PRESET_COLORS, addPickedColor, colorFormatShift, readColorPoll } from './colorReplace'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/colorReplace'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 describe('recolouring rules', () => {
   it('the preset tiles read their digit pairs, alpha 200', () => {

@@ -1,19 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { apiUrl, bootApp, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
+import { apiUrl, bootApp, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/costumeInnovate'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
 function record(over: Record<string, unknown>) {
   return { id: 9100, syncId: 's-restore', type: 40, modelImg: pic('cloth'), materialImage: pic('refer'), imgList: [pic('r1'), pic('r2')], batchSize: 1, ...over }
 }
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 function pickFile(app: Awaited<ReturnType<typeof open>>, file: { name: string; size: number }) {
   const path = saveLocalFile(pictureBlob('image/png'))

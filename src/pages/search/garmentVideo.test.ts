@@ -3,15 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { saveLocalFile } from '@/platform/http'
-import { apiUrl, loggedIn, server, useFakeClock, type TestPlatform, pictureBlob, bootSignedIn } from '../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock, type TestPlatform, pictureBlob } from '../../../tests/support'
 import { createParams, priceNote, readGarmentPoll } from './garmentVideo'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/garmentVideo'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 function solid(w: number, h: number) {
   const data = new Uint8ClampedArray(w * h * 4).fill(200)

@@ -1,19 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, bootSignedIn, member, pictureBlob, server, useFakeClock, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, bootSignedIn, member, server, useFakeClock, type Harness } from '../../../tests/support'
 import { stack } from '@/runtime/router'
 import './index.vue'
 import './tailor.vue'
 
-// the cropper needs a laid-out picture; here it crops at once
-vi.mock('cropperjs', () => ({
-  default: class {
-    getCroppedCanvas() {
-      return { toBlob: (cb: (b: Blob) => void) => cb(pictureBlob('image/jpeg')) }
-    }
-    destroy() {}
-  },
-}))
+// the cropper needs a laid-out picture; the stand-in crops at once
+vi.mock('cropperjs', () => import('../../../tests/support/instantCropper'))
 
 const SEARCH = '/pages/search/index'
 const open = (storage?: Record<string, unknown>, url = SEARCH) => bootApp({ url, storage })

@@ -1,21 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { navigateTo } from '@/runtime'
-import { apiUrl, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 import { builtInOptions, promptOf, readDesignerPoll, serviceOptions } from './lineDrawingDesigner'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/lineDrawingDesigner'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
 function record(over: Record<string, unknown>) {
   return { id: 9300, syncId: 's-17', type: 17, modelImg: pic('sketch'), imgList: [pic('r1'), pic('r2')], status: 0, ...over }
 }
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 function groups(data: unknown) {
   server.use(http.get(apiUrl('aiImg/getMobelOption'), () => HttpResponse.json({ code: 0, data })))

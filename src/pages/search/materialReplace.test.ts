@@ -1,16 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { createAiTask } from '@mock/aiTasks'
-import { db, loggedIn, requestLog, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
+import { db, loggedIn, requestLog, useFakeClock, pictureBlob } from '../../../tests/support'
 import { cutImage, deleteBody } from './materialReplace'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/materialReplace'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 /** A task of member 1 in the demo world, as a task-record page hands it over. */
 function storedTask(status: number) {

@@ -4,9 +4,10 @@ import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $emit, $off, $on } from '@/runtime'
 import { posterStyles } from '@mock/modelLibrary'
-import { apiUrl, db, loggedIn, server, useFakeClock, bootSignedIn } from '../../../tests/support'
+import { apiUrl, db, server, useFakeClock } from '../../../tests/support'
 import { appendReply, pagedList } from '@/utils/pagedList'
 import { caption, filterParams, parseSelectedData, readItems, readLibraryPage, shownImage } from './modelBank'
+import { toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/modelBank'
 const pic = (name: string) => `${settings.assetBaseUrl}lib/${name}.png`
@@ -26,9 +27,7 @@ function serveModels(count: number) {
   return asked
 }
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 function heardBank() {
   const heard: unknown[] = []

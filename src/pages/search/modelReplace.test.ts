@@ -1,16 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $emit } from '@/runtime'
-import { loggedIn, useFakeClock, pictureBlob, bootSignedIn, expectLoginRedirect } from '../../../tests/support'
+import { loggedIn, useFakeClock, pictureBlob, expectLoginRedirect } from '../../../tests/support'
 import { restoreInputs } from './modelReplace'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/modelReplace'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 describe('model replacement rules', () => {
   it.each([

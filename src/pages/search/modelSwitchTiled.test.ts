@@ -1,18 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
-import { apiUrl, db, loggedIn, server, useFakeClock, bootSignedIn } from '../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/modelSwitchTiled'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
 function record(over: Record<string, unknown>) {
   return { id: 77, syncId: 's77', type: 31, status: 2, modelImg: pic('worn'), imgList: [], batchSize: 1, ...over }
 }
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 describe('garment flat-lay: the fast retry', () => {
   it('a reopened failed normal task offers the fast channel and follows the new id with the feed poll', async () => {

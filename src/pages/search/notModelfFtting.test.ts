@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $on, $off } from '@/runtime'
-import { apiUrl, loggedIn, server, pictureBlob, bootSignedIn } from '../../../tests/support'
+import { apiUrl, loggedIn, server, pictureBlob } from '../../../tests/support'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/notModelfFtting'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
 function record(over: Record<string, unknown>) {
   return { id: 88, syncId: 's88', type: 33, status: 2, modelImg: pic('garment'), imgList: [], batchSize: 2, ...over }
 }
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 describe('no-model fitting: model types', () => {
   it('shows the chips in reply order; Generate stops at "请选择模特类型", then sends the chip text and one picture', async () => {

@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { settings } from '@/config/settings'
-import { apiUrl, loggedIn, server, useFakeClock, bootSignedIn } from '../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock } from '../../../tests/support'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/pictureDefinition'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 const withPicture = `?fabricImage=${encodeURIComponent(pic('print'))}`
 

@@ -1,21 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { apiUrl, loggedIn, server, useFakeClock, bootSignedIn, expectLoginRedirect } from '../../../tests/support'
+import { apiUrl, loggedIn, server, useFakeClock, expectLoginRedirect } from '../../../tests/support'
 import { checkPhoto, mattingStatus, qualityOfRecord, qualityType } from './smartMatting'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/smartMatting'
 const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
 function record(over: Record<string, unknown>) {
   return { id: 9200, syncId: 's-cut', type: 19, modelImg: pic('print'), content: '升级版', imgList: [pic('cut1')], batchSize: 1, ...over }
 }
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 type App = Awaited<ReturnType<typeof open>>
 

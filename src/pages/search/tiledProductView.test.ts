@@ -1,20 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config/settings'
 import { $emit } from '@/runtime'
 import { posterStyles } from '@mock/modelLibrary'
-import { loggedIn, useFakeClock, bootSignedIn } from '../../../tests/support'
+import { loggedIn, useFakeClock } from '../../../tests/support'
 import { backgroundFields, missingInput, restoredInputs, styleIdFor } from './tiledProductView'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/tiledProductView'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
 function record(over: Record<string, unknown>) {
   return { id: 66, syncId: 's66', type: 32, status: 1, modelImg: pic('product'), imgList: [pic('r1')], batchSize: 1, ...over }
 }
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 async function generate(app: Awaited<ReturnType<typeof open>>) {
   await app.tap('[data-test="ai-generate"]')

@@ -1,18 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { $emit, getCurrentPages, navigateBack } from '@/runtime'
 import { scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn } from '../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
 import { canGenerate, mergeLayout, priceCount, readFittingPoll, restoreFitting, singleCreate, type FittingState } from './virtualFitting'
+import { aiPicture as pic, toolOpener } from '../../../tests/support/toolPage'
 
 const ROUTE = '/pages/search/virtualFitting'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 type App = Awaited<ReturnType<typeof open>>
 
 function price(n: number) {

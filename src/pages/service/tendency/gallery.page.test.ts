@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, bootSignedIn, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
 import { settings } from '@/config/settings'
 import { getCurrentPages } from '@/runtime'
-import GalleryCarousel from './component/GalleryCarousel.vue'
+import GalleryCarousel from '@/features/trends/GalleryCarousel.vue'
 import './printingAnalyse.vue'
 import './styleAnalyse.vue'
 

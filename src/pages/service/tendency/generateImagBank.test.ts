@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
 import { getCurrentPages } from '@/runtime'
-import { apiUrl, loggedIn, server, useFakeClock, bootSignedIn } from '../../../../tests/support'
+import { apiUrl, server, useFakeClock } from '../../../../tests/support'
 import { RECORDS_CONFIG, cardView, ossAddress, startOfTool } from './generateImagBank'
+import { aiPicture as pic, toolOpener } from '../../../../tests/support/toolPage'
 
 const ROUTE = '/pages/service/tendency/generateImagBank'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 
 function card(over: Record<string, unknown>) {
   return { id: 1, syncId: 's1', type: 5, status: 1, read: 1, syncName: '', readTime: '2026-12-01 10:00', modelImg: pic('in'), imgList: [pic('out')], ...over }
@@ -16,9 +15,7 @@ function listOf(rows: Record<string, unknown>[], total = rows.length) {
   server.use(http.get(apiUrl('aiImg/getAIImgData'), () => HttpResponse.json({ code: 0, msg: 'ok', data: { data: rows, total } })))
 }
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 describe('records rules', () => {
   it.each([

@@ -1,30 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { aiTaskPrice, scriptNextAiTask } from '@mock/aiTasks'
-import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, bootSignedIn, expectLoginRedirect } from '../../../../tests/support'
+import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob, expectLoginRedirect } from '../../../../tests/support'
+import { cropCalls } from '../../../../tests/support/instantCropper'
 import { chargedCount, editionOf, failedInputs, originalityOf, printCreate, printMode, priceType } from './generatePrinting'
+import { aiPicture as pic, toolOpener } from '../../../../tests/support/toolPage'
 
-const cropCalls = vi.hoisted(() => [] as unknown[])
-// the cropper needs a laid-out picture; here it crops at once
-vi.mock('cropperjs', () => ({
-  default: class {
-    getCroppedCanvas(opts: unknown) {
-      cropCalls.push(opts)
-      return { toBlob: (cb: (b: Blob) => void) => cb(pictureBlob('image/jpeg')) }
-    }
-    destroy() {}
-  },
-}))
+// the cropper needs a laid-out picture; the stand-in crops at once
+vi.mock('cropperjs', () => import('../../../../tests/support/instantCropper'))
 
 const ROUTE = '/pages/service/tendency/generatePrinting'
-const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 type App = Awaited<ReturnType<typeof open>>
 
-function open(query = '', storage: Record<string, unknown> = loggedIn()) {
-  return bootSignedIn(`${ROUTE}${query}`, storage)
-}
+const open = toolOpener(ROUTE)
 
 /** Picks a picture from the album, crops it and waits for its upload. */
 async function pickAndCrop(app: App) {

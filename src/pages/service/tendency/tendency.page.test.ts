@@ -275,7 +275,7 @@ describe('trend feed "电商爆款数据"', () => {
     const asked = app.requests('tendency/getListV2').length
     await tapText(app, '.feed-filter .feed-buttons__button', '重置')
     expect(app.page().minPrice).toBe('')
-    expect(app.pageEl().querySelector('.tendency__badge')).toBeNull()
+    expect(app.pageEl().querySelector('.feed-drop-chips__badge')).toBeNull()
     expect(app.requests('tendency/getListV2')).toHaveLength(asked)
     expect(app.page().filtratePopup).toBe(true)
   })

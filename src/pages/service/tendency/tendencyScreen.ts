@@ -2,6 +2,7 @@
 import { assetUrl } from '@/config/settings'
 import type { MonthTab, TrendDateItem, TrendSort } from '@/features/trends/trendTables'
 import type { FeedFlags } from './tendency'
+import type { DropChip } from './component/FeedDropChips.vue'
 
 export interface ModeChip {
   text: string
@@ -37,13 +38,7 @@ export function modeChipsOf(
   return []
 }
 
-export interface BarChip {
-  key: string
-  text: string
-  on: boolean
-  /** up while its pop-up or panel is open; red or grey down otherwise */
-  arrow: 'up' | 'red' | 'grey'
-  badge?: number
+export interface BarChip extends DropChip {
   tap: () => void
 }
 

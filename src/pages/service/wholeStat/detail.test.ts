@@ -71,7 +71,7 @@ describe('local post detail page', () => {
   it.each([['no id', ''], ['an unknown post', 'id=99']])('stays empty for %s', async (_, query) => {
     const app = await open(query)
     expect(app.text('.van-nav-bar__title')).toBe('详情')
-    expect(app.pageEl().querySelector('.post-detail__card')).toBeNull()
+    expect(app.pageEl().querySelector('.post-card')).toBeNull()
     expect(app.toasts()).toEqual([])
   })
 })

@@ -3,10 +3,17 @@
 import { assetUrl } from '@/config/settings'
 import { asRecord, asText } from '@/utils/replyReaders'
 import type { ReplyPage } from '@/utils/pagedList'
+import type { ListReader } from '@/components/ListScreen/ListScreen.vue'
 
 export interface GalleryTab {
   name: string
   sendData: string | number
+}
+
+/** one row of tabs over a gallery, with the chosen one */
+export interface GalleryTabRow {
+  tabs: readonly GalleryTab[]
+  active: number
 }
 
 export const GALLERY_CATEGORIES: readonly GalleryTab[] = [
@@ -132,4 +139,14 @@ export function galleryCard(row: unknown, f: GalleryFields): GalleryCard {
     logo: Object.hasOwn(PLATFORM_LOGOS, platform) ? PLATFORM_LOGOS[platform] : '',
     found: day ? `${day} 发现` : '',
   }
+}
+
+/** what a gallery page hands its frame: its title, tab rows, request, reply reading, row fields and behaviour record */
+export interface GalleryFrameProps {
+  title: string
+  tabRows: GalleryTabRow[]
+  request: (page: number) => Promise<unknown>
+  read: ListReader
+  fields: GalleryFields
+  recordText: string
 }

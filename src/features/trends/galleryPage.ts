@@ -3,8 +3,7 @@
 import { defineComponent } from 'vue'
 import { pagedList } from '@/utils/pagedList'
 import type GalleryFrame from './GalleryFrame.vue'
-import type { GalleryTabRow } from './GalleryFrame.vue'
-import { GALLERY_CATEGORIES, GALLERY_PLATFORMS } from './gallery'
+import { GALLERY_CATEGORIES, GALLERY_PLATFORMS, type GalleryTabRow } from './gallery'
 
 type Frame = InstanceType<typeof GalleryFrame>
 
