@@ -1,4 +1,4 @@
-// (6) The colour pick's fill in Node: the span fill of src/pages/design/maskMath.ts on 2048 × 2048 buffers (one flat
+// (6) The colour pick's fill in Node: the span fill of src/pages/design/maskScanline.ts on 2048 × 2048 buffers (one flat
 // region over the whole surface, and a maze of one-pixel corridors), as ratios against one linear pass over the same
 // buffer (the colour select of the whole surface: each pixel read and weighed as the fill does, the fill's mask word
 // written where it is within tolerance) and against the queue-and-Set fill it replaced, all in the same run.
@@ -26,7 +26,7 @@ async function fillCode() {
         resolveId: (id) => (id === 'bench-fill-entry' ? id : undefined),
         load: (id) =>
           id === 'bench-fill-entry'
-            ? `export { scanlineFill } from '${ROOT}src/pages/design/maskMath.ts'\nexport { queueFill } from '${ROOT}bench/queueFill.ts'`
+            ? `export { scanlineFill } from '${ROOT}src/pages/design/maskScanline.ts'\nexport { queueFill } from '${ROOT}bench/queueFill.ts'`
             : undefined,
       },
     ],

@@ -1,15 +1,9 @@
 // The geometry of a print laid over a garment: its box, drags, pinches, turns, corner scales, sliders,
 // the centre as fractions of the garment area, the designer's request texts and the export size.
 
-export interface Size {
-  width: number
-  height: number
-}
+import type { Point, Size } from '@/types/geometry'
 
-export interface Point {
-  x: number
-  y: number
-}
+export type { Point, Size }
 
 export const MIN_SCALE = 0.1
 /** handles and sliders stop at 100 %; a pinch may take the print to 200 % */

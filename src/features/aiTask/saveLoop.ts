@@ -1,6 +1,6 @@
 // Saving results to the album: one at a time, a failure never stops the loop, one summary at the end.
 import { platform } from '@/platform'
-import { isAlbumDenied, openPermissionSettings } from '@/utils/album'
+import { downloadToAlbum, openPermissionSettings } from '@/utils/album'
 import { requestPermissionWithNotice } from '@/utils/helpers'
 import { saveSummary } from './rules'
 
@@ -23,26 +23,13 @@ export interface SaveTexts {
   saveFailed?: string
 }
 
-type SaveOutcome = 'saved' | 'no-file' | 'refused'
-
-async function saveOne(url: string, kind: 'image' | 'video', texts: SaveTexts): Promise<SaveOutcome> {
-  let file: { status: number; tempFilePath: string }
-  try {
-    file = await platform.http.download(url, DOWNLOAD_TIMEOUT_MS).promise
-  } catch {
-    return 'no-file'
-  }
-  if (file.status !== 200) return 'no-file'
-  try {
-    if (kind === 'video') await platform.media.saveVideoToPhotosAlbum(file.tempFilePath)
-    else await platform.media.saveImageToPhotosAlbum(file.tempFilePath)
-    return 'saved'
-  } catch (e) {
-    // a page with its own dialog tells the user itself where to look
-    if (texts.saveFailed) void platform.ui.showModal({ content: texts.saveFailed, showCancel: false })
-    else if (isAlbumDenied(e)) openPermissionSettings()
-    return 'refused'
-  }
+async function saveOne(url: string, kind: 'image' | 'video', texts: SaveTexts): Promise<'saved' | 'no-file' | 'refused'> {
+  const outcome = await downloadToAlbum(url, DOWNLOAD_TIMEOUT_MS, kind)
+  if (outcome === 'saved' || outcome === 'no-file') return outcome
+  // a page with its own dialog tells the user itself where to look
+  if (texts.saveFailed) void platform.ui.showModal({ content: texts.saveFailed, showCancel: false })
+  else if (outcome === 'denied') openPermissionSettings()
+  return 'refused'
 }
 
 /**

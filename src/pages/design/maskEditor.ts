@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { isLocalFile } from '@/platform/http'
 import { isOwnMediaAddress } from '@/utils/mediaAddress'
 import { apiPaths } from '@/utils/apiPaths'
-import { isAlbumDenied, openPermissionSettings } from '@/utils/album'
+import { saveFileToAlbum } from '@/utils/album'
 import { requestPermissionWithNotice } from '@/utils/helpers'
 import { asText, replyMsg, replyOk } from '@/utils/replyReaders'
 import { callApi, uploadFile } from '@/utils/request'
@@ -74,17 +74,7 @@ export function failureText(e: unknown): string {
 export async function saveImageToAlbum(path: string): Promise<void> {
   const { isSuc } = await requestPermissionWithNotice({ title: '照片权限申请说明', content: '需要获取相册权限，以便识别图片、上传图片或视频。', permissionID: 'WRITE_EXTERNAL_STORAGE' })
   if (!isSuc) return
-  try {
-    await platform.media.saveImageToPhotosAlbum(path)
-    platform.ui.showToast({ title: '已保存到相册', icon: 'success' })
-  } catch (e) {
-    if (!isAlbumDenied(e)) {
-      platform.ui.showToast({ title: '保存失败', icon: 'none' })
-      return
-    }
-    const res = await platform.ui.showModal({ title: '提示', content: '需要授权才能保存图片到相册', confirmText: '去设置' })
-    if (res.confirm) openPermissionSettings()
-  }
+  if (await saveFileToAlbum(path, { content: '需要授权才能保存图片到相册', confirmText: '去设置' })) platform.ui.showToast({ title: '已保存到相册', icon: 'success' })
 }
 
 /** The seconds-long wait of a preset mask, as a promise. */

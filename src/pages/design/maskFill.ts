@@ -1,16 +1,8 @@
 // The colour pick's fill: in a worker when the browser has one (a large pick keeps the page responsive),
 // in place otherwise or when the worker fails.
-import { scanlineFill, type FillResult, type Point, type WandMode } from './maskMath'
+import { scanlineFill, type FillJob, type FillResult } from './maskScanline'
 
-export interface FillJob {
-  image: Uint8ClampedArray
-  mask: Uint8ClampedArray
-  width: number
-  height: number
-  seed: Point
-  tolerance: number
-  mode: WandMode
-}
+export type { FillJob }
 
 function inWorker(job: FillJob): Promise<FillResult & { mask: Uint8ClampedArray }> {
   return new Promise((resolve, reject) => {

@@ -1,15 +1,5 @@
 // Runs the colour pick's fill off the page's thread on transferred buffers.
-import { scanlineFill, type Point, type WandMode } from './maskMath'
-
-interface FillJob {
-  image: Uint8ClampedArray
-  mask: Uint8ClampedArray
-  width: number
-  height: number
-  seed: Point
-  tolerance: number
-  mode: WandMode
-}
+import { scanlineFill, type FillJob } from './maskScanline'
 
 const scope = self as unknown as { onmessage: ((e: MessageEvent<FillJob>) => void) | null; postMessage(msg: unknown, transfer: Transferable[]): void }
 

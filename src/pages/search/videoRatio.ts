@@ -21,15 +21,9 @@ export const AUTO_RATIO_LABEL = '自适应'
 
 export type FrameSlot = 'first' | 'last'
 
-export interface Size {
-  width: number
-  height: number
-}
+import type { Point, Size } from '@/types/geometry'
 
-export interface Point {
-  x: number
-  y: number
-}
+export type { Point, Size }
 
 export interface Box extends Size {
   left: number

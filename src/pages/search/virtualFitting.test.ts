@@ -25,6 +25,14 @@ async function chooseModels(app: App, models: string[]) {
   await app.settle()
 }
 
+/** Half a minute on, no poll is asked for and the task's progress stands where it was. */
+async function expectPollStopped(app: App, task: { progress: number }) {
+  const progress = task.progress
+  await vi.advanceTimersByTimeAsync(30000)
+  expect(app.requests('aiImg/syncQueryOne')).toHaveLength(0)
+  expect(task.progress).toBe(progress)
+}
+
 describe('try-on rules', () => {
   it.each([
     [21, 'assign', 3, 4, 3],
@@ -375,10 +383,7 @@ describe('try-on page', () => {
     await vm.handleUpload('dressImage')
     await app.settle()
     expect(vm.task.status).toBe('initial')
-    const progress = vm.task.progress
-    await vi.advanceTimersByTimeAsync(30000)
-    expect(app.requests('aiImg/syncQueryOne')).toHaveLength(0)
-    expect(vm.task.progress).toBe(progress)
+    await expectPollStopped(app, vm.task)
   })
 
   it('refreshes the badge on show and stops its poll, ticker and batch on unload', async () => {
@@ -391,10 +396,7 @@ describe('try-on page', () => {
     await app.settle()
     await navigateBack({ delta: 1 })
     expect(app.routes()).not.toContain('pages/search/virtualFitting')
-    const progress = vm.task.progress
-    await vi.advanceTimersByTimeAsync(30000)
-    expect(app.requests('aiImg/syncQueryOne')).toHaveLength(0)
-    expect(vm.task.progress).toBe(progress)
+    await expectPollStopped(app, vm.task)
   })
 
   it('no member: "请先登录" and the login page 500 ms later', async () => {

@@ -1,9 +1,8 @@
 // The merge of a top and a bottom garment into one picture, drawn on a surface of the merged area's size.
+import { sendPicture } from '@/features/aiTask/sendPicture'
 import { platform } from '@/platform'
 import { later } from '@/runtime'
-import { apiPaths } from '@/utils/apiPaths'
-import { asText, replyMsg, replyOk } from '@/utils/replyReaders'
-import { uploadFile } from '@/utils/request'
+import { replyMsg } from '@/utils/replyReaders'
 import { mergeLayout } from './virtualFitting'
 
 export const MERGE_CANVAS = 'mergeCanvas'
@@ -37,15 +36,8 @@ export async function mergeGarments(host: MergeHost, top: string, bottom: string
       destWidth: layout.width,
       destHeight: layout.height,
     })
-    platform.ui.showLoading({ title: '压缩中...', mask: true })
-    let reply
-    try {
-      reply = await uploadFile<unknown, { fileUrl: unknown }>(apiPaths.uploadFile, path, 'file', {})
-    } finally {
-      platform.ui.hideLoading()
-    }
-    const url = asText(reply?.fileUrl)
-    if (replyOk(reply) && url) return { url }
+    const { url, reply } = await sendPicture(path, '压缩中...')
+    if (url) return { url }
     return { error: replyMsg(reply, failed.error) }
   } catch {
     return failed
