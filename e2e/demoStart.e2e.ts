@@ -53,7 +53,10 @@ describe('start-up beside the demo service', () => {
     await page.goto(base)
     await top(page).locator('.ai-tool-panel__card img').first().waitFor()
     const broken = await page.waitForFunction(() => {
-      const shown = [...document.querySelectorAll<HTMLImageElement>('.k-page:not(.k-page--covered) img[src]')]
+      // the pictures on screen: those below it load lazily, as they come near
+      const shown = [...document.querySelectorAll<HTMLImageElement>('.k-page:not(.k-page--covered) img[src]')].filter(
+        (img) => img.getBoundingClientRect().top < innerHeight,
+      )
       if (!shown.length || shown.some((img) => !img.complete)) return undefined
       return shown.filter((img) => img.naturalWidth === 0).map((img) => img.src.slice(0, 120))
     })

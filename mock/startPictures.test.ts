@@ -12,14 +12,18 @@ describe('the pictures of the start', () => {
       asked.add(name)
       return undefined
     }
-    // the page's tables name theirs as its modules load: loaded afresh here, with the recorder in place
+    // the page's tables name theirs as they load or when first read: loaded afresh here, with the recorder in
+    // place until the page has opened
     vi.resetModules()
     const fresh = await import('@/config/settings')
     fresh.drawStoragePictures(record)
-    await import('@/pages/index/index.vue')
-    fresh.drawStoragePictures(undefined)
     drawStoragePictures(record)
-    await bootApp()
+    try {
+      await import('@/pages/index/index.vue')
+      await bootApp()
+    } finally {
+      fresh.drawStoragePictures(undefined)
+    }
     // the page's own pictures, not the records' of the replies the demo service gives it at once here
     expect([...asked].filter((name) => name.startsWith('images/home/') && !START_PICTURES.includes(name))).toEqual([])
     expect(START_PICTURES.filter((name) => asked.has(name))).toEqual(expect.arrayContaining(['images/home/ai/虚拟试衣.png', 'images/home/grid/1688货源.png']))
