@@ -60,9 +60,11 @@ export function inPage({ marker, storage }) {
     return !!el && !el.classList.contains('ref__page--covered') && contentful(el)
   }
 
-  // resolves after the first frame in which pred() holds has been drawn: the check runs in the
-  // frame's animation callbacks, the time is taken by a task queued there, which runs after the paint
-  function frameWhen(pred, timeout = 20000) {
+  // resolves after the first frame in which pred() holds has been drawn: the check runs in the frame's
+  // animation callbacks. `painted` is taken by a task of the highest priority, which runs as soon as that frame
+  // is drawn; `queued` by a task posted as a message there, which waits behind the tasks queued before it (the
+  // demo service answering a page's requests after its frame, as the network would)
+  function paintedWhen(pred, timeout = 20000) {
     return new Promise((resolve, reject) => {
       const give = setTimeout(() => reject(new Error(`no frame with ${pred} in ${timeout} ms`)), timeout)
       const tick = () => {
@@ -70,10 +72,12 @@ export function inPage({ marker, storage }) {
           requestAnimationFrame(tick)
           return
         }
+        let painted
+        scheduler.postTask(() => (painted = performance.now()), { priority: 'user-blocking' })
         const ch = new MessageChannel()
         ch.port1.onmessage = () => {
           clearTimeout(give)
-          resolve(performance.now())
+          resolve({ painted, queued: performance.now() })
         }
         ch.port2.postMessage(0)
       }
@@ -81,8 +85,11 @@ export function inPage({ marker, storage }) {
     })
   }
 
+  // the queued time, which the other cases count from
+  const frameWhen = (pred, timeout) => paintedWhen(pred, timeout).then((t) => t.queued)
+
   const shown = { app: appShown, ref: refShown }
-  const bench = { appShown, refShown, appContent, refContent, frameWhen, frame: () => frameWhen(() => true) }
+  const bench = { appShown, refShown, appContent, refContent, frameWhen, paintedWhen, frame: () => frameWhen(() => true) }
   if (marker) {
     // the elements of the pages beneath the top one, counted in the frame that draws the top one first
     let beneath = 0

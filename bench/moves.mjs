@@ -9,47 +9,15 @@ import { fixed, quantile, ratio, summary, table, times } from './stats.mjs'
 
 const QUIET_MS = 400
 
-// Runs in the page (serialised: self-contained). Like the in-page frameWhen, the check runs in each frame's
-// animation callbacks; once it holds, the time is taken by a task of the highest priority, which runs as soon
-// as that frame is drawn. A task posted as a message there would wait behind the tasks queued before it (the
-// demo service answering the pushed page's requests after its frame, as the network would) and count their
-// work as the push's; that later time is kept beside it as `queued`.
-function installPainted() {
-  window.__moves = {
-    paintedWhen(pred, timeout = 20000) {
-      return new Promise((resolve, reject) => {
-        const give = setTimeout(() => reject(new Error(`no frame with ${pred} in ${timeout} ms`)), timeout)
-        const tick = () => {
-          if (!pred()) {
-            requestAnimationFrame(tick)
-            return
-          }
-          let painted
-          scheduler.postTask(() => (painted = performance.now()), { priority: 'user-blocking' })
-          const ch = new MessageChannel()
-          ch.port1.onmessage = () => {
-            clearTimeout(give)
-            resolve({ painted, queued: performance.now() })
-          }
-          ch.port2.postMessage(0)
-        }
-        requestAnimationFrame(tick)
-      })
-    },
-  }
-}
-
-async function openMoves(browser, storage) {
-  const phone = await openPhone(browser, { storage })
-  await phone.page.addInitScript(installPainted)
-  return phone
+function openMoves(browser, storage) {
+  return openPhone(browser, { storage })
 }
 
 function pushApp(page, route) {
   return page.evaluate(async (route) => {
     const t0 = performance.now()
     void window.__kelovia.navigateTo({ url: `/${route}` })
-    const { painted, queued } = await window.__moves.paintedWhen(() => window.__bench.appContent(route))
+    const { painted, queued } = await window.__bench.paintedWhen(() => window.__bench.appContent(route))
     return { ms: painted - t0, queued: queued - t0 }
   }, route)
 }
@@ -58,7 +26,7 @@ function backApp(page, below) {
   return page.evaluate(async (below) => {
     const t0 = performance.now()
     void window.__kelovia.navigateBack({ delta: 1 })
-    const { painted, queued } = await window.__moves.paintedWhen(() => window.__bench.appContent(below))
+    const { painted, queued } = await window.__bench.paintedWhen(() => window.__bench.appContent(below))
     return { ms: painted - t0, queued: queued - t0 }
   }, below)
 }
@@ -68,7 +36,7 @@ function tapRef(page, selector, to) {
     async ({ selector, to }) => {
       const t0 = performance.now()
       document.querySelector(selector).click()
-      const { painted, queued } = await window.__moves.paintedWhen(() => window.__bench.refContent(to))
+      const { painted, queued } = await window.__bench.paintedWhen(() => window.__bench.refContent(to))
       return { ms: painted - t0, queued: queued - t0 }
     },
     { selector, to },
