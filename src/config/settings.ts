@@ -107,3 +107,9 @@ export function assetUrl(name: string): string {
   const path = name.charCodeAt(0) === 47 ? name.slice(1) : name
   return drawPicture?.(path) ?? settings.assetBaseUrl + path
 }
+
+/** `assetUrl(name)` worked out when first asked, then kept: a table naming pictures costs nothing as it loads. */
+export function lazyAssetUrl(name: string): () => string {
+  let address: string | undefined
+  return () => (address ??= assetUrl(name))
+}

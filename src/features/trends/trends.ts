@@ -1,6 +1,6 @@
 // The trend preview's rules: categories and tabs, the filter memory, list parameters, sites, thumbnails and the feed route.
 import { routeUrl } from '@/config/routes'
-import { assetUrl } from '@/config/settings'
+import { lazyAssetUrl } from '@/config/settings'
 import { asInteger, asList, asRecord, asRecords, asText, isRecord } from '@/utils/replyReaders'
 import {
   DEFAULT_MONTH_INDEX, DEFAULT_PRICE_SYMBOL, TAB_DOUYIN, TAB_OVERSEAS, TAB_SEASON, TREND_TAB_NAMES, getMonthsAgoDate, sortOrder,
@@ -9,15 +9,11 @@ import {
 
 // settings: the default row and shop pictures, the empty state, and the footer band's lock and "more" pictures,
 // each address worked out when first asked (the demo draws every picture it is asked for)
-const picture = (name: string) => {
-  let address: string | undefined
-  return (): string => (address ??= assetUrl(name))
-}
-export const trendDefaultPicture = picture('images/home/trend/default-goods.png')
-export const shopDefaultPicture = picture('images/home/trend/default-shop.png')
-export const trendEmptyPicture = picture('images/home/trend/empty.png')
-export const trendLockPicture = picture('images/home/trend/lock.png')
-export const trendMorePicture = picture('images/home/trend/more.png')
+export const trendDefaultPicture = lazyAssetUrl('images/home/trend/default-goods.png')
+export const shopDefaultPicture = lazyAssetUrl('images/home/trend/default-shop.png')
+export const trendEmptyPicture = lazyAssetUrl('images/home/trend/empty.png')
+export const trendLockPicture = lazyAssetUrl('images/home/trend/lock.png')
+export const trendMorePicture = lazyAssetUrl('images/home/trend/more.png')
 
 /** A second- or third-level category. */
 export interface TrendCategoryNode {

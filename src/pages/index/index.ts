@@ -1,5 +1,5 @@
 // Rules of the home page: options, record texts, place parameters, the tool menu, grids, tickers and shares.
-import { assetUrl, settings } from '@/config/settings'
+import { assetUrl, lazyAssetUrl, settings } from '@/config/settings'
 import { isPageRoute } from '@/config/pages'
 import { routeUrl, type Route } from '@/config/routes'
 import { parseUrl } from '@/runtime'
@@ -197,8 +197,7 @@ export interface HomeGridEntry {
 
 /** `row` with `key` the address of picture `name`, worked out when first read, not when the tables load. */
 export function withPicture<T extends object, K extends string>(row: T, key: K, name: string): T & Record<K, string> {
-  let address: string | undefined
-  return Object.defineProperty(row, key, { enumerable: true, get: () => (address ??= assetUrl(name)) }) as T & Record<K, string>
+  return Object.defineProperty(row, key, { enumerable: true, get: lazyAssetUrl(name) }) as T & Record<K, string>
 }
 
 const gridEntry = (text: string, url: string, label?: string): HomeGridEntry =>
