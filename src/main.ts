@@ -4,7 +4,6 @@ import { demoAddresses, drawStoragePictures } from './config/settings'
 import { replaceFacilities } from './platform'
 import { fetchHttp, heldTransport, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
-import { pinia } from './stores'
 import { afterTopDrawn, installBackHandling, startRoute, startStack } from './runtime/router'
 import { loadPageFiles, pageLoader } from './runtime/registry'
 import { startApp } from './app'
@@ -13,7 +12,8 @@ import { setupDemo } from './demo'
 
 function mount() {
   const app = createApp(Shell)
-  app.use(runtimePlugin).use(pinia)
+  // Pinia comes with the first store used (src/stores), not with the start
+  app.use(runtimePlugin)
   app.mount('#app')
 }
 
