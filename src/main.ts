@@ -4,7 +4,7 @@ import { demoAddresses, drawStoragePictures } from './config/settings'
 import { replaceFacilities } from './platform'
 import { fetchHttp, heldTransport, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
-import { afterTopDrawn, installBackHandling, startRoute, startStack } from './runtime/router'
+import { afterTopDrawn, installBackHandling, startStack, withStartRoute } from './runtime/router'
 import { loadPageFiles, pageLoader } from './runtime/registry'
 import { startApp } from './app'
 import Shell from './runtime/Shell.vue'
@@ -17,9 +17,10 @@ function mount() {
   app.mount('#app')
 }
 
-// the first page's chunk is on its way while the start runs; its page host later takes the same module
+// the first page's chunk is on its way while the start runs; its page host later takes the same module (a page
+// other than the entry page is known once the page table has come)
 function fetchFirstPage() {
-  pageLoader(startRoute(location.hash))?.().catch(() => {})
+  withStartRoute(location.hash, (route) => void pageLoader(route)?.().catch(() => {}))
 }
 
 // the stack with the page of the address on top; the other pages' loaders follow its first frame, and so does the
