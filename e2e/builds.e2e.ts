@@ -73,9 +73,10 @@ describe('the start of a build with a service address', () => {
     expect(entry().includes(text)).toBe(false)
   })
 
-  it('still carries each path and route where it is used', () => {
+  it('still carries each path where it is asked for, and the page table with the page loaders', () => {
     expect(files.filter((f) => f.text.includes('accessory/uploadDemandFile')).length).toBeGreaterThan(0)
-    expect(files.filter((f) => /^assets\/pageFiles-[\w-]+\.js$/.test(f.path) && f.text.includes('pages/member/dredgevip'))).toHaveLength(1)
+    // a page's bar title stands in the table
+    expect(files.filter((f) => /^assets\/pageFiles-[\w-]+\.js$/.test(f.path) && f.text.includes('开通VIP会员'))).toHaveLength(1)
   })
 })
 

@@ -40,6 +40,15 @@ describe('before the page table has come', () => {
     expect(router.topPage()!.route).toBe(top)
   })
 
+  it('keeps what a launch opened while the table was on its way', async () => {
+    const router = await import('./router')
+    router.startStack('#/pages/member/favorite')
+    await router.reLaunch({ url: '/pages/index/index' })
+    await (await import('./pageTable')).loadPageTable()
+    await new Promise((r) => setImmediate(r))
+    expect(router.stack.map((r) => r.route)).toEqual(['pages/index/index'])
+  })
+
   it('fills the stack of the entry page at once, and names it as the first route at once', async () => {
     const router = await import('./router')
     const tops: string[] = []

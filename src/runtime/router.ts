@@ -376,10 +376,11 @@ export function startStack(hash: string): void {
     fillStack(hash)
     return
   }
-  // the stack stays empty until then: the linked page is the first drawn, the entry page beneath it
+  // the stack stays empty until then: the linked page is the first drawn, the entry page beneath it (a launch that
+  // opened a page of its own meanwhile, such as a timeline share's home page, keeps it)
   const start = starts
   const fill = () => {
-    if (start === starts) fillStack(hash)
+    if (start === starts && !stack.length) fillStack(hash)
   }
   loadPageTable().then(fill, fill)
 }
