@@ -80,6 +80,27 @@ describe('the start of a build with a service address', () => {
   })
 })
 
+describe("a shared link's files in a build with a service address", () => {
+  const list = (route: string) => JSON.parse(files.find((f) => f.path === `page-links/${route}.js`)!.text.replace(/^export default /, '')) as string[]
+
+  it("lists the page table first, then every file of the linked page's graph, and never the entry", () => {
+    const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(files.find((f) => f.path === 'index.html')!.text)?.[1]
+    const member = list('pages/member/index')
+    expect(member[0]).toMatch(/^assets\/pageFiles-[\w-]+\.js$/)
+    expect(member).toContainEqual(expect.stringMatching(/^assets\/member-[\w-]+\.js$/))
+    expect(member).toContainEqual(expect.stringMatching(/^assets\/member-[\w-]+\.css$/))
+    expect(member).not.toContain(entry)
+    const paths = new Set(files.map((f) => f.path))
+    expect(member.filter((f) => !paths.has(f))).toEqual([])
+  })
+
+  it('preloads the list from the page only for an address naming a page route', () => {
+    const html = files.find((f) => f.path === 'index.html')!.text
+    expect(html).toContain("import('./page-links/' + m[1] + '.js')")
+    expect(html.indexOf('page-links')).toBeLessThan(html.indexOf('<script type="module"'))
+  })
+})
+
 describe('the demo build', () => {
   const demo = () => read(inject('outDir'))
 
