@@ -1,15 +1,15 @@
 import { createApp } from 'vue'
 import './styles/theme.css'
-import { demoAddresses, drawStoragePictures } from './config/settings'
+import { demoAddresses } from './config/settings'
 import { replaceFacilities } from './platform'
 import { fetchHttp, heldTransport, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
 import { pinia } from './stores'
 import { afterTopDrawn, installBackHandling, startRoute, startStack } from './runtime/router'
+import { holdLaterChunks } from './runtime/lazyParts'
 import { loadPageFiles, pageLoader } from './runtime/registry'
 import { startApp } from './app'
 import Shell from './runtime/Shell.vue'
-import { setupDemo } from './demo'
 
 function mount() {
   const app = createApp(Shell)
@@ -34,20 +34,26 @@ function start() {
 async function boot() {
   // read here, not through a copy, so that a build with a service address drops the demo and its chunk
   if (!import.meta.env.VITE_API_BASE_URL) {
-    // the pictures the demo's storage draws come as a chunk of their own, fetched while the entry runs; those of the
-    // entry page's start are files of the demo build, the others drawn on first use
-    const pictures = import('../mock/startPictures')
-    // the first page's modules name their pictures as they load: they come after the pictures
-    void pictures.then(fetchFirstPage, () => {})
+    // The drawing of the demo's pictures is a chunk of its own, asked for once: after the first frame, or before by
+    // the first chunk or step that comes later (a page opened by address); the demo service's chunk runs it first.
+    let drawing: Promise<unknown> | undefined
+    const pictures = () =>
+      (drawing ??= import('../mock/startPictures').catch((e: unknown) => {
+        drawing = undefined
+        throw e
+      }))
+    holdLaterChunks(pictures)
+    fetchFirstPage()
     // The demo service answers in the page through the HTTP facility; the app's own files never pass it.
     // It starts after the first page's first frame: requests to it wait inside the transport.
     let ready!: (standIn: Promise<StandIn>) => void
     replaceFacilities({ http: fetchHttp(standInTransport(demoAddresses(), new Promise<StandIn>((resolve) => (ready = resolve)))) })
-    setupDemo()
     start()
-    afterTopDrawn(() => ready(import('../mock/browser').then((m) => m.startDemoService())))
-    const { pictureAddress, DEMO_FILES } = await pictures
-    drawStoragePictures(pictureAddress, DEMO_FILES)
+    // the demo user's payment choices and the tests' handle come with the demo service, in place before it answers
+    afterTopDrawn(() => {
+      void pictures().catch(() => {})
+      ready(Promise.all([import('./demo'), import('../mock/browser')]).then(([demo, service]) => (demo.setupDemo(), service.startDemoService())))
+    })
   } else {
     fetchFirstPage()
     // what the first page asks for as it starts leaves once its first frame is drawn, not while it is drawn

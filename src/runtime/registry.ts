@@ -1,5 +1,6 @@
 import builtRoutes from 'virtual:page-routes'
 import { appSettings, findPage } from '@/config/pages'
+import { laterChunksReady } from './lazyParts'
 import type { Loader } from './pageFiles'
 
 // The routes that have a page file are known at once; the loaders of their chunks, with the list of files each
@@ -32,7 +33,8 @@ export function pageLoader(route: string): Loader | undefined {
   if (!findPage(route) || !built.has(route)) return undefined
   let load = loaders.get(route)
   if (!load) {
-    load = route === appSettings.entryPage ? entryLoader : () => loadPageFiles().then((f) => f[fileOfRoute(route)]())
+    // a page's module may name pictures as it loads: what later chunks wait for comes beside the loaders
+    load = route === appSettings.entryPage ? entryLoader : () => Promise.all([loadPageFiles(), laterChunksReady()]).then(([f]) => f[fileOfRoute(route)]())
     loaders.set(route, load)
   }
   return load
