@@ -52,7 +52,12 @@ async function boot() {
     // the demo user's payment choices and the tests' handle come with the demo service, in place before it answers
     afterTopDrawn(() => {
       void pictures().catch(() => {})
-      ready(Promise.all([import('./demo'), import('../mock/browser')]).then(([demo, service]) => (demo.setupDemo(), service.startDemoService())))
+      ready(
+        Promise.all([import('./demo'), import('../mock/browser')]).then(([demo, service]) => {
+          demo.setupDemo()
+          return service.startDemoService()
+        }),
+      )
     })
   } else {
     fetchFirstPage()
