@@ -34,31 +34,23 @@ function start() {
 async function boot() {
   // read here, not through a copy, so that a build with a service address drops the demo and its chunk
   if (!import.meta.env.VITE_API_BASE_URL) {
-    // The drawing of the demo's pictures is a chunk of its own, asked for once: after the first frame, or before by
-    // the first chunk or step that comes later (a page opened by address); the demo service's chunk runs it first.
-    let drawing: Promise<unknown> | undefined
-    const pictures = () =>
-      (drawing ??= import('../mock/startPictures').catch((e: unknown) => {
-        drawing = undefined
+    // The drawing of the demo's pictures and the demo user's choices (payment, cashier, WeChat) with the tests'
+    // handle come as chunks of their own, asked for once: after the first frame, or before by the first chunk or step
+    // that comes later (a page opened by address), which may name pictures or pay as it starts.
+    let demoParts: Promise<unknown> | undefined
+    const later = () =>
+      (demoParts ??= Promise.all([import('../mock/startPictures'), import('./demo').then((m) => m.setupDemo())]).catch((e: unknown) => {
+        demoParts = undefined
         throw e
       }))
-    holdLaterChunks(pictures)
+    holdLaterChunks(later)
     fetchFirstPage()
     // The demo service answers in the page through the HTTP facility; the app's own files never pass it.
-    // It starts after the first page's first frame: requests to it wait inside the transport.
+    // It starts after the first page's first frame, once those are in place: requests to it wait inside the transport.
     let ready!: (standIn: Promise<StandIn>) => void
     replaceFacilities({ http: fetchHttp(standInTransport(demoAddresses(), new Promise<StandIn>((resolve) => (ready = resolve)))) })
     start()
-    // the demo user's payment choices and the tests' handle come with the demo service, in place before it answers
-    afterTopDrawn(() => {
-      void pictures().catch(() => {})
-      ready(
-        Promise.all([import('./demo'), import('../mock/browser')]).then(([demo, service]) => {
-          demo.setupDemo()
-          return service.startDemoService()
-        }),
-      )
-    })
+    afterTopDrawn(() => ready(Promise.all([later(), import('../mock/browser')]).then(([, service]) => service.startDemoService())))
   } else {
     fetchFirstPage()
     // what the first page asks for as it starts leaves once its first frame is drawn, not while it is drawn

@@ -9,7 +9,8 @@ let before: (() => Promise<unknown>) | undefined
 
 /**
  * Chunks loaded after the start (parts, pages) and the steps taken after a first frame run once `ready()` has settled:
- * the demo's drawing of its pictures, which they may name as they load or place. Asked for by the first of them.
+ * in the demo, the drawing of its pictures, which they may name as they load or place, and its scripted payment and
+ * login choices. Asked for by the first of them.
  */
 export function holdLaterChunks(ready: (() => Promise<unknown>) | undefined): void {
   before = ready

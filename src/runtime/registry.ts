@@ -33,7 +33,7 @@ export function pageLoader(route: string): Loader | undefined {
   if (!findPage(route) || !built.has(route)) return undefined
   let load = loaders.get(route)
   if (!load) {
-    // a page's module may name pictures as it loads: what later chunks wait for comes beside the loaders
+    // a page's module may name pictures as it loads, or pay as it starts: what later chunks wait for comes beside the loaders
     load = route === appSettings.entryPage ? entryLoader : () => Promise.all([loadPageFiles(), laterChunksReady()]).then(([f]) => f[fileOfRoute(route)]())
     loaders.set(route, load)
   }
