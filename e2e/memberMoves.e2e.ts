@@ -16,6 +16,9 @@ function lineOffset(p: Page): Promise<number> {
   })
 }
 
+type AppWindow = Window & { __kelovia: { navigateBack(o: { delta: number }): Promise<unknown> } }
+const goBack = (p: Page) => p.evaluate(() => (window as unknown as AppWindow).__kelovia.navigateBack({ delta: 1 }))
+
 const scrollOf = (p: Page) => p.evaluate(() => document.querySelector('.k-page:not(.k-page--covered) .k-page__body')!.scrollTop)
 
 describe('moves from the member centre', () => {
@@ -27,7 +30,7 @@ describe('moves from the member centre', () => {
     await expect.poll(() => lineOffset(page)).toBeLessThan(1)
     await top(page).getByRole('tab', { name: '店铺' }).click()
     await expect.poll(() => lineOffset(page)).toBeLessThan(1)
-    await page.evaluate(() => (window as any).__kelovia.navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/index')
     await top(page).getByText('浏览历史').click()
     await top(page).locator('.history__row').first().waitFor()
@@ -44,7 +47,7 @@ describe('moves from the member centre', () => {
     const rows = await top(page).locator('.history__row').count()
     await top(page).locator('.history__row').nth(3).click()
     await expect.poll(() => hashOf(page)).toMatch(/^#\/pages\/goods\/detail\?id=/)
-    await page.evaluate(() => (window as any).__kelovia.navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/history')
     await expect(scrollOf(page)).resolves.toBe(240)
     await expect(top(page).locator('.history__row').count()).resolves.toBe(rows)
