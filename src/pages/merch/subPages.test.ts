@@ -143,6 +143,17 @@ describe('business card', () => {
     expect(app.platform.media.saved).toHaveLength(0)
   })
 
+  it('a card that does not download says so and saves nothing', async () => {
+    const { app, card } = await openCard()
+    vi.spyOn(app.platform.http, 'download').mockImplementation(() => ({ promise: Promise.reject(new Error('network')), onProgress: () => {}, abort: () => {} }))
+    useFakeClock()
+    touch(card, 'touchstart')
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(app.toasts()).toEqual(['下载失败'])
+    expect(app.platform.media.saved).toHaveLength(0)
+  })
+
   it('shows no picture whose address is not a web address', async () => {
     server.use(http.post(apiUrl('merch/getImage'), () => HttpResponse.json({ code: 0, msg: 'javascript:alert(1)' })))
     const { app } = await openCard()
