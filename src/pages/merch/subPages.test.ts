@@ -67,11 +67,14 @@ describe('merchant sub-pages', () => {
     expect(app.requests('merch/shopDetail')).toHaveLength(3)
   })
 
-  it('keeps the follow state and shows the refusal', async () => {
-    server.use(http.post(apiUrl('merchLike/modify'), () => HttpResponse.json({ code: 500, msg: '操作太频繁' })))
+  it.each([
+    ['the refusal', () => HttpResponse.json({ code: 500, msg: '操作太频繁' }), '操作太频繁'],
+    ['that it failed when nothing answers', () => HttpResponse.error(), '操作失败'],
+  ])('keeps the follow state and shows %s', async (_name, reply, toast) => {
+    server.use(http.post(apiUrl('merchLike/modify'), reply))
     const app = await bootApp({ url: '/pages/merch/sample?merchId=101', storage: loggedIn() })
     await app.tap('.merch-sample__follow')
-    expect(app.toasts()).toEqual(['操作太频繁'])
+    expect(app.toasts()).toEqual([toast])
     expect(app.text('.merch-sample__follow')).toBe('商家库')
   })
 
