@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MerchLogo from './MerchLogo.vue'
 
@@ -18,5 +18,16 @@ describe('merchant logo', () => {
     expect(w.find('img').exists()).toBe(false)
     expect(w.classes()).toEqual(expect.arrayContaining(['host__logo', 'merch-logo--letter']))
     expect(w.text()).toBe(letter)
+  })
+
+  it.each([
+    ['numbers', 12345, 67890, ['12345'], ''],
+    ['objects', { url: 'x' }, { name: 'x' }, [], ''],
+  ])('reads %s in place of texts without a warning', (_name, src, name, pictures, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = mount(MerchLogo, { props: { src, name } })
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(pictures)
+    expect(w.text()).toBe(text)
+    expect(warn).not.toHaveBeenCalled()
   })
 })
