@@ -1,3 +1,4 @@
+import './startPictures'
 import { getResponse } from 'msw'
 import { settings } from '@/config/settings'
 import type { StandIn } from '@/platform/http'

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { TestPlatform } from '../../tests/support/platform'
+import { installedPlatform } from '../../tests/support/platform'
 import { downloadToAlbum, saveFileToAlbum } from './album'
 
-const ui = () => (platform as unknown as TestPlatform).ui
+const ui = () => installedPlatform().ui
 const denied = { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
 
 /** The download answers `status` (or fails when null); the album takes the file or throws `saveError`. */

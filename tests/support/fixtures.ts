@@ -1,7 +1,9 @@
-// Small builders the tests share: a logged-in store and the fake-timer set-up.
+// Small builders the tests share: a logged-in store, the fake-timer set-up and picked pictures.
 import { vi } from 'vitest'
 import { member } from '@mock/fixtures'
 import { DEMO_TOKEN } from '@mock/db'
+import type { ChosenFile } from '@/platform'
+import { saveLocalFile } from '@/platform/http'
 import type { MemberRecord } from '@/types/member'
 
 /** The store of a logged-in demo member: the session token and `memberInfo` (id 1 unless `over` says otherwise). */
@@ -23,4 +25,10 @@ const PICTURE_HEADS: Record<string, number[]> = {
 /** A picked picture's file: the first bytes of its format, as the upload check reads them. */
 export function pictureBlob(type: 'image/png' | 'image/jpeg' | 'image/webp' = 'image/png'): Blob {
   return new Blob([new Uint8Array(PICTURE_HEADS[type])], { type })
+}
+
+/** A png the album hands over, kept as a local file; `bytes` in place of a picture's head makes a file that is none. */
+export function albumPicture(name = 'p.png', bytes?: string): ChosenFile {
+  const blob = bytes === undefined ? pictureBlob() : new Blob([bytes])
+  return { path: saveLocalFile(blob, '.png'), size: blob.size, type: 'image/png', name }
 }

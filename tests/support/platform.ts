@@ -1,4 +1,4 @@
-import { createPlatform, installPlatform, type DeviceInfo, type Host } from '@/platform'
+import { createPlatform, installPlatform, platform, type DeviceInfo, type Host } from '@/platform'
 import { simulatedCarrier } from '@/platform/carrier'
 import { browserDevice } from '@/platform/device'
 import { memoryStorage } from '@/platform/storage'
@@ -44,3 +44,8 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; device?:
 }
 
 export type TestPlatform = ReturnType<typeof testPlatform>
+
+/** The test platform the set-up installed, for tests that mount a widget without the harness. */
+export function installedPlatform(): TestPlatform {
+  return platform as unknown as TestPlatform
+}

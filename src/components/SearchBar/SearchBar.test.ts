@@ -4,11 +4,8 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { platform } from '@/platform'
 import { stack, startStack } from '@/runtime/router'
-import { apiUrl, member, requestLog, server, settle, useFakeClock, type TestPlatform } from '../../../tests/support'
+import { apiUrl, installedPlatform, member, requestLog, server, settle, useFakeClock } from '../../../tests/support'
 import SearchBar from './SearchBar.vue'
-
-// the platform the test set-up installs before each test
-const installed = () => platform as unknown as TestPlatform
 
 // the cropper needs a laid-out picture; the stand-in crops at once
 vi.mock('cropperjs', () => import('../../../tests/support/instantCropper'))
@@ -30,7 +27,6 @@ const texts = (w: ReturnType<typeof mount>) => ({
   cancel: w.find('.search-bar__cancel').exists(),
   shoot: w.find('.search-bar__shoot').exists(),
 })
-
 
 /** Fake timers and an image search that answers "busy" only when the test releases it. */
 function slowBusySearch(): () => void {
@@ -179,8 +175,8 @@ describe('SearchBar roads', () => {
   async function cropFrom(props: Record<string, unknown>, accessory = false) {
     startStack('')
     platform.storage.set('memberInfo', member({ id: 1, openid: 'wx-open-1' }))
-    installed().media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
-    installed().ui.state.sheetAnswers.push(1)
+    installedPlatform().media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
+    installedPlatform().ui.state.sheetAnswers.push(1)
     const w = await active({ searchbutton: '1', cancelButton: 'always', isscreen: accessory ? 1 : 0, ...props })
     if (accessory) {
       await w.find('.search-bar__kind').trigger('click')
@@ -205,7 +201,7 @@ describe('SearchBar roads', () => {
     expect(stack.at(-1)!.route).toBe('pages/goods/list')
     expect(stack.at(-1)!.options).toEqual({ searchImg: stored.image })
     expect(actions()).toEqual(['点击面料图形搜索', '图片搜索面料，成功跳转到商品列表'])
-    expect(installed().ui.log.some((r) => r.kind === 'loading')).toBe(false)
+    expect(installedPlatform().ui.log.some((r) => r.kind === 'loading')).toBe(false)
   })
 
   it('an accessory photo goes to the 1688 search without an upload', async () => {
@@ -223,14 +219,14 @@ describe('SearchBar roads', () => {
     const release = slowBusySearch()
     await cropFrom({})
     await settle()
-    const log = installed().ui.log
+    const log = installedPlatform().ui.log
     expect(log.some((r) => r.kind === 'loading')).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
     expect(log.find((r) => r.kind === 'loading')?.title).toBe('图片处理中...')
     release()
     await settle()
-    expect(installed().ui.state.loading).toBe(false)
-    expect(installed().ui.toasts()).toContain('搜索服务繁忙，请稍后再试')
+    expect(installedPlatform().ui.state.loading).toBe(false)
+    expect(installedPlatform().ui.toasts()).toContain('搜索服务繁忙，请稍后再试')
     expect(stack).toHaveLength(1)
   })
 
@@ -240,19 +236,19 @@ describe('SearchBar roads', () => {
     await settle()
     w.unmount()
     await vi.advanceTimersByTimeAsync(500)
-    expect(installed().ui.log.some((r) => r.kind === 'loading')).toBe(false)
+    expect(installedPlatform().ui.log.some((r) => r.kind === 'loading')).toBe(false)
     release()
     await settle()
-    expect(installed().ui.toasts()).toContain('搜索服务繁忙，请稍后再试')
+    expect(installedPlatform().ui.toasts()).toContain('搜索服务繁忙，请稍后再试')
   })
 
   it('stops quietly when the action sheet is dismissed or the permission refused', async () => {
     const w = await active({ searchbutton: '1', cancelButton: 'always' })
-    installed().ui.state.sheetAnswers.push(-1)
+    installedPlatform().ui.state.sheetAnswers.push(-1)
     await w.find('.search-bar__shoot').trigger('click')
     await settle()
-    installed().permissions.script.refused.push('CAMERA')
-    installed().ui.state.sheetAnswers.push(0)
+    installedPlatform().permissions.script.refused.push('CAMERA')
+    installedPlatform().ui.state.sheetAnswers.push(0)
     await w.find('.search-bar__shoot').trigger('click')
     await settle()
     expect(w.find('.image-cropper__image').exists()).toBe(false)

@@ -3,11 +3,9 @@ import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { readLocalFile } from '@/platform/http'
 import { decodeStoredPng } from '@/platform/png'
-import { type TestPlatform } from '../../../tests/support'
+import { installedPlatform } from '../../../tests/support'
 import ImageComposer from './ImageComposer.vue'
 import { composeLayout } from './layout'
-
-const installed = () => platform as unknown as TestPlatform
 
 describe('composer layout', () => {
   it.each([
@@ -56,7 +54,7 @@ function scriptPictures(pics: Record<string, ReturnType<typeof picture> | 'unrea
     if (!p || p === 'unreadable') throw { errMsg: 'getImageInfo:fail' }
     return { width: p.width, height: p.height, path }
   })
-  for (const [src, p] of Object.entries(pics)) if (p !== 'unreadable') installed().surfaces.script.images.set(src, p)
+  for (const [src, p] of Object.entries(pics)) if (p !== 'unreadable') installedPlatform().surfaces.script.images.set(src, p)
 }
 
 function composer(props: Record<string, unknown>) {
@@ -113,7 +111,7 @@ describe('ImageComposer', () => {
 
   it('a zero-size export is retried once on the small canvas, then reported', async () => {
     scriptPictures({ 'main.png': picture(300, 200, RED) })
-    installed().surfaces.script.failExport = 'canvasToTempFilePath:fail width or height of 0'
+    installedPlatform().surfaces.script.failExport = 'canvasToTempFilePath:fail width or height of 0'
     const spy = vi.spyOn(platform.surfaces, 'toTempFile')
     const w = composer({ mainImage: 'main.png' })
     const { error } = await outcome(w)
@@ -124,7 +122,7 @@ describe('ImageComposer', () => {
 
   it('another export failure is reported at once', async () => {
     scriptPictures({ 'main.png': picture(300, 200, RED) })
-    installed().surfaces.script.failExport = 'canvasToTempFilePath:fail'
+    installedPlatform().surfaces.script.failExport = 'canvasToTempFilePath:fail'
     const { error } = await outcome(composer({ mainImage: 'main.png' }))
     expect(error?.message).toBe('canvasToTempFilePath:fail')
   })

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { platform } from '@/platform'
 import { useMainStore } from '@/stores/home'
-import { requestLog, settle, type TestPlatform } from '../../../tests/support'
+import { installedPlatform, requestLog, settle } from '../../../tests/support'
 import LackImage from './lackImage.vue'
 import NativeUvSearch from './nativeUvSearch.vue'
 import RecruitItem from './recruitItem.vue'
 
-const installed = () => platform as unknown as TestPlatform
 const banners = () => requestLog.filter((r) => r.path === 'localService/getBanner').map((r) => r.params.type)
 
 const freight = {
@@ -22,7 +20,7 @@ describe('local search bar', () => {
     [{ address: { province: '江苏省', city: '苏州市' } }, '苏州市'],
     [{ address: { province: '江苏省', city: '苏州市' }, localityAdd: { province: '全国', city: '全国' } }, '全国'],
   ])('starts with the stored city (%j)', async (stored, city) => {
-    for (const [k, v] of Object.entries(stored)) installed().storage.set(k, v)
+    for (const [k, v] of Object.entries(stored)) installedPlatform().storage.set(k, v)
     const w = mount(NativeUvSearch, { attachTo: document.body })
     expect(w.find('.native-uv-search__city-name').text()).toBe(city)
     w.unmount()
@@ -36,7 +34,7 @@ describe('local search bar', () => {
     ;(document.body.querySelector('.van-picker__confirm') as HTMLElement).click()
     await settle()
     const [[place]] = w.emitted('address') as [[string[]]]
-    expect(installed().storage.get('localityAdd')).toEqual({ province: place[0], city: place[1] })
+    expect(installedPlatform().storage.get('localityAdd')).toEqual({ province: place[0], city: place[1] })
     expect(useMainStore().currentCity).toBe(place[1])
     expect(w.find('.native-uv-search__city-name').text()).toBe(place[1])
     w.unmount()
@@ -94,7 +92,7 @@ describe('local list item', () => {
   it('previews a picture with "保存图片" on press and hold', async () => {
     const w = mount(RecruitItem, { props: { list: [{ ...post, thumbs: ['https://p.example/a.jpg', 'https://p.example/b.jpg'] }], listType: 5, isWholeSt: false } })
     await w.findAll('.recruit-item__pic')[1].trigger('click')
-    expect(installed().ui.state.preview).toMatchObject({ urls: ['https://p.example/a.jpg', 'https://p.example/b.jpg'], current: 1, longPressActions: { itemList: ['保存图片'] } })
+    expect(installedPlatform().ui.state.preview).toMatchObject({ urls: ['https://p.example/a.jpg', 'https://p.example/b.jpg'], current: 1, longPressActions: { itemList: ['保存图片'] } })
   })
 
   it('tells an empty freight list', () => {

@@ -1,7 +1,7 @@
 // The accessory and colour-card pickers' shared page state: the merchant, its categories, its strip of lines of
 // one cargo type, the cart popup and the one-checkout-per-tap guard.
 import { defineComponent } from 'vue'
-import { readCategories, type GoodsCategory } from '@/components/GoodsPicker/utils'
+import { isAllCategories, readCategories, type GoodsCategory } from '@/components/GoodsPicker/utils'
 import { navigateBack } from '@/runtime'
 import { apiPaths } from '@/utils/apiPaths'
 import { cartRemove, lineIds, type CartLine } from '@/utils/cart'
@@ -22,6 +22,12 @@ export function pickerCartPage(cargoType: number) {
         cartShown: false,
         leaving: false,
       }
+    },
+    computed: {
+      /** the chosen category as the list requests take it: none for "全部" */
+      merchCateId(): number | string {
+        return isAllCategories(this.typeValue) ? '' : this.typeValue
+      },
     },
     onUnload() {
       dropReplies(this)

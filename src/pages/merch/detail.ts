@@ -1,7 +1,8 @@
 // The shop page's requests and the rules it computes: tabs, the all-goods parameters, the share card.
 import { settings } from '@/config/settings'
+import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
-import { asRecord } from '@/utils/replyReaders'
+import { asRecord, replyMsg } from '@/utils/replyReaders'
 import { callApi, postJson } from '@/utils/request'
 import type { GoodsCard } from '@/types/goods'
 
@@ -18,6 +19,14 @@ export const getMerchGoodsCate = (merchId: string | number) => callApi<unknown>(
 export const getMerchStoreList = (merchId: string | number) => callApi<unknown>(apiPaths.getMerchStoreList, { merchId }, 'GET')
 export const getMerchLabel = (merchId: string | number) => postJson<unknown>(apiPaths.contractMerchLabel, { merchId })
 export const modifyMerchLike = (merchId: string | number) => callApi<unknown>(apiPaths.merchLikeModify, { merchId }, 'POST')
+
+/** "商家库": follows the merchant, or stops following it, and says which; true once the service took the change. */
+export async function toggleMerchLike(merchId: string | number, wasLiked: boolean): Promise<boolean> {
+  const reply = await modifyMerchLike(merchId)
+  const done = reply?.code === 0
+  platform.ui.showToast({ title: done ? (wasLiked ? '取消关注' : '店铺入库成功') : replyMsg(reply, '操作失败'), icon: 'none' })
+  return done
+}
 
 /** The all-goods parameters: every goods is the empty category, the words are sent also when empty. */
 export function allGoodsParams(merchId: string | number, goodsCateId: number, searchValue: string, pageNum: number) {

@@ -67,11 +67,14 @@ describe('merchant sub-pages', () => {
     expect(app.requests('merch/shopDetail')).toHaveLength(3)
   })
 
-  it('keeps the follow state and shows the refusal', async () => {
-    server.use(http.post(apiUrl('merchLike/modify'), () => HttpResponse.json({ code: 500, msg: '操作太频繁' })))
+  it.each([
+    ['the refusal', () => HttpResponse.json({ code: 500, msg: '操作太频繁' }), '操作太频繁'],
+    ['that it failed when nothing answers', () => HttpResponse.error(), '操作失败'],
+  ])('keeps the follow state and shows %s', async (_name, reply, toast) => {
+    server.use(http.post(apiUrl('merchLike/modify'), reply))
     const app = await bootApp({ url: '/pages/merch/sample?merchId=101', storage: loggedIn() })
     await app.tap('.merch-sample__follow')
-    expect(app.toasts()).toEqual(['操作太频繁'])
+    expect(app.toasts()).toEqual([toast])
     expect(app.text('.merch-sample__follow')).toBe('商家库')
   })
 
@@ -140,6 +143,17 @@ describe('business card', () => {
     expect(app.platform.ui.log.filter((r) => r.kind === 'modal').map((r) => r.title)).toEqual(['您已拒绝获取相册权限'])
     expect(app.toasts()).toEqual(toasts)
     expect(opened).toHaveBeenCalledTimes(settingsOpened)
+    expect(app.platform.media.saved).toHaveLength(0)
+  })
+
+  it('a card that does not download says so and saves nothing', async () => {
+    const { app, card } = await openCard()
+    vi.spyOn(app.platform.http, 'download').mockImplementation(() => ({ promise: Promise.reject(new Error('network')), onProgress: () => {}, abort: () => {} }))
+    useFakeClock()
+    touch(card, 'touchstart')
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(app.toasts()).toEqual(['下载失败'])
     expect(app.platform.media.saved).toHaveLength(0)
   })
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { DEMO_TOKEN, apiUrl, bootApp, loggedIn, pictureBlob, server, useFakeClock, type Harness } from '../../../../tests/support'
-import { saveLocalFile } from '@/platform/http'
+import { DEMO_TOKEN, albumPicture, apiUrl, bootApp, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
 import type { ChosenFile } from '@/platform'
 import { carTypeTags, carTypeText, defaultRegionColumns, freightProblem, isFreightPhone, isLoadText, localDateText, regionNames, turnRegion } from './release'
 import './release.vue'
@@ -12,7 +11,6 @@ const UPLOAD = 'common/uploadFile'
 
 const open = (query = '', storage: Record<string, unknown> = loggedIn({ nickName: '陈师傅', mobile: '13800015001' })) =>
   bootApp({ url: `/pages/service/carpool/release${query}`, storage })
-const picture = (): ChosenFile => ({ path: saveLocalFile(pictureBlob(), '.png'), size: 8, type: 'image/png', name: 'p.png' })
 const body = (app: Harness, path: string) => JSON.parse(app.requests(path).at(-1)!.rawBody!)
 
 async function pass(app: Harness, ms: number) {
@@ -130,7 +128,7 @@ describe('freight form page', () => {
     await chooseRoute(app)
     await app.tap('大型货车')
     await app.type('.freight-release__load input', '12.5')
-    await addPictures(app, [picture(), picture()])
+    await addPictures(app, [albumPicture(), albumPicture()])
     expect(app.platform.ui.log.find((r) => r.kind === 'permissionNotice')?.title).toBe('相机/摄像头权限申请说明')
     expect(app.text()).toContain('上传中')
     expect(app.requests(UPLOAD)).toHaveLength(1)
@@ -193,7 +191,7 @@ describe('freight form page', () => {
     server.use(http.post(apiUrl(UPLOAD), () => HttpResponse.json({ code: 500, msg: '上传失败' }), { once: true }))
     const app = await open()
     await pass(app, 250)
-    await addPictures(app, [picture(), picture()])
+    await addPictures(app, [albumPicture(), albumPicture()])
     expect(app.text()).toContain('上传失败')
     await pass(app, 1000)
     expect(app.requests(UPLOAD)).toHaveLength(2)
@@ -208,7 +206,7 @@ describe('freight form page', () => {
 
   it('refuses a file that is no picture before any upload', async () => {
     const app = await open()
-    await addPictures(app, [{ path: saveLocalFile(new Blob(['not a picture']), '.png'), size: 13, type: 'image/png', name: 'x.png' }])
+    await addPictures(app, [albumPicture('x.png', 'not a picture')])
     expect(app.requests(UPLOAD)).toHaveLength(0)
     expect(app.pageEl().querySelectorAll('.van-uploader__preview')).toHaveLength(0)
   })

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, loggedIn, pictureBlob, server, type Harness } from '../../../../tests/support'
-import { saveLocalFile } from '@/platform/http'
-import type { ChosenFile } from '@/platform'
+import { albumPicture, apiUrl, bootApp, loggedIn, server, type Harness } from '../../../../tests/support'
 import { placeColumns } from './releaseForm'
 import './release.vue'
 
@@ -12,7 +10,6 @@ const PRODUCT = 'https://img.example.com/p/1.jpg?x=1&y=2'
 
 const open = (query: string, storage: Record<string, unknown> = loggedIn({ nickName: '小王', mobile: '13800008000' })) =>
   bootApp({ url: `/pages/service/wholeStat/release?${query}`, storage })
-const picture = (): ChosenFile => ({ path: saveLocalFile(pictureBlob(), '.png'), size: 8, type: 'image/png', name: 'p.png' })
 
 async function fill(app: Harness, o: { title?: string; nickName?: string; mobile?: string; place?: boolean }) {
   if (o.title !== undefined) await app.type('.post-release__text textarea', o.title)
@@ -26,7 +23,7 @@ async function fill(app: Harness, o: { title?: string; nickName?: string; mobile
 }
 
 async function addPictures(app: Harness, n: number) {
-  app.platform.media.script.images = Array.from({ length: n }, picture)
+  app.platform.media.script.images = Array.from({ length: n }, () => albumPicture())
   await app.tap('.post-release__add')
   await app.settle()
 }
@@ -115,7 +112,7 @@ describe('local post form', () => {
 
   it('refuses a file that is no picture before any upload', async () => {
     const app = await open('type=3')
-    app.platform.media.script.images = [{ path: saveLocalFile(new Blob(['not a picture']), '.png'), size: 13, type: 'image/png', name: 'x.png' }]
+    app.platform.media.script.images = [albumPicture('x.png', 'not a picture')]
     await app.tap('.post-release__add')
     await app.settle()
     expect(app.requests('common/uploadFile')).toHaveLength(0)
