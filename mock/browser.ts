@@ -1,5 +1,6 @@
 import { getResponse, type HttpHandler } from 'msw'
 import { settings } from '@/config/settings'
+import { apiPaths } from '@/utils/apiPaths'
 import type { StandIn } from '@/platform/http'
 import { createWorld, db, resetWorld, type World } from './db'
 import { demoHandlers } from './handlers'
@@ -114,6 +115,21 @@ function answerOf(handlers: readonly HttpHandler[], request: Request): Promise<R
   return own ? own(request) : getResponse(may, request)
 }
 
+// The records of taps and stays: no page waits for their answers, which come after those already queued (a page
+// left for another records its stay as the new page asks for what it shows)
+const RECORDS = new Set<string>([apiPaths.actionRecord, apiPaths.pageStayDurationRecord])
+
+function behindQueued(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      ch.port1.close()
+      resolve()
+    }
+    ch.port2.postMessage(0)
+  })
+}
+
 /**
  * Starts the demo service in the page: the app's HTTP facility hands it the requests to the demo's addresses
  * and it answers them through the handlers, with no service worker (the facility hands each over in a task of its own,
@@ -127,6 +143,7 @@ export async function startDemoService(): Promise<StandIn> {
   ;(window as unknown as { __keloviaDemo: unknown }).__keloviaDemo = { db, resetWorld, requestLog, plant }
   return async (request) => {
     await logRequest(request)
+    if (RECORDS.has(servicePathOf(request))) await behindQueued()
     return withPlanted(request, await answerOf(handlers, request))
   }
 }
