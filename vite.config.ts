@@ -222,6 +222,9 @@ export default defineConfig({
     // the browsers the app runs in preload modules themselves: no polyfill in the entry
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // constants are inlined where they are read: each request path of the table (utils/apiPathTable.ts) rides in
+      // the chunk that asks for it, not the whole table in the entry
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
       output: {
         codeSplitting: {
           groups: [

@@ -55,6 +55,31 @@ describe('a build with a service address', () => {
   })
 })
 
+describe('the start of a build with a service address', () => {
+  const entry = () => {
+    const name = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(files.find((f) => f.path === 'index.html')!.text)?.[1]
+    return files.find((f) => f.path === name)!.text
+  }
+
+  it.each([
+    ['the path table', 'accessory/uploadDemandFile'],
+    ['the page table', 'pages/member/dredgevip'],
+    ['the placeholder page', '该页面正在建设中'],
+    // Vant names its parts by their names, and the store library by its own
+    ['the empty state', '`empty`'],
+    ['the tab bar', '`tabbar-item`'],
+    ['Pinia', 'pinia'],
+  ])('leaves %s out of the entry chunk', (_what, text) => {
+    expect(entry().includes(text)).toBe(false)
+  })
+
+  it('still carries each path where it is asked for, and the page table with the page loaders', () => {
+    expect(files.filter((f) => f.text.includes('accessory/uploadDemandFile')).length).toBeGreaterThan(0)
+    // a page's bar title stands in the table
+    expect(files.filter((f) => /^assets\/pageFiles-[\w-]+\.js$/.test(f.path) && f.text.includes('开通VIP会员'))).toHaveLength(1)
+  })
+})
+
 describe('the demo build', () => {
   const demo = () => read(inject('outDir'))
 

@@ -4,8 +4,7 @@ import { demoAddresses, drawStoragePictures } from './config/settings'
 import { replaceFacilities } from './platform'
 import { fetchHttp, heldTransport, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
-import { pinia } from './stores'
-import { afterTopDrawn, installBackHandling, startRoute, startStack } from './runtime/router'
+import { afterTopDrawn, installBackHandling, startStack, withStartRoute } from './runtime/router'
 import { loadPageFiles, pageLoader } from './runtime/registry'
 import { startApp } from './app'
 import Shell from './runtime/Shell.vue'
@@ -13,13 +12,15 @@ import { setupDemo } from './demo'
 
 function mount() {
   const app = createApp(Shell)
-  app.use(runtimePlugin).use(pinia)
+  // Pinia comes with the first store used (src/stores), not with the start
+  app.use(runtimePlugin)
   app.mount('#app')
 }
 
-// the first page's chunk is on its way while the start runs; its page host later takes the same module
+// the first page's chunk is on its way while the start runs; its page host later takes the same module (a page
+// other than the entry page is known once the page table has come)
 function fetchFirstPage() {
-  pageLoader(startRoute(location.hash))?.().catch(() => {})
+  withStartRoute(location.hash, (route) => void pageLoader(route)?.().catch(() => {}))
 }
 
 // the stack with the page of the address on top; the other pages' loaders follow its first frame, and so does the

@@ -1,5 +1,5 @@
 // The app object: created once per run; pages reach its services through getApp().
-import { appSettings } from '@/config/pages'
+import { appSettings } from '@/config/app'
 import { hideTopPage, showTopPage } from '@/runtime/router'
 import { registerPushClient } from '@/utils/push'
 import { resetUpdateDialogs } from '@/components/appUpdate/lazyDialogs'

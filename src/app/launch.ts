@@ -4,11 +4,11 @@ import {
   KEY_SHARE_USER, KEY_TASK_NEW,
 } from '@/config/keys'
 import { demoMode } from '@/config/settings'
-import { appSettings, isPageRoute } from '@/config/pages'
+import { appSettings } from '@/config/app'
 import { ROUTE_ENTRY, routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
 import { isMemberId, mayTakeOverSession, storedMember, storePartner, storeReferrer, takeOverSessionToken } from '@/app/session'
-import { parseQuery, reLaunch } from '@/runtime'
+import { isKnownRoute, parseQuery, reLaunch, withPageTable } from '@/runtime'
 import { apiPaths, mallRoutes } from '@/utils/apiPaths'
 import { checkNotificationPermission, registerPushClient, registerPushHandlers, storeClientInfo } from '@/utils/push'
 import { callApi, callMallApi } from '@/utils/request'
@@ -60,8 +60,11 @@ export function onLaunch(options: LaunchOptions = {}, roads: LaunchRoads): void 
     if (extra.mid !== undefined && extra.mid !== '') takeReferrer(extra.mid, roads)
     if (isPhoneNumber(extra.childrenAssociationMobile)) platform.storage.set(KEY_CHILDREN_ASSOCIATION_MOBILE, extra.childrenAssociationMobile)
     // the association page opens this path later: only a route of the page table is kept
-    if (extra.childrenAssociationToPath && isPageRoute(extra.childrenAssociationToPath)) {
-      platform.storage.set(KEY_CHILDREN_ASSOCIATION_TO_PATH, extra.childrenAssociationToPath)
+    const toPath = extra.childrenAssociationToPath
+    if (toPath) {
+      withPageTable(() => {
+        if (isKnownRoute(toPath)) platform.storage.set(KEY_CHILDREN_ASSOCIATION_TO_PATH, toPath)
+      })
     }
   }
   // a chat login already on its way for a handed-over token is not started twice

@@ -1,69 +1,11 @@
 // The page table: every route the runtime can open, with its bar and scrolling settings, in table order.
 
-export interface BarButton {
-  text: string
-  color: string
-  colorPressed: string
-  float: 'right'
-  fontSize: number
-  action: string
-}
+import { entryPageEntry, type PageEntry } from './app'
 
-export interface PageStyle {
-  navigationStyle?: 'custom'
-  navigationBarTitleText?: string
-  enablePullDownRefresh?: boolean
-  navigationBarBackgroundColor?: string
-  navigationBarTextStyle?: 'white' | 'black'
-  disableScroll?: boolean
-  enableShareAppMessage?: boolean
-  titleNView?: { buttons: readonly BarButton[] }
-  maxWidth?: number
-  bounce?: 'none'
-  scrollIndicator?: 'none'
-  pullToRefresh?: { style: 'circle'; offset: string }
-}
-
-export interface PageEntry {
-  path: string
-  style: PageStyle
-}
-
-export const appSettings = {
-  appName: 'Kelovia',
-  entryPage: 'pages/index/index',
-  entryQuery: '',
-  versionName: '2.4.9',
-  versionCode: 249,
-  // the app object's own version, compared by the update check
-  appVersion: '3.7.9',
-  networkTimeout: {
-    request: 120000,
-    uploadFile: 60000,
-    downloadFile: 60000,
-    connectSocket: 60000,
-  },
-} as const
-
-export const globalStyle = {
-  backgroundColor: '#FFFFFF',
-  navigationBarBackgroundColor: '#FFFFFF',
-  navigationBarTitleText: 'Kelovia',
-  navigationBarTextStyle: 'black',
-  navigationBarTextColor: '#000000',
-} as const
+export { appSettings, globalStyle, type BarButton, type PageEntry, type PageStyle } from './app'
 
 const pageTable = [
-  {
-    path: 'pages/index/index',
-    style: {
-      navigationStyle: 'custom',
-      enablePullDownRefresh: true,
-      bounce: 'none',
-      scrollIndicator: 'none',
-      pullToRefresh: { style: 'circle', offset: '70px' },
-    },
-  },
+  entryPageEntry,
   {
     path: 'kits/chat/chat',
     style: {

@@ -1,6 +1,7 @@
 // Routes as the page table names them, and the one way to put a query on one.
 import { buildQuery } from './query'
-import { appSettings, type Route } from './pages'
+import { appSettings } from './app'
+import type { Route } from './pages'
 
 export type { Route } from './pages'
 

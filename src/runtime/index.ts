@@ -5,6 +5,7 @@ export {
   setNavigationBarTitle, sharePage, startPullDownRefresh, stopPullDownRefresh, topPage, type PageHandle,
 } from './router'
 export { buildQuery, parseQuery, parseUrl, type Query } from './url'
+export { isKnownRoute, withPageTable } from './pageTable'
 export { routeUrl, type Route } from '@/config/routes'
 import { installHookMerge } from './hookMerge'
 import { installKeyTaps } from './keyTaps'

@@ -1,35 +1,25 @@
-import builtRoutes from 'virtual:page-routes'
-import { appSettings, findPage } from '@/config/pages'
+import { appSettings } from '@/config/app'
 import type { Loader } from './pageFiles'
+import { findPage, isBuilt, loadPageTable } from './pageTable'
 
-// The routes that have a page file are known at once; the loaders of their chunks, with the list of files each
-// chunk needs (some 30 KB), come as a chunk of their own, fetched after the first frame or when a page is opened.
-// The entry page opens on every start: its loader stays here.
-const built = new Set<string>(builtRoutes)
+// The loaders of the pages' chunks come with the page table (pageTable.ts). The entry page opens on every start:
+// its loader stays here.
 const loaders = new Map<string, Loader>()
-let files: Promise<Record<string, Loader>> | undefined
 
 export function fileOfRoute(route: string): string {
   return `/src/${route}.vue`
 }
 
-/** Fetches the chunk of the page loaders, once (again after a failed fetch). */
+/** Fetches the chunk of the page loaders (and the page table), once (again after a failed fetch). */
 export function loadPageFiles(): Promise<Record<string, Loader>> {
-  files ??= import('./pageFiles').then(
-    (m) => m.files,
-    (e: unknown) => {
-      files = undefined
-      throw e
-    },
-  )
-  return files
+  return loadPageTable().then((m) => m.files)
 }
 
 const entryLoader: Loader = () => import('@/pages/index/index.vue')
 
-/** The page's loader (one per route), or undefined when no page of that route is built yet. */
+/** The page's loader (one per route), or undefined when no page of that route is built (or known) yet. */
 export function pageLoader(route: string): Loader | undefined {
-  if (!findPage(route) || !built.has(route)) return undefined
+  if (!findPage(route) || !isBuilt(route)) return undefined
   let load = loaders.get(route)
   if (!load) {
     load = route === appSettings.entryPage ? entryLoader : () => loadPageFiles().then((f) => f[fileOfRoute(route)]())

@@ -1,8 +1,9 @@
 import { markRaw, reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
-import { appSettings, findPage, globalStyle, type PageEntry } from '@/config/pages'
+import { appSettings, globalStyle, type PageEntry } from '@/config/app'
 import { platform } from '@/platform'
 import { ownLocalFilesBy } from '@/platform/http'
 import { notifyHookListeners } from './hookListeners'
+import { findPage, loadPageTable, pageTableLoaded } from './pageTable'
 import { releaseFilesOf } from './localFiles'
 import { parseUrl, type Query } from './url'
 
@@ -138,6 +139,14 @@ function fail(api: string, why: string): Promise<NavResult> {
   return Promise.reject({ errMsg: `${api}:fail ${why}` })
 }
 
+// Before the page table has come, a route other than the entry page's waits for it, then goes as it would have.
+function afterPageTable(api: string, url: string, go: () => Promise<NavResult>): Promise<NavResult> | undefined {
+  if (pageTableLoaded()) return undefined
+  const { route } = parseUrl(url)
+  if (findPage(route)) return undefined
+  return loadPageTable().then(go, () => fail(api, `page "${route}" is not found`))
+}
+
 function resolveUrl(api: string, url: string) {
   const { route, query, search } = parseUrl(url)
   if (!findPage(route)) return { error: fail(api, `page "${route}" is not found`) }
@@ -196,6 +205,8 @@ export function pageMounted(rec: PageRecord) {
 }
 
 export function navigateTo(opts: { url: string }): Promise<NavResult> {
+  const waiting = afterPageTable('navigateTo', opts.url, () => navigateTo(opts))
+  if (waiting) return waiting
   const r = resolveUrl('navigateTo', opts.url)
   if ('error' in r) return r.error!
   if (stack.length >= MAX_PAGES) return fail('navigateTo', `page limit exceeded (${MAX_PAGES})`)
@@ -206,6 +217,8 @@ export function navigateTo(opts: { url: string }): Promise<NavResult> {
 }
 
 export function redirectTo(opts: { url: string }): Promise<NavResult> {
+  const waiting = afterPageTable('redirectTo', opts.url, () => redirectTo(opts))
+  if (waiting) return waiting
   const r = resolveUrl('redirectTo', opts.url)
   if ('error' in r) return r.error!
   const old = topPage()
@@ -219,6 +232,8 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
 }
 
 export function reLaunch(opts: { url: string }): Promise<NavResult> {
+  const waiting = afterPageTable('reLaunch', opts.url, () => reLaunch(opts))
+  if (waiting) return waiting
   const r = resolveUrl('reLaunch', opts.url)
   if ('error' in r) return r.error!
   for (let i = stack.length - 1; i >= 0; i--) callHook(stack[i], 'onUnload')
@@ -333,18 +348,44 @@ export function hideTopPage(): void {
   callHook(topPage(), 'onHide')
 }
 
-/** Fills the stack at start: the entry page, and the route of the address above it when it names one. */
-/** The route on top of the stack that startStack(hash) builds. */
+/** The route on top of the stack that startStack(hash) builds (once the page table has come, see withStartRoute). */
 export function startRoute(hash: string): string {
   const { route } = parseUrl(hash.replace(/^#\/?/, ''))
   return route && findPage(route) ? route : appSettings.entryPage
 }
 
+// an address that names a page other than the entry page is read once the page table has come
+function waitsForPageTable(hash: string): boolean {
+  const { route } = parseUrl(hash.replace(/^#\/?/, ''))
+  return Boolean(route) && !pageTableLoaded() && !findPage(route)
+}
+
+/** Hands `fn` the route on top of the stack that startStack(hash) builds: at once, or once the page table has come. */
+export function withStartRoute(hash: string, fn: (route: string) => void): void {
+  if (!waitsForPageTable(hash)) fn(startRoute(hash))
+  else loadPageTable().then(() => fn(startRoute(hash)), () => fn(startRoute(hash)))
+}
+
+/** Fills the stack at start: the entry page, and the route of the address above it when it names one. */
 export function startStack(hash: string): void {
   stack.splice(0, stack.length)
   topDrawn = false
   starts++
   waitingForTop.splice(0)
+  if (!waitsForPageTable(hash)) {
+    fillStack(hash)
+    return
+  }
+  // the stack stays empty until then: the linked page is the first drawn, the entry page beneath it (a launch that
+  // opened a page of its own meanwhile, such as a timeline share's home page, keeps it)
+  const start = starts
+  const fill = () => {
+    if (start === starts && !stack.length) fillStack(hash)
+  }
+  loadPageTable().then(fill, fill)
+}
+
+function fillStack(hash: string): void {
   const entry = appSettings.entryPage
   const { route, query, search } = parseUrl(hash.replace(/^#\/?/, ''))
   // an address of the entry page itself keeps its query (a shared home link lands on its tab)

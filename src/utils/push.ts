@@ -1,9 +1,8 @@
 // Push notifications: the permission check at start, the message handlers and the client registration.
 import { KEY_CLIENT_INFO, KEY_SESSION } from '@/config/keys'
-import { isPageRoute } from '@/config/pages'
 import { ROUTE_ENTRY, routeUrl } from '@/config/routes'
 import { platform, type PushMessage, type SettingsTarget } from '@/platform'
-import { navigateTo, reLaunch } from '@/runtime'
+import { isKnownRoute, navigateTo, reLaunch, withPageTable } from '@/runtime'
 import { apiPaths } from './apiPaths'
 import { callApi } from './request'
 
@@ -82,12 +81,15 @@ function payloadPath(payload: unknown): string {
 /** A tapped notice opens its `path` when that is a route of the page table; otherwise the home page. */
 export function openTappedMessage(msg: PushMessage): void {
   const path = payloadPath(msg.payload)
-  if (path && isPageRoute(path)) {
-    const url = `/${path.replace(/^\/+/, '')}`
-    navigateTo({ url }).catch(() => reLaunch({ url }).catch(() => {}))
-  } else {
-    reLaunch({ url: HOME }).catch(() => {})
-  }
+  // the path is checked against the page table, which may still be on its way just after the start
+  withPageTable(() => {
+    if (path && isKnownRoute(path)) {
+      const url = `/${path.replace(/^\/+/, '')}`
+      navigateTo({ url }).catch(() => reLaunch({ url }).catch(() => {}))
+    } else {
+      reLaunch({ url: HOME }).catch(() => {})
+    }
+  })
   platform.push.setBadge(0)
 }
 

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings'
-import { appSettings } from '@/config/pages'
+import { appSettings } from '@/config/app'
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform'
 import { KEY_FP_PARTNER, KEY_LATITUDE, KEY_LONGITUDE, KEY_MID, KEY_SESSION } from '@/config/keys'

@@ -10,6 +10,8 @@ import { testPlatform } from './platform'
 
 // widgets mounted on their own get what the app installs (page-bound timers, setData)
 config.global.plugins = [runtimePlugin, (await import('@/stores')).pinia]
+// the app fetches the page table after its first frame; a test starts with it at hand (as the app once it has come)
+await (await import('@/runtime/pageTable')).loadPageTable()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 beforeEach(() => {

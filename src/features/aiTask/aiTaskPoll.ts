@@ -21,6 +21,15 @@ export interface AiPollRequest {
   params: AiPollParams
 }
 
+// each poll path read from the table by its name: a look-up by a computed key would bring the whole table along
+const POLL_PATHS: Record<AiPollKey, string> = {
+  aiImgSyncQueryOne: apiPaths.aiImgSyncQueryOne,
+  aiImgMidjourneyFeed: apiPaths.aiImgMidjourneyFeed,
+  aiImgGetInfoByAiImgId: apiPaths.aiImgGetInfoByAiImgId,
+  aiImgGetImgOutput: apiPaths.aiImgGetImgOutput,
+  aiImgQueryVideoStatus: apiPaths.aiImgQueryVideoStatus,
+}
+
 // The fast-channel types: their records are asked for by the record id, not the task id.
 const BY_RECORD_ID = new Set([23, 24, 25, 26, 27, 28, 38, 39, 40])
 const FEED_TYPES = new Set([22, 29, 30, 31, 32, 33, 34, 35, 37])
@@ -54,5 +63,5 @@ export function pollRequestFor(record: unknown, toolId: number | undefined, memb
   else if (toolId === 20) key = 'aiImgQueryVideoStatus'
   else if (toolId === 11) key = 'aiImgGetImgOutput'
   else if (printTool || (type !== undefined && FEED_TYPES.has(type))) key = 'aiImgMidjourneyFeed'
-  return { key, path: apiPaths[key], params }
+  return { key, path: POLL_PATHS[key], params }
 }

@@ -7,6 +7,11 @@ export const BEANS_SHORT_MSG = 'Kelo豆不足，请充值'
 
 export const TYPE_TEXT = '上传图片只能是JPG/PNG/JPEG格式'
 export const MB10 = 10485760
+export const MB20 = 20971520
+/** The 20 MB limit most tools give an upload slot, with its refusal text. */
+export const SLOT_20MB = { limitBytes: MB20, sizeText: '图片不能大于20MB' } as const
+/** The failed or timed-out panel's hint of the tools whose pictures may be too large. */
+export const RETRY_HINT = '可能是图片太大或网络问题，请重新生成'
 
 /** A picked picture: its name or, without one, its path must end in a picture extension; the limit is inclusive. */
 export function checkPictureFile(

@@ -10,7 +10,6 @@ import { designerPlacementTexts, normalizedCentre, type Point, type Size } from 
 export type DesignerState = 'initial' | 'processing' | 'success' | 'timeout' | 'failed'
 
 export const TASK_TYPE = 10
-export const MB20 = 20971520
 export const TOO_LARGE_TEXT = '图片大小不能超过20M'
 export const EXAMPLE_PICTURE = assetUrl('images/design/AI生成效果示例.png')
 /** 0.05 every 50 ms: 90 % after 90 s */

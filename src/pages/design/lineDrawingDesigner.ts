@@ -1,12 +1,11 @@
 // Sketch rendering: the lists per root category, the colour chips, the render parameters and the poll's reading.
 import { assetUrl } from '@/config/settings'
 import type { AiSlot, PollOutcome, TaskState } from '@/features/aiTask'
-import { RUNNING_MSG, SYNC_FAILURE_CAP, TASK_TIMEOUT_MSG } from '@/features/aiTask'
+import { MB20, RUNNING_MSG, SYNC_FAILURE_CAP, TASK_TIMEOUT_MSG } from '@/features/aiTask'
 import { asList, asNumber, asRecord, replyMsg } from '@/utils/replyReaders'
 
 export const TASK_TYPE = 14
 export const TOOL_NAME = '线稿成稿'
-export const MB20 = 20971520
 
 export const SLOTS: readonly AiSlot[] = [
   { field: 'lineDrawingImage', word: '线稿', limitBytes: MB20, sizeText: '图片大小不能超过20M', anyType: true, upload: { loadingText: '上传中...', failText: '上传失败，请重试' } },

@@ -1,8 +1,7 @@
 // Rules of the home page: options, record texts, place parameters, the tool menu, grids, tickers and shares.
 import { assetUrl, lazyAssetUrl, settings } from '@/config/settings'
-import { isPageRoute } from '@/config/pages'
 import { routeUrl, type Route } from '@/config/routes'
-import { parseUrl } from '@/runtime'
+import { isKnownRoute, parseUrl } from '@/runtime'
 import { asInteger, asList, asNumber, asRecords, asText } from '@/utils/replyReaders'
 import { parseQueryString } from '@/utils/share'
 
@@ -110,7 +109,7 @@ export function bannerTarget(onLink: unknown): BannerTarget {
   if (link === CUSTOMER_ACQUISITION_LINK) return { kind: 'claim' }
   if (!link) return { kind: 'none' }
   const url = link.startsWith('/') ? link : `/${link}`
-  return isPageRoute(parseUrl(url.slice(1)).route) ? { kind: 'open', url } : { kind: 'none' }
+  return isKnownRoute(parseUrl(url.slice(1)).route) ? { kind: 'open', url } : { kind: 'none' }
 }
 
 /** A banner item of "homePage/indexBanner". */

@@ -9,9 +9,7 @@ export const TOOL_ID = 3
 export const CREATE_TYPE = 35
 export const POLL_TYPE = 13
 export const TOOL_NAME = 'AI颜色替换'
-export const MB20 = 20971520
 export const NEED_INPUT = '请上传图片并选择颜色'
-export const RETRY_HINT = '可能是图片太大或网络问题，请重新生成'
 export const PRESET_COLORS = ['#55a044', '#681b24', '#29253e', '#e7b2c2', '#f19d9e', '#91b5f1', '#d0b291'] as const
 
 export interface ColorTile {

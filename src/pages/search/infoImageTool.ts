@@ -6,7 +6,6 @@ import { MB10, noReplySays, poll, price, result, run, type AiTaskConfig, type Cr
 import { asText } from '@/utils/replyReaders'
 
 export const NO_REPLY_TEXT = '网络异常，请重新生成'
-export const FAILED_HINT = '可能是图片太大或网络问题，请重新生成'
 export const SIZE_NOTE = ' 图片最大10MB，图片越清晰，效果越好 '
 
 /** What makes one info-poll tool: its id, name, picture word, checks and create. */

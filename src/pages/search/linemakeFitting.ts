@@ -3,12 +3,11 @@ import { assetUrl } from '@/config/settings'
 import type { AiTaskRecord } from '@/types/beans'
 import { apiPaths } from '@/utils/apiPaths'
 import type { AiSlot, CreateRequest, PollOutcome } from '@/features/aiTask'
-import { RUNNING_MSG, TASK_TIMEOUT_MSG } from '@/features/aiTask'
+import { RUNNING_MSG, SLOT_20MB, TASK_TIMEOUT_MSG } from '@/features/aiTask'
 import { asInteger, asList, asNumber, asRecord, isRecord, replyMsg } from '@/utils/replyReaders'
 
 export const TOOL_ID = 16
 export const TOOL_NAME = '线稿直穿'
-export const MB20 = 20971520
 
 export interface SketchTab {
   title: string
@@ -22,8 +21,8 @@ export const TABS: readonly SketchTab[] = [
 ]
 
 export const SLOTS: readonly AiSlot[] = [
-  { field: 'dressImage', word: '线稿', limitBytes: MB20, sizeText: '图片不能大于20MB' },
-  { field: 'selectedModel', word: '模特', limitBytes: MB20, sizeText: '图片不能大于20MB' },
+  { field: 'dressImage', word: '线稿', ...SLOT_20MB },
+  { field: 'selectedModel', word: '模特', ...SLOT_20MB },
 ]
 
 export const EXAMPLE = {

@@ -7,8 +7,6 @@ export const TOOL_ID = 1
 export const CREATE_TYPE = 99
 export const PRICE_TYPE = 1
 export const TOOL_NAME = 'AI面料替换'
-export const MB20 = 20971520
-export const RETRY_HINT = '可能是图片太大或网络问题，请重新生成'
 export const TICKER_LINES = ['支持JPG、PNG格式', '图片大小不能超过20MB', '分辨率不小于512x512像素'] as const
 export const TICKER_MS = 3000
 

@@ -5,7 +5,6 @@ import { asText } from '@/utils/replyReaders'
 
 export const TOOL_ID = 4
 export const TOOL_NAME = 'AI模特替换'
-export const MB20 = 20971520
 export const INCOMPLETE_TEXT = '请上传原模特图和模特图'
 
 const picture = (name: string) => assetUrl(`static/aiTools/modelReplace/${name}.png`)

@@ -17,7 +17,6 @@ export const SLOT: AiSlot & { label: string; sizeNote: string } = {
 }
 
 export const EXAMPLE = { image: assetUrl('static/aiTools/notModelfFtting/example.png'), width: '573rpx', height: '270rpx' }
-export const RETRY_NOTE = '可能是图片太大或网络问题，请重新生成'
 
 /** The model types of the reply, by their names, in reply order. */
 export function modelTypeNames(data: unknown): string[] {

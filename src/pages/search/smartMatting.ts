@@ -1,12 +1,11 @@
 // The cut-out: its qualities and prices, the photo checks, the shown state words and the hand-over addresses.
 import { assetUrl } from '@/config/settings'
 import { routeUrl } from '@/config/routes'
-import { checkPictureFile, type TaskState } from '@/features/aiTask'
+import { SLOT_20MB, checkPictureFile, type TaskState } from '@/features/aiTask'
 import { asNumber } from '@/utils/replyReaders'
 
 export const TOOL_ID = 2
 export const TOOL_NAME = 'AI智能抠印花'
-export const MB20 = 20971520
 export const KB10 = 10240
 export const POLL_TYPE = 2
 export const HD_CONTENT = '升级版'
@@ -33,7 +32,7 @@ export function qualityOfRecord(content: unknown): Quality {
 
 /** A picked photo: JPG/PNG/JPEG, at most 20 MB, and from the album at least 10 KB. */
 export function checkPhoto(file: { name?: string; path?: string; size?: number }, fromAlbum: boolean): string | null {
-  const refused = checkPictureFile(file, MB20, { size: '图片不能大于20MB' })
+  const refused = checkPictureFile(file, SLOT_20MB.limitBytes, { size: SLOT_20MB.sizeText })
   if (refused) return refused
   if (fromAlbum && asNumber(file.size, 0) < KB10) return '图片不能小于10KB'
   return null

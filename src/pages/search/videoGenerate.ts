@@ -1,13 +1,13 @@
 // Image-to-video: the price rule, the word library and its chips, the word toggle, the run's checks and its form.
 import { assetUrl } from '@/config/settings'
 import type { ModelOptionGroup } from '@/types/aiTools'
+import { SLOT_20MB } from '@/features/aiTask/rules'
 import { asList, asRecords, asText } from '@/utils/replyReaders'
 
 export const TOOL_ID = 20
 export const TOOL_NAME = 'AI生成视频'
 export const DEFAULT_PRICE = 10
 export const DETAIL_SURCHARGE = 10
-export const FRAME_LIMIT_BYTES = 20971520
 export const DESCRIPTION_LIMIT = 1000
 export const CHIP_COUNT = 8
 export const DETAIL_MIN = 3
@@ -25,8 +25,8 @@ export const SIZE_NOTE = '图片最大20MB，图片越清晰，效果越好'
 export const CROP_FAILED_TEXT = '图片裁剪失败，使用原图'
 
 export const FRAME_SLOTS = [
-  { field: 'fabricImage', word: '首帧', limitBytes: FRAME_LIMIT_BYTES, sizeText: '图片不能大于20MB', upload: { local: true } },
-  { field: 'endImageUrl', word: '尾帧', limitBytes: FRAME_LIMIT_BYTES, sizeText: '图片不能大于20MB', upload: { local: true } },
+  { field: 'fabricImage', word: '首帧', ...SLOT_20MB, upload: { local: true } },
+  { field: 'endImageUrl', word: '尾帧', ...SLOT_20MB, upload: { local: true } },
 ] as const
 
 const exampleVideo = 'static/aiTools/videoGenerate/example.webm'

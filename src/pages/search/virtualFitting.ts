@@ -12,7 +12,6 @@ export const TOOL_NAME = 'AI虚拟试衣'
 export const RANDOM_TYPE = 33
 export const SPECIAL_TYPE = 21
 export const CLASSIC_TYPE = 5
-export const MB20 = 20971520
 
 export type GarmentMode = 'separate' | 'dress'
 export type ModelPattern = 'random' | 'assign'
@@ -43,7 +42,6 @@ export const PICTURES = {
 }
 
 export const NEED_INPUT = '请先上传服饰图和模特图'
-export const RETRY_HINT = '可能是图片太大或网络问题，请重新生成'
 export const MERGE_FAILED = '图片处理失败，请重试'
 export const DESCRIPTION_PLACEHOLDER = '请填写模特描述，或在模特要求中搭配提示词...'
 

@@ -9,9 +9,16 @@ import { apiPaths } from '@/utils/apiPaths'
 import { latest } from '@/utils/latestReply'
 import { asInteger, asList, asRecord, asText, replyMsg, replyOk } from '@/utils/replyReaders'
 import { callApi } from '@/utils/request'
-import { LEFT_SHOP_DIALOG_MS, collectedProductUrl, subscribeTabs, type CollectedRow } from './tendencyGates'
+import { LEFT_SHOP_DIALOG_MS, collectedProductUrl, subscribeTabs, type CollectedRow, type SubscribeTab } from './tendencyGates'
 import { pageFiltrateFetch } from './tendencyLoads'
 import type { FeedPage } from './tendencyPage'
+
+// each tab's path read from the table by its name: a look-up by a computed key would bring the whole table along
+const TAB_PATHS: Record<SubscribeTab['path'], string> = {
+  endencySearchFollowShop: apiPaths.endencySearchFollowShop,
+  tendencyGetProductLike: apiPaths.tendencyGetProductLike,
+  tendencyGetExpertsLike: apiPaths.tendencyGetExpertsLike,
+}
 
 /** The tab's fields, with their first values. */
 export function collectedData() {
@@ -46,7 +53,7 @@ export const collectedMethods = {
     this.followStatus = 'loading'
     const current = latest(this, 'follow')
     const page = this.followPage
-    const reply = await callApi<unknown, { count: unknown; total: unknown }>(apiPaths[tab.path], params, tab.method)
+    const reply = await callApi<unknown, { count: unknown; total: unknown }>(TAB_PATHS[tab.path], params, tab.method)
     if (!current()) return
     if (!replyOk(reply)) {
       this.followStatus = 'no-more'

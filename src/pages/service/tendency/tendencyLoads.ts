@@ -17,6 +17,17 @@ import {
 import { chipIndexes, filterDefaults, memoryParams, resetFilters, restoredFields, type FilterState } from './tendencyFilters'
 import type { CityOption } from '@/components/SearchBar/utils'
 
+// each list path read from the table by its name: a look-up by a computed key would bring the whole table along
+const LIST_PATHS: Record<ReturnType<typeof listPathKey>, string> = {
+  tendencyGetListV2: apiPaths.tendencyGetListV2,
+  tendencyGetGoodsCardMonthSales: apiPaths.tendencyGetGoodsCardMonthSales,
+  tendencyGetList: apiPaths.tendencyGetList,
+  tendencyAlibabaTrendList: apiPaths.tendencyAlibabaTrendList,
+  tendencyEtsyTrendList: apiPaths.tendencyEtsyTrendList,
+  tendencyOutsideTrendList: apiPaths.tendencyOutsideTrendList,
+  tendencyOutsideGetTrend: apiPaths.tendencyOutsideGetTrend,
+}
+
 const TAB_NAMES = ['收藏', '抖店', '海外', '春夏款式']
 const CATEGORY_PLATFORMS = '抖店,Etsy,Shein,Temu'
 
@@ -180,7 +191,7 @@ const monthOf = (h: FeedHost) => h.monthData[h.monthItemActive] ?? h.monthData[D
 /** The Douyin, seasonal Douyin and 1688 lists. */
 export async function tendencyGetList(h: FeedHost, reset = 0, flag = 0): Promise<void> {
   const f = h.flags
-  const path = apiPaths[listPathKey(f)]
+  const path = LIST_PATHS[listPathKey(f)]
   const { params, categoryIndex } = douyinListParams({
     flags: f, page: reset === 1 ? 1 : h.page, activeRankingTab: h.activeRankingTab, newProduct: h.newProduct, sort: h.sortData[h.sortActive],
     month: monthOf(h), activeDesignTab: h.activeDesignTab, keywords: h.keywords, filters: filtersOf(h), categoryIndex: h.categoryIndex,
@@ -215,7 +226,7 @@ export async function getEtsyTrendList(h: FeedHost, reset = 0, flag = 0): Promis
   h.categoryIndex = categoryIndex
   if (flag !== 1 && storedMember() && !h.tendencySearchUrl) pageFiltrateCache(h)
   const { current, page } = beginList(h, reset)
-  const reply = await callApi<{ list: unknown; total: unknown; site: unknown }>(apiPaths[listPathKey(f)], params, 'GET')
+  const reply = await callApi<{ list: unknown; total: unknown; site: unknown }>(LIST_PATHS[listPathKey(f)], params, 'GET')
   if (!current()) return
   if (!replyOk(reply)) return failList(h, page)
   h.measureHeader()
