@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { kitA11y } from './src/runtime/kitA11y.js'
 import { tapTargets } from './src/runtime/tapTargets.js'
 import { navBarMeasureOnlyForPlaceholder } from './src/runtime/navBarMeasure.js'
+import { tabsMeasureOnlyWhatTheyUse } from './src/runtime/tabsMeasure.js'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { create as encodeQr } from 'qrcode'
 import { QR_TEXTS, type QrKind, type QrModules } from './mock/qrTexts.js'
@@ -214,7 +215,7 @@ const entryPage = entryPageChunks()
 // a resolver that found them in src/components would import them statically ahead of a page's lazy registration.
 export default defineConfig({
   base: './',
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite(), demoQrCodes(), demoStartPictures(), pageRoutes(), iconFontFile(), navBarMeasureOnlyForPlaceholder(), entryPage],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets, kitA11y] } } }), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), noCookieStore(), demoSite(), demoQrCodes(), demoStartPictures(), pageRoutes(), iconFontFile(), navBarMeasureOnlyForPlaceholder(), tabsMeasureOnlyWhatTheyUse(), entryPage],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@mock': new URL('./mock', import.meta.url).pathname } },
   build: {

@@ -5,6 +5,9 @@ const { page, base } = usePhone()
 
 // the demo service is the chunk of mock/browser.ts; a library's own "browser" entry (the QR code) shares its name
 const DEMO_CHUNK = /\/assets\/browser-[\w-]+\.js$/
+// the drawing of the demo's pictures, with the list of the start's picture files
+const PICTURES_CHUNK = /\/assets\/startPictures-[\w-]+\.js$/
+const HOME_CHUNK = /\/assets\/home-[\w-]+\.js$/
 const HOLD_MS = 1000
 
 describe('start-up beside the demo service', () => {
@@ -61,5 +64,48 @@ describe('start-up beside the demo service', () => {
       return shown.filter((img) => img.naturalWidth === 0).map((img) => img.src.slice(0, 120))
     })
     expect(await broken.jsonValue()).toEqual([])
+  })
+
+  it("draws the home page before the demo's pictures come, and shows none of them broken while they are on their way", async () => {
+    let released = false
+    await page.route(PICTURES_CHUNK, async (route) => {
+      const response = await route.fetch()
+      await new Promise((r) => setTimeout(r, HOLD_MS))
+      released = true
+      await route.fulfill({ response })
+    })
+    const asked: string[] = []
+    const failed: string[] = []
+    page.on('request', (r) => {
+      if (PICTURES_CHUNK.test(r.url()) || HOME_CHUNK.test(r.url())) asked.push(PICTURES_CHUNK.test(r.url()) ? 'pictures' : 'home')
+      if (/\/demo-(api|mall|assets)\//.test(r.url())) failed.push(r.url())
+    })
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
+    })
+
+    await page.goto('about:blank')
+    await page.goto(base)
+    // the home page's first frame: its header and tab row drawn while the pictures are still held
+    await top(page).locator('.home').waitFor()
+    expect(await page.evaluate(() => !!document.querySelector('.k-page:not(.k-page--covered) .home')?.textContent?.trim())).toBe(true)
+    expect(released).toBe(false)
+    // the home page's chunks were asked for first: the pictures come after its first frame
+    expect(asked[0]).toBe('home')
+    expect(asked).toContain('pictures')
+
+    await top(page).locator('.ai-tool-panel__card img').first().waitFor()
+    expect(released).toBe(true)
+    const broken = await page.waitForFunction(() => {
+      const shown = [...document.querySelectorAll<HTMLImageElement>('.k-page:not(.k-page--covered) img[src]')].filter(
+        (img) => img.getBoundingClientRect().top < innerHeight,
+      )
+      if (!shown.length || shown.some((img) => !img.complete)) return undefined
+      return shown.filter((img) => img.naturalWidth === 0).map((img) => img.src.slice(0, 120))
+    })
+    expect(await broken.jsonValue()).toEqual([])
+    // no picture was named before its drawing had come: nothing asked of the storage's address over the network
+    expect(failed).toEqual([])
+    await page.unroute(PICTURES_CHUNK)
   })
 })

@@ -1,3 +1,4 @@
+import './startPictures'
 import { getResponse, type HttpHandler } from 'msw'
 import { settings } from '@/config/settings'
 import { apiPaths } from '@/utils/apiPaths'

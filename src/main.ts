@@ -1,14 +1,14 @@
 import { createApp } from 'vue'
 import './styles/theme.css'
-import { demoAddresses, drawStoragePictures } from './config/settings'
+import { demoAddresses } from './config/settings'
 import { replaceFacilities } from './platform'
 import { fetchHttp, heldTransport, standInTransport, type StandIn } from './platform/http'
 import { runtimePlugin } from './runtime'
 import { afterTopDrawn, installBackHandling, startStack, withStartRoute } from './runtime/router'
+import { holdLaterChunks } from './runtime/lazyParts'
 import { loadPageFiles, pageLoader } from './runtime/registry'
 import { startApp } from './app'
 import Shell from './runtime/Shell.vue'
-import { setupDemo } from './demo'
 
 function mount() {
   const app = createApp(Shell)
@@ -35,20 +35,23 @@ function start() {
 async function boot() {
   // read here, not through a copy, so that a build with a service address drops the demo and its chunk
   if (!import.meta.env.VITE_API_BASE_URL) {
-    // the pictures the demo's storage draws come as a chunk of their own, fetched while the entry runs; those of the
-    // entry page's start are files of the demo build, the others drawn on first use
-    const pictures = import('../mock/startPictures')
-    // the first page's modules name their pictures as they load: they come after the pictures
-    void pictures.then(fetchFirstPage, () => {})
+    // The drawing of the demo's pictures and the demo user's choices (payment, cashier, WeChat) with the tests'
+    // handle come as chunks of their own, asked for once: after the first frame, or before by the first chunk or step
+    // that comes later (a page opened by address), which may name pictures or pay as it starts.
+    let demoParts: Promise<unknown> | undefined
+    const later = () =>
+      (demoParts ??= Promise.all([import('../mock/startPictures'), import('./demo').then((m) => m.setupDemo())]).catch((e: unknown) => {
+        demoParts = undefined
+        throw e
+      }))
+    holdLaterChunks(later)
+    fetchFirstPage()
     // The demo service answers in the page through the HTTP facility; the app's own files never pass it.
-    // It starts after the first page's first frame: requests to it wait inside the transport.
+    // It starts after the first page's first frame, once those are in place: requests to it wait inside the transport.
     let ready!: (standIn: Promise<StandIn>) => void
     replaceFacilities({ http: fetchHttp(standInTransport(demoAddresses(), new Promise<StandIn>((resolve) => (ready = resolve)))) })
-    setupDemo()
     start()
-    afterTopDrawn(() => ready(import('../mock/browser').then((m) => m.startDemoService())))
-    const { pictureAddress, DEMO_FILES } = await pictures
-    drawStoragePictures(pictureAddress, DEMO_FILES)
+    afterTopDrawn(() => ready(Promise.all([later(), import('../mock/browser')]).then(([, service]) => service.startDemoService())))
   } else {
     fetchFirstPage()
     // what the first page asks for as it starts leaves once its first frame is drawn, not while it is drawn

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterFrame, lazyPart, partsPending } from './lazyParts'
+import { afterFrame, holdLaterChunks, lazyPart, partsPending } from './lazyParts'
 
 const frames = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 5))))
 
@@ -46,6 +46,48 @@ describe('parts placed after the first frame', () => {
     await frames()
     expect(w.text()).toBe('part')
     expect(partsPending()).toBe(0)
+    w.unmount()
+  })
+})
+
+describe('later chunks held until the start has what they name', () => {
+  afterEach(() => holdLaterChunks(undefined))
+
+  it('loads a lazy part and takes a step after the frame only once the hold has settled', async () => {
+    let asked = 0
+    let settle!: () => void
+    const held = new Promise<void>((r) => (settle = r))
+    holdLaterChunks(() => (asked++, held))
+    let loads = 0
+    const Part = lazyPart(async () => (loads++, { default: defineComponent({ render: () => h('span', 'part') }) }))
+    const Page = defineComponent({
+      data: () => ({ placed: false }),
+      mounted() {
+        afterFrame(this, () => (this.placed = true))
+      },
+      render() {
+        return h('div', [h(Part), this.placed ? 'placed' : 'first'])
+      },
+    })
+    const w = mount(Page)
+    await frames()
+    await nextTick()
+    expect([w.text(), loads, partsPending()]).toEqual(['first', 0, 2])
+    settle()
+    await frames()
+    await nextTick()
+    expect([w.text(), loads, partsPending()]).toEqual(['partplaced', 1, 0])
+    expect(asked).toBeGreaterThan(0)
+    w.unmount()
+  })
+
+  it('still loads what it holds when the held chunk fails, so a lost chunk costs its pictures, not the page', async () => {
+    holdLaterChunks(() => Promise.reject(new Error('offline')))
+    const Part = lazyPart(async () => ({ default: defineComponent({ render: () => h('span', 'part') }) }))
+    const w = mount(defineComponent({ render: () => h(Part) }))
+    await frames()
+    await nextTick()
+    expect(w.text()).toBe('part')
     w.unmount()
   })
 })

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import builtRoutes from 'virtual:page-routes'
 import { appSettings, pages } from '@/config/pages'
 import { files } from './pageFiles'
-import { fileOfRoute, pageLoader } from './registry'
+import { holdLaterChunks } from './lazyParts'
+import { fileOfRoute, loadPageFiles, pageLoader } from './registry'
 
 describe('page registry', () => {
   it('knows at once every route whose page file the loaders hold, and no other', () => {
@@ -26,5 +27,24 @@ describe('page registry', () => {
   ])('loads %s as its own file', async (_, route) => {
     const [mod, own] = await Promise.all([pageLoader(route)!(), files[fileOfRoute(route)]()])
     expect(mod.default).toBe(own.default)
+  })
+
+  it('loads a page opened later only once what later chunks wait for has come, and the entry page at once', async () => {
+    let settle!: () => void
+    holdLaterChunks(() => new Promise<void>((r) => (settle = r)))
+    try {
+      const done: string[] = []
+      const later = pageLoader('pages/member/index')!().then(() => done.push('later'))
+      await pageLoader(appSettings.entryPage)!().then(() => done.push('entry'))
+      // the loaders' chunk has come: only the hold keeps the page back
+      await loadPageFiles()
+      await new Promise((r) => setTimeout(r))
+      expect(done).toEqual(['entry'])
+      settle()
+      await later
+      expect(done).toEqual(['entry', 'later'])
+    } finally {
+      holdLaterChunks(undefined)
+    }
   })
 })

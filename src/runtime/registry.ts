@@ -1,4 +1,5 @@
 import { appSettings } from '@/config/app'
+import { laterChunksReady } from './lazyParts'
 import type { Loader } from './pageFiles'
 import { findPage, isBuilt, loadPageTable } from './pageTable'
 
@@ -22,7 +23,8 @@ export function pageLoader(route: string): Loader | undefined {
   if (!findPage(route) || !isBuilt(route)) return undefined
   let load = loaders.get(route)
   if (!load) {
-    load = route === appSettings.entryPage ? entryLoader : () => loadPageFiles().then((f) => f[fileOfRoute(route)]())
+    // a page's module may name pictures as it loads, or pay as it starts: what later chunks wait for comes beside the loaders
+    load = route === appSettings.entryPage ? entryLoader : () => Promise.all([loadPageFiles(), laterChunksReady()]).then(([f]) => f[fileOfRoute(route)]())
     loaders.set(route, load)
   }
   return load

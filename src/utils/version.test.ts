@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, scriptedDownload } from '../../tests/support'
 import { getApp, resetApp } from '@/app'
-import { settings } from '@/config/settings'
+import { drawStoragePictures, settings } from '@/config/settings'
 import {
-  createDownloadNotifier, downloadAndroid, getTodayEndTime, installAndRestart, isAllowedPackageUrl, isNewerVersion, startPackageDownload,
+  createDownloadNotifier, downloadAndroid, getTodayEndTime, installAndRestart, isAllowedPackageUrl, isNewerVersion, startPackageDownload, updateLogoUrl,
 } from './version'
 
 vi.mock('@/runtime/registry', () => ({ pageLoader: () => undefined }))
@@ -137,5 +137,14 @@ describe('the download notification', () => {
     const app = await bootApp({ device: { platform: 'ios' } })
     createDownloadNotifier().setProgress(50)
     expect(app.platform.notifier.state.posted).toEqual([])
+  })
+})
+
+describe('the update offer', () => {
+  afterEach(() => drawStoragePictures(undefined))
+
+  it("names its logo when it shows, so the demo's drawing, come after the start, draws it", () => {
+    drawStoragePictures((name) => `data:image/svg+xml;base64,${btoa(name)}`)
+    expect(updateLogoUrl()).toBe(`data:image/svg+xml;base64,${btoa('static/images/update-logo.png')}`)
   })
 })

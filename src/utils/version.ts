@@ -1,10 +1,11 @@
 // The one install road of an Android package: version rules, the address check, the download with its
 // progress, the notification and the install. The dialogs over it live with their widgets (components/appUpdate).
-import { demoMode, settings, assetUrl } from '@/config/settings'
+import { demoMode, settings, lazyAssetUrl } from '@/config/settings'
 import { platform, type DownloadTask } from '@/platform'
 
 export const UPDATE_MAIN_COLOR = 'FF5B78'
-export const UPDATE_LOGO_URL = assetUrl('static/images/update-logo.png')
+// worked out when the offer shows: this module runs with the entry, before the demo's pictures are drawn
+export const updateLogoUrl = lazyAssetUrl('static/images/update-logo.png')
 // a whole package over a slow line takes minutes, not the usual request time-out
 const PACKAGE_DOWNLOAD_TIMEOUT = 30 * 60 * 1000
 const NOTICE_ID = 1000

@@ -6,7 +6,7 @@ import { mountOverlay, type OverlayHandle } from '@/platform/ui'
 import type { UpdateOffer } from '@/types/app'
 import {
   createDownloadNotifier, getTodayEndTime, INVALID_PACKAGE_ADDRESS, isAllowedPackageUrl, startPackageDownload, updateAlert,
-  UPDATE_LOGO_URL, UPDATE_MAIN_COLOR,
+  updateLogoUrl, UPDATE_MAIN_COLOR,
 } from '@/utils/version'
 import DownloadDialogView from './DownloadDialog.vue'
 import UpdateOfferView from './UpdateOffer.vue'
@@ -43,7 +43,7 @@ function drawOffer(offer: UpdateOffer) {
   offerView?.unmount()
   offerView = mountOverlay<OfferProps>(UpdateOfferView, {
     ...props,
-    logoUrl: UPDATE_LOGO_URL,
+    logoUrl: updateLogoUrl(),
     onUpgrade: () => {
       const current = offerState.offer!
       hideOffer()
