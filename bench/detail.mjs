@@ -35,8 +35,10 @@ async function once(browser, server) {
       const salesDrawn = (least) => !!topPage()?.querySelector('[data-test="sales-chart"] canvas') && points() >= least
       const t0 = performance.now()
       void window.__kelovia.navigateTo({ url })
-      // the first chart is watched for from the tap: it may be painted in the very frame that first shows the page
-      const firstDrawn = window.__bench.frameWhen(() => salesDrawn(1))
+      // the first chart is watched for from the tap: it may be painted in the very frame that first shows the page.
+      // It counts once that frame is drawn, as the bare page's does, not once the tasks queued behind the frame
+      // (the demo answering what the page asked for meanwhile) have run as well.
+      const firstDrawn = window.__bench.paintedWhen(() => salesDrawn(1)).then((t) => t.painted)
       await window.__bench.frameWhen(() => !!topPage()?.querySelector('[data-test="date-chip"]'))
       // the charts below are drawn once scrolled near: the page is scrolled down as a reader would, once it shows
       const body = topPage().querySelector('.k-page__body')

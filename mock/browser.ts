@@ -1,11 +1,12 @@
 import './startPictures'
-import { getResponse } from 'msw'
+import { getResponse, type HttpHandler } from 'msw'
 import { settings } from '@/config/settings'
+import { apiPaths } from '@/utils/apiPaths'
 import type { StandIn } from '@/platform/http'
 import { createWorld, db, resetWorld, type World } from './db'
 import { demoHandlers } from './handlers'
 import { pictureAddress, storageNameOf } from './pictures'
-import { logRequest, onWorldChange, requestLog } from './service'
+import { dispatcherOf, logRequest, onWorldChange, requestLog } from './service'
 import { restoreUploads } from './uploads'
 import { saveAfterBursts } from './worldSaving'
 
@@ -87,36 +88,53 @@ async function withPlanted(request: Request, response: Response | undefined): Pr
   return Response.json(edit(await response.json()), { status: response.status })
 }
 
-/** longest wait for a frame before answering anyway (a page in the background draws none) */
-const FRAME_WAIT_MS = 250
+// The handlers that may answer a request: one whose address is a plain text (up to a closing "*") that the request's
+// address does not start with cannot, and is left out (MSW would match each against it and read the cookies for each).
+function mayAnswer(handlers: readonly HttpHandler[], url: string): HttpHandler[] {
+  const address = url.toLowerCase()
+  return handlers.filter((h) => {
+    const path: unknown = h.info.path
+    if (typeof path !== 'string') return true
+    const fixed = path.endsWith('*') ? path.slice(0, -1) : path
+    return /[:*?()]/.test(fixed) || address.startsWith(fixed.toLowerCase())
+  })
+}
 
-// An answer comes after the frame that is due, as one off the network would: the demo's own work (reading the
-// request, matching its handler, the world's rules) never holds back the frame a page move or a tap waits for.
-function afterNextFrame(): Promise<void> {
+// whether a handler's plain address surely matches the request's, as MSW matches it
+function surelyMatches(handler: HttpHandler, url: string): boolean {
+  const path: unknown = handler.info.path
+  if (typeof path !== 'string') return false
+  const fixed = path.endsWith('*') ? path.slice(0, -1) : path
+  if (/[:*?()]/.test(fixed)) return false
+  return path.endsWith('*') ? url.startsWith(fixed) : url.split(/[?#]/)[0] === fixed
+}
+
+/** The demo's answer: a request that only one of the services' own handlers can answer goes to its dispatcher. */
+function answerOf(handlers: readonly HttpHandler[], request: Request): Promise<Response | undefined> {
+  const may = mayAnswer(handlers, request.url)
+  const own = may.length === 1 && surelyMatches(may[0], request.url) ? dispatcherOf(may[0]) : undefined
+  return own ? own(request) : getResponse(may, request)
+}
+
+// The records of taps and stays: no page waits for their answers, which come after those already queued (a page
+// left for another records its stay as the new page asks for what it shows)
+const RECORDS = new Set<string>([apiPaths.actionRecord, apiPaths.pageStayDurationRecord])
+
+function behindQueued(): Promise<void> {
   return new Promise((resolve) => {
-    const inTask = () => {
-      const ch = new MessageChannel()
-      ch.port1.onmessage = () => {
-        ch.port1.close()
-        resolve()
-      }
-      ch.port2.postMessage(0)
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      ch.port1.close()
+      resolve()
     }
-    if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') {
-      inTask()
-      return
-    }
-    const give = setTimeout(inTask, FRAME_WAIT_MS)
-    requestAnimationFrame(() => {
-      clearTimeout(give)
-      inTask()
-    })
+    ch.port2.postMessage(0)
   })
 }
 
 /**
  * Starts the demo service in the page: the app's HTTP facility hands it the requests to the demo's addresses
- * and it answers them through the handlers, with no service worker.
+ * and it answers them through the handlers, with no service worker (the facility hands each over in a task of its own,
+ * after the frame that is due).
  */
 export async function startDemoService(): Promise<StandIn> {
   await restoreWorld()
@@ -125,8 +143,8 @@ export async function startDemoService(): Promise<StandIn> {
   const plant = (path: string, edit: ReplyEdit | undefined) => (edit ? planted.set(path, edit) : planted.delete(path))
   ;(window as unknown as { __keloviaDemo: unknown }).__keloviaDemo = { db, resetWorld, requestLog, plant }
   return async (request) => {
-    await afterNextFrame()
     await logRequest(request)
-    return withPlanted(request, await getResponse(handlers, request))
+    if (RECORDS.has(servicePathOf(request))) await behindQueued()
+    return withPlanted(request, await answerOf(handlers, request))
   }
 }

@@ -1,4 +1,4 @@
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
 import { settings } from '@/config/settings'
 import { db, type World } from './db'
 
@@ -68,12 +68,29 @@ async function readRequest(request: Request, base: string): Promise<MockRequest>
 
 const bytes = new TextEncoder()
 
+// A reply that keeps its text at hand: the page that gets it in hand (the demo answering in the page) reads it in
+// the task that answers, not in a later task of the browser's body reader, which waits behind every answer
+// queued and the frame that follows them. The body is the same text, for any reader of the stream or a clone.
+class DemoReply extends Response {
+  readonly #text: string
+  constructor(text: string, init: ResponseInit) {
+    super(text, init)
+    this.#text = text
+  }
+  override text(): Promise<string> {
+    return Promise.resolve(this.#text)
+  }
+  override json(): Promise<unknown> {
+    return Promise.resolve().then(() => JSON.parse(this.#text))
+  }
+}
+
 // JSON as HttpResponse.json sends it, with the length counted in the page: its Blob, made only to count the
 // bytes, costs each reply a round to the browser's blob store
 function reply(body: unknown): Response {
-  if (typeof body === 'string') return new HttpResponse(body, { headers: { 'Content-Type': 'text/plain' } })
+  if (typeof body === 'string') return new DemoReply(body, { headers: { 'Content-Type': 'text/plain' } })
   const text = JSON.stringify(body)
-  return new HttpResponse(text, { headers: { 'Content-Type': 'application/json', 'Content-Length': String(bytes.encode(text).length) } })
+  return new DemoReply(text, { headers: { 'Content-Type': 'application/json', 'Content-Length': String(bytes.encode(text).length) } })
 }
 
 let onChange: (() => void) | undefined
@@ -104,13 +121,28 @@ function mallRouteOf(r: MockRequest): string {
   return r.query.r || String(r.params.r ?? '')
 }
 
+// each service's handler and its dispatcher: the demo in the page hands a request only that handler can answer
+// to the dispatcher itself, without MSW's matching
+const dispatchers = new WeakMap<HttpHandler, (request: Request) => Promise<Response>>()
+
+function routed(path: string, answer: ReturnType<typeof dispatch>): HttpHandler {
+  const handler = http.all(path, answer)
+  dispatchers.set(handler, (request) => answer({ request }))
+  return handler
+}
+
+/** The dispatcher behind one of the services' handlers (undefined for any other handler). */
+export function dispatcherOf(handler: HttpHandler): ((request: Request) => Promise<Response>) | undefined {
+  return dispatchers.get(handler)
+}
+
 /** The MSW handlers of the demo service over the given route tables. */
 export function serviceHandlers(api: Routes, mall: Routes, extra: HttpHandler[] = []): HttpHandler[] {
   const apiBase = settings.apiBaseUrl
   return [
     ...extra,
-    http.all(`${settings.mallApiUrl}`, dispatch('mall', mall, mallRouteOf, settings.mallApiUrl)),
-    http.all(`${apiBase}*`, dispatch('api', api, (r) => r.path, apiBase)),
+    routed(`${settings.mallApiUrl}`, dispatch('mall', mall, mallRouteOf, settings.mallApiUrl)),
+    routed(`${apiBase}*`, dispatch('api', api, (r) => r.path, apiBase)),
   ]
 }
 

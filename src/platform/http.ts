@@ -60,16 +60,34 @@ const network: Transport = (request) => fetch(request)
 /** A stand-in service answering in the page: undefined leaves the request to the network. */
 export type StandIn = (request: Request) => Promise<Response | undefined>
 
-/** Resolves in a task of its own (after a frame, when one is due). */
-function nextTask(): Promise<void> {
+/** longest wait for a frame before answering anyway (a page in the background draws none) */
+const FRAME_WAIT_MS = 250
+
+// Resolves in a task of its own after the frame that is due, as a reply off the network comes: a page's burst of
+// requests is answered one per task (not in one long task with no frame until the last reply), and the stand-in's
+// own work (reading the request, matching its handler, the world's rules) never holds back the frame a page move
+// or a tap waits for. Without frames (a test DOM, a page in the background) only the task of its own is waited for.
+function afterDueFrame(): Promise<void> {
   if (typeof MessageChannel === 'undefined') return Promise.resolve()
   return new Promise((done) => {
-    const ch = new MessageChannel()
-    ch.port1.onmessage = () => {
-      ch.port1.close()
-      done()
+    const inTask = () => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => {
+        ch.port1.close()
+        done()
+      }
+      ch.port2.postMessage(0)
     }
-    ch.port2.postMessage(0)
+    if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.visibilityState === 'hidden') {
+      inTask()
+      return
+    }
+    // posted from the frame's animation callbacks, the task runs once that frame is drawn
+    const give = setTimeout(inTask, FRAME_WAIT_MS)
+    requestAnimationFrame(() => {
+      clearTimeout(give)
+      inTask()
+    })
   })
 }
 
@@ -87,9 +105,7 @@ function untilAborted(signal: AbortSignal): Promise<never> {
 export function standInTransport(bases: readonly string[], ready: Promise<StandIn>): Transport {
   return async (request) => {
     if (!bases.some((base) => request.url.startsWith(base))) return network(request)
-    // each answer in a task of its own, as replies off the network come: a page's burst of requests
-    // would otherwise be answered and drawn in one long task, with no frame until the last reply
-    const answer = await Promise.race([ready.then(async (standIn) => (await nextTask(), standIn(request.clone()))), untilAborted(request.signal)])
+    const answer = await Promise.race([ready.then(async (standIn) => (await afterDueFrame(), standIn(request.clone()))), untilAborted(request.signal)])
     return answer ?? network(request)
   }
 }

@@ -1,8 +1,7 @@
 // What the local and freight pages do around a share: the referrer a shared link brings, the link a share
 // carries back, and the share links a free member earns by sharing to the timeline.
 import { getApp } from '@/app'
-import { KEY_MID } from '@/config/keys'
-import { platform } from '@/platform'
+import { storeReferrer } from '@/app/session'
 import type { MemberRecord } from '@/types/member'
 import { asInteger } from '@/utils/replyReaders'
 import { buildTimelineShare, getCurrentPageQuery, type TimelineShare } from '@/utils/share'
@@ -11,7 +10,7 @@ import { storedMember } from '@/utils/storedMember'
 /** Keeps the referrer of a shared link and answers the post id the query names (0 for none). */
 export function sharedPostId(query: Record<string, string>): number {
   // the referrer of a shared link goes with the request for the post
-  if (query.mid) platform.storage.set(KEY_MID, query.mid)
+  if (query.mid) storeReferrer(query.mid)
   return asInteger(query.id)
 }
 

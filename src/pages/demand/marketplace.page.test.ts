@@ -26,6 +26,11 @@ describe('market card', () => {
 })
 
 describe('demand market page', () => {
+  it('keeps a referrer from the link only when it is a member id', async () => {
+    const app = await bootApp({ url: '/pages/demand/marketplace?mid=55abc', storage: loggedIn() })
+    expect(app.platform.storage.get('mid')).toBeUndefined()
+  })
+
   it('loads the market, the ticker and the filters, and stores the referrer', async () => {
     const app = await open()
     expect(asks(app)[0]).toMatchObject({ keyword: '', page: '1', pageSize: '10', type: '-1' })

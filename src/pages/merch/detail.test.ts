@@ -30,6 +30,11 @@ function tenPerPage() {
 }
 
 describe('merchant shop loads', () => {
+  it('keeps a referrer from the link only when it is a member id', async () => {
+    const app = await open('merchId=101&mid=8%3Cb%3E')
+    expect(app.platform.storage.get('mid')).toBeUndefined()
+  })
+
   it('asks for the shop, main products, categories, goods page 1, stores and labels by merchId', async () => {
     const app = await open('merchId=101&mid=8')
     const paths = shopRequests(app).filter((r) => r.params.isRecommend === undefined || r === app.requests('merch/shopGoods').find((g) => g.params.isRecommend))

@@ -92,6 +92,27 @@ describe('earnings history page', () => {
     expect(text(app)).toContain('2024年01月')
   })
 
+  it('shows the month picked last when an earlier month\'s reply comes after it', async () => {
+    const app = await open()
+    let hold!: () => void
+    const held = new Promise<void>((resolve) => (hold = resolve))
+    server.use(
+      http.get(apiUrl('userCenter/commissionHistory'), async ({ request }) => {
+        const month = new URL(request.url).searchParams.get('monthDate')
+        if (month === '2024-01') await held
+        return HttpResponse.json({ code: 0, data: [{ id: month === '2024-01' ? 1 : 2, remark: `月份${month}`, amount: 1, status: '已到账' }] })
+      }),
+    )
+    app.page().onPickerConfirm({ selectedValues: ['2024', '01'] })
+    await app.settle()
+    app.page().onPickerConfirm({ selectedValues: ['2024', '02'] })
+    await app.settle()
+    hold()
+    await app.settle()
+    expect(text(app)).toContain('月份2024-02')
+    expect(text(app)).not.toContain('月份2024-01')
+  })
+
   it('opens a record\'s detail with the page\'s type', async () => {
     historyReply('userCenter/withdrawHistory', [{ id: 77, title: '提现到微信零钱', time: 't', amount: -50, status: '已到账' }])
     const app = await open('?type=1')

@@ -32,6 +32,8 @@ export function detailState() {
     labelCount: 0,
     /** the 7/30-day figures of the latest month reply, kept over a detail reply that comes after it */
     monthFigures: {} as Row,
+    /** the detail reply was read (the product is there): what hangs on it may be asked for */
+    detailRead: false,
     /** the sales chart's reply of the chosen range is in (or failed): the sections below it may be drawn */
     chartSettled: false,
     tabsData: [] as DetailTab[],
@@ -79,7 +81,7 @@ function detailPath(mode: DetailMode): string {
   return apiPaths.tendencyDetail
 }
 
-/** The detail of the page's mode, then the requests that hang on it. */
+/** The detail of the page's mode (what hangs on it follows once the page is drawn: `loadAroundDetail`). */
 export async function getDetail(h: DetailHost, onGone: () => void) {
   const params: Row = { productId: h.productId, startDate: h.startDate, endDate: h.endDate }
   if (h.platform) params.platform = h.platform
@@ -116,6 +118,15 @@ export async function getDetail(h: DetailHost, onGone: () => void) {
     if (!douyinFlag(h)) void getMonthDetail(h)
   }
   h.loading = false
+  h.detailRead = true
+}
+
+/**
+ * What the head and the overview show beside the detail (the shop's follow state, the attributes, the fresh
+ * picture and name): asked for once the page and its first chart are drawn, not while their replies are read.
+ */
+export function loadAroundDetail(h: DetailHost) {
+  if (!h.detailRead) return
   void getGoodsShopDetail(h)
   void tendencyGoods(h)
   void getImgOrTitleList(h)
