@@ -10,6 +10,18 @@ const PICTURES_CHUNK = /\/assets\/startPictures-[\w-]+\.js$/
 const HOME_CHUNK = /\/assets\/home-[\w-]+\.js$/
 const HOLD_MS = 1000
 
+/** The addresses of the pictures on screen (those below it load lazily) that came out broken, once all have loaded. */
+async function brokenOnScreen(phone: typeof page): Promise<string[]> {
+  const broken = await phone.waitForFunction(() => {
+    const shown = [...document.querySelectorAll<HTMLImageElement>('.k-page:not(.k-page--covered) img[src]')].filter(
+      (img) => img.getBoundingClientRect().top < innerHeight,
+    )
+    if (!shown.length || shown.some((img) => !img.complete)) return undefined
+    return shown.filter((img) => img.naturalWidth === 0).map((img) => img.src.slice(0, 120))
+  })
+  return (await broken.jsonValue()) as string[]
+}
+
 describe('start-up beside the demo service', () => {
   it('draws the first page before the demo service is ready and its data once it is', async () => {
     await storeDemoSession(page, base, { id: 1, nickName: '本地昵称' })
@@ -55,15 +67,7 @@ describe('start-up beside the demo service', () => {
     await page.goto('about:blank')
     await page.goto(base)
     await top(page).locator('.ai-tool-panel__card img').first().waitFor()
-    const broken = await page.waitForFunction(() => {
-      // the pictures on screen: those below it load lazily, as they come near
-      const shown = [...document.querySelectorAll<HTMLImageElement>('.k-page:not(.k-page--covered) img[src]')].filter(
-        (img) => img.getBoundingClientRect().top < innerHeight,
-      )
-      if (!shown.length || shown.some((img) => !img.complete)) return undefined
-      return shown.filter((img) => img.naturalWidth === 0).map((img) => img.src.slice(0, 120))
-    })
-    expect(await broken.jsonValue()).toEqual([])
+    expect(await brokenOnScreen(page)).toEqual([])
   })
 
   it("draws the home page before the demo's pictures come, and shows none of them broken while they are on their way", async () => {
@@ -96,14 +100,7 @@ describe('start-up beside the demo service', () => {
 
     await top(page).locator('.ai-tool-panel__card img').first().waitFor()
     expect(released).toBe(true)
-    const broken = await page.waitForFunction(() => {
-      const shown = [...document.querySelectorAll<HTMLImageElement>('.k-page:not(.k-page--covered) img[src]')].filter(
-        (img) => img.getBoundingClientRect().top < innerHeight,
-      )
-      if (!shown.length || shown.some((img) => !img.complete)) return undefined
-      return shown.filter((img) => img.naturalWidth === 0).map((img) => img.src.slice(0, 120))
-    })
-    expect(await broken.jsonValue()).toEqual([])
+    expect(await brokenOnScreen(page)).toEqual([])
     // no picture was named before its drawing had come: nothing asked of the storage's address over the network
     expect(failed).toEqual([])
     await page.unroute(PICTURES_CHUNK)

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import { applyEdits, vantEdits } from './vantEdits'
 
 // Vant's nav bar measures its height right after it mounts (and three times more) for a placeholder it draws only
 // when the bar is fixed with a placeholder: every other bar forces a layout before its page's first frame for
@@ -8,18 +8,16 @@ const MEASURE = 'const renderPlaceholder = usePlaceholder(navBarRef, bem);'
 const DRAW = 'if (props.fixed && props.placeholder) {'
 
 export function measureOnlyForPlaceholder(code: string): string {
-  if (!code.includes(MEASURE) || !code.includes(DRAW)) throw new Error('vant nav bar: its placeholder measure moved; revisit navBarMeasure')
-  return code
-    .replace(MEASURE, 'const renderPlaceholder = props.fixed && props.placeholder ? usePlaceholder(navBarRef, bem) : null;')
-    .replace(DRAW, 'if (props.fixed && props.placeholder && renderPlaceholder) {')
+  return applyEdits(
+    code,
+    [
+      [MEASURE, 'const renderPlaceholder = props.fixed && props.placeholder ? usePlaceholder(navBarRef, bem) : null;'],
+      [DRAW, 'if (props.fixed && props.placeholder && renderPlaceholder) {'],
+    ],
+    'vant nav bar: its placeholder measure moved; revisit navBarMeasure',
+  )
 }
 
-export function navBarMeasureOnlyForPlaceholder(): Plugin {
-  return {
-    name: 'kelovia-nav-bar-measure',
-    transform(code, id) {
-      if (!FILE.test(id.split('?')[0])) return
-      return { code: measureOnlyForPlaceholder(code), map: null }
-    },
-  }
+export function navBarMeasureOnlyForPlaceholder() {
+  return vantEdits('kelovia-nav-bar-measure', FILE, measureOnlyForPlaceholder)
 }

@@ -1,11 +1,11 @@
-import type { Plugin } from 'vite'
+import { applyEdits, vantEdits, type Edit } from './vantEdits'
 
 // Vant's tabs read the page's computed styles and layout while they mount, before their page's first frame:
 // the scroll parent (a style lookup up the tree, used only by scrollspy), the header's height (used only when
 // sticky) and the line's place under the active tab. The build keeps the first two to the tabs that use them and
 // places the line in the first frame's animation callback, where the layout is the frame's own.
 const FILE = /\/vant\/es\/tabs\/Tabs\.mjs$/
-const EDITS: [string, string][] = [
+const EDITS: Edit[] = [
   [
     'import { useRect, useChildren, useScrollParent, useEventListener, onMountedOrActivated } from "@vant/use";',
     'import { raf, useRect, useChildren, useScrollParent, useEventListener, onMountedOrActivated } from "@vant/use";',
@@ -19,20 +19,9 @@ const EDITS: [string, string][] = [
 ]
 
 export function tabsMeasureInFrame(code: string): string {
-  let out = code
-  for (const [from, to] of EDITS) {
-    if (out.split(from).length !== 2) throw new Error('vant tabs: what they measure on mount moved; revisit tabsMeasure')
-    out = out.replace(from, to)
-  }
-  return out
+  return applyEdits(code, EDITS, 'vant tabs: what they measure on mount moved; revisit tabsMeasure')
 }
 
-export function tabsMeasureOnlyWhatTheyUse(): Plugin {
-  return {
-    name: 'kelovia-tabs-measure',
-    transform(code, id) {
-      if (!FILE.test(id.split('?')[0])) return
-      return { code: tabsMeasureInFrame(code), map: null }
-    },
-  }
+export function tabsMeasureOnlyWhatTheyUse() {
+  return vantEdits('kelovia-tabs-measure', FILE, tabsMeasureInFrame)
 }
