@@ -5,6 +5,9 @@ import globals from 'globals'
 
 const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'location', 'navigator']
 
+// the test harness lives beside src, for tests only
+const TESTS_BAN = { group: ['**/tests/**', '**/tests'], message: 'Only tests use the test harness.' }
+
 /** An import ban for one layer: each [folder, message] forbids `@/folder` and relative ways into src/folder. */
 function layerRule(files, banned) {
   return {
@@ -13,7 +16,12 @@ function layerRule(files, banned) {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: banned.map(([folder, message]) => ({ group: [`@/${folder}`, `@/${folder}/**`, `**/../${folder}`, `**/../${folder}/**`], message })) },
+        {
+          patterns: [
+            ...banned.map(([folder, message]) => ({ group: [`@/${folder}`, `@/${folder}/**`, `**/../${folder}`, `**/../${folder}/**`], message })),
+            TESTS_BAN,
+          ],
+        },
       ],
     },
   }
@@ -55,7 +63,32 @@ export default tseslint.config(
       ],
     },
   },
-  // layers import downwards only; tests may assemble any of them
+  // layers import downwards only (pages → features → components → app → utils → platform → config; the runtime
+  // serves every layer above the platform); tests may assemble any of them. The last match of a file wins, so a
+  // catch-all comes first.
+  layerRule('src/**', []),
+  layerRule('src/features/**', [
+    ['pages', 'Features serve pages: a page hands in what a feature needs.'],
+    ['kits', 'Features serve pages: a page hands in what a feature needs.'],
+  ]),
+  layerRule('src/components/**', [
+    ['features', 'Widgets sit below the features: take props, emit events.'],
+    ['pages', 'Widgets sit below the pages: take props, emit events.'],
+    ['kits', 'Widgets sit below the pages: take props, emit events.'],
+  ]),
+  layerRule('src/app/**', [
+    ['components', 'The app object sits below the widgets: a widget hands in what the app opens (app/updateOffer.ts).'],
+    ['features', 'The app object sits below the features.'],
+    ['pages', 'The app object sits below the pages.'],
+    ['kits', 'The app object sits below the pages.'],
+  ]),
+  layerRule('src/runtime/**', [
+    ['app', 'The runtime serves the app object, not the other way round.'],
+    ['components', 'The runtime draws no widget: the app hands in what it shows (runtime/appPages.ts).'],
+    ['features', 'The runtime serves the features.'],
+    ['pages', 'The runtime knows no page of its own: main.ts hands them in (runtime/appPages.ts).'],
+    ['kits', 'The runtime knows no page of its own.'],
+  ]),
   layerRule('src/utils/**', [
     ['components', 'Helpers do not import widgets.'],
     ['app', 'Helpers sit below the app object: take what they need from src/utils or lower.'],

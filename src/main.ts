@@ -6,8 +6,10 @@ import { fetchHttp, heldTransport, standInTransport, type StandIn } from './plat
 import { runtimePlugin } from './runtime'
 import { afterTopDrawn, installBackHandling, startStack, withStartRoute } from './runtime/router'
 import { holdLaterChunks } from './runtime/lazyParts'
+import { provideAppPages } from './runtime/appPages'
 import { loadPageFiles, pageLoader } from './runtime/registry'
 import { startApp } from './app'
+import { installUpdateDialogs } from './components/appUpdate/lazyDialogs'
 import Shell from './runtime/Shell.vue'
 
 function mount() {
@@ -31,6 +33,11 @@ function start() {
   installBackHandling()
   startApp(undefined, afterTopDrawn)
 }
+
+// the pages the runtime opens without the page table (the entry page rides in the start's own chunks), and the
+// widgets the app object opens through its doors
+provideAppPages({ entry: () => import('./pages/index/index.vue'), placeholder: () => import('./pages/component/PlaceholderPage.vue') })
+installUpdateDialogs()
 
 async function boot() {
   // read here, not through a copy, so that a build with a service address drops the demo and its chunk

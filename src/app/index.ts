@@ -2,7 +2,7 @@
 import { appSettings } from '@/config/app'
 import { hideTopPage, showTopPage } from '@/runtime/router'
 import { registerPushClient } from '@/utils/push'
-import { resetUpdateDialogs } from '@/components/appUpdate/lazyDialogs'
+import { resetUpdateDialogs } from './updateOffer'
 import { downloadAndroid, getTodayEndTime } from '@/utils/version'
 import type { KeloviaApp, LaunchOptions } from '@/types/app'
 import { carriesLaunchData, getOpenInstall, launchOptionsFromBrowser, onLaunch, onShow, refreshTaskUndone, type LaunchRoads } from './launch'

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
 import { callApi } from '@/utils/request'
-import { showUpdateOffer } from '@/components/appUpdate/lazyDialogs'
+import { showUpdateOffer } from './updateOffer'
 import { isNewerVersion, UPDATE_MAIN_COLOR } from '@/utils/version'
 import type { AppGlobalData, UpdateOffer, VersionRecord } from '@/types/app'
 

@@ -10,6 +10,9 @@ import { testPlatform } from './platform'
 
 // widgets mounted on their own get what the app installs (page-bound timers, setData)
 config.global.plugins = [runtimePlugin, (await import('@/stores')).pinia]
+// what main.ts hands the runtime and the app object: the placeholder of unbuilt routes, the update dialogs
+;(await import('@/runtime/appPages')).provideAppPages({ placeholder: () => import('@/pages/component/PlaceholderPage.vue') })
+;(await import('@/components/appUpdate/lazyDialogs')).installUpdateDialogs()
 // the app fetches the page table after its first frame; a test starts with it at hand (as the app once it has come)
 await (await import('@/runtime/pageTable')).loadPageTable()
 

@@ -10,7 +10,7 @@ import {
 } from '@/utils/version'
 import DownloadDialogView from './DownloadDialog.vue'
 import UpdateOfferView from './UpdateOffer.vue'
-import { onUpdateDialogsLoaded } from './lazyDialogs'
+import { onUpdateDialogsLoaded } from '@/app/updateOffer'
 import { layoutDownloadDialog, type DownloadDialogLayout, type DownloadDialogOptions } from './utils'
 
 function screen() {

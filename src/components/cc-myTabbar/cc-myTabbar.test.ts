@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, reLaunch } from '@/runtime'
-import PlaceholderPage from '@/runtime/PlaceholderPage.vue'
+import PlaceholderPage from '@/pages/component/PlaceholderPage.vue'
 import CcMyTabbar from './cc-myTabbar.vue'
 import { badgeText } from './utils'
 

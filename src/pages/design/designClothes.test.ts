@@ -8,7 +8,7 @@ import { pngSize } from '@/platform/png'
 import { apiUrl, bootApp, loggedIn, server, settle, useFakeClock } from '../../../tests/support'
 import { hearDuringTest } from '../../../tests/support/events'
 import DesignClothes from './designClothes.vue'
-import { BLACK, PHONE, READY_MASK, SHIRT, WHITE, pixelOf, servePictures, shirtPng } from './maskEditor.fixtures'
+import { BLACK, PHONE, READY_MASK, SHIRT, WHITE, pixelOf, servePictures, shirtPng } from '../../../tests/support/maskEditor'
 
 const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }], changedTouches: [{ clientX: x, clientY: y }] })
 

@@ -3,7 +3,7 @@ import { readLocalFile } from '@/platform/http'
 import { decodeStoredPng } from '@/platform/png'
 import { bootApp, settle, useFakeClock, type Harness } from '../../../tests/support'
 import MaskPainter from './component/MaskPainter.vue'
-import { PHONE } from './maskEditor.fixtures'
+import { PHONE } from '../../../tests/support/maskEditor'
 
 type Vm = InstanceType<typeof MaskPainter>
 

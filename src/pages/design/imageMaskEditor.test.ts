@@ -8,7 +8,7 @@ import { pngSize } from '@/platform/png'
 import { apiUrl, bootApp, loggedIn, server, settle, useFakeClock } from '../../../tests/support'
 import { hearDuringTest } from '../../../tests/support/events'
 import ImageMaskEditor from './imageMaskEditor.vue'
-import { BLACK, PHONE, READY_MASK, SHIRT, WHITE, pixelOf, servePictures } from './maskEditor.fixtures'
+import { BLACK, PHONE, READY_MASK, SHIRT, WHITE, pixelOf, servePictures } from '../../../tests/support/maskEditor'
 
 type Vm = InstanceType<typeof ImageMaskEditor>
 

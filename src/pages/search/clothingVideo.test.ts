@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/runtime'
 import { apiUrl, loggedIn, server } from '../../../tests/support'
-import { openVideoTool, pic, videoScreen as screen } from './templateVideo.fixtures'
+import { openVideoTool, pic, videoScreen as screen } from '../../../tests/support/templateVideo'
 
 const DEFAULT_PERSON = '一个超级大美女，性感但不暴露'
 const open = (query = '', storage: Record<string, unknown> = loggedIn()) => openVideoTool('/pages/search/clothingVideo', query, storage)

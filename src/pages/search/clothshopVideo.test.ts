@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { scriptNextAiTask } from '@mock/aiTasks'
 import { apiUrl, db, loggedIn, server, useFakeClock, pictureBlob } from '../../../tests/support'
-import { openVideoTool, pic, videoScreen as screen, type VideoApp as App, type VideoScreen as Screen } from './templateVideo.fixtures'
+import { openVideoTool, pic, videoScreen as screen, type VideoApp as App, type VideoScreen as Screen } from '../../../tests/support/templateVideo'
 
 const open = (query = '', storage: Record<string, unknown> = loggedIn()) => openVideoTool('/pages/search/clothshopVideo', query, storage)
 

@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { encodePng } from '@/platform/png'
-import { server, type Harness } from '../../../tests/support'
+import { server, type Harness } from '.'
 
 export const SHIRT = `${settings.assetBaseUrl}design/shirt.png`
 export const READY_MASK = `${settings.assetBaseUrl}design/ready-mask.png`

@@ -1,7 +1,7 @@
 // What the template video page tests share: opening a tool's route checked in for the day, and its screen component.
 import { settings } from '@/config/settings'
-import TemplateVideo from './component/TemplateVideo.vue'
-import { bootSignedIn, loggedIn } from '../../../tests/support'
+import TemplateVideo from '@/pages/search/component/TemplateVideo.vue'
+import { bootSignedIn, loggedIn } from '.'
 
 export const pic = (name: string) => `${settings.assetBaseUrl}ai/${name}.png`
 export type VideoApp = Awaited<ReturnType<typeof openVideoTool>>
