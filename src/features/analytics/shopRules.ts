@@ -3,6 +3,7 @@
 import type { ChartData, ChartSeries } from '@/components/DataChart/options'
 import { formatRangeValue } from '@/features/trends/trendFormat'
 import { asList, asRecord, asRecords, asText } from '@/utils/replyReaders'
+import { yuanText } from '@/utils/money'
 
 type Row = Record<string, unknown>
 
@@ -143,7 +144,7 @@ export function updateStats(sumShop: unknown) {
   const s = asRecord<Row>(sumShop)
   return SHOP_STATS.map((st) => {
     const n = readNumber(s[st.key])
-    const value = st.format === 'range' ? shopRange(n) : st.format === 'price' ? n.toFixed(2) : n ? asText(s[st.key]) : '0'
+    const value = st.format === 'range' ? shopRange(n) : st.format === 'price' ? yuanText(n) : n ? asText(s[st.key]) : '0'
     return { label: st.label, key: st.key, chart: st.chart, value }
   })
 }

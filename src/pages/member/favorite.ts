@@ -1,5 +1,6 @@
 // Rules of the favourites page: the price text and the removal's ids.
 import { assetUrl } from '@/config/settings'
+import { yuanText } from '@/utils/money'
 import type { FavouriteRecord } from '@/types/favorite'
 import { asNumber, asRecords, asText, isRecord } from '@/utils/replyReaders'
 import { selectedOf, type Selection } from '@/utils/selection'
@@ -8,8 +9,7 @@ export const EMPTY_FAVORITES_IMAGE = assetUrl('static/empty/favorite.png')
 
 /** "¥" and the price with exactly two decimals. */
 export function favouritePrice(price: unknown): string {
-  const n = Number(price)
-  return `¥${(Number.isFinite(n) ? n : 0).toFixed(2)}`
+  return `¥${yuanText(price)}`
 }
 
 /** The loaded goods ids, in list order. */

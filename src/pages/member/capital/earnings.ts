@@ -4,6 +4,7 @@ import { assetUrl } from '@/config/settings'
 import type { AgentBalance, PosterTemplate } from '@/types/capital'
 import type { MemberRecord } from '@/types/member'
 import { asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
+import { yuanText } from '@/utils/money'
 
 export const LOGGED_OUT_TEXT = '请先登录账号查看'
 export const DEFAULT_AVATAR = assetUrl('static/earnings/avatar-default.png')
@@ -17,14 +18,9 @@ function hasMember(m: Partial<MemberRecord> | null | undefined): boolean {
   return !!m && m.id !== undefined && m.id !== null
 }
 
-export function money(n: unknown): string {
-  const v = Number(n)
-  return (Number.isFinite(v) ? v : 0).toFixed(2)
-}
-
 /** "可提取收益": the balance to two decimals, or the login hint without a member. */
 export function withdrawableText(member: Partial<MemberRecord> | null | undefined, balance: Partial<AgentBalance>): string {
-  return hasMember(member) ? money(balance.balance) : LOGGED_OUT_TEXT
+  return hasMember(member) ? yuanText(balance.balance) : LOGGED_OUT_TEXT
 }
 
 export type WithdrawStep = 'stop' | 'unbound' | 'low' | 'bound'

@@ -3,6 +3,7 @@ import { apiPaths } from '@/utils/apiPaths'
 import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
 import { computedTime, formatOverseasNumber } from '@/features/trends/trendFormat'
 import type { ChartData } from '@/components/DataChart/options'
+import { yuanText } from '@/utils/money'
 
 type Row = Record<string, unknown>
 export type OverseasLayout = 'etsy' | 'outside' | 'alibaba'
@@ -72,7 +73,7 @@ export function etsyPrice(price: unknown, site: unknown): { text: string; yuan: 
   const s = asRecord<Row>(site)
   const rate = asNumber(s.exchangeRate, 0) || ETSY_RATE
   const p = asNumber(price, 0)
-  return { text: `${asText(s.symbol) || '$'}${asText(price)}`, yuan: `(￥${(p / rate).toFixed(2)})` }
+  return { text: `${asText(s.symbol) || '$'}${asText(price)}`, yuan: `(￥${yuanText(p / rate)})` }
 }
 
 /** Etsy's chart from the last four weekly points for a metric key. */

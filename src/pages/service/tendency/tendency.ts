@@ -8,6 +8,7 @@ import { formatCategoryVersa, formatFeedNumber, formatTrendNames, getMonthsAgoDa
 import { INITIAL_SORTS, dateTable, sortTable, type MonthTab, type TrendDateItem, type TrendSiteRecord, type TrendSort } from '@/features/trends/trendTables'
 import { parseCategoryIndex, type TrendCategoryNode } from '@/features/trends/trends'
 import { douyinFilterParams, overseasFilterParams, type FilterState } from './tendencyFilters'
+import { yuanText } from '@/utils/money'
 
 export const TREND_DEFAULT_PICTURE = assetUrl('images/tendency/default-goods.png')
 export const TREND_EMPTY_PICTURE = assetUrl('images/tendency/empty.png')
@@ -284,7 +285,7 @@ export function priceLine(row: FeedRow, f: FeedFlags, site: TrendSiteRecord): { 
   if (f.overseasTemu) return { price: text, yuan: '' }
   const rate = asNumber(site.exchangeRate, 0)
   const value = asNumber(price, NaN)
-  const yuan = price && rate > 0 && Number.isFinite(value) ? (value / rate).toFixed(2) : '--'
+  const yuan = price && rate > 0 && Number.isFinite(value) ? yuanText(value / rate) : '--'
   return { price: text, yuan: ` (¥${yuan}) ` }
 }
 
