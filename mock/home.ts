@@ -2,7 +2,6 @@
 import { assetUrl } from '@/config/settings'
 import { CUSTOMER_ACQUISITION_LINK as ACQUISITION_LINK } from '@/pages/index/index'
 import type { GoodsCard } from '@/types/goods'
-import { DEMO_MERCHANTS } from './goods'
 
 const banner = (cate: number, n: number, label: string, onLink: string) => ({
   id: cate * 10 + n,
@@ -27,13 +26,6 @@ export function homeBanners(cate: number, city: string | undefined) {
 
 export const HOME_NOTICES = ['绍兴王老板 刚刚发布了 全棉汗布 采购', '苏州李女士 3分钟前发布了 真丝双绉 采购', '广州陈先生 5分钟前发布了 金属拉链 采购']
 
-/** The hot goods of "pushSaleGoods/getHomePageList". */
-export function homeHotGoods(goods: readonly GoodsCard[], size: number) {
-  return goods.slice(0, size).map((g, i) => {
-    const m = DEMO_MERCHANTS.find((d) => d.merchId === g.merchId) ?? DEMO_MERCHANTS[0]
-    return { id: 8001 + i, logo: m.merchLogo, merchname: m.merchName, title: `爆款 ${g.title}`, thumbs: g.thumb ? [g.thumb] : [] }
-  })
-}
 
 export const HOME_PAGE_SIZE = 10
 

@@ -1,7 +1,7 @@
 // The demo's merchant shops: the record "merch/shopDetail" answers for each demo merchant,
 // strength labels and goods categories. Goods and followers come from the world.
 import { assetUrl } from '@/config/settings'
-import { DEMO_MERCHANTS, type DemoMerchant } from './goods'
+import type { DemoMerchant } from './goods'
 import { commentsOf } from './merchComments'
 import { pictureName } from './pictures'
 
@@ -147,4 +147,3 @@ export const GOODS_CATEGORY_NAMES = ['针织面料', '梭织面料', '辅料']
 /** A shop's goods category of a goods kind: the merchant's id and the kind. */
 export const categoryId = (merchId: number, broadCate: number) => merchId * 10 + broadCate + 1
 
-export { DEMO_MERCHANTS }

@@ -1,20 +1,19 @@
 // The app object: created once per run; pages reach its services through getApp().
 import { appSettings } from '@/config/app'
 import { hideTopPage, showTopPage } from '@/runtime/router'
-import { registerPushClient } from '@/utils/push'
 import { resetUpdateDialogs } from './updateOffer'
-import { downloadAndroid, getTodayEndTime } from '@/utils/version'
+import { getTodayEndTime } from '@/utils/version'
 import type { KeloviaApp, LaunchOptions } from '@/types/app'
 import { carriesLaunchData, getOpenInstall, launchOptionsFromBrowser, onLaunch, onShow, refreshTaskUndone, type LaunchRoads } from './launch'
 import {
-  chatLogin, get_Info, quickLoginBinding, recordMemberContact, storeLoginReply, takeOverSessionToken, wechatLogin,
+  chatLogin, get_Info, quickLoginBinding, recordMemberContact, storeLoginReply, wechatLogin,
   wechatPhoneLogin,
 } from './session'
 import { memberShareLinks } from './shareReward'
 import { appExamineVersion, getVersion, getVersionCheckSync } from './versionCheck'
 
-export type { KeloviaApp, LaunchOptions, LoginReply, UpdateOffer, VersionRecord } from '@/types/app'
-export { launchOptionsFromBrowser, registerPushClient, takeOverSessionToken, downloadAndroid }
+export type { KeloviaApp, LaunchOptions } from '@/types/app'
+export { launchOptionsFromBrowser }
 
 function createKeloviaApp(): KeloviaApp {
   const app: KeloviaApp = {

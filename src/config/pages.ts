@@ -2,7 +2,7 @@
 
 import { entryPageEntry, type PageEntry } from './app'
 
-export { appSettings, globalStyle, type BarButton, type PageEntry, type PageStyle } from './app'
+export { appSettings, type PageEntry } from './app'
 
 const pageTable = [
   entryPageEntry,

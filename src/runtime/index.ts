@@ -2,11 +2,11 @@ import type { App, ComponentPublicInstance, Plugin } from 'vue'
 export { $emit, $off, $on, $once } from './events'
 export {
   MAX_PAGES, getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo,
-  setNavigationBarTitle, sharePage, startPullDownRefresh, stopPullDownRefresh, topPage, type PageHandle,
+  setNavigationBarTitle, sharePage, stopPullDownRefresh, topPage,
 } from './router'
-export { buildQuery, parseQuery, parseUrl, type Query } from './url'
+export { buildQuery, parseQuery, parseUrl } from './url'
 export { isKnownRoute, withPageTable } from './pageTable'
-export { routeUrl, type Route } from '@/config/routes'
+export { routeUrl } from '@/config/routes'
 import { installHookMerge } from './hookMerge'
 import { installKeyTaps } from './keyTaps'
 import { kitName } from './kitNames'

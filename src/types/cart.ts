@@ -1,6 +1,3 @@
-/** Cart line kinds: sample cut, bulk, colour card, accessory. */
-export type CargoType = 0 | 1 | 2 | 3
-
 /** One line of the cart as "cart/list" returns it. */
 export interface CartLine {
   id: number | string

@@ -129,9 +129,3 @@ export interface DemandPostBody extends DemandTexts, DemandMaxPrices {
   /** a salesman's choice as text "1" to "5", or 0 */
   category?: string | number
 }
-
-/** A selected quote handed to the goods detail and order creation. */
-export interface OfferInfo {
-  demandBidsId: number
-  demandId: number
-}

@@ -46,12 +46,6 @@ export interface PrintDesignRecord {
   [field: string]: unknown
 }
 
-/** A 1688 row mapped to a card carries the item's web address and its 1688 id. */
-export interface OneBoundCardFields {
-  productUrl?: string
-  offerId?: number | string
-}
-
 /** A contact of a shop summary; one `mobile` text may hold several numbers split by "，". */
 export interface ShopContact {
   mobile: string

@@ -18,8 +18,6 @@ export const extraApiPaths = {
   getMerchUserMessage: 'merch/getMerchUserMessage',
 } as const
 
-export type ExtraApiPathKey = keyof typeof extraApiPaths
-
 // every key of both tables (the checks of the table read it); pure, so that a build which reads none leaves it out
 export const allApiPaths: Readonly<typeof pathTable & typeof extraApiPaths> = /* @__PURE__ */ Object.assign({}, pathTable, extraApiPaths)
 
@@ -42,7 +40,5 @@ export const mallRoutes = {
   orderEnsureorder: 'order.ensureorder',
   merchantOrderTaking: 'merchantapp.orderchange.op.taking',
 } as const
-
-export type MallRouteKey = keyof typeof mallRoutes
 
 export type AnyApiPathKey = keyof typeof allApiPaths

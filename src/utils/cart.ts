@@ -4,10 +4,9 @@ import { apiPaths } from './apiPaths'
 import { asNumber, asRecords, asText, isRecord } from './replyReaders'
 import { callApi, type Reply } from './request'
 
-export type { CargoType, CartGroup, CartLine, CartListReply } from '@/types/cart'
+export type { CartGroup, CartLine, CartListReply } from '@/types/cart'
 
 /** Cargo types of a line; -1 asks "cart/list" for all of them. */
-export const SAMPLE_CUT = 0
 export const BULK = 1
 export const COLOUR_CARD = 2
 export const ACCESSORY_LINE = 3
@@ -92,10 +91,6 @@ export function selectedLines(groups: readonly CartGroup[]): CartLine[] {
   return allLines(groups).filter((l) => l.selected === 1)
 }
 
-/** The selected lines that are not `keep`'s: what a picker deselects before it hands over to order creation. */
-export function linesToDeselect(groups: readonly CartGroup[], keep: (line: CartLine, group: CartGroup) => boolean): CartLine[] {
-  return groups.flatMap((g) => g.cartList.filter((l) => l.selected === 1 && !keep(l, g)))
-}
 
 /** The ids of a list of lines. */
 export function lineIds(lines: readonly CartLine[]): (number | string)[] {

@@ -75,7 +75,6 @@ export function createDownloadNotifier() {
     },
   }
 }
-export type DownloadNotifier = ReturnType<typeof createDownloadNotifier>
 
 /** The plain dialog of the update road ("提示"). */
 export function updateAlert(content: string): void {

@@ -44,4 +44,3 @@ export const FABRIC_CHOICES = [
 ] as const
 
 /** Free cropping; the first frame is 200 × 140 and the result at most 1024 × 1024. */
-export { CROP_MAX, CROP_START } from '../ImageCropper/utils'

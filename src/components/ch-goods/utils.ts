@@ -7,7 +7,6 @@ import { openByStackRule } from '@/utils/stackNavigation'
 const NBSP = '\u00a0'
 // the image store resizes on the fly; a card never needs more than 600 px
 const RESIZE_600 = '?x-oss-process=image/resize,w_600'
-export { RELAUNCH_AT_PAGES } from '@/utils/stackNavigation'
 
 export const QUOTES_CARD_PICTURE = assetUrl('images/goods/demand-bids.png')
 export const PRINT_CARD_BACKGROUND = assetUrl('images/goods/print-gallery-bg.png')

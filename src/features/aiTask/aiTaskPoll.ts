@@ -5,7 +5,7 @@ import { asNumber, asRecord, asText } from '@/utils/replyReaders'
 import { taskTypeOf } from './aiToolTable'
 import type { AiPollKey } from './pollKeys'
 
-export { AI_POLL_KEYS, type AiPollKey } from './pollKeys'
+export type { AiPollKey } from './pollKeys'
 
 export type AiPollParams = {
   syncId?: string

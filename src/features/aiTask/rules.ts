@@ -26,10 +26,6 @@ export function checkPictureFile(
   return null
 }
 
-/** Only web addresses reach the service as picture URLs. */
-export function isWebAddress(v: unknown): v is string {
-  return typeof v === 'string' && /^https?:\/\/\S+$/i.test(v.trim())
-}
 
 /** The price shown and checked: one run's price times the count. */
 export function actualHelpBeans(takeHelpBeans: unknown, batchSize: unknown): number {

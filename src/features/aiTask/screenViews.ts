@@ -1,8 +1,6 @@
 // Pure rules of the AI task screen blocks: which block shows what in each page state.
 import { assetUrl } from '@/config/settings'
 
-/** The page states of an AI tool ("initial" is some tools' name for "init"). */
-export type AiTaskStatus = 'init' | 'initial' | 'generating' | 'success' | 'failed' | 'timeout'
 
 export const BEANS_ICON_NAME = 'static/member/kelo-bean.png'
 

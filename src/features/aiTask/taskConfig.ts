@@ -5,7 +5,7 @@ import type { TickerRate } from './pollTimer'
 import type { PollOutcome } from './pollOutcome'
 import type { PollStrategy, PriceStrategy, ResultStrategy, RunStrategy } from './strategies'
 
-export type { Channels, CreateOutcome, CreateRequest, Params, PollStrategy, PriceStrategy, ResultStrategy, RunContext, RunStrategy } from './strategies'
+export type { CreateRequest, Params, PollStrategy, PriceStrategy, ResultStrategy, RunContext, RunStrategy } from './strategies'
 
 export type TaskState = 'init' | 'initial' | 'generating' | 'success' | 'failed' | 'timeout'
 

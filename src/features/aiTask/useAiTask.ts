@@ -16,8 +16,8 @@ import { pollSteps } from './taskPolling'
 import { screenSteps } from './taskScreenSteps'
 import { uploadSteps } from './taskUploads'
 
-export { ALBUM_NOTICE, CAMERA_NOTICE, RECORDS_ROUTE } from './taskConfig'
-export type { AiSlot, AiTaskConfig, CreateRequest, PollStrategy, RunContext, RunStrategy, TaskState } from './taskConfig'
+export { RECORDS_ROUTE } from './taskConfig'
+export type { AiSlot, AiTaskConfig, TaskState } from './taskConfig'
 
 function valueOf(v: number | (() => number)): number {
   return typeof v === 'function' ? v() : v

@@ -14,7 +14,6 @@ export interface RankPeriodGroup {
 }
 
 export type RankTabKey = 'hot' | 'capacity' | 'grow'
-export const RANK_TAB_KEYS: readonly RankTabKey[] = ['hot', 'capacity', 'grow']
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const md = (d: Date) => `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`

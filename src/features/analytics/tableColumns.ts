@@ -71,9 +71,3 @@ export const keywordColumns: readonly TableColumn[] = [
   ),
 ]
 
-/** The trend feed's selling points; the service's field carries a trailing blank. */
-export const sellingPointColumns: readonly TableColumn[] = [
-  { key: 'seniority ', title: '排行/卖点', width: 170, textIndex: true },
-  { key: 'proportion', title: '市场占比', width: 90 },
-  { key: 'shopnum', title: '商品数量', width: 90 },
-]

@@ -45,10 +45,6 @@ export const COMPANY_TYPES: readonly { value: string; name: string }[] = [
   { value: '5', name: '代客找布' },
 ]
 
-/** The name of a company type; '' when not set. */
-export function companyTypeName(code: unknown): string {
-  return COMPANY_TYPES.find((c) => c.value === asText(code))?.name ?? ''
-}
 
 const PLACE_UNSET = new Set(['', '请选择'])
 
@@ -79,11 +75,6 @@ export function expiryText(demand: Pick<DemandRecord, 'closeReason' | 'readAccou
   return asText(demand.readAccountTime) || '长期有效'
 }
 
-/** Whether merchants may still quote (live or marked as wanted). */
-export function isQuotable(demand: Pick<DemandRecord, 'closeReason'>): boolean {
-  const code = asNumber(demand.closeReason, 0)
-  return code === 0 || code === 2
-}
 
 const PRICE_LABELS = ['白色', '黑色', '彩色', '特深色'] as const
 

@@ -38,7 +38,6 @@ export const LOCAL_POST_TYPES: readonly LocalPostType[] = [
 
 export const FREIGHT_TYPE = 13
 export const FREIGHT_BANNER_TYPE = 'a'
-export const FREIGHT_CHARGE_TYPE = 13
 
 /** The post type of a number (1 when it names none). */
 export function localPostType(typeName: unknown): LocalPostType {

@@ -14,7 +14,6 @@ export const SELF_MERCH_ID = 1
 
 // the file host scales pictures and cuts video stills by a query suffix
 export const RESIZE_400 = '?x-oss-process=image/resize,w_400'
-export const RESIZE_600 = '?x-oss-process=image/resize,w_600'
 export const SHARE_RESIZE = '?x-oss-process=image/resize,m_lfit,w_500,h_500'
 export const VIDEO_STILL = '?x-oss-process=video/snapshot,t_0,f_jpg'
 

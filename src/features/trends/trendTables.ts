@@ -4,7 +4,6 @@ import { getMonthsAgoDate as monthsAgo } from './trendFormat'
 
 /** The first-level tabs, in this order; "收藏" is never the block's own tab. */
 export const TREND_TAB_NAMES = ['收藏', '抖店', '海外', '春夏款式'] as const
-export const TAB_COLLECT = 0
 export const TAB_DOUYIN = 1
 export const TAB_OVERSEAS = 2
 export const TAB_SEASON = 3

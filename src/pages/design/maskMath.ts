@@ -4,7 +4,7 @@ import type { Point, Size } from '@/types/geometry'
 import { WHITE_DISTANCE_SQ } from './maskScanline'
 
 export type { Point, Size }
-export { MAX_PENDING, scanlineFill, type FillJob, type FillResult, type WandMode } from './maskScanline'
+export type { WandMode } from './maskScanline'
 
 export interface Rgb {
   r: number

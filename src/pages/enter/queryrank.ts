@@ -11,7 +11,6 @@ export interface LookupEntry {
   shareUser?: string
 }
 
-export type LevelState = 'Enter' | 'Renew' | 'Upgrade' | 'Disable'
 export type EnterInfo = Record<string, unknown>
 
 /** "138 0013 8000": the number in groups of 3, 4 and 4. */

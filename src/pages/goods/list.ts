@@ -10,7 +10,6 @@ export const DEFAULT_TITLE = '商品列表'
 export const BUSY_TOAST = '查询繁忙，请稍后再试'
 export const WHOLE_COUNTRY = '全国'
 /** The 1688 search pages by 20; a shorter page does not stop the next bottom from asking again. */
-export const ONE_BOUND_PAGE = 20
 
 export interface ConstituentData {
   cotton: string

@@ -144,7 +144,7 @@ export function reusesKeptOrder(kept: KeptOrder, option: number, editionId: numb
 }
 
 // the purchase page pays on the shared app-payment road
-export { OPENID_MISSING, wechatOrderInfo } from '@/utils/appPay'
+export { wechatOrderInfo } from '@/utils/appPay'
 
 /** The avatar's address; anything but a text (or an empty one) is the default picture. */
 export function headerAvatar(m: Partial<MemberRecord>): string {

@@ -1,6 +1,6 @@
 // Print placement's rules: the base colours, the height choice, and the composed picture drawn on a surface.
 import { assetUrl } from '@/config/settings'
-export { drawComposite, frameThrottle, type Composite } from './printingWaistDraw'
+export { drawComposite, frameThrottle } from './printingWaistDraw'
 
 export const PRICE_TYPE = 10
 export const DEFAULT_PRICE = 2

@@ -18,7 +18,6 @@ export const RESOLUTIONS = [
   { value: '480p', label: '480P' },
   { value: '720p', label: '720P' },
 ] as const
-export type Resolution = (typeof RESOLUTIONS)[number]['value']
 
 export const PLACEHOLDER = '结合图片，描述你想生成的画面和动作。例如：展现在眼前的，是一幅宛如仙境般的秋日森林图景。图片的主体部分，是一片广袤无垠的树林，高大的树木。'
 export const SIZE_NOTE = '图片最大20MB，图片越清晰，效果越好'

@@ -42,7 +42,6 @@ export const PICTURES = {
 }
 
 export const NEED_INPUT = '请先上传服饰图和模特图'
-export const MERGE_FAILED = '图片处理失败，请重试'
 export const DESCRIPTION_PLACEHOLDER = '请填写模特描述，或在模特要求中搭配提示词...'
 
 export interface FittingState {

@@ -9,7 +9,6 @@ import { maskElevenDigits } from '@/utils/text'
 export const HOME_URL = routeUrl('pages/index/index')
 
 export const STEP_WELCOME = 0
-export const STEP_NUMBER = 1
 export const STEP_CODE = 2
 export const STEP_BIND = 3
 

@@ -16,7 +16,7 @@ import {
 } from './detail'
 
 type Row = Record<string, unknown>
-export type { ListState }
+
 
 /** The page state the loads read and write. */
 export function detailState() {

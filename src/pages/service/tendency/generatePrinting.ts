@@ -11,7 +11,6 @@ export const DEFAULT_BATCH = 2
 // a third of the frame's rate: 90 after 135 s
 export const PRINT_TICKER = { step: 1 / 30, every: 50, ceiling: 90 }
 export const CROP = { width: 200, height: 140, max: 1024, hint: '请先截取服装印花' }
-export const CAMERA_NOTICE = { title: '相机/摄像头权限申请说明', content: '便于您使用该功能拍照上传您的照片用于商品识别搜索', permissionID: 'CAMERA' }
 
 export const ORIGINALITY = [
   { label: '高原创度(100%)', controlType: 'IPAdapter', originality: '100%' },

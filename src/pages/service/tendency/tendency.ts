@@ -12,9 +12,6 @@ import { yuanText } from '@/utils/money'
 
 export const TREND_DEFAULT_PICTURE = assetUrl('images/tendency/default-goods.png')
 export const TREND_EMPTY_PICTURE = assetUrl('images/tendency/empty.png')
-export const CUSTOMER_SERVICE_PICTURE = assetUrl('images/tendency/customer-service.png')
-export const TOP_PICTURE = assetUrl('images/tendency/top.png')
-export const RECORDS_PICTURE = assetUrl('images/tendency/records.png')
 
 export const BUSY_TOAST = '正在加载中，请稍等'
 export const FAILED_TOAST = '搜索服务繁忙，请稍后再试'

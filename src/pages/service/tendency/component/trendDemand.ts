@@ -4,7 +4,7 @@ import { asText } from '@/utils/replyReaders'
 import { parseRawMaterials } from '../detail'
 
 // the composition rules are the demand forms' shared ones
-export { checkComposition, formattedNamesAndNums, totalNum, type ConstituentEntry } from '@/features/demand/composition'
+export { checkComposition, type ConstituentEntry } from '@/features/demand/composition'
 
 export const DEFAULT_CONTENT = '我在找这款产品的面料，有的请与我联系'
 
