@@ -40,7 +40,7 @@ describe('kit controls at compile time', () => {
 describe('kit controls that name a part inside them', () => {
   it('gives the slider handle the name the page gives the slider', async () => {
     const { Slider } = await import('vant')
-    const { kitName } = await import('./kitNames')
+    const { kitName } = await import('@/runtime/kitNames')
     const { code } = compile('<van-slider aria-label="画笔大小" :model-value="10" />', { nodeTransforms: [kitA11y], mode: 'function' })
     const w = mount({ render: new Function('Vue', code)(Vue), components: { VanSlider: Slider }, directives: { kitName } }, { attachTo: document.body })
     expect(w.find('[role="slider"]').attributes('aria-label')).toBe('画笔大小')
@@ -79,7 +79,7 @@ describe('popups and picker fields', () => {
   })
 
   it('makes the box of a picker field its one control, and leaves a plain field as it is', async () => {
-    const { kitName } = await import('./kitNames')
+    const { kitName } = await import('@/runtime/kitNames')
     const { code } = compile('<div><van-field readonly is-link label="所在地区" model-value="广州" /><van-field label="姓名" model-value="" /></div>', { nodeTransforms: [kitA11y], mode: 'function' })
     const w = mount({ render: new Function('Vue', code)(Vue), components: { VanField: Field }, directives: { kitName } }, { attachTo: document.body })
     const [picker, plain] = w.findAll('.van-field')

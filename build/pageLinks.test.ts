@@ -1,0 +1,28 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { pageLinks } from './pageLinks'
+import { SRC } from './paths'
+
+type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; isEntry: boolean; isDynamicEntry: boolean; imports: string[]; viteMetadata: { importedCss: Set<string> } }
+const chunk = (fileName: string, over: Partial<Chunk> = {}): Chunk => ({
+  type: 'chunk', fileName, facadeModuleId: null, isEntry: false, isDynamicEntry: false, imports: [], viteMetadata: { importedCss: new Set() }, ...over,
+})
+
+describe('page links', () => {
+  it("lists a page's files after the page table's, leaving out the entry's, for each page route", () => {
+    const bundle = Object.fromEntries(
+      [
+        chunk('index.js', { isEntry: true, facadeModuleId: `${SRC}main.ts` }),
+        chunk('pageFiles.js', { isDynamicEntry: true, facadeModuleId: `${SRC}runtime/pageFiles.ts` }),
+        chunk('member.js', { isDynamicEntry: true, facadeModuleId: `${SRC}pages/member/index.vue`, imports: ['index.js', 'shared.js'], viteMetadata: { importedCss: new Set(['member.css']) } }),
+        chunk('shared.js', { imports: ['index.js'], viteMetadata: { importedCss: new Set(['shared.css']) } }),
+        chunk('part.js', { isDynamicEntry: true, facadeModuleId: `${SRC}pages/member/component/Part.vue` }),
+      ].map((c) => [c.fileName, c]),
+    )
+    const emitted: { fileName: string; source: string }[] = []
+    const plugin = pageLinks() as unknown as { generateBundle(this: unknown, o: unknown, b: unknown): void }
+    plugin.generateBundle.call({ emitFile: (f: { fileName: string; source: string }) => emitted.push(f) }, {}, bundle)
+    expect(emitted.map((f) => f.fileName)).toEqual(['page-links/pages/member/index.js'])
+    expect(JSON.parse(emitted[0].source.replace(/^export default /, ''))).toEqual(['pageFiles.js', 'member.js', 'shared.js', 'member.css', 'shared.css'])
+  })
+})
