@@ -1,7 +1,7 @@
 // Where a picture or video to upload comes from: the camera or the album, asked through the sheet and the permission
 // notice, and the pickers that answer nothing rather than throw when the user backs out.
 import { platform, type ChosenFile } from '@/platform'
-import { requestPermissionWithNotice } from './helpers'
+import { requestPermissionWithNotice } from './permissionNotice'
 
 export type MediaSource = 'camera' | 'album'
 

@@ -3,7 +3,7 @@ import { KEY_IMAGE_KEY } from '@/config/keys'
 import { platform } from '@/platform'
 import { navigateTo, routeUrl } from '@/runtime'
 import { apiPaths } from '@/utils/apiPaths'
-import { requestPermissionWithNotice } from '@/utils/helpers'
+import { requestPermissionWithNotice } from '@/utils/permissionNotice'
 import { currentPagePath, recordAction } from '@/utils/records'
 import { uploadFile } from '@/utils/request'
 

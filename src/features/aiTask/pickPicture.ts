@@ -1,7 +1,7 @@
 // One picture taken or chosen by the member: the sheet "拍摄 / 从相册选择", the notice of the source's permission, the picker.
 import { platform } from '@/platform'
 import type { ChosenFile } from '@/platform/types'
-import { requestPermissionWithNotice, type PermissionRequest } from '@/utils/helpers'
+import { requestPermissionWithNotice, type PermissionRequest } from '@/utils/permissionNotice'
 import { ALBUM_NOTICE, CAMERA_NOTICE } from './taskConfig'
 
 /** The picked file and whether the camera took it; undefined when the member cancelled the sheet, refused the permission or closed the picker. */

@@ -1,7 +1,7 @@
 // Saving results to the album: one at a time, a failure never stops the loop, one summary at the end.
 import { platform } from '@/platform'
 import { downloadToAlbum, openPermissionSettings } from '@/utils/album'
-import { requestPermissionWithNotice } from '@/utils/helpers'
+import { requestPermissionWithNotice } from '@/utils/permissionNotice'
 import { saveSummary } from './rules'
 
 export const NOT_READY_TEXT = '图片还未生成，请稍等'

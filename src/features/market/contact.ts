@@ -5,7 +5,7 @@ import { routeUrl } from '@/config/routes'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
 import type { ChatCardContext } from '@/types/chat'
-import { requestPermissionWithNotice } from '@/utils/helpers'
+import { requestPermissionWithNotice } from '@/utils/permissionNotice'
 
 const CONTEXT_KEY: Record<ChatCardContext['type'], string> = { goods: KEY_GOODS_INFO, demand: KEY_IM_INFO, order: KEY_IM_INFO_ORDER }
 

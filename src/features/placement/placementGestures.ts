@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { ChosenFile } from '@/platform/types'
 import {
   DEFAULT_BOX, START_SCALE, centredPlacement, distance, getAngle, handleRotation, handleScale, sliderScale, type Point, type Size,
-} from '@/utils/printPlacement'
+} from '@/features/placement/printPlacement'
 
 export type PlacementGesture = { kind: 'drag'; start: Point; position: Point } | { kind: 'rotate'; offset: number } | { kind: 'scale'; distance: number; scale: number }
 

@@ -2,7 +2,7 @@
 import { KEY_ADDRESS, KEY_LATITUDE, KEY_LONGITUDE } from '@/config/keys'
 import { platform } from '@/platform'
 import { apiPaths } from '@/utils/apiPaths'
-import { requestPermissionWithNotice } from '@/utils/helpers'
+import { requestPermissionWithNotice } from '@/utils/permissionNotice'
 import { asList, asRecord, asText, replyOk } from '@/utils/replyReaders'
 import { callApi } from '@/utils/request'
 

@@ -5,7 +5,7 @@ import { apiPaths } from '@/utils/apiPaths'
 import { recordImages, restoreKind } from '@/features/aiTask'
 import type { TickerRate } from '@/features/aiTask'
 import { asText } from '@/utils/replyReaders'
-import { designerPlacementTexts, normalizedCentre, type Point, type Size } from '@/utils/printPlacement'
+import { designerPlacementTexts, normalizedCentre, type Point, type Size } from '@/features/placement/printPlacement'
 
 export type DesignerState = 'initial' | 'processing' | 'success' | 'timeout' | 'failed'
 

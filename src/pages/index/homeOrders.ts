@@ -5,7 +5,7 @@ import { KEY_LATITUDE, KEY_LOCALITY, KEY_LONGITUDE, KEY_TASK_NEW } from '@/confi
 import { platform } from '@/platform'
 import type { MemberRecord } from '@/types/member'
 import { apiPaths } from '@/utils/apiPaths'
-import { requestPermissionWithNotice } from '@/utils/helpers'
+import { requestPermissionWithNotice } from '@/utils/permissionNotice'
 import { asInteger, isOn, replyOk } from '@/utils/replyReaders'
 import { callApi } from '@/utils/request'
 import {

@@ -1,6 +1,6 @@
 // The composed picture of print placement and the frame throttle of its moves; no settings, so the bench can load it.
 import type { QueuedContext } from '@/platform'
-import { exportedPrint, type Point, type Size } from '@/utils/printPlacement'
+import { exportedPrint, type Point, type Size } from '@/features/placement/printPlacement'
 
 /** What the composed picture is made of. */
 export interface Composite {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, loggedIn, server } from '../../../../tests/support'
-import { copyList } from '@/utils/agent'
+import { copyList } from '@/features/member/agent'
 import './posterDetail.vue'
 import { isAlbumDenied } from '@/utils/album'
 import { POSTER_PLACEHOLDER, ringHome, ringPoster, ringSlides, templateIndex, withUserPoster } from './posterDetail'

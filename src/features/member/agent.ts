@@ -1,7 +1,7 @@
 // The agent's promotion texts and personal link, shared by the agent centre and the poster page.
 import { settings } from '@/config/settings'
 import type { MemberRecord } from '@/types/member'
-import { isMemberId } from './boundedValues'
+import { isMemberId } from '@/utils/boundedValues'
 
 export interface PromotionText {
   content: string

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { member } from '../../tests/support'
+import { member } from '../../../tests/support'
 import { agentLink, copyList, drawCopyIndex, promotionCopyText } from './agent'
-import { mallOpenid } from './mall'
+import { mallOpenid } from '@/utils/mall'
 
 describe('agent link and promotion texts', () => {
   it('puts "ai" and the member id in front of the agent site', () => {
