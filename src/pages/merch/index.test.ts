@@ -169,7 +169,7 @@ describe('merchant search page', () => {
     )
     const app = await open()
     await app.tap('.merch-search__advert')
-    expect(app.requests('adverse/addCustomer')[0].params).toMatchObject({ merchId: '101', adverseId: '7', memberId: '1' })
+    expect(app.requests('adverse/addCustomer')[0]).toMatchObject({ method: 'POST', params: { merchId: '101', adverseId: '7', memberId: '1' } })
     expect(app.routes().at(-1)).toBe('pages/merch/index')
   })
 
