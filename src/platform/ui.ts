@@ -188,6 +188,8 @@ export function recordingUi() {
     permissionNotice: null as null | { title: string; content: string },
     /** the last preview opened, for a test to press and hold it */
     preview: null as null | Parameters<UiFeedback['previewImage']>[0],
+    /** the toast on screen now: one view holds a toast or the loading indicator, so closing or showing the indicator takes it away */
+    toastShown: null as null | string,
   }
   const ui: UiFeedback & { log: UiRecord[]; state: typeof state; toasts(): string[] } = {
     log,
@@ -196,15 +198,20 @@ export function recordingUi() {
     showToast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
       log.push({ kind: 'toast', title: o.title, icon: o.icon, position: o.position })
+      state.toastShown = o.title
       return Promise.resolve()
     },
-    hideToast() {},
+    hideToast() {
+      state.toastShown = null
+    },
     showLoading(opts) {
       state.loading = true
+      state.toastShown = null
       log.push({ kind: 'loading', title: opts?.title })
     },
     hideLoading() {
       state.loading = false
+      state.toastShown = null
     },
     async showModal(opts) {
       log.push({ kind: 'modal', title: opts.title, content: opts.content })

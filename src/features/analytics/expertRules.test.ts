@@ -20,6 +20,12 @@ describe('expert figures', () => {
     const byKey = Object.fromEntries(expertStats({ videoLiveImage: 123456, fansClub: 45678, exposure: 45678, digg: 0 }).map((s) => [s.key, s.value]))
     expect(byKey).toMatchObject({ videoLiveImage: '123456', fansClub: '45678', exposure: '4.57w', digg: '0', comment: '0' })
   })
+
+  it.each([
+    ['incFans', 'n/a'], ['exposure', '约3万'], ['videoLiveImage', '若干'], ['fansClub', '—'],
+  ])('a total %s that is no number ("%s") stands as it came', (key, total) => {
+    expect(expertStats({ [key]: total }).find((s) => s.key === key)?.value).toBe(total)
+  })
 })
 
 describe('live figures and traffic', () => {
@@ -42,6 +48,12 @@ describe('audience', () => {
       const data = (loyalChart(ratio) as { series: { data: { name: string; value: number; labelText: string }[] }[] }).series[0].data
       expect(data.map((d) => [d.value, d.labelText])).toEqual([[35.5, '铁粉 : 35.50%'], [64.5, '非铁粉 : 64.50%']])
     }
+  })
+
+  it.each([[{}, [0, 100]], [{ loyalRatio: '高' }, [0, 100]]])('a record with the loyal ratio %j draws the ring at %j', (record, values) => {
+    const ring = audienceCharts(record, 'area', 'day').loyalChartData as { series: { data: { value: number }[] }[] }
+    expect(ring.series[0].data.map((d) => d.value)).toEqual(values)
+    expect(audienceCharts(undefined, 'area', 'day').loyalChartData).toBe('')
   })
 
   it('keeps the six hours of a day list of 24 and the first ten provinces', () => {

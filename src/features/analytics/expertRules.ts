@@ -2,7 +2,7 @@
 // sources, the audience charts, the goods share lists and the profile's lines.
 import type { ChartData, ChartSeries } from '@/components/DataChart/options'
 import { formatGenderData, formatRangeValue, formatShortCount } from '@/features/trends/trendFormat'
-import { asList, asRecord, asRecords, asText } from '@/utils/replyReaders'
+import { asList, asRecord, asRecords, asText, isRecord } from '@/utils/replyReaders'
 
 type Row = Record<string, unknown>
 
@@ -31,12 +31,15 @@ export function expertRange(v: unknown): string {
   return text === '0' ? '0-0' : text
 }
 
+// a total that is no number ("n/a", "约3万") is shown as the service wrote it
+const plainTotal = (v: unknown) => (typeof v === 'string' ? v : String(readNumber(v)))
+
 /** The cards' values from the totals; a missing total counts 0. */
 export function expertStats(sumVO: unknown) {
   const s = asRecord<Row>(sumVO)
   return EXPERT_STATS.map((st) => {
-    const n = readNumber(s[st.key])
-    const value = st.format === 'range' ? expertRange(n) : st.format === 'short' ? formatShortCount(n) : String(n)
+    const v = s[st.key] ?? 0
+    const value = st.format === 'range' ? expertRange(v) : st.format === 'short' ? formatShortCount(v) || '0' : plainTotal(v)
     return { label: st.label, key: st.key, value }
   })
 }
@@ -175,7 +178,8 @@ export function audienceCharts(record: unknown, territory: 'area' | 'city', acti
     territoryChartData: territoryChart(r, territory),
     fansActivesChartData: filterTimeData(r, actives),
     deviceChartData: titled(r.device),
-    loyalChartData: r.loyalRatio === undefined ? '' : loyalChart(r.loyalRatio),
+    // a record without a ratio still draws the ring, at 0 and 100
+    loyalChartData: isRecord(record) ? loyalChart(r.loyalRatio) : '',
     livenChartData: titled(r.liven),
     goodsListChartData: titled(r.goodsList),
     priceListChartData: titled(r.priceList),

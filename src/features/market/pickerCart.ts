@@ -1,8 +1,11 @@
 // What the accessory and colour-card pickers share: making one merchant's lines of one cargo type the only
 // selected ones before checkout, and the strip's read of those lines.
 import { platform } from '@/platform'
-import { ALL_CARGO, cartList, cartSelected, lineIds, type CartLine } from '@/utils/cart'
+import { apiPaths } from '@/utils/apiPaths'
+import { ALL_CARGO, cartList, cartSelected, lineIds, readCartGroups, type CartLine } from '@/utils/cart'
 import { centsText, sumCents } from '@/utils/money'
+import { asNumber, isRecord } from '@/utils/replyReaders'
+import { callApi } from '@/utils/request'
 
 /**
  * Deselects every selected line that is not this merchant's of this cargo type (not waited for) and selects
@@ -23,11 +26,12 @@ export interface PickerStrip {
   selectTotal: number
 }
 
-/** The merchant's lines of the cargo type (first group) and the reply's `selectTotal`; undefined when no reply came. */
+/** The merchant's lines of the cargo type (first group) and the reply's `selectTotal`; undefined when no reply came or it holds no `data`. */
 export async function readStrip(merchId: string, cargoType: number): Promise<PickerStrip | undefined> {
-  const reply = await cartList({ merchId, cargoType })
-  if (!reply) return undefined
-  return { lines: reply.data[0]?.cartList ?? [], selectTotal: reply.selectTotal }
+  const reply = await callApi<unknown, { selectTotal: unknown }>(apiPaths.cartList, { merchId, cargoType }, 'GET')
+  // a reply without its list says nothing about the cart: the strip stays as it was
+  if (!isRecord(reply) || reply.data === undefined || reply.data === null) return undefined
+  return { lines: readCartGroups(reply.data)[0]?.cartList ?? [], selectTotal: asNumber(reply.selectTotal, 0) }
 }
 
 /** The strip's amount: each line's price times its count, summed in cents, with two decimals. */

@@ -174,7 +174,7 @@ describe('quotes: calls, chat, goods and complaints', () => {
   it('calling a refused price-comparison quote selects it, records the contact and dials', async () => {
     const app = await open('id=7106')
     await tapIn(app, card(app, '锦绣纺织'), '[data-test="answer-call"]')
-    expect(app.text()).toContain('亲，拨打电话时，请说明是Telvarin用户')
+    expect(app.text()).toContain('亲，拨打电话时，请说明是Kelovia用户')
     await app.tap('[data-test="phone-dial"]')
     expect(selects(app)).toEqual([{ id: '71062', isSelect: '1' }])
     expect(bidOf(71062).isSelect).toBe(1)

@@ -68,6 +68,7 @@ describe('merchant quotes page', () => {
     answer([bid({ isSelect: 1 })])
     const app = await open()
     await app.tap('立即联系')
+    expect(document.body.textContent).toContain('亲，拨打电话时，请说明是Kelovia用户')
     await app.tap('立即拨打')
     expect(app.platform.dialer.calls).toEqual(['13800001111'])
     expect(app.requests('demandBid/modifySelect')).toHaveLength(0)

@@ -15,8 +15,6 @@ export interface PlaceHost {
   columns: string[][]
   /** the cities of each province */
   columnData: string[][]
-  /** the cities the picker shows beside the chosen province */
-  placeColumn: string[]
   /** the buyer picked a place: locating no longer writes one */
   placePicked: boolean
   placeShow: boolean
@@ -53,24 +51,11 @@ export async function locatePlace(host: PlaceHost): Promise<void> {
   host.formData.city = asText(place.city)
 }
 
-/** Opens the picker on the cities of the province held. */
-export function openPlacePicker(host: PlaceHost): void {
-  const at = Math.max(0, (host.columns[0] ?? []).indexOf(host.formData.province))
-  host.placeColumn = host.columnData[at] ?? host.columns[1] ?? []
-  host.placeShow = true
-}
-
-/** Another province shows its cities. */
-export function placeColumnChanged(host: PlaceHost, columnIndex: number, selectedIndexes: number[]): void {
-  if (columnIndex === 0) host.placeColumn = host.columnData[selectedIndexes[0]] ?? []
-}
-
 /** The buyer's pick: a province and its city. */
-export function pickPlace(host: PlaceHost, selectedValues: unknown[]): void {
+export function pickPlace(host: PlaceHost, place: { province: string; city: string }): void {
   host.placeShow = false
-  const [province, city] = selectedValues.map((v) => asText(v))
-  if (!province) return
-  host.formData.province = province
-  host.formData.city = city ?? ''
+  if (!place.province) return
+  host.formData.province = place.province
+  host.formData.city = place.city
   host.placePicked = true
 }

@@ -160,11 +160,24 @@ describe('demand posting: load and form', () => {
     expect(app.platform.permissions.log).toEqual(['ACCESS_FINE_LOCATION', 'WRITE_EXTERNAL_STORAGE', 'CAMERA'])
   })
 
+  it.each([
+    ['the located place', { province: '江苏省', city: '南京市' }, ['江苏省', '南京市']],
+    ['a located city the province lacks', { province: '北京市', city: '南京市' }, ['北京市', '北京市']],
+  ])('the place picker opens on %s and a confirm without turning keeps province and city together', async (_c, located, place) => {
+    server.use(http.get(apiUrl('address/decodeByLocation'), () => HttpResponse.json({ code: 0, data: located })))
+    const app = await open()
+    await app.tap('[data-test="place"]')
+    const cities = [...document.querySelectorAll('[data-test="place-picker"] .van-picker-column')][1]
+    expect(cities.textContent).toContain(place[1])
+    await app.tap(document.querySelector('[data-test="place-picker"] .van-picker__confirm') as HTMLElement)
+    expect([app.page().formData.province, app.page().formData.city]).toEqual(place)
+  })
+
   it('keeps the buyer\'s pick when the located place arrives later', async () => {
     let release: () => void = () => {}
     server.use(http.get(apiUrl('address/decodeByLocation'), () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 0, data: { province: '江苏省', city: '苏州市' } }))))))
     const app = await open()
-    app.page().onPlaceConfirm({ selectedValues: ['浙江省', '杭州市'], selectedIndexes: [0, 0], columnIndex: 0 })
+    app.page().onPlaceConfirm({ province: '浙江省', city: '杭州市' })
     release()
     await app.settle()
     expect(app.page().formData).toMatchObject({ province: '浙江省', city: '杭州市' })

@@ -20,7 +20,7 @@ export function entryButton(type: number): { text: string; url: string } {
 /** The share of the centre: greets the customer by the form of address; the link carries no type. */
 export function exclusiveShare(weight: string, memberId: unknown): { title: string; path: string } {
   return {
-    title: `${weight},您好!一分钟带您了解Telvarin是如何帮您卖布的`,
+    title: `${weight},您好!一分钟带您了解Kelovia是如何帮您卖布的`,
     path: routeUrl('pages/enter/exclusive', { weight, mid: asText(memberId) }),
   }
 }

@@ -24,7 +24,7 @@ describe('VIP centre rules', () => {
 
   it('greets by the form of address in the share and carries no type', () => {
     expect(exclusiveShare('张总', 9)).toEqual({
-      title: '张总,您好!一分钟带您了解Telvarin是如何帮您卖布的',
+      title: '张总,您好!一分钟带您了解Kelovia是如何帮您卖布的',
       path: '/pages/enter/exclusive?weight=%E5%BC%A0%E6%80%BB&mid=9',
     })
   })
@@ -52,7 +52,7 @@ describe('VIP centre', () => {
     expect(app.toasts()).toEqual(['修改成功'])
     await app.settle()
     const [card] = wechat(app).log.shares
-    expect(card.title).toBe('王总,您好!一分钟带您了解Telvarin是如何帮您卖布的')
+    expect(card.title).toBe('王总,您好!一分钟带您了解Kelovia是如何帮您卖布的')
     expect(card.miniProgram?.path).toBe('/pages/enter/exclusive?weight=%E7%8E%8B%E6%80%BB&mid=9')
     expect(app.text('.exclusive__weight')).toBe('王总')
   })

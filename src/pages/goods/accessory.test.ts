@@ -31,6 +31,17 @@ describe('accessory picker', () => {
     expect(titles(app)).toHaveLength(2)
   })
 
+  it('a strip read without data leaves the badge, the amount and the popup lines as they were', async () => {
+    const app = await open()
+    const amount = app.text('[data-test="amount"]')
+    server.use(http.get(apiUrl('cart/list'), () => HttpResponse.json({ code: 500, msg: '繁忙' }), { once: true }))
+    await app.tap('[data-test="cart-icon"]')
+    expect(app.requests('cart/list').at(-1)!.params).toMatchObject({ merchId: '104', cargoType: '3' })
+    expect(app.text('[data-test="badge"]')).toBe('1')
+    expect(app.text('[data-test="amount"]')).toBe(amount)
+    expect(document.querySelectorAll('[data-test="cart-line"]')).toHaveLength(1)
+  })
+
   it('pages on to an empty page and stops; a category starts again at page 1', async () => {
     const app = await open()
     for (let i = 0; i < 6; i++) await app.hook('onReachBottom')

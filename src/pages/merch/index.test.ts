@@ -100,6 +100,17 @@ describe('merchant search page', () => {
     expect(app.text()).toContain('没有更多了')
   })
 
+  it.each([
+    ['the located city', '', { address: { province: '江苏省', city: '苏州市' } }, '苏州市面辅料', '苏州市'],
+    ['the city of the home entry', 'title=杭州市', {}, '杭州市面辅料', '杭州市'],
+    ['no place at all', '', {}, '入驻商家', '全国'],
+  ])('the city box names the place the title names: %s, also in the nationwide view', async (_c, query, stored, title, box) => {
+    answer(() => [], () => rows(3))
+    const app = await open(query, loggedIn({}, stored))
+    expect(app.text('.van-nav-bar__title')).toBe(title)
+    expect(app.text('.search-bar__city-name')).toBe(box)
+  })
+
   it('returns to the city view when a chip finds merchants there', async () => {
     answer(() => [], () => rows(2))
     const app = await open('title=湖州市')
@@ -169,7 +180,7 @@ describe('merchant search page', () => {
     )
     const app = await open()
     await app.tap('.merch-search__advert')
-    expect(app.requests('adverse/addCustomer')[0].params).toMatchObject({ merchId: '101', adverseId: '7', memberId: '1' })
+    expect(app.requests('adverse/addCustomer')[0]).toMatchObject({ method: 'POST', params: { merchId: '101', adverseId: '7', memberId: '1' } })
     expect(app.routes().at(-1)).toBe('pages/merch/index')
   })
 

@@ -28,7 +28,8 @@ describe('order detail rules', () => {
   it.each<[string, Parameters<typeof addressRow>[0], string | null]>([
     ['a delivery with a mobile', { addressId: 5, addressInfo: { realname: '张伟', mobile: '13800001111', city: '杭州市' } }, `张伟${NBSP}13800001111`],
     ['a delivery without a mobile', { addressId: 5, addressInfo: { realname: '张伟', city: '杭州市' } }, null],
-    ['a pickup, the store number masked', { addressId: 0, merchStore: { storeName: '东市场店', tel: '13900000101', address: '轻纺城1号' } }, `东市场店${NBSP}139****0101`],
+    ['a pickup, the store number as it comes', { addressId: 0, merchStore: { storeName: '东市场店', tel: '13900000101', address: '轻纺城1号' } }, `东市场店${NBSP}13900000101`],
+    ['a pickup whose store has a landline', { addressId: 0, merchStore: { storeName: '东市场店', tel: '0575-8888 6666', address: '轻纺城1号' } }, `东市场店${NBSP}0575-8888 6666`],
     ['a pickup whose store has no number', { addressId: '0', merchStore: { storeName: '东市场店', tel: '', address: '轻纺城1号' } }, `东市场店${NBSP}`],
     ['a pickup without a store', { addressId: 0, merchStore: null }, null],
   ])('the address row of %s', (_name, o, title) => {
@@ -90,9 +91,9 @@ describe('order detail page', () => {
     expect(el(app, '[data-test="address"]')).toBeNull()
   })
 
-  it('shows the pickup store with its number masked and copies its address; no row when the store is null', async () => {
+  it('shows the pickup store with its number as it comes and copies its address; no row when the store is null', async () => {
     const app = await open('?id=9101')
-    expect(app.text('[data-test="address"]')).toContain(`柯桥东市场店${NBSP}139****0101`)
+    expect(app.text('[data-test="address"]')).toContain(`柯桥东市场店${NBSP}13900000101`)
     longPress(el(app, '[data-test="address"]')!)
     await app.settle()
     expect(await app.platform.clipboard.getClipboardData()).toBe('浙江省绍兴市柯桥区轻纺城东市场1号')
@@ -199,6 +200,16 @@ describe('order detail page', () => {
     await app.settle()
     expect(app.platform.ui.state.loading).toBe(false)
     expect(el(app, '[data-test="refund"]')).toBeNull()
+  })
+
+  it('a refused withdrawal closes the indicator first, so its message stays on screen', async () => {
+    server.use(http.post(apiUrl('order/cancelRefund'), () => HttpResponse.json({ code: 500, msg: '售后已处理' }), { once: true }))
+    const app = await open('?id=9108')
+    await app.tap('取消申请')
+    await app.settle()
+    expect(app.platform.ui.state.loading).toBe(false)
+    expect(app.platform.ui.state.toastShown).toBe('售后已处理')
+    expect(app.platform.storage.get(ORDER_FLUShH)).toBeFalsy()
   })
 
   it('a refused action toasts its message and changes nothing', async () => {

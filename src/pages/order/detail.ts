@@ -1,7 +1,6 @@
 // The order detail's own rules: the address row, the goods row's page, and the rows of the memo, the
 // refund and the numbers, each present only when its field is.
 import { routeUrl } from '@/config/routes'
-import { maskPhone } from '@/features/market/contact'
 import type { OrderAddress, OrderLine, OrderRecord } from '@/types/order'
 import { asRecord, asText, isRecord } from '@/utils/replyReaders'
 import { isEntryOrder, isMembershipOrder } from './orderRules'
@@ -32,8 +31,8 @@ export function addressRow(o: Partial<OrderRecord>): AddressRow | null {
   }
   if (!isRecord(o.merchStore)) return null
   const s = o.merchStore
-  // the store's number shows masked, as the store chooser shows it
-  const tel = asText(s.tel) ? maskPhone(s.tel) : ''
+  // a shop's number is there to be called: shown as it comes
+  const tel = asText(s.tel)
   const address = asText(s.address)
   return { title: `${asText(s.storeName)}${NBSP}${tel}`, note: address, copy: address }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, loggedIn, server } from '../../../tests/support'
+import { isPhoneNumber } from '@/platform/dialer'
 import { addressText, splitStringIntoParts } from './expressage'
 import './expressage.vue'
 
@@ -8,8 +9,10 @@ describe('splitting a trace text', () => {
   it.each<[string, [string, 'text' | 'phone'][]]>([
     ['请联系13800138000取件', [['请联系', 'text'], ['13800138000', 'phone'], ['取件', 'text']]],
     ['0571-88888888', [['0571-88888888', 'phone']]],
-    ['2024-03-07 10:30:00', [['2024-03-07 10', 'phone'], [':30:00', 'text']]],
-    ['取件码123', [['取件码', 'text'], ['123', 'phone']]],
+    ['预计2025-06-03 08:00:00前发出', [['预计2025-06-03 08:00:00前发出', 'text']]],
+    ['取件码123', [['取件码123', 'text']]],
+    ['客服0575-8888 6666，快递员+86 138 0013 8000', [['客服', 'text'], ['0575-8888 6666', 'phone'], ['，快递员+', 'text'], ['86 138 0013 8000', 'phone']]],
+    ['致电95338或400-811-1111', [['致电', 'text'], ['95338', 'phone'], ['或', 'text'], ['400-811-1111', 'phone']]],
     ['取件码12', [['取件码12', 'text']]],
     ['1234567890123456789012345', [['1234567890123456789012345', 'text']]],
     ['快递员+8613800138000', [['快递员+', 'text'], ['8613800138000', 'phone']]],
@@ -17,6 +20,14 @@ describe('splitting a trace text', () => {
     ['', []],
   ])('%s', (text, pieces) => {
     expect(splitStringIntoParts(text).map((p) => [p.text, p.kind])).toEqual(pieces)
+  })
+
+  it.each([
+    ['13800138000', true], ['+86 138-0013-8000', true], ['0571-88888888', true], ['(0571)88888888', true], ['010 1234 5678', true],
+    ['400-811-1111', true], ['95338', true], ['11183', true],
+    ['2025-06-03 08', false], ['2024.03.07', false], ['123', false], ['8866', false], ['SF1234567890', false], ['', false], ['1380013800', false],
+  ])('"%s" is a phone number: %s', (text, phone) => {
+    expect(isPhoneNumber(text)).toBe(phone)
   })
 
   it('writes a missing address as two bars', () => {
@@ -63,6 +74,14 @@ describe('logistics trace page', () => {
     server.use(http.get(apiUrl('order/logisticsInfo'), () => HttpResponse.json(reply)))
     const app = await open()
     expect(app.text('[data-test="no-trace"]')).toContain('此快递单号，暂无轨迹信息')
+  })
+
+  it('a date in a step is plain text, the number beside it a call link', async () => {
+    const traces = [{ actionName: '待揽收', acceptTime: '2025-06-02 18:00:00', acceptStation: '预计2025-06-03 08:00:00前发出，快递员13800138000' }]
+    server.use(http.get(apiUrl('order/logisticsInfo'), () => HttpResponse.json({ code: 0, data: { shipperCode: 'SF', expressMobile: '95338', traces } }), { once: true }))
+    const app = await open()
+    expect([...app.pageEl().querySelectorAll('[data-test="phone-piece"]')].map((p) => p.textContent)).toEqual(['13800138000'])
+    expect(app.text('.expressage__step-text')).toBe('预计2025-06-03 08:00:00前发出，快递员13800138000')
   })
 
   it('asks no trace when the order is not found', async () => {

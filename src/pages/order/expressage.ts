@@ -1,4 +1,5 @@
 // The logistics trace: the carrier's step texts cut into plain and phone-number pieces, and the head's lines.
+import { isPhoneNumber } from '@/platform/dialer'
 import type { OrderAddress, OrderLine, OrderRecord } from '@/types/order'
 import { asNumber, asRecords, asText, isRecord } from '@/utils/replyReaders'
 
@@ -25,11 +26,12 @@ export const NO_TRACE_TEXT = '此快递单号，暂无轨迹信息'
 // a hyphen, a dot or a blank. JavaScript's \b counts only ASCII letters, digits and "_" as word characters.
 const PHONE = /\b(?:\+?\d{1,4}[-.\s]?)?(?:\(?\d{1,4}\)?[-.\s]?)?(?:\d{1,4}[-.\s]?){2,3}\d{1,4}\b/g
 
-/** Cuts a step's text into plain pieces and the phone numbers it holds, in order. */
+/** Cuts a step's text into plain pieces and the phone numbers it holds, in order; a run of digits that is no phone number (a date, a pickup code) stays plain. */
 export function splitStringIntoParts(text: string): TracePiece[] {
   const parts: TracePiece[] = []
   let last = 0
   for (const m of text.matchAll(PHONE)) {
+    if (!isPhoneNumber(m[0])) continue
     const at = m.index ?? 0
     if (at > last) parts.push({ text: text.slice(last, at), kind: 'text' })
     parts.push({ text: m[0], kind: 'phone' })

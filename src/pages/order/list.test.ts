@@ -32,6 +32,18 @@ describe('my orders', () => {
     expect(db.world.shopOrders.find((o) => o.id === 9101)!.status).toBe(-1)
   })
 
+  it('a refused withdrawal under "售后" closes the indicator first, so its message stays on screen', async () => {
+    server.use(http.post(apiUrl('order/cancelRefund'), () => HttpResponse.json({ code: 500, msg: '售后已处理' }), { once: true }))
+    const app = await open('?type=4')
+    const loads = app.requests('order/list').length
+    await app.tap(app.pageEl().querySelector<HTMLElement>('[data-test="action-withdraw"]')!)
+    await app.settle()
+    expect(app.requests('order/cancelRefund')).toHaveLength(1)
+    expect(app.platform.ui.state.loading).toBe(false)
+    expect(app.platform.ui.state.toastShown).toBe('售后已处理')
+    expect(app.requests('order/list')).toHaveLength(loads)
+  })
+
   it('confirming receipt under "待提货" reloads that tab from page 1, and the order moves on', async () => {
     const app = await open('?type=2')
     const card = [...app.pageEl().querySelectorAll('[data-test="order-card"]')].find((c) => c.textContent?.includes('KV20250528009109'))!

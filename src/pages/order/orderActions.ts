@@ -95,9 +95,11 @@ export async function runOrderAction(action: OrderAction, order: OrderRecord, ro
       return
     case 'withdraw': {
       platform.ui.showLoading({ title: '加载中', mask: road.withdrawMask ?? true })
-      const ok = await post(apiPaths.removeRefund, { refundId: order.refundId })
-      if (!ok) {
+      const reply = await callApi(apiPaths.removeRefund, { refundId: order.refundId }, 'POST')
+      if (reply?.code !== 0) {
+        // the indicator and a toast share one view: close it first, or the refusal goes with it
         platform.ui.hideLoading()
+        if (reply) platform.ui.showToast({ title: asText(reply.msg), icon: 'none' })
         return
       }
       road.done?.('withdraw')

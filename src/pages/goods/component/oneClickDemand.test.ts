@@ -44,6 +44,19 @@ const formEl = () => document.querySelector('[data-test="demand-form"]') as HTML
 const typeIn = async (app: App, test: string, value: string) => app.type(formEl().querySelector(`[data-test="${test}"] input, [data-test="${test}"] textarea`) as HTMLElement, value)
 
 describe('one-click demand on the goods list', () => {
+  it.each([
+    ['a themed channel with its own label keeps the bar below the screen', '1', false],
+    ['a themed channel labelled "默认" slides the bar up', '6', true],
+  ])('%s', async (_c, classData, up) => {
+    const app = await bootApp({ url: `/pages/goods/list?keywords=${encodeURIComponent('牛仔')}&broadCate=-1&classifyShow=1&classData=${classData}`, storage: loggedIn() })
+    await app.settle()
+    expect(app.requests('goods/search').length).toBeGreaterThan(0)
+    const bar = app.pageEl().querySelector('[data-test="demand-bar"]')
+    expect(bar).not.toBeNull()
+    expect(bar!.classList.contains('one-click__bar--up')).toBe(up)
+  })
+
+
   it('shows the bar after a keyword search and posts the demand once for two quick taps', async () => {
     const app = await open()
     expect(app.text('[data-test="demand-bar"]')).toContain('还有更多 “牛仔” 商家')

@@ -66,6 +66,16 @@ describe('expert detail "达人榜详情"', () => {
     expect(app.text('[data-test="audience"]')).not.toContain('暂无数据~')
   })
 
+  it('shows a total that is no number as it came, and the fan ring at 0 / 100 without a loyal ratio', async () => {
+    answerProxy('user/curve', () => ({ code: 0, data: { data: { sumVO: { incFans: 'n/a', exposure: '约3万', gmv: 800 }, historyList: [] } } }))
+    answerProxy('user/fans', () => ({ code: 0, data: { data: { genderXList: ['男', '女'], genderList: [40, 60] } } }))
+    const app = await open()
+    const cards = [...app.pageEl().querySelectorAll('[data-test="stat"]')].map((e) => e.textContent?.trim())
+    expect(cards.slice(0, 4)).toEqual(['新增粉丝n/a', '总销售额800-1.2k', '新增内容0', '预估曝光约3万'])
+    expect(app.pageEl().querySelector('[data-test="audience-loyalChartData"]')).not.toBeNull()
+    expect(vm(app).loyalChartData.series[0].data.map((d: { value: number }) => d.value)).toEqual([0, 100])
+  })
+
   it('saves and unsaves with their bodies, toasts and the refresh flag; a failure keeps the star', async () => {
     const app = await open()
     const profile = expertProfile('dy7000')

@@ -178,7 +178,7 @@ async function getUserFansData(h: ExpertDetailHost) {
   const data = await expert(h, 'fans', 'user/fans', { uid: h.id })
   if (!data) return
   h.userFansHistory = asRecord<Row>(data.data)
-  Object.assign(h, audienceCharts(h.userFansHistory, h.territoryActive, h.fansActivesActive))
+  Object.assign(h, audienceCharts(data.data, h.territoryActive, h.fansActivesActive))
 }
 
 /** The region switch: redraws from the stored record. */

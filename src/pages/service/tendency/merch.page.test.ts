@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { apiUrl, bootSignedIn, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
 import { COLLECTION_SHOPS } from '@mock/handlers/tendencyCollections'
 import { extractTitleData, getShareTitle, sharePath } from './merch'
+import { assetUrl } from '@/config/settings'
 import './merch.vue'
 
 const ROUTE = '/pages/service/tendency/merch'
@@ -102,6 +103,26 @@ describe('monitored shop "监控店铺"', () => {
     const share = (await app.hook('onShareAppMessage')) as { title: string; path: string }
     expect(share.path).toBe('/pages/service/tendency/merch?id=tb-301&tabActiveIndex=1&platform=%E6%B7%98%E5%AE%9D%E7%BD%91&mid=1')
     expect(share.title).toContain(COLLECTION_SHOPS['tb-301'].shopName)
+  })
+
+  it('shares to the timeline with the shop\'s title, the same query and the fixed picture', async () => {
+    const app = await open('?id=tb-301&tabActiveIndex=1&platform=%E6%B7%98%E5%AE%9D%E7%BD%91')
+    expect(await app.hook('onShareTimeline')).toEqual({
+      title: getShareTitle(COLLECTION_SHOPS['tb-301'].shopName),
+      query: 'id=tb-301&tabActiveIndex=1&platform=%E6%B7%98%E5%AE%9D%E7%BD%91&mid=1',
+      imageUrl: assetUrl('images/tendency/share-cover.png'),
+    })
+  })
+
+  it('a later goods page without a subscription record keeps "已监控" and a tap still offers the stop', async () => {
+    const app = await open('?id=dy-101&platform=%E6%8A%96%E5%BA%97')
+    expect(app.text('[data-test="follow"]')).toBe('已监控')
+    server.use(http.get(apiUrl('tendency/getShopGoods'), () => HttpResponse.json({ code: 0, data: [{ productId: 'p9', productName: '末页', platform: '抖店' }], shop: COLLECTION_SHOPS['dy-101'] }), { once: true }))
+    await app.hook('onReachBottom')
+    expect(app.requests('tendency/getShopGoods').at(-1)?.params.page).toBe('2')
+    expect(app.text('[data-test="follow"]')).toBe('已监控')
+    await app.tap('[data-test="follow"]')
+    expect(app.text()).toContain('不再收藏')
   })
 })
 

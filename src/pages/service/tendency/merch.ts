@@ -1,5 +1,7 @@
 // The monitored shop page's rules that need no page: the figures of a goods row, the share title and path.
+import { buildQuery } from '@/config/query'
 import { routeUrl } from '@/config/routes'
+import { assetUrl } from '@/config/settings'
 import { monitorSalesRange } from '@/features/trends/trendFormat'
 import { asText } from '@/utils/replyReaders'
 
@@ -60,6 +62,11 @@ export function shareQuery(s: { shopId: string; tabActiveIndex: number; platform
 /** The chat share's path (without the leading slash the share takes). */
 export function sharePath(s: Parameters<typeof shareQuery>[0]): string {
   return routeUrl('pages/service/tendency/merch', shareQuery(s))
+}
+
+/** The timeline share: the title of the day, the page's query (with the sharer) and the trend pages' fixed share picture. */
+export function shareTimeline(shopName: string, s: Parameters<typeof shareQuery>[0], now: Date = new Date()) {
+  return { title: getShareTitle(shopName, now), query: buildQuery(shareQuery(s)), imageUrl: assetUrl('images/tendency/share-cover.png') }
 }
 
 /** Where a goods row of the page opens. */

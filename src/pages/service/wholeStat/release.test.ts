@@ -55,10 +55,11 @@ describe('local post form', () => {
     expect(app.text('.post-release__option--on')).toBe('外发')
     expect(app.pageEl().querySelector('input')!.value).toBe('小王')
     await fill(app, { title: '卫衣500件外发\n要求质量好', place: true })
-    expect(app.text()).toContain('浙江省浙江省')
+    // confirmed without turning: the first province with its own first city
+    expect(app.text()).toContain('浙江省杭州市')
     await app.tap('发表')
     const body = app.requests(ADD)[0].params
-    expect(body).toMatchObject({ memberId: 1, typeName: 1, categoryName: 1, title: '卫衣500件外发\n要求质量好', nickName: '小王', mobile: '13800008000', province: '浙江省', city: '浙江省', thumbs: [PRODUCT] })
+    expect(body).toMatchObject({ memberId: 1, typeName: 1, categoryName: 1, title: '卫衣500件外发\n要求质量好', nickName: '小王', mobile: '13800008000', province: '浙江省', city: '杭州市', thumbs: [PRODUCT] })
     expect(app.toasts()).toContain('发布成功')
     expect(app.platform.storage.get('wholeStatRefresh')).toBe(true)
     expect(app.routes().at(-1)).not.toBe('pages/service/wholeStat/release')

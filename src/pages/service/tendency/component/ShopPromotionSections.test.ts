@@ -9,7 +9,7 @@ const cells = (w: ReturnType<typeof mount>, test: string) =>
   w.find(`[data-test="${test}"]`).findAll('td').map((td) => td.text())
 
 describe('the shop detail analysis tables', () => {
-  it('shows a category\'s text "0" as it came, a brand\'s and a price band\'s as "--", and prices in yuan', () => {
+  it('shows a category\'s text "0" as it came, a brand\'s and a price band\'s count as "--", and prices in yuan', () => {
     const s = shopDetailState()
     s.awemeCategoryAnalyzeTable = [{ categoryName: '连衣裙', priceStr: '59-99', sales: '0', gmv: 0, liveCount: '' }]
     s.awemeBrandAnalyzeTable = [{ brandName: '棉语', priceStr: '', sales: '0', gmv: '1.2w', pidCount: 3 }]
@@ -20,6 +20,18 @@ describe('the shop detail analysis tables', () => {
     const price = cells(w, 'price-table')
     // five rows of five cells at the most
     expect(price).toHaveLength(25)
-    expect(price.slice(0, 5)).toEqual(['0-50', '--', '--', '10%', '--'])
+    // a price band's money, sales and share stand as received: only its goods count dashes a zero
+    expect(price.slice(0, 5)).toEqual(['0-50', '0', '', '10%', '--'])
+  })
+
+  it.each([
+    ['category-table', 'awemeCategoryAnalyzeTable', { categoryName: '连衣裙' }, ['连衣裙', '', '', '', '']],
+    ['brand-table', 'awemeBrandAnalyzeTable', { brandName: '棉语', sales: 5 }, ['棉语', '', '5', '', '']],
+    ['price-table', 'priceRangeAnalyzeTable', { priceRange: '0-50', gmvRatio: 0 }, ['0-50', '', '', '0', '']],
+  ] as const)('a missing value in the %s shows nothing', (test, rows, row, shown) => {
+    const s = shopDetailState()
+    s[rows] = [row]
+    const w = mount(ShopPromotionSections, { props: { s } })
+    expect(cells(w, test)).toEqual(shown)
   })
 })
