@@ -3,7 +3,7 @@ import { memberOfToken } from '../db'
 import { shopAdverts, shopNotices } from '../channels'
 
 // The city picker's provinces and cities, and the hot words that the search bars show.
-const PROVINCES: [string, string[]][] = [
+export const PROVINCES: [string, string[]][] = [
   ['全国', ['全国']],
   ['浙江省', ['杭州市', '绍兴市', '宁波市', '金华市', '嘉兴市', '湖州市']],
   ['江苏省', ['苏州市', '南通市', '无锡市', '常州市', '南京市']],

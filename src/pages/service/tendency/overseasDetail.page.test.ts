@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
 import { getCurrentPages } from '@/runtime'
+import { PROVINCES } from '@mock/handlers/homePage'
 import './overseasDetail.vue'
 
 type Params = Record<string, unknown>
@@ -95,6 +96,17 @@ describe('overseas product detail "爆款详情"', () => {
     const sheet = app.pageEl().ownerDocument.querySelector('[data-test="demand-sheet"]')!
     expect(sheet.querySelector('[data-test="demand-official"]')?.textContent?.trim()).toBe('shein链接')
     expect(sheet.querySelector('.trend-demand__goods-price')?.textContent).toMatch(/^[\d.]+ € \(￥[\d.]+\)$/)
+  })
+
+  it('the demand sheet\'s 收货省市 opens on the held place and hands over a province with one of its own cities', async () => {
+    const app = await open(`${BASE}?id=s-6&platform=shein&overseasActive=1&siteId=12`)
+    await app.tap([...app.pageEl().querySelectorAll<HTMLElement>('[data-test="action"]')].find((e) => e.textContent?.includes('找面料'))!)
+    const doc = app.pageEl().ownerDocument
+    await app.tap(doc.querySelector<HTMLElement>('[data-test="demand-city"]')!)
+    await app.tap(doc.querySelector<HTMLElement>('[data-test="place-picker"] .van-picker__confirm')!)
+    const [province, city] = (doc.querySelector('[data-test="demand-city"] .trend-demand__row-value')?.textContent ?? '').split('-')
+    const cities = PROVINCES.find(([p]) => p === province)?.[1] ?? []
+    expect(cities).toContain(city)
   })
 
   it('a busy service toasts and goes back after 1000 ms', async () => {
