@@ -226,12 +226,12 @@ export async function getUserAllGoods(h: ExpertDetailHost, reset = false, opts: 
   h.originalChart = drawRing(h, 'originalMap', 'catName', h.originalChart)
 }
 
-const noData = () => platform.ui.showToast({ title: '暂无数据', icon: 'none' })
+const toastNoData = () => platform.ui.showToast({ title: '暂无数据', icon: 'none' })
 
 function drawRing(h: ExpertDetailHost, field: string, nameField: string, ring: RingChart, first?: number): RingChart {
   const list = h.goodsDataShow[field]
   if (!Array.isArray(list)) {
-    noData()
+    toastNoData()
     return { ...ring, chart: '' }
   }
   return handleChartData(first ? list.slice(0, first) : list, 'gmvRate', nameField) ?? { ...ring, chart: '' }

@@ -183,8 +183,8 @@ export function skuCells(r: Row): { spec: string; sold: string; rate: string; sc
   }
 }
 
-/** 万 above ten thousand (up to two decimals), else as it came. */
-export function wan(v: unknown): unknown {
+/** 万 above ten thousand (up to two decimals), else the value as it came. */
+export function tenThousandsText(v: unknown): unknown {
   const n = asNumber(v, NaN)
   return Number.isFinite(n) && n > 10000 ? `${trimNumber(n / 10000)}万` : v
 }
@@ -197,8 +197,8 @@ export function keywordRows(list: unknown, site: unknown, now: number = Date.now
     keyword: asText(r.keyword) || '--',
     firstTime: computedTime(r.firstTime, now),
     avgPrice: `${symbol}${asText(r.avgPrice)}`,
-    totalSales: wan(r.totalSales),
-    totalAmount: wan(r.totalAmount),
+    totalSales: tenThousandsText(r.totalSales),
+    totalAmount: tenThousandsText(r.totalAmount),
   }))
 }
 

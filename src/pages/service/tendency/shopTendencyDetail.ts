@@ -184,7 +184,7 @@ export function handleRateData(h: ShopDetailHost, measure: string) {
   h.shopUserRing = expertChannelRing(h.shopUserData.goodsTypeMap, measure) ?? emptyRing()
 }
 
-export const noData = () => platform.ui.showToast({ title: '暂无数据', icon: 'none' })
+export const toastNoData = () => platform.ui.showToast({ title: '暂无数据', icon: 'none' })
 
 /** Applies the ring rule to a ring: no data empties it and leaves the centre as it was. */
 export function ringInto(ring: RingChart, entries: unknown, measure: string, nameField: string): RingChart {
@@ -196,7 +196,7 @@ export function onUserLeveTab(h: ShopDetailHost, measure: string) {
   const levels = h.shopUserData.userLevel
   if (!Array.isArray(levels)) {
     h.userLevelRing = { ...h.userLevelRing, chart: '' }
-    noData()
+    toastNoData()
     return
   }
   h.userLevelActive = measure

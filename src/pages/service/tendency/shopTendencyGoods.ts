@@ -8,7 +8,7 @@ import { callApi } from '@/utils/request'
 import { storedMember } from '@/utils/storedMember'
 import { audienceBars } from '@/features/analytics/shopRules'
 import { formatGenderData } from '@/features/trends/trendFormat'
-import { noData, range, ringInto, shop, timeText, type ShopDetailHost } from './shopTendencyDetail'
+import { range, ringInto, shop, timeText, toastNoData, type ShopDetailHost } from './shopTendencyDetail'
 
 type Row = Record<string, unknown>
 
@@ -65,7 +65,7 @@ export function onShopGoodsTab(h: ShopDetailHost, measure: string, level: string
   const list = h.shopGoodsMapData[level]
   if (!Array.isArray(list)) {
     h.shopGoodsRing = { ...h.shopGoodsRing, chart: '' }
-    noData()
+    toastNoData()
     return
   }
   h.shopGoodsSecondActive = level
@@ -78,7 +78,7 @@ export function onShopPriceTab(h: ShopDetailHost, measure: string) {
   const list = h.shopGoodsMapData.priceMap
   if (!Array.isArray(list)) {
     h.shopPriceRing = { ...h.shopPriceRing, chart: '' }
-    noData()
+    toastNoData()
     return
   }
   h.shopPriceActive = measure

@@ -28,7 +28,7 @@ export type FeedPage = FeedHost & ReturnType<typeof collectedData> & ReturnType<
   isBusy(): boolean
   kelobean: KelobeanOpener
   onUnlock(): void
-  loadNextPage(flag: number): Promise<void> | undefined
+  loadNextPage(from: 'list' | 'viewer'): Promise<void> | undefined
   closePopAll(): void
   closeHeaderPanels(): void
   findIndexByPriceRange(): void

@@ -85,7 +85,7 @@ export const pictureMethods = {
   async pageInViewer() {
     platform.ui.showToast({ title: '数据正在加载中', icon: 'none' })
     if (this.status !== 'more') return
-    await this.loadNextPage(1)
+    await this.loadNextPage('viewer')
     this.alibabaCurrent = Math.max(0, this.tendencyData.length - VIEWER_PAGE_ROWS)
   },
   async alibabaCardChange(e: { detail: { current: number } }) {
