@@ -183,19 +183,18 @@ export function gatheredRichText(desc: unknown): string {
     const fitted = img.ownerDocument.createElement('img')
     fitted.setAttribute('class', KEPT_CLASS)
     fitted.setAttribute('style', GATHERED_IMG_STYLE)
+    // the nodes move as they are: a parser keeps attribute names that setAttribute refuses
     for (const attr of Array.from(img.attributes)) {
       const name = attr.name.toLowerCase()
-      if (name !== 'style' && name !== 'class') fitted.setAttribute(attr.name, attr.value)
+      img.removeAttributeNode(attr)
+      if (name !== 'style' && name !== 'class') fitted.setAttributeNode(attr)
     }
     img.replaceWith(fitted)
   }
   const walker = body.ownerDocument.createTreeWalker(body, 4 /* text nodes */)
   for (let node = walker.nextNode(); node; node = walker.nextNode()) node.nodeValue = pxAsRpx(node.nodeValue ?? '')
   for (const el of Array.from(body.querySelectorAll('*'))) {
-    for (const attr of Array.from(el.attributes)) {
-      const sized = pxAsRpx(attr.value)
-      if (sized !== attr.value) el.setAttribute(attr.name, sized)
-    }
+    for (const attr of Array.from(el.attributes)) attr.value = pxAsRpx(attr.value)
   }
   return sanitizeRichText(body.innerHTML)
 }

@@ -28,6 +28,7 @@ describe('collected-goods descriptions', () => {
     ['<p title="<img src=y onerror=alert(2)>">a</p><img src="https://a.example/x.png">', 1],
     ['<img alt="<img" title=\'"><img src=y onerror=alert(2)>\'>', 1],
     ['<a href="https://a.example/" title="<img style=\'x\' onerror=alert(2)>">b</a>', 0],
+    ['<img a"b=1 src="https://a.example/x.png" c<d="<img onerror=alert(2)>">', 1],
   ])('keeps the tag hidden in an attribute of %s a text (%i picture)', (desc, pictures) => {
     const out = new DOMParser().parseFromString(gatheredRichText(desc), 'text/html').body
     expect(out.querySelectorAll('[onerror]')).toHaveLength(0)
