@@ -78,7 +78,7 @@ describe('service HTML on every page that shows it', () => {
     await shot(page, `hostile-rich-text-${name.replace(/\s+/g, '-')}`)
 
     // the planted block stays inside its box: what is above it still takes its taps
-    expect(await tapLandsOn(page, page.locator(row.above).last())).toBe(true)
+    expect(await tapLandsOn(page.locator(row.above).last())).toBe(true)
     const coverBox = (await box.getByText(COVER).boundingBox())!
     const ownBox = (await box.boundingBox())!
     expect(coverBox.y).toBeGreaterThanOrEqual(ownBox.y - 1)

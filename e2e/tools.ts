@@ -88,7 +88,7 @@ export function demoRequests(page: Page, path: string): Promise<{ path: string; 
 }
 
 /** Whether a tap at the centre of `target` (scrolled into view) lands on it, not on something painted over it. */
-export async function tapLandsOn(page: Page, target: Locator): Promise<boolean> {
+export async function tapLandsOn(target: Locator): Promise<boolean> {
   await target.scrollIntoViewIfNeeded()
   const box = (await target.boundingBox())!
   return target.evaluate((el, [x, y]) => {
