@@ -1,46 +1,36 @@
 import { join, relative } from 'node:path'
 import type { Plugin } from 'vite'
-import { ENTRY_PAGE, isPageFile, PAGE_ROOTS, SRC } from './paths.js'
+import { linkedPagePreload } from './linkedPagePreload.js'
+import { pageRouteList } from './pageRoutes.js'
+import { ENTRY_PAGE, SRC } from './paths.js'
 
 // A shared link names its page before the page table has come. Beside each page chunk goes a small module under a
 // name the route gives ("page-links/pages/member/index.js") listing every file of the page's static import graph
 // (scripts and styles, from the app's base); a few lines in the page, run as the document is read, preload them
 // all, so the linked page's files come beside the entry and the page table instead of after them. The list is
-// data: nothing of the page runs before the table has the route (the router still asks it).
+// data: nothing of the page runs before the table has the route (the router still asks it). The page knows which
+// routes have a list, and asks for no other.
 const PAGE_FILES = join(SRC, 'runtime/pageFiles.ts')
-export function linkedPagePreload(entryRoute: string): string {
-  return `(function () {
-  var m = /^#\\/?((?:${PAGE_ROOTS.join('|')})(?:\\/\\w+)+)(?:\\?|$)/.exec(location.hash)
-  if (!m || m[1] === ${JSON.stringify(entryRoute)}) return
-  import('./page-links/' + m[1] + '.js').then(function (list) {
-    var links = document.createDocumentFragment()
-    list.default.forEach(function (file) {
-      var link = document.createElement('link')
-      link.rel = /\\.css$/.test(file) ? 'preload' : 'modulepreload'
-      if (link.rel === 'preload') link.as = 'style'
-      link.crossOrigin = ''
-      link.href = new URL(file, document.baseURI).href
-      links.appendChild(link)
-    })
-    document.head.appendChild(links)
-  }, function () {})
-})()`
-}
-export function pageLinks(): Plugin {
+const ENTRY_ROUTE = () => relative(SRC, ENTRY_PAGE).slice(0, -'.vue'.length)
+
+/** The plugin over the routes that have a page file (every one gets a list; the build fails rather than leave one out). */
+export function pageLinks(listed: () => string[] = pageRouteList): Plugin {
   return {
     name: 'kelovia-page-links',
     apply: 'build',
     enforce: 'post',
     transformIndexHtml() {
-      return [{ tag: 'script', children: linkedPagePreload(relative(SRC, ENTRY_PAGE).slice(0, -'.vue'.length)), injectTo: 'head-prepend' }]
+      return [{ tag: 'script', children: linkedPagePreload(ENTRY_ROUTE(), listed()), injectTo: 'head-prepend' }]
     },
     generateBundle(_, bundle) {
       const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
       // the page table's chunk leads every list: the linked page opens once the table has its route
       const table = [...chunks.values()].find((c) => c.facadeModuleId === PAGE_FILES)
-      for (const chunk of chunks.values()) {
-        const file = chunk.facadeModuleId
-        if (!chunk.isDynamicEntry || !file?.startsWith(SRC) || !isPageFile(file) || !PAGE_ROOTS.some((root) => file.startsWith(join(SRC, root, '/')))) continue
+      // a page that another page imports too sits in a shared chunk, not in one of its own
+      const chunkOf = (file: string) => [...chunks.values()].find((c) => c.facadeModuleId === file) ?? [...chunks.values()].find((c) => c.moduleIds.includes(file))
+      for (const route of listed()) {
+        const chunk = chunkOf(join(SRC, `${route}.vue`))
+        if (!chunk) this.error(`page ${route} has no chunk to list`)
         const graph = new Set<string>()
         const todo = [chunk.fileName]
         while (todo.length) {
@@ -53,7 +43,6 @@ export function pageLinks(): Plugin {
         }
         const own = [...graph].filter((name) => !chunks.get(name)?.isEntry)
         const css = own.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])])
-        const route = relative(SRC, file).slice(0, -'.vue'.length)
         this.emitFile({ type: 'asset', fileName: `page-links/${route}.js`, source: `export default ${JSON.stringify([...(table ? [table.fileName] : []), ...own, ...new Set(css)])}` })
       }
     },

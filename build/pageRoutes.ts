@@ -2,6 +2,15 @@ import { join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 import { filesUnder, isPageFile, PAGE_ROOTS, SRC } from './paths.js'
 
+/** The routes that have a page file ("pages/member/index"), sorted. */
+export function pageRouteList(): string[] {
+  return PAGE_ROOTS.flatMap((root) => filesUnder(join(SRC, root)))
+    .map((file) => relative(SRC, file))
+    .filter(isPageFile)
+    .map((file) => file.slice(0, -'.vue'.length))
+    .sort()
+}
+
 // The routes that have a page file ("pages/member/index"), known to the entry without the loaders of their chunks.
 export function pageRoutes(): Plugin {
   const id = 'virtual:page-routes'
@@ -12,11 +21,7 @@ export function pageRoutes(): Plugin {
     },
     load(resolved) {
       if (resolved !== `\0${id}`) return
-      const routes = PAGE_ROOTS.flatMap((root) => filesUnder(join(SRC, root)))
-        .map((file) => relative(SRC, file))
-        .filter(isPageFile)
-        .map((file) => file.slice(0, -'.vue'.length))
-      return `export default ${JSON.stringify(routes.sort())}`
+      return `export default ${JSON.stringify(pageRouteList())}`
     },
     configureServer(server) {
       // a page file added or removed while the dev server runs

@@ -94,9 +94,19 @@ describe("a shared link's files in a build with a service address", () => {
     expect(member.filter((f) => !paths.has(f))).toEqual([])
   })
 
+  it('writes a list for every page route, a page that another page imports too among them', () => {
+    const routes = filesUnder(join(ROOT, 'src'))
+      .map((f) => relative(join(ROOT, 'src'), f))
+      .filter((f) => /^(pages|kits)\/.*\.vue$/.test(f) && !/\/components?\//.test(f))
+      .map((f) => f.slice(0, -'.vue'.length))
+    expect(routes).toContain('pages/service/tendency/generateImagBank')
+    expect(routes.filter((route) => !files.some((f) => f.path === `page-links/${route}.js`))).toEqual([])
+    expect(list('pages/service/tendency/generateImagBank')).toContainEqual(expect.stringMatching(/^assets\/generateImagBank-[\w-]+\.js$/))
+  })
+
   it('preloads the list from the page only for an address naming a page route', () => {
     const html = files.find((f) => f.path === 'index.html')!.text
-    expect(html).toContain("import('./page-links/' + m[1] + '.js')")
+    expect(html).toContain("import('./page-links/' + route + '.js')")
     expect(html.indexOf('page-links')).toBeLessThan(html.indexOf('<script type="module"'))
   })
 })

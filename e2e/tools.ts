@@ -56,3 +56,43 @@ export async function uploadToCard(page: Page, picture: AlbumPicture, card = 0):
   await pickFromAlbum(page, top(page).locator('[data-test="ai-upload-card"]').nth(card), picture)
   await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(card + 1)
 }
+
+/** What the demo build offers the tests for planting replies and reading what was asked. */
+type DemoHandle = {
+  __keloviaDemo: { plant(path: string, edit?: (reply: Record<string, unknown>) => unknown): void; requestLog: { path: string; params: Record<string, unknown> }[] }
+}
+
+/** Plants `fields` (dotted paths such as "data.content", and their values) into the demo's replies to `path`; no fields take the plant away. */
+export async function plantReplyFields(page: Page, path: string, fields?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([p, f]) => {
+      const demo = (window as unknown as DemoHandle).__keloviaDemo
+      if (!f) return demo.plant(p)
+      demo.plant(p, (reply) => {
+        for (const [field, value] of Object.entries(f)) {
+          const keys = field.split('.')
+          let at = reply
+          for (const key of keys.slice(0, -1)) at = (at[key] ??= {}) as Record<string, unknown>
+          at[keys.at(-1)!] = value
+        }
+        return reply
+      })
+    },
+    [path, fields] as const,
+  )
+}
+
+/** The requests of the demo service to `path` so far, with their parameters. */
+export function demoRequests(page: Page, path: string): Promise<{ path: string; params: Record<string, unknown> }[]> {
+  return page.evaluate((p) => (window as unknown as DemoHandle).__keloviaDemo.requestLog.filter((r) => r.path === p), path)
+}
+
+/** Whether a tap at the centre of `target` (scrolled into view) lands on it, not on something painted over it. */
+export async function tapLandsOn(target: Locator): Promise<boolean> {
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  return target.evaluate((el, [x, y]) => {
+    const hit = document.elementFromPoint(x, y)
+    return !!hit && (hit === el || el.contains(hit))
+  }, [box.x + box.width / 2, box.y + box.height / 2])
+}

@@ -101,6 +101,21 @@ export function isDemoDrawing(v: unknown): v is string {
   return demoFiles.has(url.split('?')[0]) || /^data:(image\/(png|jpe?g|svg\+xml|webp|gif)|video\/(webm|mp4));/i.test(url)
 }
 
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Under the service's file storage, with no step out of it (plain or encoded ".."). */
+export function isStorageAddress(v: unknown, base: string = settings.assetBaseUrl): v is string {
+  if (typeof v !== 'string' || !v.startsWith(base)) return false
+  const rest = v.slice(base.length).split(/[?#]/)[0]
+  return !rest.split('/').some((part) => decoded(part).split(/[\\/]/).includes('..'))
+}
+
 /** Address of a picture or file in the service's file storage. */
 export function assetUrl(name: string): string {
   // called for every picture a page names: no pattern work on the way

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { settings } from '@/config/settings'
 import { fetchHttp, heldTransport, readLocalFile, saveLocalFile, standInTransport, type StandIn } from './http'
 
 const DEMO = 'http://localhost:3000/demo-api/'
@@ -90,6 +91,30 @@ describe('the HTTP facility with a stand-in service', () => {
     expect(progress.at(-1)).toBe(100)
     const file = await readLocalFile(tempFilePath)
     expect(file.size).toBe(2048)
+  })
+})
+
+describe('files read to be uploaded or drawn', () => {
+  it.each([
+    ['an outside picture', 'https://evil.example/pic.png'],
+    ['a look-alike of the storage', `https://evil.example/${settings.assetBaseUrl}x.png`],
+    ['a step out of the storage', `${settings.assetBaseUrl}ai/../../x.png`],
+    ['a blob of another site', 'blob:https://evil.example/1'],
+    ['a file path of the phone', '_doc/tmp/1-1.png'],
+  ])('never fetches %s', async (_case, path) => {
+    const sent: string[] = []
+    const send = async (req: Request) => (sent.push(req.url), new Response('x'))
+    await expect(readLocalFile(path, send)).rejects.toThrow()
+    expect(sent).toEqual([])
+  })
+
+  it("reads a file of this session as kept, and fetches one of the service's storage", async () => {
+    const sent: string[] = []
+    const send = async (req: Request) => (sent.push(req.url), new Response('stored'))
+    const path = saveLocalFile(new Blob(['kept']), '.png')
+    expect(await (await readLocalFile(path, send)).text()).toBe('kept')
+    expect(await (await readLocalFile(`${settings.assetBaseUrl}ai/print.png`, send)).text()).toBe('stored')
+    expect(sent).toEqual([`${settings.assetBaseUrl}ai/print.png`])
   })
 })
 

@@ -1,6 +1,7 @@
+import { isDemoDrawing, isStorageAddress } from '@/config/settings'
 import type { DownloadTask, HttpClient, HttpRequest, UploadRequest } from './types'
 
-// Files picked or made in the app are kept here under a local path; anything else is fetched.
+// Files picked or made in the app are kept here under a local path; the storage's and the demo's own are fetched.
 const localFiles = new Map<string, Blob>()
 // which page made each file, as the page framework names pages
 const owners = new Map<string, number | undefined>()
@@ -29,6 +30,13 @@ export function saveLocalFile(blob: Blob, ext = ''): string {
 /** Whether a path names a file this session picked or made (a link cannot name one). */
 export function isLocalFile(path: unknown): path is string {
   return typeof path === 'string' && localFiles.has(path)
+}
+
+/** A file the app may read: one this session picked or made, one of the service's storage, or a demo drawing. */
+export function isOwnFile(path: unknown): path is string {
+  if (typeof path !== 'string') return false
+  const url = path.trim()
+  return localFiles.has(path) || localFiles.has(url) || isStorageAddress(url) || isDemoDrawing(url)
 }
 
 /** The paths of the files the given pages made. */
@@ -126,6 +134,8 @@ export function heldTransport(until: Promise<void>, send: Transport = network): 
 export async function readLocalFile(path: string, send: Transport = network): Promise<Blob> {
   const kept = localFiles.get(path)
   if (kept) return kept
+  // an address a link or a reply names elsewhere is never fetched to be uploaded or drawn
+  if (!isOwnFile(path)) throw new Error('not a file of the app')
   const res = await send(new Request(path))
   if (!res.ok) throw new Error(`file ${path} unreadable`)
   return res.blob()

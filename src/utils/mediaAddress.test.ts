@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { drawStoragePictures, settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { IMAGE_RESIZE_600, isOwnMediaAddress, isStorageAddress, mediaAddress } from './mediaAddress'
+import { IMAGE_RESIZE_600, handOverPicture, isOwnMediaAddress, isStorageAddress, mediaAddress } from './mediaAddress'
 
 const base = settings.assetBaseUrl
 
@@ -24,6 +24,16 @@ describe('media addresses a route may hand a page', () => {
     [undefined, false],
   ])('%s is ours: %s', (address, ours) => {
     expect(isOwnMediaAddress(address)).toBe(ours)
+  })
+
+  it('takes a web picture only once the app itself handed it over, and never a script address', () => {
+    const picture = 'https://img.example.com/trend/handed.jpg'
+    expect(isOwnMediaAddress(picture)).toBe(false)
+    expect(handOverPicture(picture)).toBe(picture)
+    expect(isOwnMediaAddress(picture)).toBe(true)
+    expect(isOwnMediaAddress('https://img.example.com/trend/other.jpg')).toBe(false)
+    handOverPicture('javascript:alert(1)')
+    expect(isOwnMediaAddress('javascript:alert(1)')).toBe(false)
   })
 
   it('takes a file of this session, not another blob address', () => {

@@ -1,28 +1,26 @@
 // Which picture and video addresses a page takes from its route: a shared link must not make the app load, or hand
 // a paid task, a picture of somebody else's server.
-import { isDemoDrawing, settings } from '@/config/settings'
-import { isLocalFile } from '@/platform/http'
+import { isOwnFile } from '@/platform/http'
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+export { isStorageAddress } from '@/config/settings'
+
+// what the app itself read from its service and handed to the page it opens; a link cannot add to it
+const handedOver = new Set<string>()
+
+/** `url` (a picture of a service reply), marked as handed over by the app itself to the page it opens with it. */
+export function handOverPicture(url: string): string {
+  if (/^https?:\/\/\S+$/i.test(url.trim())) handedOver.add(url.trim())
+  return url
 }
 
-/** Under the service's file storage, with no step out of it (plain or encoded ".."). */
-export function isStorageAddress(v: unknown, base: string = settings.assetBaseUrl): v is string {
-  if (typeof v !== 'string' || !v.startsWith(base)) return false
-  const rest = v.slice(base.length).split(/[?#]/)[0]
-  return !rest.split('/').some((part) => decoded(part).split(/[\\/]/).includes('..'))
-}
-
-/** A picture or video address a route may hand a page: the service's file storage, a file of this session, or a demo drawing. */
+/**
+ * A picture or video address a route, a share or a stored hand-over may give a page, to show, fetch, upload or post:
+ * the service's file storage, a file of this session, a demo drawing, or a reply's picture the app handed over itself.
+ */
 export function isOwnMediaAddress(v: unknown): v is string {
   if (typeof v !== 'string') return false
   const url = v.trim()
-  return isStorageAddress(url) || isLocalFile(url) || isDemoDrawing(url)
+  return handedOver.has(url) || isOwnFile(v)
 }
 
 // The media host processes a picture or video by a query on its address; a storage address may already

@@ -21,6 +21,10 @@ describe('rich text', () => {
     ['inset: 0; POSITION: absolute', ''],
     ['font-family: "a;b", serif; top: 0', 'font-family: "a;b", serif'],
     ['color: \\72 ed', ''],
+    ['float:left;margin-top:-1600px;width:100%;height:1700px;background-color:#fff;opacity:.99', 'width: 100%; height: 1700px; background-color: #fff'],
+    ['margin: 0 -20px; text-indent: -9999px; padding: 4px', 'padding: 4px'],
+    ['margin-top: calc(0px - 1600px); margin-bottom: 12px', 'margin-bottom: 12px'],
+    ['margin: 10px auto; text-indent: 2em; clear: both', 'margin: 10px auto; text-indent: 2em'],
   ])('keeps of the style "%s" only "%s"', (style, kept) => {
     expect(keptStyle(style)).toBe(kept)
   })

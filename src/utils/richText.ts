@@ -17,9 +17,14 @@ const LINK_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 's
 const SCRIPT_LINK = /^(javascript|vbscript|data:text\/html)/i
 // the app's own class names and ids would bring its fixed overlays and bars into the body
 const DROPPED_ATTRIBUTES = ['class', 'id']
+// the one class of our own a rich text may carry: it tells a tapped picture of a description apart
+const KEPT_CLASS = 'richTextImg'
 
-// Styles of text and box; nothing that takes an element out of the flow or lays it over the app.
-const KEPT_STYLE = /^(color|background-color|font(-[a-z]+)?|text-(align|decoration|indent|shadow)|line-height|letter-spacing|word-(break|spacing|wrap)|overflow-wrap|white-space|vertical-align|(margin|padding)(-(top|right|bottom|left))?|(max-|min-)?(width|height)|box-sizing|border(-[a-z]+)*|display|float|clear|list-style(-[a-z]+)?|opacity)$/
+// Styles of text and box; nothing that takes an element out of the flow, lays it over the app or hides what it covers.
+const KEPT_STYLE = /^(color|background-color|font(-[a-z]+)?|text-(align|decoration|indent|shadow)|line-height|letter-spacing|word-(break|spacing|wrap)|overflow-wrap|white-space|vertical-align|(margin|padding)(-(top|right|bottom|left))?|(max-|min-)?(width|height)|box-sizing|border(-[a-z]+)*|display|list-style(-[a-z]+)?)$/
+// a margin or indent pulls a box over what comes before it only with a negative or computed length
+const OFFSETS = /^(margin(-(top|right|bottom|left))?|text-indent)$/
+const PLAIN_LENGTHS = /^((\d*\.?\d+)([a-z]+|%)?|auto)(\s+((\d*\.?\d+)([a-z]+|%)?|auto))*$/i
 const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|image-set\s*\(|\\/i
 // the design's unit: 750 of them span the app's column
 const RPX = /(-?\d*\.?\d+)rpx/gi
@@ -59,7 +64,9 @@ export function keptStyle(style: string): string {
       if (at < 0) return ''
       const name = d.slice(0, at).trim().toLowerCase()
       const value = d.slice(at + 1).trim()
-      return KEPT_STYLE.test(name) && value && !UNSAFE_STYLE_VALUE.test(value) ? `${name}: ${value}` : ''
+      if (!KEPT_STYLE.test(name) || !value || UNSAFE_STYLE_VALUE.test(value)) return ''
+      if (OFFSETS.test(name) && !PLAIN_LENGTHS.test(value)) return ''
+      return `${name}: ${value}`
     })
     .filter(Boolean)
     .join('; ')
@@ -73,6 +80,10 @@ function stripUnsafe(root: Element): void {
       const name = attr.name.toLowerCase()
       // browsers drop blanks and control characters inside a link's scheme
       const value = [...attr.value].filter((ch) => ch.charCodeAt(0) > 32).join('')
+      if (name === 'class' && el.tagName === 'IMG' && attr.value.split(/\s+/).includes(KEPT_CLASS)) {
+        el.setAttribute(attr.name, KEPT_CLASS)
+        continue
+      }
       if (name.startsWith('on') || DROPPED_ATTRIBUTES.includes(name) || (LINK_ATTRIBUTES.includes(name) && SCRIPT_LINK.test(value))) el.removeAttribute(attr.name)
     }
     const style = el.getAttribute('style')
@@ -84,7 +95,8 @@ function stripUnsafe(root: Element): void {
 }
 
 function parsedClean(html: unknown): HTMLElement {
-  const clean = DOMPurify.sanitize(asText(html), { FORBID_TAGS: ['iframe', 'style', 'form'], FORBID_ATTR: DROPPED_ATTRIBUTES })
+  // class names are sorted out by the pass below, which keeps only our own picture mark
+  const clean = DOMPurify.sanitize(asText(html), { FORBID_TAGS: ['iframe', 'style', 'form'], FORBID_ATTR: ['id'] })
   const body = new DOMParser().parseFromString(clean, 'text/html').body
   stripUnsafe(body)
   return body
@@ -152,20 +164,39 @@ export function richTextPictures(html: string): string[] {
   return Array.from(body.querySelectorAll('img')).map((img) => img.getAttribute('src') ?? '').filter(Boolean)
 }
 
-const GATHERED_IMG_STYLE = "style='max-width:100%;height:auto;'"
+const GATHERED_IMG_STYLE = 'max-width:100%;height:auto;'
+const PX = /(\d+(?:\.\d+)?)px/g
+
+function pxAsRpx(text: string): string {
+  return text.replace(PX, (_m, n: string) => `${Number(n).toFixed(2)}rpx`)
+}
 
 /**
- * A collected product's description: sanitised, then every picture marked `richTextImg` with a single-quoted
- * fitting style at the front, the pictures' own double-quoted styles dropped, and every "Npx" written as
- * "N.NNrpx" of the 750-wide design (the whole text, as the source platforms size their pages in px).
+ * A collected product's description: every picture marked `richTextImg` with a fitting style in front of its own
+ * attributes, its own style dropped, and every "Npx" written as "N.NNrpx" of the 750-wide design (texts and
+ * attributes alike, as the source platforms size their pages in px). The edits are made on the parsed tree and the
+ * sanitiser runs last, so no edit can open a tag hidden in an attribute value.
  */
 export function gatheredRichText(desc: unknown): string {
-  let html = sanitizeRichText(desc)
-  if (/<img/i.test(html)) {
-    html = html.replace(/<img\b/gi, `<img class="richTextImg" ${GATHERED_IMG_STYLE}`)
-    html = html.replace(/<img\b[^>]*>/gi, (tag) => tag.replace(/\sstyle="[^"]*"/gi, ''))
+  const body = new DOMParser().parseFromString(asText(desc), 'text/html').body
+  for (const img of Array.from(body.querySelectorAll('img'))) {
+    const fitted = img.ownerDocument.createElement('img')
+    fitted.setAttribute('class', KEPT_CLASS)
+    fitted.setAttribute('style', GATHERED_IMG_STYLE)
+    // the nodes move as they are: a parser keeps attribute names that setAttribute refuses
+    for (const attr of Array.from(img.attributes)) {
+      const name = attr.name.toLowerCase()
+      img.removeAttributeNode(attr)
+      if (name !== 'style' && name !== 'class') fitted.setAttributeNode(attr)
+    }
+    img.replaceWith(fitted)
   }
-  return html.replace(/(\d+(?:\.\d+)?)px/g, (_m, n: string) => `${Number(n).toFixed(2)}rpx`)
+  const walker = body.ownerDocument.createTreeWalker(body, 4 /* text nodes */)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) node.nodeValue = pxAsRpx(node.nodeValue ?? '')
+  for (const el of Array.from(body.querySelectorAll('*'))) {
+    for (const attr of Array.from(el.attributes)) attr.value = pxAsRpx(attr.value)
+  }
+  return sanitizeRichText(body.innerHTML)
 }
 
 /** Rich text with the rpx lengths of its style attributes in the app's own unit and its pictures named, ready to draw. */

@@ -1,6 +1,6 @@
 // What the marketplace pages (goods, cart, orders) share about a goods: its kinds, the self-operated supplier,
 // the file host's picture suffixes, price tiers and the ids and addresses they may be handed.
-import { assetUrl, isMediaAddress } from '@/config/settings'
+import { assetUrl } from '@/config/settings'
 import type { GoodsCard, GoodsPriceTier } from '@/types/goods'
 import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
 
@@ -35,11 +35,6 @@ export function isGoodsId(v: unknown): boolean {
 /** Whether an address may be opened in the web view or outside the app: http(s) only. */
 export function isWebAddress(v: unknown): v is string {
   return typeof v === 'string' && /^https?:\/\/\S+$/i.test(v.trim())
-}
-
-/** Whether a picture address may be handed to the service (web addresses; in the demo its own drawn pictures). */
-export function isPictureAddress(v: unknown): v is string {
-  return isMediaAddress(v)
 }
 
 /** A tier's quantity and price; the lower-case names of older records are read when the others are empty. */

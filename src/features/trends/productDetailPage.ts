@@ -9,6 +9,7 @@ import { routeUrl } from '@/config/routes'
 import { assetUrl, settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, pageScrollTo } from '@/runtime'
+import { handOverPicture } from '@/utils/mediaAddress'
 import { recordPageAction, recordPageStay } from '@/utils/records'
 import { buildShareMessage, type ShareMessage } from '@/utils/share'
 import { asRecord, asText, isOn } from '@/utils/replyReaders'
@@ -187,10 +188,10 @@ export const productDetailPage = defineComponent({
       recordPageAction('点击图搜同款搜索')
       platform.storage.set(KEY_IMAGE_KEY, { broadCate: 2 })
       platform.ui.showLoading({ title: '正在加速查找货源中' })
-      void navigateTo({ url: routeUrl('pages/goods/list', { searchImg: this.picture, searchTaobao: 1, findASourceOfGoods: 1 }) }).finally(() => platform.ui.hideLoading())
+      void navigateTo({ url: routeUrl('pages/goods/list', { searchImg: handOverPicture(this.picture), searchTaobao: 1, findASourceOfGoods: 1 }) }).finally(() => platform.ui.hideLoading())
     },
     onLookFactory() {
-      void navigateTo({ url: routeUrl('pages/service/wholeStat/release', { type: 1, categoryType: 1, productImgUrl: this.picture }) })
+      void navigateTo({ url: routeUrl('pages/service/wholeStat/release', { type: 1, categoryType: 1, productImgUrl: handOverPicture(this.picture) }) })
     },
     onTopBut(duration: number) {
       pageScrollTo({ scrollTop: 0, duration })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, loggedIn, server, type Harness } from '../../../tests/support'
 import { saveLocalFile } from '@/platform/http'
+import { handOverPicture } from '@/utils/mediaAddress'
 import './list.vue'
 import { emptyConstituents, goodsQuery, listTitle, merchQuery, oneBoundCard, type GoodsQueryState } from './list'
 
@@ -143,6 +144,31 @@ describe('goods list page', () => {
     const app = await bootApp({ url: `/pages/goods/list?searchImg=${encodeURIComponent('javascript:alert(1)')}&searchTaobao=1&findASourceOfGoods=1`, storage: loggedIn({}, { imageKey: { broadCate: 2 } }) })
     expect(app.requests('accessory/uploadDemandFile')).toHaveLength(0)
     expect(app.requests('oneBound/1688/ingredientsSearchPage')).toHaveLength(0)
+  })
+
+  const OUTSIDE_PICTURE = 'https://elsewhere.example/pic.png'
+
+  it.each([
+    ['an outside picture', OUTSIDE_PICTURE, ''],
+    ['an outside picture for the 1688 search', OUTSIDE_PICTURE, '&searchTaobao=1&findASourceOfGoods=1'],
+    ['an accessory photo of another site', 'blob:https://elsewhere.example/1', '&searchTaobao=1'],
+  ])('takes no search photo from a link naming %s: nothing fetched, shown, uploaded or posted', async (_case, address, more) => {
+    const fetched: string[] = []
+    server.use(http.get('https://elsewhere.example/*', ({ request }) => (fetched.push(request.url), HttpResponse.text('x'))))
+    const app = await bootApp({ url: `/pages/goods/list?searchImg=${encodeURIComponent(address)}${more}`, storage: loggedIn({}, { imageKey: { broadCate: 2, image: address } }) })
+    await app.settle()
+    expect(fetched).toEqual([])
+    expect(app.requests('accessory/uploadDemandFile')).toHaveLength(0)
+    expect(app.requests('oneBound/1688/ingredientsSearchPage')).toHaveLength(0)
+    expect(app.pageEl().querySelector(`img[src="${address}"]`)).toBeNull()
+  })
+
+  it('hands the 1688 search the picture a trend product gave it', async () => {
+    const picture = handOverPicture('https://img.example.com/trend/7.jpg')
+    const app = await bootApp({ url: `/pages/goods/list?searchImg=${encodeURIComponent(picture)}&searchTaobao=1&findASourceOfGoods=1`, storage: loggedIn({}, { imageKey: { broadCate: 2 } }) })
+    await vi.waitFor(() => expect(app.requests('oneBound/1688/ingredientsSearchPage').length).toBeGreaterThan(0))
+    expect(app.requests('accessory/uploadDemandFile')).toHaveLength(0)
+    expect(JSON.stringify(app.requests('oneBound/1688/ingredientsSearchPage')[0])).toContain(picture)
   })
 
   it('drops the replies of a query that was restarted', async () => {

@@ -1,9 +1,10 @@
 // The goods list's rules: entry options and titles, the goods and merchant queries, the 1688 rows as cards,
 // the end hints and the share texts.
-import { ACCESSORY, isPictureAddress, readGoodsCard } from '@/features/market/goods'
+import { ACCESSORY, readGoodsCard } from '@/features/market/goods'
 import type { GoodsCard, ImageKeyRecord } from '@/types/goods'
 import type { Params } from '@/types/service'
 import type { ReplyPage } from '@/utils/pagedList'
+import { isOwnMediaAddress } from '@/utils/mediaAddress'
 import { asRecord, asRecords, asText } from '@/utils/replyReaders'
 
 export const DEFAULT_TITLE = '商品列表'
@@ -166,9 +167,9 @@ export function oneBoundCard(row: Record<string, unknown>, findASourceOfGoods: u
   }
 }
 
-/** The photo address the 1688 search may take from another page: a picture address, never a script or file link. */
-export function pictureFromPage(searchImg: string): string {
-  return isPictureAddress(searchImg) ? searchImg : ''
+/** The search photo another page, a link or a stored hand-over may give the list: one of the app's own, else none. */
+export function pictureFromPage(searchImg: unknown): string {
+  return isOwnMediaAddress(searchImg) ? searchImg : ''
 }
 
 /** The hint above the nationwide list. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, server } from '../../../tests/support'
 import { getCurrentPages } from '@/runtime'
@@ -24,9 +24,18 @@ describe('scan entry', () => {
     expect(getCurrentPages().at(-1)?.fullPath).toBe('pages/goods/detail?id=25')
   })
 
-  it('stays blank without a scene', async () => {
-    const app = await bootApp({ url: '/pages/goods/detail/index' })
+  it.each([
+    ['no scene', ''],
+    ['a scene naming no goods', `?scene=${encodeURIComponent('from=shop')}`],
+    ['a malformed scene', `?scene=${encodeURIComponent('id=javascript:1')}`],
+    ['a scene that is not a query', '?scene=%E0%A4%A'],
+  ])('with %s says so and leads back home', async (_case, query) => {
+    const app = await bootApp({ url: `/pages/goods/detail/index${query}` })
     expect(app.routes().at(-1)).toBe('pages/goods/detail/index')
+    expect(app.text('[data-test="scan-empty"]')).toContain('无法识别该商品码')
+    await app.tap('[data-test="scan-back"]')
+    await vi.waitFor(() => expect(app.routes()).toEqual(['pages/index/index']))
+    expect(app.requests('goods/detail')).toHaveLength(0)
   })
 })
 

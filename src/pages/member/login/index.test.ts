@@ -236,6 +236,25 @@ describe('login page, SMS login', () => {
     vi.mocked(console.warn).mockRestore()
   })
 
+  it.each([['JSESSIONID'], ['memberInfo'], ['merchUserAccount']])('a store too full for "%s" ends the SMS login with a word to the user and no half login', async (full) => {
+    const app = await bootApp({ url: '/pages/service/tendency/hotsample' })
+    await navigateTo({ url: `${LOGIN}?index=1` })
+    await app.settle()
+    await reachCodeStep(app)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const set = app.platform.storage.raw.set.bind(app.platform.storage.raw)
+    app.platform.storage.raw.set = (key: string, value: string) => {
+      if (key === full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      return set(key, value)
+    }
+    await typeCode(app, db.world.smsCodes[NUMBER])
+    expect(app.toasts().at(-1)).toBe(LOGIN_NOT_STORED)
+    expect(['JSESSIONID', 'memberInfo', 'merchUserAccount'].map((k) => app.platform.storage.get(k))).toEqual([undefined, undefined, undefined])
+    expect(followUps).toEqual([])
+    expect(app.routes().at(-1)).toBe('pages/member/login/index')
+    vi.mocked(console.warn).mockRestore()
+  })
+
   it('accepts the code the service sent, stores the reply, runs the follow-ups in order and returns to the previous page', async () => {
     const app = await bootApp({ url: '/pages/service/tendency/hotsample' })
     await navigateTo({ url: `${LOGIN}?index=1` })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { albumPicture, apiUrl, bootApp, loggedIn, server, type Harness } from '../../../../tests/support'
+import { handOverPicture } from '@/utils/mediaAddress'
 import { placeColumns } from './releaseForm'
 import './release.vue'
 
@@ -50,7 +51,8 @@ describe('local post form', () => {
   })
 
   it('publishes a trend product as an outsourcing post with its picture first and "外发" chosen', async () => {
-    const app = await open(`type=1&categoryType=1&productImgUrl=${encodeURIComponent(PRODUCT)}`)
+    // the trend product's page hands its picture over as it opens the form
+    const app = await open(`type=1&categoryType=1&productImgUrl=${encodeURIComponent(handOverPicture(PRODUCT))}`)
     expect(app.text('.van-nav-bar__title')).toBe('外发加工发布')
     expect(app.text('.post-release__option--on')).toBe('外发')
     expect(app.pageEl().querySelector('input')!.value).toBe('小王')
@@ -63,6 +65,18 @@ describe('local post form', () => {
     expect(app.toasts()).toContain('发布成功')
     expect(app.platform.storage.get('wholeStatRefresh')).toBe(true)
     expect(app.routes().at(-1)).not.toBe('pages/service/wholeStat/release')
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['an outside picture', 'https://elsewhere.example/pic.png'],
+    ['a page address', 'data:text/html,<script>alert(1)</script>'],
+  ])('takes no picture from a link naming %s: none shown, none posted', async (_case, address) => {
+    const app = await open(`type=1&categoryType=1&productImgUrl=${encodeURIComponent(address)}`)
+    expect(app.pageEl().querySelectorAll('.post-release__cell')).toHaveLength(0)
+    await fill(app, { title: '卫衣500件外发', place: true })
+    await app.tap('发表')
+    expect(app.requests(ADD)[0].params).toMatchObject({ thumbs: [] })
   })
 
   it('edits the stored post: its id, no member, no sub-type for a type without one', async () => {
