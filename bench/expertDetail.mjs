@@ -102,7 +102,7 @@ function bareScroll(layout) {
           drawn++
         })
       }
-    }, { rootMargin: '300px 0px' })
+    }, { root: body, rootMargin: '300px 0px' })
     for (const c of layout.charts) {
       const box = document.createElement('div')
       box.style.cssText = `position:absolute;top:${c.top}px;left:${c.left}px;width:${c.width}px;height:${c.height}px`
