@@ -15,11 +15,13 @@ import { fixed, quantile, ratio, summary, table, times } from './stats.mjs'
 const EXPERT = '/pages/service/tendency/expertTendencyDetail?id=dy7000'
 const SHOP = '/pages/service/tendency/shopTendencyDetail?id=6000'
 const STACKED = 8
+// the charts the page shows the demo's expert with: a page that places its sections in turn is done once all are in
+const CHARTS = 18
 // a paying member: the day's view allowance does not end the runs
 const STORAGE = { ...DEMO_SESSION, 'kelovia:memberInfo': { ...DEMO_SESSION['kelovia:memberInfo'], vipType: 1 } }
 
 /** In the page: push `url`, scroll it through, and answer ms until every chart it holds has painted its canvas. */
-function pushAndPaint(url) {
+function pushAndPaint({ url, least }) {
   return (async () => {
     const route = url.slice(1).split('?')[0]
     const depth = window.__kelovia.getCurrentPages().length
@@ -33,7 +35,7 @@ function pushAndPaint(url) {
       // charts under a tab not shown never mount: every chart the reader can see counts
       const charts = [...page.querySelectorAll('.data-chart')].filter((c) => c.getClientRects().length > 0)
       const atEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 2
-      return atEnd && charts.length > 0 && charts.every((c) => c.querySelector('canvas'))
+      return atEnd && charts.length >= least && charts.every((c) => c.querySelector('canvas'))
     }
     const all = (await window.__bench.frameWhen(done, 60000)) - t0
     clearInterval(timer)
@@ -146,7 +148,7 @@ async function once(browser, server) {
     await phone.page.evaluate(() => window.__bench.first)
     await settle(phone.page, 1500)
     await payingMember(phone.page)
-    return await phone.page.evaluate(pushAndPaint, EXPERT)
+    return await phone.page.evaluate(pushAndPaint, { url: EXPERT, least: CHARTS })
   } finally {
     await phone.close()
   }
