@@ -35,7 +35,7 @@ const { values: opts } = parseArgs({
     runs: { type: 'string', default: '5' },
     passes: { type: 'string', default: '3' },
     cycles: { type: 'string', default: '5' },
-    'leak-cycles': { type: 'string', default: '6' },
+    'leak-cycles': { type: 'string', default: '10' },
     // a comma list of cases to time (startup, moves, heavy, heap, home, crop, fill, painter, placement, merge,
     // compose, detail, waterfall, feed, localLists, leak, pictureRoad, matchCount, marketStack, expertDetail, floorPlan); all of them when not given
     only: { type: 'string', default: '' },

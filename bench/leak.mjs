@@ -200,7 +200,7 @@ export function leakTable(result) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { values } = parseArgs({ options: { cycles: { type: 'string', default: '6' }, app: { type: 'string' } } })
+  const { values } = parseArgs({ options: { cycles: { type: 'string', default: '10' }, app: { type: 'string' } } })
   const { buildApp, removeDir, serveDir } = await import('./serve.mjs')
   const dir = await buildApp(resolve(values.app ?? fileURLToPath(new URL('..', import.meta.url))))
   const server = await serveDir(dir)

@@ -12,7 +12,7 @@ import { fixed, quantile, ratio, spread, summary, table, times } from './stats.m
 const PAGES = 50
 const PAGE_ROWS = 10
 
-const LISTS = {
+export const LISTS = {
   goods: { url: 'pages/merch/detail?merchId=101', ready: '.shop-home__name', list: 'merchGoods', row: '.shop-goods .goods-waterfall-card', tab: 1 },
   posts: { url: 'pages/service/wholeStat/wholeStat?type=10', ready: '.recruit-item__card', list: 'posts', row: '.recruit-item__card' },
   market: { url: 'pages/demand/marketplace', ready: '.market-card', list: 'demands', row: '.market-card' },
@@ -20,7 +20,7 @@ const LISTS = {
 }
 
 // in the page: appends PAGES pages, one a frame, through `push`, and answers the p75 frame time and the elements added
-function appendInPage({ pages, rows, what, listKey, rowSel, tab, key = 'id' }) {
+export function appendInPage({ pages, rows, what, listKey, rowSel, tab, key = 'id' }) {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())))
   const holder = document.querySelector('.k-page:not(.k-page--covered)')
   const count = () => holder.getElementsByTagName('*').length

@@ -16,12 +16,15 @@ vi.mock('./chartCore', () => ({
 
 // the observer the charts wait on: `near()` scrolls every observed chart near
 const watching: IntersectionObserverCallback[] = []
+// the box each observer measures nearness against (null: the window)
+const roots: (Element | Document | null | undefined)[] = []
 const near = () => watching.forEach((cb) => cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver))
 
 beforeAll(() => {
   vi.stubGlobal('IntersectionObserver', class {
-    constructor(cb: IntersectionObserverCallback) {
+    constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
       watching.push(cb)
+      roots.push(options?.root)
     }
     observe() {}
     disconnect() {}
@@ -33,6 +36,7 @@ beforeAll(() => {
 afterEach(() => {
   drawn.length = 0
   watching.length = 0
+  roots.length = 0
 })
 
 const DAYS = { categories: ['06-01', '06-02', '06-03'], series: [{ name: '销量(件)', type: 'column' as const, data: [3, 5, 4] }] }
@@ -46,6 +50,18 @@ describe('when a chart is drawn', () => {
     near()
     await vi.waitFor(() => expect(drawn).toHaveLength(1))
     expect(w.attributes('data-points')).toBe('3')
+  })
+
+  it('on a page, nearness is measured against the page\'s scroller, so the margin reaches below its edge', async () => {
+    const body = document.createElement('main')
+    body.className = 'k-page__body'
+    document.body.appendChild(body)
+    const w = mount(DataChart, { props: { kind: 'mix', chartData: DAYS }, attachTo: body })
+    expect(roots).toEqual([body])
+    w.unmount()
+    body.remove()
+    mount(DataChart, { props: { kind: 'mix', chartData: DAYS } })
+    expect(roots).toEqual([body, null])
   })
 
   it('a page\'s first chart draws without being scrolled near, once its held data is in, never empty first', async () => {
