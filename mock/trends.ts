@@ -52,7 +52,7 @@ export function seed(text: string): number {
 export function trendProduct(id: string) {
   const n = seed(id)
   const name = GARMENTS[n % GARMENTS.length]
-  return { name, title: `${name} ${pick(['爆款同款', '新款热卖', '工厂直供'], n)}`, picture: assetUrl(pictureName('goods', id, name)) }
+  return { name, title: `${name} ${pick(['爆款同款', '新款热卖', '工厂直供'], n)}`, picture: assetUrl(pictureName('trend', id, name)) }
 }
 
 export type TrendListKind = 'douyin' | 'alibaba' | 'monthSales' | 'etsy' | 'shein' | 'temu'
