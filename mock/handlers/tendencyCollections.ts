@@ -86,11 +86,14 @@ function newGoodsOf(follows: FollowRow[]): Params[] {
 export const SEARCH_SHOP_COUNT = 45
 const SEARCH_PAGE = 20
 
+// the words a found shop's name ends in, so the 45 names of a keyword read as shops, each its own
+const SHOP_TAILS = ['店', '馆', '小铺', '工作室', '服饰', '坊', '商行', '严选', '衣橱']
+
 function searchShops(keyword: string, followed: Set<string>): Params[] {
   return Array.from({ length: SEARCH_SHOP_COUNT }, (_, i) => {
     const id = String(880000 + i * 7 + (keyword.length % 7))
-    const name = `${keyword}${['优选', '工厂', '旗舰', '精品', '潮牌'][i % 5]}店${i + 1}`
-    const logo = pic('shop', `s${id}`, '店')
+    const name = `${keyword}${['优选', '工厂', '旗舰', '精品', '潮牌'][i % 5]}${SHOP_TAILS[Math.floor(i / 5) % SHOP_TAILS.length]}`
+    const logo = pic('shop', `s${id}`, name)
     const subscribed = followed.has(id)
     // every third row comes as a record; one link names no shop id at all
     if (i % 3 === 1) return { shopId: id, shopName: name, logo, subscribed }
