@@ -34,7 +34,7 @@ export function seedShopOrders(memberId: number): ShopOrderRow[] {
       price: '1980.00', merchId: 0, merchName: '柯洛维亚', uniAppUid: '', merchStore: null, noGift: [line(0, '供应商入驻年费', 0, 1, { goodsSn: '', thumb: '' })],
     }),
     order(memberId, 9103, 'A1SV20250602009103', {
-      price: '398.00', merchId: 0, merchName: '柯洛维亚', uniAppUid: '', merchStore: null, noGift: [line(0, '个人版VIP会员 年卡', 0, 1, { goodsSn: '' })],
+      price: '2080.00', merchId: 0, merchName: '柯洛维亚', uniAppUid: '', merchStore: null, noGift: [line(0, '个人版VIP会员 年卡', 0, 1, { goodsSn: '' })],
     }),
     order(memberId, 9104, 'SOG20250602009104', {
       price: '1260.00', schedule: '1260.00', merchId: 1, merchName: 'Varnel自营仓', uniAppUid: 'merch1', cargoType: 1, addressId: 451, addressInfo: ADDRESS, merchStore: null,

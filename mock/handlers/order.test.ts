@@ -5,6 +5,7 @@ import { imRoutes } from './im'
 import { memberRoutes } from './member'
 import { orderRoutes } from './order'
 import { WEIGHING_MS } from '../orders'
+import { packageOfOption } from '../purchase'
 import { useFakeClock } from '../../tests/support/fixtures'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the replies are walked freely here
@@ -62,6 +63,12 @@ describe('demo orders', () => {
     const unsent = db.world.shopOrders.find((x) => x.id === 9106)!
     Object.assign(unsent, { expressSn: undefined, expressCom: undefined, statusStr: '待发货' })
     expect(ask('order/detail', { orderId: 9106 }).data).toMatchObject({ canComplete: false, showExpressButton: false })
+  })
+
+  it("prices the seeded year membership order as the purchase page's year package", () => {
+    const year = packageOfOption(3)!.record
+    expect(year.title).toBe('一年')
+    expect(ask('order/detail', { orderId: 9103 }).data.price).toBe(year.price.toFixed(2))
   })
 
   it('a withdrawn request leaves a never-sent order waiting to be sent, not received', () => {
