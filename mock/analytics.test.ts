@@ -3,7 +3,7 @@ import { useFakeClock } from '../tests/support/fixtures'
 import { formatNumber } from '@/features/trends/trendTables'
 import { formatShortCount } from '@/features/trends/trendFormat'
 import { catPrice, catStat, dashboardDays, expertRankPage, periodDays, reportCardsOf } from './marketData'
-import { expertCurve, expertGoodsPage, expertProfile } from './expertMarket'
+import { expertCurve, expertFans, expertGoodsPage, expertProfile } from './expertMarket'
 import { shopCard, shopCurve, shopRankPage, shopUsers } from './shopMarket'
 
 const DAY = '2026-03-09'
@@ -45,6 +45,13 @@ describe('the demo experts', () => {
   it('the followers of a week grow by the week\'s gains', () => {
     const { historyList } = expertCurve('dy7003', '2026-03-02', '2026-03-08')
     for (let i = 1; i < historyList.length; i++) expect(historyList[i].fans - historyList[i - 1].fans).toBe(historyList[i].incFans)
+  })
+
+  it("the audience's active hours and days are shares of the whole, the evening the busiest", () => {
+    const { fansActivesDay, fansActivesWeek } = expertFans('dy7000').fansActiveDayWeek
+    for (const list of [fansActivesDay, fansActivesWeek]) expect(list.reduce((s, r) => s + r.percent, 0)).toBeCloseTo(1, 5)
+    const busiest = [...fansActivesDay].sort((a, b) => b.percent - a.percent)[0]
+    expect(Number(busiest.name.slice(0, 2))).toBeGreaterThanOrEqual(19)
   })
 
   it('tags each goods row with the category its title names', () => {

@@ -154,6 +154,15 @@ const PROVINCES = ['广东', '浙江', '江苏', '山东', '河南', '四川', '
 const CITIES = ['广州', '深圳', '杭州', '上海', '北京', '成都', '苏州', '武汉', '郑州', '东莞', '长沙', '西安', '南京', '重庆', '佛山', '宁波', '青岛', '厦门', '合肥', '温州']
 const falling = (n: number, from: number) => Array.from({ length: n }, (_, i) => round2(from / (i + 1)))
 
+/** Weights as shares of the whole, in hundredths that come to 1. */
+function shares(rows: [string, number][]): { name: string; percent: number }[] {
+  const total = rows.reduce((a, [, v]) => a + v, 0) || 1
+  const cents = rows.map(([, v]) => Math.round((v / total) * 100))
+  const top = cents.indexOf(Math.max(...cents))
+  cents[top] += 100 - cents.reduce((a, b) => a + b, 0)
+  return rows.map(([name], i) => ({ name, percent: cents[i] / 100 }))
+}
+
 /** The expert's audience. */
 export function expertFans(uid: string) {
   const n = seed(`fans-${uid}`)
@@ -171,8 +180,8 @@ export function expertFans(uid: string) {
     priceList: [{ title: '0-50', value: 22 }, { title: '50-100', value: 38 }, { title: '100-300', value: 29 }, { title: '300+', value: 11 }],
     loyalRatio: '35.5',
     fansActiveDayWeek: {
-      fansActivesDay: Array.from({ length: 24 }, (_, h) => ({ name: `${String(h).padStart(2, '0')}:00`, percent: round2((h >= 19 ? 0.08 : 0.03) + (h % 5) / 1000) })),
-      fansActivesWeek: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((name, i) => ({ name, percent: round2(0.12 + (i % 3) / 100) })),
+      fansActivesDay: shares(Array.from({ length: 24 }, (_, h) => [`${String(h).padStart(2, '0')}:00`, (h >= 19 ? 8 : h >= 9 ? 3.5 : 1.5) + (h % 5) / 10])),
+      fansActivesWeek: shares(['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((name, i) => [name, 12 + (i % 3) + (i >= 5 ? 3 : 0)])),
     },
   }
 }
