@@ -90,6 +90,27 @@ describe('demo pictures', () => {
   })
 })
 
+/** The drawn shape of the first picture of `selector` against the shape of its box. */
+async function shapes(selector: string) {
+  const img = top(page).locator(selector).first()
+  await img.waitFor({ timeout: 20000 })
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { timeout: 20000 }).toBe(true)
+  return img.evaluate((i: HTMLImageElement) => ({ picture: i.naturalWidth / i.naturalHeight, box: i.clientWidth / i.clientHeight }))
+}
+
+describe('demo pictures at the shape of their slots', () => {
+  it.each([
+    ['the rank medals', '#/pages/service/tendency/expertTendency', '.expert-rank__medal', 'demo-shape-medals'],
+    ['the carpool banner', '#/pages/service/carpool/carpool', '.recruit-item__banner-pic', 'demo-shape-freight-banner'],
+    ['the local post banner', '#/pages/service/wholeStat/wholeStat?type=3', '.recruit-item__banner-pic', 'demo-shape-local-banner'],
+  ])('%s', async (_name, hash, selector, name) => {
+    await openApp(page, base, hash)
+    const { picture, box } = await shapes(selector)
+    expect(Math.abs(picture - box) / box).toBeLessThan(0.05)
+    await shot(page, name)
+  })
+})
+
 interface OrderWindow {
   __keloviaDemo: { db: { world: { shopOrders: { id: number; status: number }[] } } }
 }
