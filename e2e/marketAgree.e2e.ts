@@ -74,5 +74,7 @@ describe('the analytics figures agree across the demo', () => {
     await expect.poll(async () => ((await gmv.textContent()) ?? '').trim(), { timeout: 20000 }).toMatch(/亿|w/)
     expect(line).toContain(`约${((await gmv.textContent()) ?? '').trim()}元`)
     await shot(page, 'market-agree-dashboard')
+    await gmv.scrollIntoViewIfNeeded()
+    await shot(page, 'market-agree-dashboard-figures')
   })
 })

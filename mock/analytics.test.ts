@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeClock } from '../tests/support/fixtures'
 import { formatNumber } from '@/features/trends/trendTables'
 import { formatShortCount } from '@/features/trends/trendFormat'
-import { catPrice, catStat, dashboardDays, expertRankPage, periodDays, reportCardsOf } from './marketData'
+import { catPrice, catStat, clothingReport, dashboardDays, expertRankPage, periodDays, reportCardsOf } from './marketData'
 import { expertCurve, expertFans, expertGoodsPage, expertProfile } from './expertMarket'
 import { shopCard, shopCurve, shopRankPage, shopUsers } from './shopMarket'
 
@@ -115,6 +115,13 @@ describe('the demo categories', () => {
     const gmv = (catStat('2001', day1, day2).statDailyMap as { gmvStr: string }).gmvStr
     expect(cards[0].name).toBe('女装')
     expect(cards[0].firstLine).toContain(`约${gmv}元`)
+  })
+
+  it.each([1, 2, 3])('the brief of dayType %i names the rising sub-categories the home card names', (dayType) => {
+    const card = reportCardsOf(dayType)[0]
+    const rising = /，(.+)领涨/.exec(card.firstLine)![1]
+    expect(clothingReport(1, dayType).text).toContain(`${rising}等单品领涨`)
+    expect(card.riseLine0.startsWith(rising.split('、')[0])).toBe(true)
   })
 
   it('shares that come to 100%, the hot sub-categories within the whole, the evening the busiest', () => {

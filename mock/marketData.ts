@@ -154,7 +154,7 @@ export function catFans(catId: string) {
 /** "tendency/clothingDataReport": the brief of a category position and period, in HTML as the model wrote it. */
 export function clothingReport(clothingType: number, dayType: number) {
   const cate = DASHBOARD_CATEGORIES[clothingType - 1]?.cate ?? '女装'
-  const lead = (SUB_CATEGORIES[DASHBOARD_CATEGORIES[clothingType - 1]?.cateId ?? 2001] ?? []).slice(0, 2).join('、')
+  const lead = subMoves(DASHBOARD_CATEGORIES[clothingType - 1]?.cateId ?? 2001, dashboardDays(dayType)[0]).up.map((r) => r.cat).join('、') || '主力单品'
   const days = [7, 30, 90][dayType - 1] ?? 7
   const text = `近${days}天${cate}类目整体GMV稳中有升，直播渠道贡献超六成。\\\\n${lead}等单品领涨，客单价集中在100-200元价格带。\n建议商家加大短视频种草投放，关注晚间18-24点的直播流量高峰。`
   // the model's HTML may carry what must never run in the app
@@ -174,6 +174,12 @@ export function dashboardDays(dayType: number): [string, string] {
   return [dayText(new Date(end.getTime() - (span - 1) * DAY_MS)), dayText(end)]
 }
 
+/** The hot sub-categories of a category that rose and fell against the period before, two of each, for the home card and the brief alike. */
+function subMoves(cateId: number, day1: string) {
+  const subs = (SUB_CATEGORIES[cateId] ?? []).map((cat, i) => ({ cat, contrast: signed(`${cateId}-${day1}-sub${i}`) }))
+  return { up: subs.filter((r) => !r.contrast.startsWith('-')).slice(0, 2), down: subs.filter((r) => r.contrast.startsWith('-')).slice(0, 2) }
+}
+
 const contrastLine = (name: string, contrast: string) => (contrast ? `${name}(环比${contrast})` : `${name} 暂无对比`)
 
 /** The home page's summary cards of a period, each read off the dashboard's figures of its category and that period. */
@@ -181,10 +187,8 @@ export function reportCardsOf(dayType: number) {
   const [day1, day2] = dashboardDays(dayType)
   const label = ['近7天', '近30天', '近90天'][dayType - 1] ?? '近7天'
   return DASHBOARD_CATEGORIES.slice(0, 3).map(({ cate, cateId }) => {
-    const { statList, statDailyMap } = catStat(String(cateId), day1, day2)
-    const subs = statList.map((r, i) => ({ cat: r.cat, contrast: signed(`${cateId}-${day1}-sub${i}`) }))
-    const up = subs.filter((r) => !r.contrast.startsWith('-')).slice(0, 2)
-    const down = subs.filter((r) => r.contrast.startsWith('-')).slice(0, 2)
+    const { statDailyMap } = catStat(String(cateId), day1, day2)
+    const { up, down } = subMoves(cateId, day1)
     const map = statDailyMap as { gmvStr?: string }
     return {
       name: cate === '童装' ? '童装/婴儿装/亲子装' : cate,
