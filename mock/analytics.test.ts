@@ -117,6 +117,13 @@ describe('the demo categories', () => {
     expect(cards[0].firstLine).toContain(`约${gmv}元`)
   })
 
+  it("women's wear is the largest market of the home cards, a month more than a week", () => {
+    const amount = (line: string) => Number(/约([\d.]+)亿/.exec(line)![1])
+    const [week, month] = [reportCardsOf(1), reportCardsOf(2)].map((cards) => cards.map((c) => amount(c.firstLine)))
+    expect(week[0]).toBe(Math.max(...week))
+    week.forEach((w, i) => expect(month[i]).toBeGreaterThan(w * 3))
+  })
+
   it.each([1, 2, 3])('the brief of dayType %i names the rising sub-categories the home card names', (dayType) => {
     const card = reportCardsOf(dayType)[0]
     const rising = /，(.+)领涨/.exec(card.firstLine)![1]

@@ -27,13 +27,16 @@ export function daysBetween(day1: string, day2: string): string[] {
   return out
 }
 
-const scaleOf = (catId: string) => 1 + (seed(`cat-${catId}`) % 5) / 4
+// each category's size against the others: women's wear the largest market, then men's, children's and underwear
+const CATEGORY_SCALE: Record<string, number> = { 2001: 1.6, 2002: 0.9, 2003: 0.6, 2004: 0.5 }
+const scaleOf = (catId: string) => CATEGORY_SCALE[catId] ?? 0.4 + (seed(`cat-${catId}`) % 5) / 10
 const wave = (key: string, base: number) => Math.round(base * (0.7 + (seed(key) % 60) / 100))
 
 const fixed2 = (v: number) => (Math.round(v * 100) / 100).toFixed(2)
 const yi = (v: number) => (v >= 100000000 ? `${fixed2(v / 100000000)}亿` : `${fixed2(v / 10000)}w`)
 const signed = (key: string) => {
-  const n = (seed(key) % 400) / 10 - 15
+  // spread: keys that differ in their last letter only would otherwise give neighbouring rates
+  const n = ((seed(key) * 7919) % 400) / 10 - 15
   return `${n >= 0 ? '+' : ''}${n.toFixed(1)}%`
 }
 
