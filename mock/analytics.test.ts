@@ -5,6 +5,9 @@ import { formatShortCount } from '@/features/trends/trendFormat'
 import { catPrice, catStat, clothingReport, dashboardDays, expertRankPage, periodDays, reportCardsOf } from './marketData'
 import { expertCurve, expertFans, expertGoodsPage, expertProfile } from './expertMarket'
 import { shopCard, shopCurve, shopRankPage, shopUsers } from './shopMarket'
+import { DEMO_TOKEN, db, resetWorld } from './db'
+import type { MockRequest } from './service'
+import { tendencyCollectionsRoutes } from './handlers/tendencyCollections'
 
 const DAY = '2026-03-09'
 const rank = (over: Partial<Parameters<typeof shopRankPage>[0]> = {}) => shopRankPage({ shopType: 0, cate: '1', sort: 'gmv', flagship: false, rdate: DAY, page: 1, ...over })
@@ -52,6 +55,17 @@ describe('the demo experts', () => {
     for (const list of [fansActivesDay, fansActivesWeek]) expect(list.reduce((s, r) => s + r.percent, 0)).toBeCloseTo(1, 5)
     const busiest = [...fansActivesDay].sort((a, b) => b.percent - a.percent)[0]
     expect(Number(busiest.name.slice(0, 2))).toBeGreaterThanOrEqual(19)
+  })
+
+  it("the member's saved experts read as their details do", () => {
+    resetWorld()
+    const req = { method: 'GET', path: 'tendency/getExpertsLike', query: {}, params: { token: DEMO_TOKEN, page: 1 } } as MockRequest
+    const reply = tendencyCollectionsRoutes['tendency/getExpertsLike'](req, db.world) as { data: { uid: string; nickname: string; followerCount: number }[] }
+    expect(reply.data.length).toBeGreaterThan(0)
+    for (const r of reply.data) {
+      const p = expertProfile(r.uid)
+      expect([r.nickname, formatShortCount(r.followerCount)]).toEqual([p.nickname, p.followerCountTotalStr])
+    }
   })
 
   it('tags each goods row with the category its title names', () => {

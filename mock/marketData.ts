@@ -336,7 +336,10 @@ export function shopDayTarget(shopId: string, day: string): number {
 }
 
 /** A shop's one logo, wherever it is drawn. */
-export const shopLogo = (shopId: string) => assetUrl(pictureName('merch', `dy${shopId}`, shopNameAt(shopIndex(shopId) ?? 0)))
+export const shopLogo = (shopId: string, name?: string) => {
+  const idx = shopIndex(shopId)
+  return assetUrl(pictureName('merch', `dy${shopId}`, idx === undefined ? name ?? '抖音小店' : shopNameAt(idx)))
+}
 
 /** The name and logo a rank shop carries, by its id; undefined for an id the ranks never give. */
 export function rankShop(shopId: string): { shopName: string; logo: string } | undefined {

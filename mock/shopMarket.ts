@@ -48,7 +48,7 @@ export function shopCard(shopId: string) {
   const opened = new Date(Date.now() - (200 + (n % 900)) * 86400000)
   return {
     shopId,
-    cover: rank?.logo ?? shopLogo(shopId),
+    cover: rank?.logo ?? shopLogo(shopId, shopName),
     desc: shopName,
     brandFlag: n % 2,
     flagship: shopName.includes('旗舰') ? 1 : 0,
