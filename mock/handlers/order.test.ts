@@ -68,7 +68,7 @@ describe('demo orders', () => {
   it("prices the seeded year membership order as the purchase page's year package", () => {
     const year = packageOfOption(3)!.record
     expect(year.title).toBe('一年')
-    expect(ask('order/detail', { orderId: 9103 }).data.price).toBe(year.price.toFixed(2))
+    expect(ask('order/detail', { orderId: 9103 }).data.price).toBe(Number(year.price).toFixed(2))
   })
 
   it('a withdrawn request leaves a never-sent order waiting to be sent, not received', () => {
