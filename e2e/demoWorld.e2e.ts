@@ -89,3 +89,68 @@ describe('demo pictures', () => {
     expect(readable).toBe(4)
   })
 })
+
+/** The drawn shape of the first picture of `selector` against the shape of its box. */
+async function shapes(selector: string) {
+  const img = top(page).locator(selector).first()
+  await img.waitFor({ timeout: 20000 })
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { timeout: 20000 }).toBe(true)
+  return img.evaluate((i: HTMLImageElement) => ({ picture: i.naturalWidth / i.naturalHeight, box: i.clientWidth / i.clientHeight }))
+}
+
+describe('demo pictures at the shape of their slots', () => {
+  it.each([
+    ['the rank medals', '#/pages/service/tendency/expertTendency', '.expert-rank__medal', 'demo-shape-medals'],
+    ['the carpool banner', '#/pages/service/carpool/carpool', '.recruit-item__banner-pic', 'demo-shape-freight-banner'],
+    ['the local post banner', '#/pages/service/wholeStat/wholeStat?type=3', '.recruit-item__banner-pic', 'demo-shape-local-banner'],
+  ])('%s', async (_name, hash, selector, name) => {
+    await openApp(page, base, hash)
+    const { picture, box } = await shapes(selector)
+    expect(Math.abs(picture - box) / box).toBeLessThan(0.05)
+    await shot(page, name)
+  })
+})
+
+interface OrderWindow {
+  __keloviaDemo: { db: { world: { shopOrders: { id: number; status: number }[] } } }
+}
+
+describe('a bulk order in the demo', () => {
+  it('is weighed by the merchant a while after it is placed, then paid by the bank code', async () => {
+    await page.clock.install()
+    await openApp(page, base, '#/pages/goods/cart')
+    await expect.poll(() => top(page).locator('[data-test="cart-line"]').count(), { timeout: 15000 }).toBeGreaterThan(1)
+    // the bulk rolls alone
+    await top(page).locator('.cart__line .van-checkbox').nth(0).click()
+    await expect.poll(() => top(page).locator('[data-test="checkout"]').textContent()).toBe('结算 (1)')
+    await top(page).locator('[data-test="checkout"]').click()
+    await expect.poll(() => top(page).locator('[data-test="order-line"]').count(), { timeout: 15000 }).toBe(1)
+    await top(page).locator('[data-test="submit"]').click()
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15000 }).toMatch(/^#\/pages\/order\/pay\?id=\d+$/)
+    const hash = await page.evaluate(() => location.hash)
+    await expect.poll(() => top(page).locator('[data-test="pay-state"]').textContent(), { timeout: 15000 }).toContain('未支付')
+    expect(await top(page).locator('[data-test="to-pay"]').count()).toBe(0)
+    await shot(page, 'demo-bulk-awaiting-memo')
+
+    // the merchant's weighing takes a short while of demo time
+    await page.clock.fastForward(25_000)
+    await openApp(page, base, hash)
+    await top(page).locator('[data-test="to-pay"]').waitFor({ timeout: 15000 })
+    const amount = await top(page).locator('[data-test="amount"]').textContent()
+    expect(amount).toMatch(/[1-9]\d*\.\d{2}/)
+    await shot(page, 'demo-bulk-weighed')
+    await top(page).locator('[data-test="to-pay"]').click()
+    await page.locator('[data-test="entry-bankQr"]').waitFor()
+    await page.locator('[data-test="entry-bankQr"]').click()
+    await top(page).locator('[data-test="qr-img"]').waitFor({ timeout: 15000 })
+    await top(page).getByText('演示：扫码支付', { exact: true }).click()
+    await page.getByText('扫码并支付', { exact: true }).click()
+    // the bank has told the demo service before the code is closed
+    const id = Number(hash.split('=')[1])
+    const status = () => page.evaluate((n) => (window as unknown as OrderWindow).__keloviaDemo.db.world.shopOrders.find((o) => o.id === n)?.status, id)
+    await expect.poll(status, { timeout: 15000 }).toBe(2)
+    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+    await expect.poll(() => top(page).locator('[data-test="pay-state"]').textContent(), { timeout: 15000 }).toContain('已支付')
+    await shot(page, 'demo-bulk-paid')
+  })
+})

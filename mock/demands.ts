@@ -193,7 +193,12 @@ export function nextDemandPostFailure(w: World): string | undefined {
 
 /** The open demands of the market, newest first, without the poster's number. */
 export function openDemands(w: World): DemandRecord[] {
-  return demandTable(w)
+  return newestFirst(demandTable(w))
     .filter((d) => !d.deleted)
     .map(({ memberId: _m, mobile: _p, ...row }) => row as DemandRecord)
+}
+
+/** Demands newest first, as the lists show them: a fresh post above an older one. */
+export function newestFirst<T extends { createTime?: unknown }>(rows: readonly T[]): T[] {
+  return [...rows].sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
 }

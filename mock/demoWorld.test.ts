@@ -11,6 +11,8 @@ import { dayText } from './accounts'
 import '@/pages/member/address/post.vue'
 import '@/pages/member/invite.vue'
 import '@/pages/member/info.vue'
+import '@/pages/order/list.vue'
+import '@/pages/member/login/index.vue'
 
 async function until(app: Harness, ok: () => boolean) {
   for (let i = 0; i < 50 && !ok(); i++) await app.settle()
@@ -79,6 +81,14 @@ describe('the demo world agrees with itself', () => {
       expect(seen.goodsThumb).toBe(goodsInfo.thumb)
     }
     expect(history.some((h) => h.goodsPrice === '')).toBe(true)
+  })
+})
+
+describe('a visitor in the demo', () => {
+  it('is sent from my orders to the login page, not shown a failed list', async () => {
+    const app = await bootApp({ url: routeUrl('pages/order/list') })
+    await until(app, () => app.routes().at(-1) === 'pages/member/login/index')
+    expect(app.requests('order/list')[0].params.token ?? '').toBe('')
   })
 })
 

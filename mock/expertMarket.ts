@@ -1,8 +1,7 @@
 // The demo's Douyin experts: one record per expert (name, shop, goods, day figures, audience) from which every
 // interface of the expert detail page answers, so its figures agree with each other and with the rank list.
-import { assetUrl } from '@/config/settings'
-import { pictureName } from './pictures'
-import { daysBetween, expertRankName } from './marketData'
+import { countText, daysBetween, expertRecord, rankExpert, rankShop, shopLogo, shopNameAt } from './marketData'
+import { shopCurve } from './shopMarket'
 import { seed, trendRecord } from './trends'
 
 type Row = Record<string, unknown>
@@ -20,31 +19,51 @@ const CATS: [string, string, string][] = [
   ['男装', '夹克', '牛仔夹克'], ['童装', '套装', '卫衣套装'], ['内衣', '家居服', '睡衣'],
 ]
 const BRANDS = ['花漾', '南山织造', '简素', '衣品汇']
+// the category path of each garment the trend products carry, so a goods row's tags name what its title says
+const CAT_OF: Record<string, [string, string, string]> = {
+  法式碎花连衣裙: ['女装', '连衣裙', '碎花裙'], 吊带背心裙: ['女装', '连衣裙', '背心裙'], 小香风套装裙: ['女装', '套装', '套装裙'],
+  纯棉宽松T恤: ['女装', '上衣', 'T恤'], 真丝衬衫: ['女装', '上衣', '衬衫'], 连帽卫衣: ['女装', '上衣', '卫衣'],
+  通勤西装外套: ['女装', '外套', '西装'], 针织开衫外套: ['女装', '外套', '开衫'], 羊毛大衣: ['女装', '外套', '大衣'],
+  高腰A字半身裙: ['女装', '半身裙', 'A字裙'], 冰丝阔腿裤: ['女装', '裤装', '阔腿裤'], 复古牛仔夹克: ['男装', '夹克', '牛仔夹克'],
+}
+// the rows of the sales analyses: categories, and brands beyond the goods' own
+const ANALYSIS_CATS = ['连衣裙', '上衣', '外套', '裤装', '夹克', '套装', '家居服', '半身裙', '针织衫', '卫衣', '衬衫', '牛仔裤']
+const ANALYSIS_BRANDS = ['花漾', '南山织造', '简素', '衣品汇', '素锦', '云裳', '木槿', '禾风']
 const BANDS = ['0-50', '50-100', '100-200', '200-500']
 
-/** The rank position of a rank expert ("dy7003" → 3); none for other ids. */
-const rankAt = (uid: string) => (/^dy7\d{3}$/.test(uid) ? Number(uid.slice(2)) - 7000 : undefined)
-
-/** The expert's profile as the provider writes it; an unrecorded id has no name. */
+/** The expert's profile as the provider writes it, from the expert's record; an unrecorded id has no name. */
 export function expertProfile(uid: string): Row {
-  const at = rankAt(uid)
+  const rank = rankExpert(uid)
   const n = seed(`expert-${uid}`)
-  if (at === undefined) return { uid, nickname: '', avatarUrl: '', followerCountTotalStr: '', awemeUniqueId: '', topSaleCatList: [] }
-  const nickname = expertRankName(at)
+  if (rank === undefined) return { uid, nickname: '', avatarUrl: '', followerCountTotalStr: '', awemeUniqueId: '', topSaleCatList: [] }
+  const { at } = rank
+  const e = expertRecord(uid)
   const shop = at % 5 !== 4
+  const shopId = `${6000 + (at % 40)}`
   return {
-    uid, authorId: `${910000 + at}`, nickname,
-    avatarUrl: assetUrl(pictureName('avatar', 7000 + (at % 40), nickname)),
-    followerCount: 300000 + (n % 4000000), followerCountTotalStr: `${round2((300000 + (n % 4000000)) / 10000)}w`,
-    awemeUniqueId: `kelo${7000 + at}`,
+    uid, authorId: `${910000 + Number(uid.slice(2))}`, nickname: e.nickname,
+    avatarUrl: e.avatarUrl,
+    followerCount: e.followers, followerCountTotalStr: countText(e.followers),
+    awemeUniqueId: `kelo${uid.slice(2)}`,
     // every third expert's link is not a web address: the page treats it as none
     link: at % 3 === 2 ? `snssdk1128://user/profile/${uid}` : `https://www.douyin.example.com/user/${uid}`,
     city: ['杭州', '广州', '上海', '深圳'][n % 4], category: '服饰内衣',
-    ...(shop ? { shopId: `${6000 + (at % 40)}`, shopCover: assetUrl(pictureName('merch', 6000 + (at % 40), nickname)), shopName: `${nickname}的小店`, shopGmv30: '10w-25w' } : {}),
+    ...(shop ? { shopId, shopCover: shopLogo(shopId), shopName: rankShop(shopId)!.shopName, shopGmv30: gmvBand(shopId) } : {}),
     topSaleCatList: [['女装', 0.4567], ['男装', 0.2]],
     enterpriseVerifyReason: at % 2 ? '' : '服饰品牌官方账号',
-    signature: `每天分享穿搭\r\n合作请私信\n${nickname}`,
+    signature: `每天分享穿搭\r\n合作请私信\n${e.nickname}`,
   }
+}
+
+/** The band of a shop's last 30 days of sales the profile names ("100w-250w"). */
+function gmvBand(shopId: string): string {
+  const end = new Date(Date.now() - 86400000)
+  const start = new Date(end.getTime() - 29 * 86400000)
+  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const gmv = shopCurve(shopId, day(start), day(end), '').sumShop.gmv
+  const bands = [1, 2.5, 5, 10, 25, 50, 75, 100, 250, 500, 750, 1000, 2500, 5000]
+  const i = bands.findIndex((b) => gmv < b * 10000)
+  return i < 0 ? '5000w+' : i === 0 ? '0-1w' : `${bands[i - 1]}w-${bands[i]}w`
 }
 
 interface Goods { productId: string; title: string; coverUrl2: string; cat: [string, string, string]; brand: string; band: string; price: number; sales: number }
@@ -57,7 +76,7 @@ function expertGoods(uid: string, view: keyof typeof EXPERT_GOODS_COUNT, start: 
     const n = seed(productId)
     const price = Number(r.price)
     return {
-      productId, title: r.title, coverUrl2: r.picture, cat: CATS[k % CATS.length], brand: BRANDS[k % BRANDS.length],
+      productId, title: r.title, coverUrl2: r.picture, cat: CAT_OF[r.name] ?? CATS[k % CATS.length], brand: BRANDS[k % BRANDS.length],
       band: BANDS.find((_b, i) => price < [50, 100, 200, Infinity][i]) ?? BANDS[3], price, sales: (20 + (n % 300)) * span,
     }
   })
@@ -91,13 +110,11 @@ export function expertGoodsPage(uid: string, view: keyof typeof EXPERT_GOODS_COU
 
 /** The expert's day rows of a period and their totals. */
 export function expertCurve(uid: string, start: string, end: string) {
-  let fans = 500000 + (seed(uid) % 100000)
+  const e = expertRecord(uid)
   const historyList = daysBetween(start, end).map((date) => {
     const n = seed(`${uid}-${date}`)
-    const incFans = 200 + (n % 3000)
-    fans += incFans
     return {
-      date, incFans, fans, liveGmv: 20000 + (n % 90000), videoSales: 5000 + (n % 30000), imageGmv: n % 4000,
+      date, incFans: e.changeOn(date), fans: e.followersOn(date), liveGmv: 20000 + (n % 90000), videoSales: 5000 + (n % 30000), imageGmv: n % 4000,
       liveNum: 1 + (n % 3), videoNum: n % 4, imageNum: n % 2, liveTotalUser: 30000 + (n % 70000), videoView: 10000 + (n % 50000), imageView: n % 9000,
       fansClub: n % 120, liveDigg: 4000 + (n % 9000), videoDigg: 2000 + (n % 6000), imageDigg: n % 800, liveComment: 300 + (n % 900), videoComment: 100 + (n % 500), imageComment: n % 60,
     }
@@ -137,6 +154,15 @@ const PROVINCES = ['广东', '浙江', '江苏', '山东', '河南', '四川', '
 const CITIES = ['广州', '深圳', '杭州', '上海', '北京', '成都', '苏州', '武汉', '郑州', '东莞', '长沙', '西安', '南京', '重庆', '佛山', '宁波', '青岛', '厦门', '合肥', '温州']
 const falling = (n: number, from: number) => Array.from({ length: n }, (_, i) => round2(from / (i + 1)))
 
+/** Weights as shares of the whole, in hundredths that come to 1. */
+function shares(rows: [string, number][]): { name: string; percent: number }[] {
+  const total = rows.reduce((a, [, v]) => a + v, 0) || 1
+  const cents = rows.map(([, v]) => Math.round((v / total) * 100))
+  const top = cents.indexOf(Math.max(...cents))
+  cents[top] += 100 - cents.reduce((a, b) => a + b, 0)
+  return rows.map(([name], i) => ({ name, percent: cents[i] / 100 }))
+}
+
 /** The expert's audience. */
 export function expertFans(uid: string) {
   const n = seed(`fans-${uid}`)
@@ -154,8 +180,8 @@ export function expertFans(uid: string) {
     priceList: [{ title: '0-50', value: 22 }, { title: '50-100', value: 38 }, { title: '100-300', value: 29 }, { title: '300+', value: 11 }],
     loyalRatio: '35.5',
     fansActiveDayWeek: {
-      fansActivesDay: Array.from({ length: 24 }, (_, h) => ({ name: `${String(h).padStart(2, '0')}:00`, percent: round2((h >= 19 ? 0.08 : 0.03) + (h % 5) / 1000) })),
-      fansActivesWeek: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((name, i) => ({ name, percent: round2(0.12 + (i % 3) / 100) })),
+      fansActivesDay: shares(Array.from({ length: 24 }, (_, h) => [`${String(h).padStart(2, '0')}:00`, (h >= 19 ? 8 : h >= 9 ? 3.5 : 1.5) + (h % 5) / 10])),
+      fansActivesWeek: shares(['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((name, i) => [name, 12 + (i % 3) + (i >= 5 ? 3 : 0)])),
     },
   }
 }
@@ -168,7 +194,7 @@ export function expertAnalysis(uid: string, kind: 'category' | 'shop' | 'brand',
     const n = seed(`${uid}-${kind}-${tag}-${i}`)
     const sales = i === 3 ? 0 : 100 + (n % 5000)
     const price = 39 + (n % 200)
-    const name = kind === 'category' ? `${CATS[i % CATS.length][1]}${i >= CATS.length ? i + 1 : ''}` : kind === 'shop' ? `${tag === 'live' ? '直播' : '视频'}合作小店${i + 1}` : `${BRANDS[i % 4]}${i >= 4 ? i + 1 : ''}`
+    const name = kind === 'category' ? ANALYSIS_CATS[i % ANALYSIS_CATS.length] : kind === 'shop' ? shopNameAt((seed(`${uid}-${tag}`) % 500) * 7 + i * 3) : ANALYSIS_BRANDS[i % ANALYSIS_BRANDS.length]
     const figures = { price: String(price), sales, gmv: sales ? `${round2((sales * price) / 10000)}w` : 0 }
     return kind === 'category'
       ? { parentCateName: name, ...figures, liveCount: 1 + (n % 20), pidCount: 1 + (n % 40) }

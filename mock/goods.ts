@@ -165,7 +165,7 @@ export function goodsDetailOf(g: GoodsCard) {
     bulkCargoPrice: price > 0 ? `大货价:${price}-${price + 2}元` : '价格详情:电议',
     coloursPrice: price,
     colourUnit: g.colourUnit,
-    samplePrice: fabric ? (rich ? `${price + 10}-null` : `${price + 10}-${price + 15}`) : '',
+    samplePrice: fabric ? `${price + 10}-${price + 15}` : '',
     sampleUnit: '米',
     floorPrice: rich ? String(Math.max(1, price - 3)) : '',
     unit: g.unit ?? '',

@@ -82,6 +82,8 @@ export interface ShopOrderRow {
   expressSn?: string
   weighImageList?: string[]
   confirmWeightMemo?: boolean
+  /** when the demo's merchant has the weight memo of an unpaid bulk order ready (ms) */
+  weighDueAt?: number
   schedule?: string
   paymentImage?: string
   refundId?: number

@@ -1,6 +1,7 @@
 // The member's goods orders beyond those the checkout places: one of every kind and state, so my orders
 // and the payment page have each road to show. What list and detail deliver is `orderView` of one row.
 import { assetUrl } from '@/config/settings'
+import { centsText, lineCents } from '@/utils/money'
 import { pictureName } from './pictures'
 import type { OrderLineRow, ShopOrderRow } from './market'
 
@@ -33,7 +34,7 @@ export function seedShopOrders(memberId: number): ShopOrderRow[] {
       price: '1980.00', merchId: 0, merchName: '柯洛维亚', uniAppUid: '', merchStore: null, noGift: [line(0, '供应商入驻年费', 0, 1, { goodsSn: '', thumb: '' })],
     }),
     order(memberId, 9103, 'A1SV20250602009103', {
-      price: '398.00', merchId: 0, merchName: '柯洛维亚', uniAppUid: '', merchStore: null, noGift: [line(0, '个人版VIP会员 年卡', 0, 1, { goodsSn: '' })],
+      price: '2080.00', merchId: 0, merchName: '柯洛维亚', uniAppUid: '', merchStore: null, noGift: [line(0, '个人版VIP会员 年卡', 0, 1, { goodsSn: '' })],
     }),
     order(memberId, 9104, 'SOG20250602009104', {
       price: '1260.00', schedule: '1260.00', merchId: 1, merchName: 'Varnel自营仓', uniAppUid: 'merch1', cargoType: 1, addressId: 451, addressInfo: ADDRESS, merchStore: null,
@@ -41,7 +42,7 @@ export function seedShopOrders(memberId: number): ShopOrderRow[] {
     }),
     order(memberId, 9105, 'KV20250602009105', {
       price: '0.00', merchId: 1, merchName: 'Varnel自营仓', uniAppUid: 'merch1', cargoType: 1, weighImageList: [], confirmWeightMemo: false,
-      noGift: [line(2005, '涤纶雪纺', 1, 4, { optionTitle: '杏色' })],
+      noGift: [line(2005, '涤纶雪纺', 1, 4, { optionTitle: '杏色', unit: 'kg', marketPrice: 26.8 })],
     }),
     order(memberId, 9106, 'KV20250601009106', {
       price: '45.00', status: 2, statusStr: '待收货', payTime: '2025-06-01 11:02:00', from1688: true, merchId: 9001, merchName: '义乌鑫达辅料', uniAppUid: 'merch9001', cargoType: 3,
@@ -69,7 +70,53 @@ export function seedShopOrders(memberId: number): ShopOrderRow[] {
   ]
 }
 
-/** The service's permissions of an order in its state. */
+/** How long the demo's merchant takes to weigh a bulk order once the buyer has looked at it. */
+export const WEIGHING_MS = 20000
+
+const ROLL_KG = [22.5, 24, 25.5, 23, 26]
+
+/**
+ * The demo's merchant weighs an unpaid bulk order: the first look starts the weighing, a look WEIGHING_MS later
+ * finds the memo issued and confirmed, priced by weight, so the order can be paid. Other orders stay as they are.
+ */
+export function merchantWeighs(o: ShopOrderRow, now = Date.now()): void {
+  if (o.status !== 0 || o.confirmWeightMemo || !o.noGift.some((l) => l.cargoType === 1)) return
+  if (o.weighDueAt === undefined) {
+    o.weighDueAt = now + WEIGHING_MS
+    return
+  }
+  if (now < o.weighDueAt) return
+  let pieces = 0
+  let grams = 0
+  let cents = 0
+  o.noGift.forEach((l, i) => {
+    if (l.cargoType !== 1) {
+      cents += lineCents(l.marketPrice, l.total)
+      return
+    }
+    const lineGrams = ROLL_KG[(o.id + i) % ROLL_KG.length] * 1000 * l.total
+    pieces += l.total
+    grams += lineGrams
+    cents += lineCents(l.marketPrice, lineGrams / 1000)
+  })
+  const price = centsText(cents)
+  o.amountCents = cents
+  o.price = price
+  o.schedule = price
+  o.weighImageList = [1, 2].map((k) => paper(`memo-${o.id}-${k}`, '码单'))
+  o.orderDetail = { realTotal: pieces, weight: (grams / 1000).toFixed(1), price }
+  o.confirmWeightMemo = true
+}
+
+/** Whether a paid order has left the merchant: a waybill, or goods waiting at the store for pickup. */
+const handedOver = (o: ShopOrderRow) => !!o.merchStore || !!o.expressSn
+
+/** The text of a paid order that is not yet completed: at the store, on its way, or still with the merchant. */
+export function paidStatusText(o: ShopOrderRow): string {
+  return o.merchStore ? '待提货' : o.expressSn ? '待收货' : '待发货'
+}
+
+/** The service's permissions of an order in its state; receipt is confirmed only of goods that were handed over. */
 function flags(o: ShopOrderRow) {
   const unpaid = o.status === 0
   const refund = !!o.refundId
@@ -77,7 +124,7 @@ function flags(o: ShopOrderRow) {
     canPay: unpaid,
     canCancel: unpaid,
     canDelete: o.status === -1 || o.status === 3,
-    canComplete: o.status === 2,
+    canComplete: o.status === 2 && handedOver(o),
     canRefund: o.status === 2 && !refund,
     canCancelRefund: o.status === 4 && refund,
     showExpressButton: !!o.expressSn && o.status >= 2,
@@ -86,7 +133,7 @@ function flags(o: ShopOrderRow) {
 
 /** An order as "order/list" and "order/detail" deliver it. */
 export function orderView(o: ShopOrderRow) {
-  const { memberId: _m, amountCents: _a, userDeleted: _d, prepay: _p, bankCode: _b, ...rest } = o
+  const { memberId: _m, amountCents: _a, userDeleted: _d, prepay: _p, bankCode: _b, weighDueAt: _w, ...rest } = o
   return {
     ...rest,
     goods: [{ shopname: o.merchName, goods: o.noGift }],

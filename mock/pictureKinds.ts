@@ -144,7 +144,8 @@ export function machineSvg(name: string): string {
   )
 }
 
-export function garmentSvg(name: string): string {
+/** A garment of its name's shape; `named` false leaves the name out, for slots that print their own caption over the picture. */
+export function garmentSvg(name: string, named = true): string {
   const h = hue(name)
   const shape = garmentOf(name)
   const seam = shape === 'shirt' || shape === 'coat' ? `<line x1="300" y1="120" x2="300" y2="470" stroke="hsl(${h},40%,40%)" stroke-width="4" stroke-dasharray="2 18"/>` : ''
@@ -153,7 +154,7 @@ export function garmentSvg(name: string): string {
     600,
     `<defs>${weavePattern('w', weaveOf(name), h)}</defs><rect width="600" height="600" fill="hsl(${h},30%,96%)"/>` +
       `<path d="${GARMENTS[shape]}" fill="url(#w)" stroke="hsl(${h},40%,40%)" stroke-width="5" stroke-linejoin="round"/>${seam}` +
-      nameBand(name, 600, 600),
+      (named ? nameBand(name, 600, 600) : ''),
   )
 }
 
@@ -293,16 +294,18 @@ function fitSize(t: string, size: number, room: number): number {
 }
 
 /** A wide banner or header with its title and a line beneath it. */
-export function bannerSvg(title: string, sub: string, glyph: Glyph = 'star'): string {
+export function bannerSvg(title: string, sub: string, glyph: Glyph = 'star', height = 300): string {
   const h = hue(title)
+  // a taller banner keeps its words in the middle, so a box of its own shape shows them whole
+  const dy = (height - 300) / 2
   return svg(
     750,
-    300,
+    height,
     `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="hsl(${h},80%,60%)"/><stop offset="1" stop-color="hsl(${(h + 25) % 360},75%,48%)"/></linearGradient></defs>` +
-      `<rect width="750" height="300" fill="url(#b)"/><circle cx="660" cy="60" r="140" fill="#fff" opacity="0.12"/>` +
-      `<g transform="translate(540 70) scale(0.7)" opacity="0.9">${glyphBody(glyph, title, `hsl(${h},80%,55%)`)}</g>` +
-      `<text x="48" y="140" font-size="${fitSize(title, 58, 480)}" fill="#fff" font-weight="700" ${FONT}>${esc(clip(title, 18))}</text>` +
-      `<text x="48" y="205" font-size="${fitSize(sub, 30, 620)}" fill="#fff" opacity="0.9" ${FONT}>${esc(clip(sub, 30))}</text>`,
+      `<rect width="750" height="${height}" fill="url(#b)"/><circle cx="660" cy="60" r="140" fill="#fff" opacity="0.12"/>` +
+      `<g transform="translate(540 ${70 + dy}) scale(0.7)" opacity="0.9">${glyphBody(glyph, title, `hsl(${h},80%,55%)`)}</g>` +
+      `<text x="48" y="${140 + dy}" font-size="${fitSize(title, 58, 480)}" fill="#fff" font-weight="700" ${FONT}>${esc(clip(title, 18))}</text>` +
+      `<text x="48" y="${205 + dy}" font-size="${fitSize(sub, 30, 620)}" fill="#fff" opacity="0.9" ${FONT}>${esc(clip(sub, 30))}</text>`,
   )
 }
 

@@ -101,5 +101,26 @@ describe('demo pictures', () => {
   it('draws a model of the library without a caption: the page prints its name', () => {
     expect(pictureSvg(pictureName('model', 3, '青年-欧美-连衣裙'))).not.toContain('<text')
   })
-})
 
+  const shape = (svgText: string) => {
+    const m = /viewBox="0 0 (\d+) (\d+)"/.exec(svgText)!
+    return Number(m[1]) / Number(m[2])
+  }
+
+  it.each([
+    ['the rank medals', 'images/tendency/medal-1.png', 1],
+    ['the platform mark', 'images/tendency/logo-doudian.png', 1],
+    ['a local or freight banner', pictureName('local-banner', '4-1', '专线物流'), 2],
+  ])('draws %s at the shape of its slot', (_name, path, ratio) => {
+    expect(shape(pictureSvg(path))).toBeCloseTo(ratio, 5)
+  })
+
+  it('draws a medal with its place and a platform mark with its name', () => {
+    expect(pictureSvg('images/tendency/medal-2.png')).toContain('>2<')
+    expect(pictureSvg('images/tendency/logo-doudian.png')).toContain('抖店')
+  })
+
+  it('keeps a trend product picture free of a printed name: its rows caption it over the foot', () => {
+    expect(pictureSvg(pictureName('trend', 'douyin-1', '法式碎花连衣裙'))).not.toContain('<text')
+  })
+})

@@ -294,6 +294,9 @@ export function pictureSvg(name: string): string {
     case 'goods':
     case 'demand':
       return goodsPicture(label || parts.slice(1).join(' '))
+    // the trend products: their rows print the category over the picture's foot, so the picture carries no name
+    case 'trend':
+      return garmentSvg(label || '款式', false)
     case 'swatch':
       return swatchSvg(label)
     case 'paper':
@@ -302,6 +305,9 @@ export function pictureSvg(name: string): string {
       return avatarSvg(label)
     case 'freight':
       return entryIconSvg(`货运 ${label}`)
+    // the local and freight lists show their banners in 2:1 boxes
+    case 'local-banner':
+      return bannerSvg(label || '本地服务', 'Kelovia 本地服务', 'team', 375)
     case 'merch':
     case 'shop':
       return logoSvg(label || '商家')
@@ -328,9 +334,28 @@ export function pictureSvg(name: string): string {
       if (/^images\/home\/city\//.test(path)) return svg(240, 120, `<rect width="240" height="120" fill="hsl(${hue(file)},55%,48%)"/><circle cx="200" cy="30" r="46" fill="#fff" opacity="0.15"/>`)
       if (path === 'images/home/float/red-dot.png') return svg(24, 24, '<circle cx="12" cy="12" r="11" fill="#f23c3c"/>')
       if (/^images\/home\/float\//.test(path)) return floatIconSvg(file, file !== '生成记录')
+      // the rank medals and the platforms' marks sit in small square slots beside a row
+      const medal = /^images\/tendency\/medal-(\d)\.png$/.exec(path)
+      if (medal) return medalSvg(Number(medal[1]))
+      const platform = /^images\/tendency\/logo-([a-z]+)\.png$/.exec(path)
+      if (platform) return logoSvg(PLATFORM_NAMES[platform[1]] ?? platform[1])
       return bannerSvg(label || file, 'Kelovia')
     }
   }
+}
+
+const PLATFORM_NAMES: Record<string, string> = { doudian: '抖店', douyin: '抖音', taobao: '淘宝', tmall: '天猫', etsy: 'Etsy', shein: 'SHEIN', temu: 'Temu' }
+const MEDAL_COLOURS = ['#f5b50a', '#a9b4c2', '#d08a4e']
+
+/** A rank medal: a round coin of gold, silver or bronze with its place on a ribbon. */
+function medalSvg(place: number): string {
+  const colour = MEDAL_COLOURS[place - 1] ?? MEDAL_COLOURS[2]
+  return svg(
+    96,
+    96,
+    `<path d="M30 4 L48 40 L66 4 Z" fill="#fc472e"/><circle cx="48" cy="58" r="34" fill="${colour}"/><circle cx="48" cy="58" r="26" fill="none" stroke="#fff" stroke-width="3" opacity="0.6"/>` +
+      text(String(place), 48, 72, 38, '#fff', 'font-weight="700"'),
+  )
 }
 
 /** Files of the storage that are not pictures: packages and videos. */

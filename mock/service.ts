@@ -32,6 +32,8 @@ function log(entry: LoggedRequest) {
 
 export const UNSUPPORTED = { code: 500, msg: '演示服务暂不支持该接口' }
 export const VISITOR = { code: 500, msg: '请先登录' }
+/** Lists only a member has (my orders): a visitor is sent to the login page by the 403, as a stale token is. */
+const MEMBERS_ONLY = /^order\/list$/
 
 function isReply(body: unknown): body is { code: number } {
   return !!body && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'number'
@@ -111,7 +113,7 @@ function dispatch(service: 'api' | 'mall', routes: Routes, keyOf: (r: MockReques
     let body = await handler(req, db.world)
     onChange?.()
     // a visitor has no session to lose: only a stale token earns the 403 that sends to login
-    if (isReply(body) && body.code === 403 && !req.params.token) body = VISITOR
+    if (isReply(body) && body.code === 403 && !req.params.token && !MEMBERS_ONLY.test(key)) body = VISITOR
     return body instanceof Response ? body : reply(body)
   }
 }

@@ -2,8 +2,8 @@
 // asks for computed from them (category tree, overview curve, goods rates, analyses), so the page's figures agree.
 import { assetUrl } from '@/config/settings'
 import { pictureName } from './pictures'
-import { daysBetween, rankShop } from './marketData'
-import { dailySales, seed, trendRecord } from './trends'
+import { countText, daysBetween, expertRecord, pageRange, periodDays, rankShop, shopDayTarget, shopLogo, shopNameAt } from './marketData'
+import { DOUDIAN_CATEGORIES, dailySales, seed, trendRecord } from './trends'
 
 type Params = Record<string, unknown>
 
@@ -48,7 +48,7 @@ export function shopCard(shopId: string) {
   const opened = new Date(Date.now() - (200 + (n % 900)) * 86400000)
   return {
     shopId,
-    cover: rank?.logo ?? pic('merch', shopId || 0, shopName),
+    cover: rank?.logo ?? shopLogo(shopId, shopName),
     desc: shopName,
     brandFlag: n % 2,
     flagship: shopName.includes('旗舰') ? 1 : 0,
@@ -59,31 +59,38 @@ export function shopCard(shopId: string) {
   }
 }
 
-interface Goods { productId: string; name: string; picture: string; price: number; path: Cat[]; brand: string; scale: number }
+interface Goods { productId: string; name: string; picture: string; price: number; path: Cat[]; brand: string }
 
-/**
- * A day's sales of a product of the shop: the product's own day scaled so that a rank shop's month comes near the
- * figure its rank row shows (the goods' unscaled month is some 4200w).
- */
-const daySales = (g: Goods, day: string) => Math.round(dailySales(g.productId, day).count * g.scale)
+const unscaled = (g: Goods, day: string) => dailySales(g.productId, day).count
 
-function salesScale(shopId: string): number {
-  const at = rankShop(shopId) ? (Number(shopId) - 6000) % 10000 : 50
-  return 8000000 / (at + 1) / 42000000
+// a shop's day scale: its goods' own day sales scaled so that the day's amount comes to what the shop aims at that day
+const scales = new Map<string, number>()
+function dayScale(shopId: string, goods: Goods[], day: string): number {
+  const key = `${shopId}|${day}`
+  let k = scales.get(key)
+  if (k === undefined) {
+    k = shopDayTarget(shopId, day) / (goods.reduce((s, g) => s + unscaled(g, day) * g.price, 0) || 1)
+    if (scales.size > 50000) scales.clear()
+    scales.set(key, k)
+  }
+  return k
 }
+
+/** A day's sales of a product of the shop. */
+const daySales = (shopId: string, goods: Goods[], g: Goods, day: string) => Math.round(unscaled(g, day) * dayScale(shopId, goods, day))
 
 /** The shop's goods, each on one leaf of the tree. */
 export function shopGoods(shopId: string): Goods[] {
   return Array.from({ length: SHOP_GOODS_COUNT }, (_, k) => {
     const productId = `douyin-shop${shopId || 'x'}-${k + 1}`
     const r = trendRecord(productId)
-    return { productId, name: r.title, picture: r.picture, price: Number(r.price), path: pathOf(r.name), brand: BRANDS[k % 3], scale: salesScale(shopId) }
+    return { productId, name: r.title, picture: r.picture, price: Number(r.price), path: pathOf(r.name), brand: BRANDS[k % 3] }
   })
 }
 
 /** A product's sales and sales amount over the days. */
-function goodsSums(g: Goods, days: string[]) {
-  const sales = days.reduce((s, d) => s + daySales(g, d), 0)
+function goodsSums(shopId: string, all: Goods[], g: Goods, days: string[]) {
+  const sales = days.reduce((s, d) => s + daySales(shopId, all, g, d), 0)
   return { sales, gmv: round2(sales * g.price) }
 }
 
@@ -95,13 +102,14 @@ const brandShare = (shopId: string) => 0.3 + (seed(`own-${shopId}`) % 30) / 100
 /** "shopCurve": the figures, day rows and channel split of the goods in a category. */
 export function shopCurve(shopId: string, start: string, end: string, catId: unknown) {
   const days = daysBetween(start, end)
-  const goods = shopGoods(shopId).filter((g) => inCategory(g, catId))
+  const all = shopGoods(shopId)
+  const goods = all.filter((g) => inCategory(g, catId))
   const historyList = days.map((date) => {
     const n = seed(`${shopId}-${date}`)
     let sales = 0
     let gmv = 0
     for (const g of goods) {
-      const c = daySales(g, date)
+      const c = daySales(shopId, all, g, date)
       sales += c
       gmv += c * g.price
     }
@@ -153,7 +161,8 @@ const band = (price: number) => (price < 200 ? '200以下' : price < 220 ? '200-
 /** One page of the shop's goods over the dates (10 a page), with the rates and totals of all of them. */
 export function shopGoodsPage(shopId: string, page: number, start: string, end: string) {
   const days = daysBetween(start, end)
-  const goods = shopGoods(shopId).map((g) => ({ g, ...goodsSums(g, days) }))
+  const all = shopGoods(shopId)
+  const goods = all.map((g) => ({ g, ...goodsSums(shopId, all, g, days) }))
   const rows = goods.slice((page - 1) * 10, page * 10).map(({ g, sales, gmv }) => ({
     productId: g.productId, productImgUrl: g.picture, platformCategory: g.path[2].catName, productName: g.name,
     price: g.price.toFixed(2), sales, counts: gmv, platform: '抖店',
@@ -171,16 +180,32 @@ export function shopGoodsPage(shopId: string, page: number, start: string, end: 
   }
 }
 
-const EXPERTS = ['穿搭小鹿', '阿May的衣橱', '时尚买手Coco', '北北爱穿搭', '甜甜的小裙子', '宝妈严选', '大码女装阿琳', '每日一搭']
+/** The experts who sell a shop's goods: eight of the ranks' experts, the same for the shop wherever they show. */
+const shopExperts = (shopId: string) => {
+  const n = seed(`experts-${shopId}`)
+  return Array.from({ length: 8 }, (_, i) => expertRecord(`dy${7000 + ((n + i * 37) % 400)}`))
+}
 
-/** "shopUser": the experts selling the shop's goods (by tag), their channel split and level shares. */
-export function shopUsers(shopId: string, tag: string) {
+// the experts' shares of what the shop's experts sold, biggest first
+const EXPERT_SHARES = [0.3, 0.2, 0.15, 0.1, 0.08, 0.07, 0.05, 0.05]
+
+const lastDays = (n: number) => {
+  const end = new Date(Date.now() - 86400000)
+  const start = new Date(end.getTime() - (n - 1) * 86400000)
+  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return [day(start), day(end)] as const
+}
+
+/** "shopUser": the experts selling the shop's goods (by tag) over the period, their channel split and level shares. */
+export function shopUsers(shopId: string, tag: string, start = lastDays(30)[0], end = lastDays(30)[1]) {
   const own = brandShare(shopId)
-  const rows = EXPERTS.map((name, i) => {
+  const { sumShop } = shopCurve(shopId, start, end, '')
+  const [gmv, sales] = [sumShop.gmv * (1 - own), sumShop.sales * (1 - own)]
+  const rows = shopExperts(shopId).map((e, i) => {
     const n = seed(`${shopId}-expert-${i}`)
     return {
-      uid: `dy${7000 + i}`, avatar: pic('avatar', 7000 + i, name), name, authorId: `${31000000 + n}`,
-      sales: 800 - i * 70 + (n % 50), gmv: `${(9.6 - i).toFixed(1)}w`, fans: `${(120 - i * 13).toFixed(0)}w`,
+      uid: e.uid, avatar: e.avatarUrl, name: e.nickname, authorId: `${31000000 + n}`,
+      sales: Math.round(sales * EXPERT_SHARES[i]), gmv: `${round2((gmv * EXPERT_SHARES[i]) / 10000)}w`, fans: countText(e.followers),
       pidCount: 3 + (n % 9), roomCount: i % 3 === 2 ? 0 : 2 + (n % 7), aidCount: i % 3 === 1 ? 0 : 1 + (n % 5),
     }
   }).filter((r) => (tag === 'live' ? r.roomCount > 0 : tag === 'video' ? r.aidCount > 0 : true))
@@ -198,12 +223,13 @@ export function shopUsers(shopId: string, tag: string) {
 
 /** "relateLive": 12 live streams; one sold nothing, one has no sales figure. */
 export function relateLive(shopId: string) {
+  const experts = shopExperts(shopId)
   return Array.from({ length: 12 }, (_, i) => {
-    const e = i % EXPERTS.length
+    const e = experts[i % experts.length]
     const n = seed(`${shopId}-live-${i}`)
     return {
-      uid: `dy${7000 + e}`, coverUrl: pic('live', 300 + i, '直播'), title: `${EXPERTS[e]}的夏季新款专场${i + 1}`, userCount: 12000 + (n % 97) * 2311,
-      avatarUrl: pic('avatar', 7000 + e, EXPERTS[e]), nickName: EXPERTS[e],
+      uid: e.uid, coverUrl: pic('live', 300 + i, '直播'), title: `${e.nickname}的${['夏季新款', '通勤穿搭', '工厂直供', '清仓福利'][i % 4]}专场`, userCount: 12000 + (n % 97) * 2311,
+      avatarUrl: e.avatarUrl, nickName: e.nickname,
       ...(i === 4 ? {} : { sales: i === 3 ? 0 : 300 + (n % 900) }), gmv: i === 3 ? '0' : `${(1 + (n % 90) / 10).toFixed(1)}w`, pidCount: 1 + (n % 6),
     }
   })
@@ -211,12 +237,13 @@ export function relateLive(shopId: string) {
 
 /** "awemeList": the videos and picture posts, of one kind or all. */
 export function awemeList(shopId: string, kind: string) {
+  const experts = shopExperts(shopId)
   return Array.from({ length: 8 }, (_, i) => {
-    const e = (i + 2) % EXPERTS.length
+    const e = experts[(i + 2) % experts.length]
     const n = seed(`${shopId}-aweme-${i}`)
     return {
-      uid: `dy${7000 + e}`, kind: i % 3 === 2 ? 'image' : 'video', coverUri: pic('video', 400 + i, '视频'), desc: `${['一衣多穿', '通勤穿搭', '小个子显高'][i % 3]}｜${EXPERTS[e]}`,
-      sales: i === 5 ? 0 : 120 + (n % 500), headUrl: pic('avatar', 7000 + e, EXPERTS[e]), nickname: EXPERTS[e], gmv: `${(0.5 + (n % 40) / 10).toFixed(1)}w`, comment: i === 6 ? '' : 1 + (n % 8),
+      uid: e.uid, kind: i % 3 === 2 ? 'image' : 'video', coverUri: pic('video', 400 + i, '视频'), desc: `${['一衣多穿', '通勤穿搭', '小个子显高'][i % 3]}｜${e.nickname}`,
+      sales: i === 5 ? 0 : 120 + (n % 500), headUrl: e.avatarUrl, nickname: e.nickname, gmv: `${(0.5 + (n % 40) / 10).toFixed(1)}w`, comment: i === 6 ? '' : 1 + (n % 8),
     }
   }).filter((r) => !kind || r.kind === kind)
 }
@@ -224,7 +251,8 @@ export function awemeList(shopId: string, kind: string) {
 /** The three analysis tables over the goods of the period: by second-level category, by brand and by price band. */
 export function shopAnalyses(shopId: string, start: string, end: string) {
   const days = daysBetween(start, end)
-  const goods = shopGoods(shopId).map((g) => ({ g, ...goodsSums(g, days) }))
+  const all = shopGoods(shopId)
+  const goods = all.map((g) => ({ g, ...goodsSums(shopId, all, g, days) }))
   const group = (key: (g: Goods) => string) => {
     const by = new Map<string, { sales: number; gmv: number; count: number; prices: number[] }>()
     for (const x of goods) {
@@ -263,3 +291,27 @@ export function withGoodsOther(pids: string) {
   }
   return out
 }
+
+const CATEGORY_ORDER = DOUDIAN_CATEGORIES.flatMap((c) => [String(c.id), ...(c.children ?? []).map((s) => String(s.id))])
+
+/** One page of a shop rank (`shopType` 0 热门, 1 潜力, 2 增长) of a category and period, sorted by `sort`; flagship stores alone with `flagship`. */
+export function shopRankPage(q: { shopType: number; cate: string; sort: string; flagship: boolean; rdate: string; page: number }) {
+  const days = periodDays(q.rdate)
+  const shift = Math.max(0, CATEGORY_ORDER.indexOf(q.cate)) * 2
+  const type = Math.min(2, Math.max(0, q.shopType))
+  return pageRange(q.page).map((at) => {
+    // each rank and category walks the shops in their size order, a flagship rank only the flagship stores
+    const idx = q.flagship ? 4 * (3 * (at + shift) + type) : 3 * (at + shift) + type
+    const shopId = `${6000 + idx}`
+    const { sumShop: f } = days.length ? shopCurve(shopId, days[0], days[days.length - 1], '') : { sumShop: { gmv: 0, sales: 0, pidCount: 0, uidCount: 0 } }
+    return {
+      shopId, logo: shopLogo(shopId), shopName: shopNameAt(idx),
+      // a few rows lack a figure: the list shows "--"
+      gmv: at % 97 === 13 ? 0 : `${(f.gmv / 10000).toFixed(1)}w`,
+      sales: at % 89 === 17 ? '' : f.sales >= 10000 ? `${(f.sales / 10000).toFixed(2)}w` : String(f.sales),
+      pidCount: f.pidCount,
+      uidCount: f.uidCount,
+    }
+  })
+}
+

@@ -52,7 +52,7 @@ export function seed(text: string): number {
 export function trendProduct(id: string) {
   const n = seed(id)
   const name = GARMENTS[n % GARMENTS.length]
-  return { name, title: `${name} ${pick(['爆款同款', '新款热卖', '工厂直供'], n)}`, picture: assetUrl(pictureName('goods', id, name)) }
+  return { name, title: `${name} ${pick(['爆款同款', '新款热卖', '工厂直供'], n)}`, picture: assetUrl(pictureName('trend', id, name)) }
 }
 
 export type TrendListKind = 'douyin' | 'alibaba' | 'monthSales' | 'etsy' | 'shein' | 'temu'
@@ -191,38 +191,4 @@ export function outsideSites(platform: string) {
         ? [ALL, site('美国', '11', '$', 1, 'en', 0.1392), site('欧洲', '12', '€', '2', 'fr', 0.1281), site('英国', '13', '£', 1, 'en', 0.1093)]
         : [ALL, site('美国', '48', '$', '1', 'en', 0.1392), site('英国', '49', '£', '1', 'en', 0.1093), site('德国', '50', '€', '2', 'de', 0.1281)]
   return list.map((s) => ({ ...s, platform }))
-}
-
-const PERIODS: Record<number, { text: string; scale: number }> = { 1: { text: '近7天', scale: 1 }, 2: { text: '近30天', scale: 4.2 }, 3: { text: '近90天', scale: 12.6 } }
-
-/** The dashboard's summary cards of a period (`dayType` 1, 2 or 3). */
-export function reportCardsOf(dayType: number) {
-  const p = PERIODS[dayType] ?? PERIODS[1]
-  const gmv = (v: number) => (v * p.scale).toFixed(1)
-  return [
-    {
-      name: '女装',
-      firstLine: `${p.text}女装类目抖店交易总额约${gmv(12.8)}亿元，连衣裙、半身裙领涨，针织品类回落。`,
-      riseLine0: '连衣裙(环比+12.5%)',
-      riseLine1: '半身裙（环比+6.2%）',
-      dropLine0: '针织开衫(环比-4.1%)',
-      dropLine1: '羽绒服(环比-18.3%)',
-    },
-    {
-      name: '男装',
-      firstLine: `${p.text}男装类目抖店交易总额约${gmv(6.4)}亿元，夹克持续走强。`,
-      riseLine0: '夹克(环比+9.8%)',
-      riseLine1: 'POLO衫(持平+0%)',
-      dropLine0: '西装(环比-2.7%)',
-      dropLine1: '棉服(环比-11.0%)',
-    },
-    {
-      name: '童装/婴儿装/亲子装',
-      firstLine: `${p.text}童装类目抖店交易总额约${gmv(3.1)}亿元，亲子装增长明显。`,
-      riseLine0: '亲子装(环比+21.4%)',
-      riseLine1: '儿童套装(环比+3.3%)',
-      dropLine0: '婴儿内衣 暂无对比',
-      dropLine1: '儿童羽绒服(环比-25.6%)',
-    },
-  ]
 }

@@ -1,6 +1,6 @@
 import type { MockRequest, Routes } from '../service'
 import { memberOfToken, type World } from '../db'
-import { demandTable, withBidCounts, type DemoDemand } from '../demands'
+import { demandTable, newestFirst, withBidCounts, type DemoDemand } from '../demands'
 import { DEMO_MERCHANTS } from '../goods'
 import { NOT_LOGGED_IN } from './member'
 import type { DemandBidRecord } from '@/types/demand'
@@ -66,7 +66,7 @@ export const demandBuyerRoutes: Routes = {
     const tab = mine.filter((d) => (num(p.status) === 1 ? rejected(d) : !rejected(d)))
     const found = words ? tab.filter((d) => [d.content, d.fabricTypes, d.broadHeading].some((f) => text(f).includes(words))) : tab
     // quotes the buyer has not seen first, then the newest
-    const ordered = text(p.sortType) === 'NewOffer' ? [...found].sort((a, b) => num(b.hasNewBid) - num(a.hasNewBid) || text(b.createTime).localeCompare(text(a.createTime))) : found
+    const ordered = text(p.sortType) === 'NewOffer' ? [...found].sort((a, b) => num(b.hasNewBid) - num(a.hasNewBid) || text(b.createTime).localeCompare(text(a.createTime))) : newestFirst(found)
     const rows = ordered.slice((page - 1) * PAGE, page * PAGE).map(({ memberId: _m, demandBids: _b, ...row }) => withBidCounts({ ...row, demandBids: _b }))
     return {
       code: 0,

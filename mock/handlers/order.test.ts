@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, db, resetWorld } from '../db'
 import type { MockRequest } from '../service'
 import { imRoutes } from './im'
 import { memberRoutes } from './member'
 import { orderRoutes } from './order'
+import { WEIGHING_MS } from '../orders'
+import { packageOfOption } from '../purchase'
+import { useFakeClock } from '../../tests/support/fixtures'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the replies are walked freely here
 type Reply = { code: number; msg?: string; data?: any; [k: string]: any }
@@ -42,5 +45,66 @@ describe('demo orders', () => {
     expect(o.paymentImage).toMatch(/付款凭证/)
     expect(o).toMatchObject({ expressSn: 'DPK202505300188', showExpressButton: true, customerName: '杭州衣尚服饰有限公司' })
     expect(ask('order/detail', { orderId: 9108 }).data.orderRefund).toMatchObject({ price: '44.00', total: 1 })
+  })
+
+  it.each<[string, number, Record<string, unknown>, Record<string, unknown>]>([
+    ['paid for delivery, not yet sent', 9101, { merchStore: null, addressId: 451 }, { statusStr: '待发货', canComplete: false, canRefund: true }],
+    ['paid for pickup at the store', 9101, {}, { statusStr: '待提货', canComplete: true }],
+  ])('settles a paid order by where its goods are: %s', (_name, id, over, shown) => {
+    const o = db.world.shopOrders.find((x) => x.id === id)!
+    Object.assign(o, over)
+    o.bankCode = 'https://pay.demo-bank.example/h5/cashier?orderId=9101'
+    expect(ask('demoPay/bankScan', { h5url: o.bankCode, outcome: 'pay' }).code).toBe(0)
+    expect(ask('order/detail', { orderId: id }).data).toMatchObject({ status: 2, ...shown })
+  })
+
+  it('offers "确认收货" only of goods on their way or at the store', () => {
+    expect(ask('order/detail', { orderId: 9106 }).data).toMatchObject({ statusStr: '待收货', canComplete: true })
+    const unsent = db.world.shopOrders.find((x) => x.id === 9106)!
+    Object.assign(unsent, { expressSn: undefined, expressCom: undefined, statusStr: '待发货' })
+    expect(ask('order/detail', { orderId: 9106 }).data).toMatchObject({ canComplete: false, showExpressButton: false })
+  })
+
+  it("prices the seeded year membership order as the purchase page's year package", () => {
+    const year = packageOfOption(3)!.record
+    expect(year.title).toBe('一年')
+    expect(ask('order/detail', { orderId: 9103 }).data.price).toBe(Number(year.price).toFixed(2))
+  })
+
+  it('a withdrawn request leaves a never-sent order waiting to be sent, not received', () => {
+    const o = db.world.shopOrders.find((x) => x.id === 9108)!
+    o.merchStore = null
+    expect(ask('order/cancelRefund', { refundId: 501 }).code).toBe(0)
+    expect(ask('order/detail', { orderId: 9108 }).data).toMatchObject({ status: 2, statusStr: '待发货', canComplete: false })
+  })
+})
+
+describe("the demo merchant's weighing", () => {
+  beforeEach(() => {
+    useFakeClock(new Date('2026-03-02T10:00:00'))
+    resetWorld()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('issues and confirms the memo of an unpaid bulk order a while after the buyer first looks, priced by weight', () => {
+    const first = ask('order/detail', { orderId: 9105 }).data
+    expect(first).toMatchObject({ confirmWeightMemo: false, price: '0.00', canPay: true })
+    vi.advanceTimersByTime(WEIGHING_MS - 1000)
+    expect(ask('order/detail', { orderId: 9105 }).data.confirmWeightMemo).toBe(false)
+    vi.advanceTimersByTime(1000)
+    const weighed = ask('order/detail', { orderId: 9105 }).data
+    // four rolls of 22.5 kg at 26.80 a kilogram
+    expect(weighed).toMatchObject({ confirmWeightMemo: true, schedule: '2412.00', price: '2412.00', orderDetail: { realTotal: 4, weight: '90.0', price: '2412.00' } })
+    expect(weighed.weighImageList).toHaveLength(2)
+    expect(weighed).not.toHaveProperty('weighDueAt')
+    expect(ask('order/orderAmount', { orderId: 9105 }).data.invoicePrice).toBe('2412.00')
+  })
+
+  it('leaves paid bulk and orders without bulk as they are', () => {
+    const before = structuredClone(db.world.shopOrders.filter((o) => [9101, 9109].includes(o.id)))
+    ask('order/list', { pageSize: 50 })
+    vi.advanceTimersByTime(WEIGHING_MS)
+    ask('order/list', { pageSize: 50 })
+    expect(db.world.shopOrders.filter((o) => [9101, 9109].includes(o.id))).toEqual(before)
   })
 })

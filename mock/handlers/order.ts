@@ -1,7 +1,7 @@
 import type { Routes } from '../service'
 import { memberOfToken, type World } from '../db'
 import type { ShopOrderRow } from '../market'
-import { orderView } from '../orders'
+import { merchantWeighs, orderView, paidStatusText } from '../orders'
 import { timeText } from '../accounts'
 import { NOT_LOGGED_IN } from './member'
 import { soldShopOrder } from '../legacyMall'
@@ -19,7 +19,7 @@ export function settleShopOrder(o: ShopOrderRow): void {
   if (o.status !== 0) return
   const appPay = /SH|SV|BS/.test(o.orderSn)
   o.status = appPay ? 3 : 2
-  o.statusStr = appPay ? '已完成' : o.merchStore ? '待提货' : '待发货'
+  o.statusStr = appPay ? '已完成' : paidStatusText(o)
   o.payTime = timeText(new Date())
   if (appPay) o.finishtime = o.payTime
 }
@@ -57,10 +57,12 @@ export const orderRoutes: Routes = {
     const rows = w.shopOrders.filter(
       (o) => o.memberId === m.id && !o.userDeleted && (status === '' || o.status === Number(status)) && (!keyword || o.orderSn.includes(keyword)),
     )
+    rows.forEach((o) => merchantWeighs(o))
     return { code: 0, msg: 'ok', data: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(orderView), total: rows.length }
   },
   'order/detail': (req, w) => {
     const f = found(req.params.token, w, req.params.orderId)
+    if ('order' in f) merchantWeighs(f.order)
     const sold = 'refusal' in f ? soldShopOrder(w, req.params.token, req.params.orderId) : undefined
     return 'refusal' in f ? (sold ? { code: 0, msg: 'ok', data: orderView(sold) } : f.refusal) : { code: 0, msg: 'ok', data: orderView(f.order) }
   },
@@ -89,7 +91,7 @@ export const orderRoutes: Routes = {
     o.refundState = 0
     o.orderRefund = null
     o.status = 2
-    o.statusStr = o.merchStore ? '待提货' : '待收货'
+    o.statusStr = paidStatusText(o)
     return { code: 0, msg: '取消成功' }
   },
   'order/orderCode': (req, w) => {

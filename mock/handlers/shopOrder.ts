@@ -3,6 +3,7 @@ import { memberOfToken, nextId, type World } from '../db'
 import { centsText, orderCents, pricedLine, type OrderLineRow, type ShopOrderRow } from '../market'
 import { timeText } from '../accounts'
 import { NOT_LOGGED_IN } from './member'
+import { paidStatusText } from '../orders'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const int = (v: unknown) => (/^\d+$/.test(text(v)) ? Number(text(v)) : 0)
@@ -80,7 +81,7 @@ export const shopOrderRoutes: Routes = {
     if (order.status !== 0) return { code: 500, msg: '订单已支付' }
     if (order.amountCents !== 0) return { code: 500, msg: '该订单需要支付' }
     order.status = 2
-    order.statusStr = '待收货'
+    order.statusStr = paidStatusText(order)
     order.payTime = timeText(new Date())
     return { code: 0, msg: 'ok' }
   },

@@ -2,6 +2,7 @@ import type { Routes } from '../service'
 import { expertLikes } from './expertDetail'
 import { memberOfToken, type World } from '../db'
 import { trendProduct } from '../trends'
+import { expertRecord } from '../marketData'
 import { assetUrl } from '@/config/settings'
 import { pictureName } from '../pictures'
 import { NOT_LOGGED_IN } from './member'
@@ -26,10 +27,11 @@ export const COLLECTION_SHOPS: Record<string, { shopName: string; platform: stri
   'tb-301': { shopName: '江南布衣淘宝店', platform: '淘宝网', isDelete: 0, createTime: '2026-12-10', unfollowed: true },
 }
 
-const EXPERTS = Array.from({ length: 4 }, (_, i) => ({
-  uid: `ex-${i + 1}`, nickname: ['穿搭小鹿', '时尚阿杰', '潮流Lily', '街拍王'][i], avatarUrl: pic('expert', i, '达人'),
-  followerCount: [1250000, 86000, 452300, 9800][i], likeTime: `2026-12-${String(10 + i).padStart(2, '0')}`,
-}))
+// the member's saved experts are experts of the ranks: the same names, avatars and followers as their details
+const EXPERTS = ['dy7000', 'dy7004', 'dy7011', 'dy7150'].map((uid, i) => {
+  const e = expertRecord(uid)
+  return { uid, nickname: e.nickname, avatarUrl: e.avatarUrl, followerCount: e.followers, likeTime: `2026-12-${String(10 + i).padStart(2, '0')}` }
+})
 
 function seeded(w: World) {
   if (!w.tables.trendCollectionsSeeded) {
@@ -47,7 +49,7 @@ function shopRow(f: FollowRow, i: number) {
   const known = COLLECTION_SHOPS[shopId]
   return {
     id: i + 1, shopId, shopName: known?.shopName ?? (f.shopName || `店铺${shopId}`), platform: known?.platform ?? (f.platform || '抖店'), isDelete: known?.isDelete ?? 0,
-    logo: f.logo || pic('shop', shopId, '店'), shopUrl: `https://haohuo.jinritemai.com/shop/${encodeURIComponent(shopId)}`, createTime: known?.createTime ?? '2026-12-01',
+    logo: f.logo || pic('shop', shopId, known?.shopName ?? (f.shopName || '店')), shopUrl: `https://haohuo.jinritemai.com/shop/${encodeURIComponent(shopId)}`, createTime: known?.createTime ?? '2026-12-01',
   }
 }
 
@@ -86,11 +88,14 @@ function newGoodsOf(follows: FollowRow[]): Params[] {
 export const SEARCH_SHOP_COUNT = 45
 const SEARCH_PAGE = 20
 
+// the words a found shop's name ends in, so the 45 names of a keyword read as shops, each its own
+const SHOP_TAILS = ['店', '馆', '小铺', '工作室', '服饰', '坊', '商行', '严选', '衣橱']
+
 function searchShops(keyword: string, followed: Set<string>): Params[] {
   return Array.from({ length: SEARCH_SHOP_COUNT }, (_, i) => {
     const id = String(880000 + i * 7 + (keyword.length % 7))
-    const name = `${keyword}${['优选', '工厂', '旗舰', '精品', '潮牌'][i % 5]}店${i + 1}`
-    const logo = pic('shop', `s${id}`, '店')
+    const name = `${keyword}${['优选', '工厂', '旗舰', '精品', '潮牌'][i % 5]}${SHOP_TAILS[Math.floor(i / 5) % SHOP_TAILS.length]}`
+    const logo = pic('shop', `s${id}`, name)
     const subscribed = followed.has(id)
     // every third row comes as a record; one link names no shop id at all
     if (i % 3 === 1) return { shopId: id, shopName: name, logo, subscribed }

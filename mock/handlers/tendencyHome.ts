@@ -1,10 +1,11 @@
 import type { Routes } from '../service'
 import { memberOfToken } from '../db'
 import {
-  DOUDIAN_CATEGORIES, ETSY_CATEGORIES, SHEIN_CATEGORIES, outsideSites, reportCardsOf, temuCategories, trendList,
+  DOUDIAN_CATEGORIES, ETSY_CATEGORIES, SHEIN_CATEGORIES, outsideSites, temuCategories, trendList,
   trendProduct,
 } from '../trends'
 import { NOT_LOGGED_IN } from './member'
+import { reportCardsOf } from '../marketData'
 import { liveSubscriptions, mergeTree } from '../subscriptions'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))

@@ -1,8 +1,8 @@
 import type { Routes } from '../service'
 import { douyinTree } from '../subscriptions'
 import { memberOfToken } from '../db'
-import { DASHBOARD_CATEGORIES, catFans, catPrice, catStat, clothingReport, expertRankPage, shopRankPage } from '../marketData'
-import { awemeList, relateLive, shopAnalyses, shopCurve, shopCurveCat, shopFans, shopUsers, withGoodsOther } from '../shopMarket'
+import { DASHBOARD_CATEGORIES, catFans, catPrice, catStat, clothingReport, expertRankPage } from '../marketData'
+import { awemeList, relateLive, shopAnalyses, shopCurve, shopCurveCat, shopFans, shopRankPage, shopUsers, withGoodsOther } from '../shopMarket'
 import { overAllowance } from './tendencyDetail'
 import { EXPERT_DETAIL_APIS, type ProxyContext } from './expertDetail'
 
@@ -25,7 +25,7 @@ const [start, end] = [(p: Record<string, unknown>) => text(p.startTime ?? text(p
 const SHOP_APIS: Record<string, Provider> = {
   shopCurveCat: (p) => ({ data: shopCurveCat(shopId(p)) }),
   shopCurve: (p) => ({ data: shopCurve(shopId(p), start(p), end(p), p.catId) }),
-  shopUser: (p) => shopUsers(shopId(p), text(p.tag)),
+  shopUser: (p) => shopUsers(shopId(p), text(p.tag), ...(start(p) && end(p) ? [start(p), end(p)] as const : [])),
   relateLive: (p) => ({ data: relateLive(shopId(p)) }),
   awemeList: (p) => ({ data: awemeList(shopId(p), text(p.awemeType)) }),
   awemeCategoryAnalyze: (p) => ({ data: shopAnalyses(shopId(p), start(p), end(p)).category }),

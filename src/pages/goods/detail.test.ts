@@ -107,7 +107,7 @@ describe('goods detail page', () => {
     expect(el.querySelector('[data-test="slide"] video, #dom-video')).not.toBeNull()
     expect(app.text('[data-test="carousel-tabs"]')).toBe('视频样衣面料')
     expect(app.text('[data-test="title"]')).toContain('编号:KV2001全棉精梳汗布 40支')
-    expect(app.text('[data-test="sample-price"]')).toContain('38-0元/米')
+    expect(app.text('[data-test="sample-price"]')).toContain('38-43元/米')
     expect(app.text('[data-test="params"]')).toContain('空差3kg')
     expect(app.text('[data-test="shop-name"]')).toBe('柯桥华纺布行')
     // twenty cards, two of them placeholders

@@ -226,6 +226,12 @@ describe('market previews', () => {
   })
 
   it('colours the rate lines: red up for a rise or "+0%", green down for a fall, a dark down arrow without a rate', async () => {
+    const reportCard = (name: string, lines: string[]) => ({ name, firstLine: '', riseLine0: lines[0], riseLine1: lines[1], dropLine0: lines[2], dropLine1: lines[3] })
+    server.use(http.get(apiUrl('aiImg/reportDataAbridge'), () => HttpResponse.json({ code: 0, data: [
+      reportCard('女装', ['连衣裙(环比+12.5%)', '半身裙（环比+6.2%）', '针织开衫(环比-4.1%)', '羽绒服(环比-18.3%)']),
+      reportCard('男装', ['夹克(环比+9.8%)', 'POLO衫(持平+0%)', '西装(环比-2.7%)', '棉服(环比-11.0%)']),
+      reportCard('童装/婴儿装/亲子装', ['亲子装(环比+21.4%)', '儿童套装(环比+3.3%)', '婴儿内衣 暂无对比', '儿童羽绒服(环比-25.6%)']),
+    ] })))
     const app = await bootApp()
     const card = app.pageEl().querySelectorAll('.market-previews__card')[1]
     const rates = [...card.querySelectorAll('.market-previews__rate')].map((r) => [r.textContent?.trim(), r.querySelector('span')?.getAttribute('style')])

@@ -160,8 +160,10 @@ describe('member centre', () => {
   it('opens "全部订单" for a visitor too', async () => {
     const app = await bootVisitor()
     await app.tap('我的订单')
-    expect(app.routes().at(-1)).toBe('pages/order/list')
-    expect(top().options).toEqual({})
+    // the list opens on "全部" and asks for its rows; the service's 403 to a visitor then leads on to the login page
+    expect(app.requests('order/list')).toHaveLength(1)
+    expect(app.requests('order/list')[0].params).not.toHaveProperty('status')
+    expect(app.routes().slice(-2)).toEqual(['pages/member/index', 'pages/member/login/index'])
   })
 
   it('opens an order tab and the earnings card for a member', async () => {

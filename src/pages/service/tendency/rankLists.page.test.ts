@@ -76,7 +76,8 @@ describe('expert ranks "抖音达人榜"', () => {
     expect(sent(app, EXPERTS).slice(before)).toEqual([expect.objectContaining({ rankType: '1', page: '1', rdate: '12月02日-12月08日', periodType: 'week' })])
     expect(app.text('[data-test="period-button"]')).toContain('周榜 12/02-12/08')
     await app.tap(inPane(app, 'capacity', '[data-test="expert-row"]')[0])
-    expect(getCurrentPages().at(-1)?.fullPath).toMatch(/expertTendencyDetail\?id=dy7000$/)
+    // the losing rank lists experts of its own, not the gainers
+    expect(getCurrentPages().at(-1)?.fullPath).toMatch(/expertTendencyDetail\?id=dy9000$/)
   })
 })
 

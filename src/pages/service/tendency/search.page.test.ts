@@ -27,7 +27,7 @@ describe('add-shop search "添加店铺"', () => {
     await app.tap('[data-test="search"]')
     expect(app.requests('tendency/searchShop').at(-1)?.params).toMatchObject({ keyword: '牛仔', page: '1' })
     const shown = vm(app).keepData.rows
-    expect(shown[1].shop_title).toBe('牛仔工厂店2')
+    expect(shown[1].shop_title).toBe('牛仔工厂店')
     expect(shown.every((r) => r.shop_title && (r.shopId === '' || /^\d+$/.test(r.shopId)))).toBe(true)
   })
 
