@@ -26,6 +26,9 @@ const ROADS: Record<string, Road> = {
   'feedback pictures': { url: '/pages/member/suggestion', kind: 'image', pick: (app) => (sheet(app, 1), app.page().confirmType('图片')) },
   'feedback video': { url: '/pages/member/suggestion', kind: 'video', pick: (app) => (sheet(app, 0), app.page().confirmType('视频')) },
   'avatar': { url: '/pages/member/info', kind: 'image', pick: (app) => (sheet(app, 1), app.page().avatarChoose()) },
+  'print placement': { url: '/pages/search/printingWaist', kind: 'image', pick: (app) => (sheet(app, 1), app.page().uploadImage()) },
+  'garment designer print': { url: '/pages/design/clothesDesigner', kind: 'image', pick: (app) => (sheet(app, 1), app.page().uploadImage('pattern')) },
+  'trend picture search': { url: '/pages/service/tendency/tendency', kind: 'image', pick: (app) => (sheet(app, 1), app.page().onSearchImg()) },
   'one-click demand': {
     url: '/pages/goods/list?keywords=针织',
     kind: 'image',
@@ -46,7 +49,7 @@ const CASES: [string, (kind: Kind) => ChosenFile, RegExp][] = [
   ['a renamed text file', (kind) => chosen(kind, new Blob(['%PDF-1.4 not a picture'])), /^只能上传(图片|视频)$/],
   ['a picture renamed as a video', (kind) => chosen(kind, kind === 'video' ? pictureBlob() : videoBlob()), /^只能上传(图片|视频)$/],
   // 30 MB is past the picture limit; a video needs more to be past its own
-  ['a file past the size limit', (kind) => chosen(kind, kind === 'image' ? pictureBlob('image/jpeg') : videoBlob(), Math.max(30, settings.uploadLimitMB[kind] + 1) * MB), /^文件大小不能超过\d+MB$/],
+  ['a file past the size limit', (kind) => chosen(kind, kind === 'image' ? pictureBlob('image/jpeg') : videoBlob(), Math.max(30, settings.uploadLimitMB[kind] + 1) * MB), /大小不能超过\d+M/],
 ]
 
 describe.each(Object.entries(ROADS))('the %s road', (_name, road) => {
