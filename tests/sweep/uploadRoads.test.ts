@@ -1,9 +1,10 @@
 // Every road that uploads a picked file refuses one that is not what the road takes: a renamed file of another
 // kind and one past the road's size limit never go up, and the member is told why.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import type { ChosenFile } from '@/platform'
 import { saveLocalFile } from '@/platform/http'
+import ChatInput from '@/kits/chat/component/ChatInput.vue'
 import OneClickDemand from '@/pages/goods/component/OneClickDemand.vue'
 import { bootApp, loggedIn, pictureBlob, videoBlob, type Harness } from '../support'
 
@@ -13,7 +14,12 @@ interface Road {
   kind: Kind
   /** starts the pick on the open page, the chooser already scripted */
   pick: (app: Harness) => Promise<unknown>
+  /** the uploads the road made, when they do not go through the service's upload paths */
+  uploads?: (app: Harness) => number
 }
+
+// what the chat sends goes up through the chat's own transport
+const chatUploads = new WeakMap<Harness, ReturnType<typeof vi.fn>>()
 
 const sheet = (app: Harness, answer: number) => app.platform.ui.state.sheetAnswers.push(answer)
 
@@ -29,6 +35,15 @@ const ROADS: Record<string, Road> = {
   'print placement': { url: '/pages/search/printingWaist', kind: 'image', pick: (app) => (sheet(app, 1), app.page().uploadImage()) },
   'garment designer print': { url: '/pages/design/clothesDesigner', kind: 'image', pick: (app) => (sheet(app, 1), app.page().uploadImage('pattern')) },
   'trend picture search': { url: '/pages/service/tendency/tendency', kind: 'image', pick: (app) => (sheet(app, 1), app.page().onSearchImg()) },
+  'chat picture': {
+    url: '/kits/chat/chat?user_id=merch101',
+    kind: 'image',
+    pick: (app) => {
+      chatUploads.set(app, vi.spyOn(app.platform.chatTransport, 'upload') as unknown as ReturnType<typeof vi.fn>)
+      return (app.wrapper.findComponent(ChatInput).vm as unknown as { chooseImage(): Promise<void> }).chooseImage()
+    },
+    uploads: (app) => chatUploads.get(app)?.mock.calls.length ?? 0,
+  },
   'one-click demand': {
     url: '/pages/goods/list?keywords=针织',
     kind: 'image',
@@ -63,6 +78,7 @@ describe.each(Object.entries(ROADS))('the %s road', (_name, road) => {
     await app.settle()
     expect(app.toasts().at(-1)).toMatch(refusal)
     expect(app.requests().slice(before).filter((r) => r.file)).toEqual([])
+    expect(road.uploads?.(app) ?? 0).toBe(0)
   })
 
   it('takes a true file of its kind', async () => {
@@ -72,6 +88,6 @@ describe.each(Object.entries(ROADS))('the %s road', (_name, road) => {
     else app.platform.media.script.images = [picked]
     await road.pick(app)
     await app.settle()
-    await expect.poll(() => app.requests().filter((r) => r.file).length).toBe(1)
+    await expect.poll(() => road.uploads?.(app) ?? app.requests().filter((r) => r.file).length).toBe(1)
   })
 })
