@@ -96,3 +96,26 @@ export async function tapLandsOn(target: Locator): Promise<boolean> {
     return !!hit && (hit === el || el.contains(hit))
   }, [box.x + box.width / 2, box.y + box.height / 2])
 }
+
+/** A request the demo service saw: its service path and parameters. */
+export interface SeenRequest {
+  path: string
+  params: Record<string, unknown>
+}
+
+type DemoLog = { __keloviaDemo: { requestLog: SeenRequest[]; plant(path: string, edit?: unknown): void } }
+
+/** How many requests the demo service has seen since the app was opened: a mark to read the later ones from. */
+export function requestMark(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as DemoLog).__keloviaDemo.requestLog.length)
+}
+
+/** The requests the demo service saw after `mark` (all of them by default). */
+export function requestsSince(page: Page, mark = 0): Promise<SeenRequest[]> {
+  return page.evaluate((m) => (window as unknown as DemoLog).__keloviaDemo.requestLog.slice(m).map((r) => ({ path: r.path, params: { ...r.params } })), mark)
+}
+
+/** Lets the demo service answer `path` with its own reply again. */
+export async function unplant(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (window as unknown as DemoLog).__keloviaDemo.plant(p), path)
+}

@@ -28,4 +28,23 @@ describe('money', () => {
     expect(centsText(-5)).toBe('-0.05')
     expect(lineCents(30, 'x')).toBe(0)
   })
+
+  it.each<[string, unknown, unknown, number]>([
+    ['a negative price', -5, 2, 0],
+    ['a negative count', 10, -3, 0],
+    ['a count that is no whole number', 10, 2.5, 0],
+    ['a count past exact numbers', 1, 2 ** 53 + 2, 0],
+    ['a price past exact cents', 1e21, 1, 0],
+    ['an amount past exact cents', 1e12, 1e5, 0],
+    ['a count as a text', '19.99', '3', 5997],
+    ['a price as a text with three decimals', '12.345', 1, 1235],
+  ])('a line with %s is %i cents', (_name, price, quantity, cents) => {
+    expect(lineCents(price, quantity)).toBe(cents)
+  })
+
+  it('leaves no sum past exact cents', () => {
+    const near = { price: 4e13, quantity: 1 }
+    expect(sumCents([near])).toBe(4e15)
+    expect(sumCents([near, near, near])).toBe(0)
+  })
 })

@@ -17,18 +17,25 @@ export function centsText(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
-/** The amount of a line, price × quantity, rounded once to the cent. */
+// past 2^53 cents a float no longer holds every whole cent, so the digits shown would not be the sum
+const exact = (cents: number) => Number.isSafeInteger(cents)
+
+/** The amount of a sale line, price × quantity, rounded once to the cent; 0 (left out of any sum) when the price is
+ * negative or no amount, the quantity is not a whole number, or the amount is past what cents hold exactly. */
 export function lineCents(price: unknown, quantity: unknown): number {
-  const q = typeof quantity === 'number' ? quantity : Number(quantity)
-  if (!Number.isFinite(q)) return 0
+  const q = typeof quantity === 'number' ? quantity : typeof quantity === 'string' && quantity.trim() !== '' ? Number(quantity.trim()) : NaN
+  if (!Number.isSafeInteger(q) || q < 0) return 0
   const p = typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price.trim()) : NaN
-  if (!Number.isFinite(p)) return 0
-  return toCents(p * q)
+  if (!Number.isFinite(p) || p < 0 || !exact(Math.round(p * 100))) return 0
+  const cents = toCents(p * q)
+  return exact(cents) ? cents : 0
 }
 
-/** The sum of lines {price, quantity} in cents. */
+/** The sum of sale lines {price, quantity} in cents, each as `lineCents` takes it; 0 when the sum itself is past
+ * what cents hold exactly (the amount is then the service's to give). */
 export function sumCents(lines: readonly { price: unknown; quantity: unknown }[]): number {
-  return lines.reduce((sum, l) => sum + lineCents(l.price, l.quantity), 0)
+  const sum = lines.reduce((s, l) => s + lineCents(l.price, l.quantity), 0)
+  return exact(sum) ? sum : 0
 }
 
 /** Yuan with two decimals of a yuan amount ("25.5" → "25.50"). */

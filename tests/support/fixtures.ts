@@ -22,9 +22,14 @@ const PICTURE_HEADS: Record<string, number[]> = {
   'image/webp': [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50],
 }
 
-/** A picked picture's file: the first bytes of its format, as the upload check reads them. */
-export function pictureBlob(type: 'image/png' | 'image/jpeg' | 'image/webp' = 'image/png'): Blob {
-  return new Blob([new Uint8Array(PICTURE_HEADS[type])], { type })
+/** A picked picture's file: the first bytes of its format, as the upload check reads them, then `tail`. */
+export function pictureBlob(type: 'image/png' | 'image/jpeg' | 'image/webp' = 'image/png', tail = ''): Blob {
+  return new Blob([new Uint8Array(PICTURE_HEADS[type]), tail], { type })
+}
+
+/** A picked video's file: an mp4's first bytes, then `tail`. */
+export function videoBlob(tail = ''): Blob {
+  return new Blob([new Uint8Array([0, 0, 0, 0x18]), 'ftypmp42', tail], { type: 'video/mp4' })
 }
 
 /** A png the album hands over, kept as a local file; `bytes` in place of a picture's head makes a file that is none. */

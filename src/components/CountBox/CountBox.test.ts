@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CountBox from './CountBox.vue'
-import { clampCount, countChange, stepCount } from './utils'
+import { COUNT_CEILING, clampCount, countChange, stepCount } from './utils'
 
 describe('count box rules', () => {
   it.each<[unknown, number | undefined, number]>([
@@ -39,5 +39,36 @@ describe('count box', () => {
     expect(w.find('.van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
     await w.setProps({ modelValue: 0 })
     expect(w.find('.van-stepper__minus').classes()).toContain('van-stepper__minus--disabled')
+  })
+})
+
+describe('count box with a count it did not make', () => {
+  it.each([[-3], [2.5], [1e20], [Number.NaN]])('shows %s within its bounds and reports no change until the member acts', async (count) => {
+    const w = mount(CountBox, { props: { modelValue: count, isarray: '1', merchIndex: 0, goodsIndex: 0 } })
+    await w.vm.$nextTick()
+    expect(w.emitted('change')).toBeUndefined()
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+    const shown = Number((w.find('input').element as HTMLInputElement).value)
+    expect(shown).toBe(clampCount(count))
+    await w.setProps({ modelValue: count === 1e20 ? -3 : 1e20 })
+    expect(w.emitted('change')).toBeUndefined()
+  })
+
+  it('a step from a negative count starts from 0', async () => {
+    const w = mount(CountBox, { props: { modelValue: -3, isarray: '1', merchIndex: 0, goodsIndex: 0 } })
+    await w.find('.van-stepper__plus').trigger('click')
+    expect(w.emitted('change')).toEqual([[expect.objectContaining({ total: 1 })]])
+  })
+
+  it.each<[string, number | undefined, number]>([
+    ['twenty 9s', undefined, COUNT_CEILING],
+    ['twenty 9s', 50, 50],
+    ['12', undefined, 12],
+  ])('typing %s (max %s) reports %i', async (typed, max, total) => {
+    const w = mount(CountBox, { props: { modelValue: 1, max, isarray: '1', merchIndex: 0, goodsIndex: 0 } })
+    await w.find('input').setValue(typed === 'twenty 9s' ? '9'.repeat(20) : typed)
+    const reported = w.emitted<[{ total: number }]>('change')!.map(([c]) => c.total)
+    expect(reported.at(-1)).toBe(total)
+    expect(Math.max(...reported)).toBeLessThanOrEqual(COUNT_CEILING)
   })
 })

@@ -1,4 +1,8 @@
-// The count box's rules: counts never fall below 0, stop at `max`, and a first step goes to the minimum purchase.
+// The count box's rules: counts never fall below 0, stop at `max` (and never pass a safe ceiling), and a first step
+// goes to the minimum purchase.
+
+/** The highest count a box takes when its page sets no lower limit: far above any order, well inside exact numbers. */
+export const COUNT_CEILING = 999999
 
 export interface CountContext {
   /** "1" the cart page, "2" the pickers and the SKU order page; absent: the bare count is reported */
@@ -11,11 +15,16 @@ export interface CountContext {
 
 export type CountChange = number | ({ total: number } & Omit<CountContext, 'isarray'> & { isarray: string })
 
-/** A typed or stepped count as the box keeps it: a whole number from 0 up to `max` (when given). */
+/** The box's upper bound: `max` when given, never past the ceiling. */
+export function countMax(max?: number): number {
+  return max !== undefined && max >= 0 ? Math.min(Math.floor(max), COUNT_CEILING) : COUNT_CEILING
+}
+
+/** A typed or stepped count as the box keeps it: a whole number from 0 up to its upper bound. */
 export function clampCount(value: unknown, max?: number): number {
   const n = Math.floor(Number(value))
   const count = Number.isFinite(n) && n > 0 ? n : 0
-  return max !== undefined && max >= 0 && count > max ? Math.floor(max) : count
+  return Math.min(count, countMax(max))
 }
 
 /** The count after a step: from below the minimum purchase a plus goes to it, a minus below it goes to 0. */

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { platform } from '@/platform'
 import { stack, startStack } from '@/runtime/router'
-import { apiUrl, installedPlatform, member, requestLog, server, settle, useFakeClock } from '../../../tests/support'
+import { albumPicture, apiUrl, installedPlatform, member, requestLog, server, settle, useFakeClock } from '../../../tests/support'
 import SearchBar from './SearchBar.vue'
 
 // the cropper needs a laid-out picture; the stand-in crops at once
@@ -175,7 +175,8 @@ describe('SearchBar roads', () => {
   async function cropFrom(props: Record<string, unknown>, accessory = false) {
     startStack('')
     platform.storage.set('memberInfo', member({ id: 1, openid: 'wx-open-1' }))
-    installedPlatform().media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
+    const pick = albumPicture('pick.jpg')
+    installedPlatform().media.script.images = [pick]
     installedPlatform().ui.state.sheetAnswers.push(1)
     const w = await active({ searchbutton: '1', cancelButton: 'always', isscreen: accessory ? 1 : 0, ...props })
     if (accessory) {
@@ -184,7 +185,7 @@ describe('SearchBar roads', () => {
     }
     await w.find('.search-bar__shoot').trigger('click')
     await settle()
-    expect(w.find('.image-cropper__image').attributes('src')).toBe('_doc/tmp/pick.jpg')
+    expect(w.find('.image-cropper__image').attributes('src')).toBe(pick.path)
     await w.find('.image-cropper__ok').trigger('click')
     return w
   }

@@ -6,6 +6,7 @@ import { apiPaths } from '@/utils/apiPaths'
 import { requestPermissionWithNotice } from '@/utils/permissionNotice'
 import { currentPagePath, recordAction } from '@/utils/records'
 import { uploadFile } from '@/utils/request'
+import { uploadRefused } from '@/utils/uploadCheck'
 
 // The search bar's photo road, modelled on the app's image search: pick, crop (the bar), then
 // a fabric picture becomes a search key at the service, an accessory picture goes as it is.
@@ -23,7 +24,7 @@ export async function pickSearchPhoto(): Promise<string> {
   if (!isSuc) return ''
   try {
     const [file] = await platform.media.chooseImage({ count: 1, sourceType: [camera ? 'camera' : 'album'] })
-    return file ? await platform.media.compressImage(file.path, 80) : ''
+    return file && !(await uploadRefused([file], 'image')) ? await platform.media.compressImage(file.path, 80) : ''
   } catch {
     return ''
   }

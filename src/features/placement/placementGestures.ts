@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import { pickPicture } from '@/features/aiTask/pickPicture'
 import { platform } from '@/platform'
+import { uploadRefused } from '@/utils/uploadCheck'
 import type { ChosenFile } from '@/platform/types'
 import {
   DEFAULT_BOX, START_SCALE, centredPlacement, distance, getAngle, handleRotation, handleScale, sliderScale, type Point, type Size,
@@ -135,6 +136,7 @@ export const placementGestures = defineComponent({
         platform.ui.showToast({ title: tooLargeText, icon: 'none' })
         return undefined
       }
+      if (await uploadRefused([file], 'image')) return undefined
       if (!withSize) return { file }
       try {
         return { file, size: file.width && file.height ? { width: file.width, height: file.height } : await platform.media.getImageInfo(file.path) }

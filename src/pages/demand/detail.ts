@@ -2,6 +2,7 @@
 import { DEMAND_PARITY, expectedPriceText, isPlaceSet } from '@/features/demand/records'
 import type { DemandRecord } from '@/types/demand'
 import { asNumber, asText } from '@/utils/replyReaders'
+import { routeId } from '@/utils/routeId'
 
 const isSet = (v: unknown) => v !== undefined && v !== null && asText(v).trim() !== ''
 
@@ -45,8 +46,8 @@ export function outsideHost(url: unknown): string {
   }
 }
 
-/** An id from a query: digits only, '' otherwise. */
-export function queryId(v: unknown): string {
-  const s = asText(v).trim()
-  return /^\d+$/.test(s) ? s : ''
-}
+/** The empty state of a demand page whose address names no demand id. */
+export const NO_DEMAND_TEXT = '需求不存在或已删除'
+
+/** An id from a query, under the app's one route-id rule. */
+export const queryId = routeId

@@ -32,6 +32,13 @@ describe('sample mailing', () => {
     expect((app.pageEl().querySelector('input[placeholder="请输入联系电话"]') as HTMLInputElement).value).toMatch(/^1\d{10}$/)
   })
 
+  it.each(['1 OR 1=1', '-1', '1e9'])('an id "%s" that is no id shows the empty state and sends nothing', async (id) => {
+    const app = await open(`id=${encodeURIComponent(id)}`)
+    expect(app.text('[data-test="no-order"]')).toBe('需求不存在或已删除')
+    expect(app.requests('demand/detailCustomer')).toHaveLength(0)
+    expect(app.pageEl().querySelector('input[placeholder="请输入真实姓名"]')).toBeNull()
+  })
+
   it('loads no demand without an id and sends the sample with an empty one', async () => {
     const app = await open()
     expect(app.requests('demand/detailCustomer')).toHaveLength(0)

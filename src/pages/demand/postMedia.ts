@@ -4,7 +4,7 @@ import { apiPaths } from '@/utils/apiPaths'
 import { chooseMediaSource, pickImages, pickVideo, type MediaSource } from '@/utils/mediaSource'
 import { asList, asRecord, asText, replyMsg, replyOk } from '@/utils/replyReaders'
 import { uploadFile } from '@/utils/request'
-import { uploadRefusal } from '@/utils/uploadCheck'
+import { checkUpload, checkUploads } from '@/utils/uploadCheck'
 import { MAX_PICTURES, exceedsPictureLimit } from './postdemand'
 
 export type MediaKind = '图片' | '视频'
@@ -38,7 +38,7 @@ export async function confirmType(host: MediaHost, kind: MediaKind): Promise<voi
 async function addVideo(host: MediaHost, source: MediaSource) {
   const file = await pickVideo(source)
   if (!file) return
-  const refusal = uploadRefusal(file, 'video')
+  const refusal = await checkUpload(file, 'video')
   if (refusal) return refuse(refusal)
   const reply = await imgUpload(host, () => uploadFile<unknown, { fileUrl: unknown }>(apiPaths.uploadFile, file.path, 'file', {}))
   const url = reply ? asText(reply.fileUrl) : ''
@@ -49,7 +49,7 @@ async function addPictures(host: MediaHost, source: MediaSource) {
   const files = await pickImages(source, MAX_PICTURES)
   if (!files.length) return
   if (exceedsPictureLimit(host.formData.thumbs.length + host.uploading, files.length)) return refuse('图片最多9张')
-  const refusal = files.map((f) => uploadRefusal(f, 'image')).find(Boolean)
+  const refusal = await checkUploads(files, 'image')
   if (refusal) return refuse(refusal)
   // each address joins when its upload finishes
   await Promise.all(files.map((f) => uploadPicture(host, f)))

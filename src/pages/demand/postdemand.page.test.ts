@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, pictureBlob, server, useFakeClock, type Harness } from '../../../tests/support'
 import { scriptDemandPost, demandTable } from '@mock/demands'
 import { saveLocalFile } from '@/platform/http'
 import type { ChosenFile } from '@/platform'
@@ -15,7 +15,8 @@ async function open(query = '', over: Partial<MemberRecord> = {}, extra: Record<
 }
 
 function picture(name: string): ChosenFile {
-  return { path: saveLocalFile(new Blob([name], { type: 'image/jpeg' }), '.jpg'), size: 4, type: 'image/jpeg', name: `${name}.jpg` }
+  const blob = pictureBlob('image/jpeg', name)
+  return { path: saveLocalFile(blob, '.jpg'), size: blob.size, type: 'image/jpeg', name: `${name}.jpg` }
 }
 
 async function addPictures(app: Harness, names: string[]) {

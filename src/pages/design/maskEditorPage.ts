@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import { EVENT_TRANSMIT_MASK_IMAGE } from '@/config/keys'
 import { platform, type Draw2D } from '@/platform'
+import { uploadRefused } from '@/utils/uploadCheck'
 import { $emit, navigateBack } from '@/runtime'
 import type { EditorTool } from './component/MaskControls.vue'
 import { callAutoIdentifyApi, downloadMask, failureText, isEditorImageAddress, saveImageToAlbum, uploadToServer, wait } from './maskEditor'
@@ -139,7 +140,7 @@ export function maskEditorPage<C extends MaskContext>(options: MaskEditorOptions
         let path: string
         try {
           const [file] = await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-          if (!file) return
+          if (!file || (await uploadRefused([file], 'image'))) return
           path = file.path
         } catch {
           return

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bootApp, useFakeClock, type Harness } from '../../../tests/support'
+import { albumPicture, bootApp, useFakeClock, type Harness } from '../../../tests/support'
 import './list.vue'
 
 // the cropper needs a laid-out picture; the stand-in crops at once
@@ -136,7 +136,7 @@ describe('goods list filter bar: keyword, city, tabs, photo and contact', () => 
 
   it('the bar\'s fabric photo stores its picture and key, then the list searches by that key on this page', async () => {
     const app = await openList()
-    app.platform.media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
+    app.platform.media.script.images = [albumPicture('pick.jpg')]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap('[data-test="filter-photo"]')
     await app.settle()

@@ -2,7 +2,7 @@
 // that wait for the last change of each colour's box.
 import { SELF_MERCH_ID } from '@/features/market/goods'
 import type { CartGroup, CartLine } from '@/types/cart'
-import { centsText, lineCents } from '@/utils/money'
+import { centsText, sumCents } from '@/utils/money'
 import { asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
 
 /** One colour of the goods as "cart/optionList" answers it. */
@@ -74,10 +74,8 @@ export function cartReadOutcome(groups: readonly CartGroup[], merchId: unknown, 
 
 /** The footer amount: this goods' sample cuts, and bulk only of the self-operated supplier (others weigh first). */
 export function footerAmount(lines: readonly CartLine[], goodsId: unknown): string {
-  const cents = lines
-    .filter((l) => same(l.goodsId, goodsId) && (Number(l.cargoType) === 0 || same(l.merchId, SELF_MERCH_ID)))
-    .reduce((sum, l) => sum + lineCents(l.marketPrice, l.total), 0)
-  return centsText(cents)
+  const counted = lines.filter((l) => same(l.goodsId, goodsId) && (Number(l.cargoType) === 0 || same(l.merchId, SELF_MERCH_ID)))
+  return centsText(sumCents(counted.map((l) => ({ price: l.marketPrice, quantity: l.total }))))
 }
 
 /** The clear-all's ids: every line of this goods, any merchant. */

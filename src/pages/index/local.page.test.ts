@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, member, requestLog, server, useFakeClock, type Harness } from '../../../tests/support'
+import { albumPicture, apiUrl, bootApp, member, requestLog, server, useFakeClock, type Harness } from '../../../tests/support'
 import { reLaunch } from '@/runtime'
 import { topPage } from '@/runtime/router'
 import './index.vue'
@@ -333,11 +333,14 @@ describe('location', () => {
 })
 
 describe('photo search', () => {
+  let pickPath = ''
   async function crop(app: Harness, entrance: string | Element, sheet = 1) {
-    app.platform.media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
+    const pick = albumPicture('pick.jpg')
+    pickPath = pick.path
+    app.platform.media.script.images = [pick]
     app.platform.ui.state.sheetAnswers.push(sheet)
     await app.tap(entrance)
-    expect(document.querySelector('.image-cropper__image')?.getAttribute('src')).toBe('_doc/tmp/pick.jpg')
+    expect(document.querySelector('.image-cropper__image')?.getAttribute('src')).toBe(pickPath)
     await app.tap('.image-cropper__ok')
   }
 
@@ -416,7 +419,7 @@ describe('photo search', () => {
     await app.tap('.fabric-tab__photo-entry')
     expect(app.platform.ui.log.find((r) => r.kind === 'permissionNotice')?.title).toBe('相机/摄像头权限申请说明')
     expect(app.page().url).toBe('')
-    app.platform.media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
+    app.platform.media.script.images = [albumPicture('pick.jpg')]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap('.fabric-tab__photo-entry')
     await app.tap('.image-cropper__cancel')

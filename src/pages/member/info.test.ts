@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, DEMO_TOKEN, loggedIn, server, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, db, DEMO_TOKEN, loggedIn, pictureBlob, server, type Harness } from '../../../tests/support'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { getCurrentPages } from '@/runtime'
@@ -105,8 +105,8 @@ describe('settings page', () => {
 
 describe('settings page, avatar', () => {
   function scriptPicture(app: Harness) {
-    const path = saveLocalFile(new Blob(['png'], { type: 'image/png' }), '.png')
-    app.platform.media.script.images = [{ path, size: 3, type: 'image/png', name: 'me.png' }]
+    const blob = pictureBlob('image/png', 'me')
+    app.platform.media.script.images = [{ path: saveLocalFile(blob, '.png'), size: blob.size, type: 'image/png', name: 'me.png' }]
     return vi.spyOn(app.platform.media, 'chooseImage')
   }
 

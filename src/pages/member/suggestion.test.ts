@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, pictureBlob, server, useFakeClock, videoBlob, type Harness } from '../../../tests/support'
 import { saveLocalFile } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import type { ChosenFile } from '@/platform'
@@ -11,7 +11,8 @@ import { exceedsImageLimit, feedbackRecord, hasContent, videoSnapshot } from './
 const stored = () => loggedIn()
 
 function picture(name: string): ChosenFile {
-  return { path: saveLocalFile(new Blob([name], { type: 'image/png' }), '.png'), size: 4, type: 'image/png', name }
+  const blob = pictureBlob('image/png', name)
+  return { path: saveLocalFile(blob, '.png'), size: blob.size, type: 'image/png', name }
 }
 
 async function open(): Promise<Harness> {
@@ -27,7 +28,8 @@ async function pickPictures(app: Harness, names: string[]) {
 }
 
 async function recordVideo(app: Harness) {
-  app.platform.media.script.video = { ...picture('clip'), type: 'video/mp4' }
+  const blob = videoBlob('clip')
+  app.platform.media.script.video = { path: saveLocalFile(blob, '.mp4'), size: blob.size, type: 'video/mp4', name: 'clip' }
   app.platform.ui.state.sheetAnswers.push(0)
   await app.page().confirmType('视频')
   await app.settle()

@@ -1,5 +1,6 @@
 // Rules of the merchant's small pages (reviews, samples, business card).
 import { asText } from '@/utils/replyReaders'
+import { routeId } from '@/utils/routeId'
 
 /** "样衣展示 01": the sample's number from 1, in at least two digits. */
 export function sampleHeading(index: number): string {
@@ -13,8 +14,5 @@ export function fabricPrice(goods: { coloursPrice?: unknown; unit?: unknown }): 
   return `${price && price !== '0' ? `¥${price}` : '面议'}${unit ? `/${unit}` : ''}`
 }
 
-/** The id a page loads by: a number or a numeric text, else none (the page then sends nothing). */
-export function pageId(v: unknown): string {
-  const t = asText(v).trim()
-  return /^\d+$/.test(t) ? t : ''
-}
+/** The id a page loads by, under the app's one route-id rule. */
+export const pageId = routeId

@@ -2,7 +2,8 @@
 // addresses, and the result the pages show (only what "order/detail" confirms counts as paid).
 import { assetUrl, settings } from '@/config/settings'
 import type { BankCashierOrder } from '@/platform'
-import { asNumber, asText, isRecord } from '@/utils/replyReaders'
+import { isRecord } from '@/utils/replyReaders'
+import { isPaidStatus } from './orderRules'
 
 export const RESULT_PICTURES = {
   0: assetUrl('images/order/pay-waiting.png'),
@@ -87,6 +88,5 @@ function safeDecode(text: string): string {
 /** Whether an "order/detail" reply says the order is paid. */
 export function orderPaid(reply: unknown): boolean {
   if (!isRecord(reply) || reply.code !== 0 || !isRecord(reply.data)) return false
-  const status = asText(reply.data.status)
-  return status !== '' && asNumber(status, 0) > 0
+  return isPaidStatus(reply.data.status)
 }

@@ -4,7 +4,7 @@ import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness } fro
 import { DEMO_AGENT_ID, DEMO_AGENT_TOKEN, agentMember } from '@mock/market'
 import type { CartGroup, CartLine } from '@/types/cart'
 import { quoteIdOf } from '@/features/market/order'
-import { checkoutTotals, linePrice, totalText } from './create'
+import { REMARK_MAX, checkoutTotals, linePrice, totalText } from './create'
 import './create.vue'
 
 const line = (over: Partial<CartLine>): CartLine => ({
@@ -79,6 +79,15 @@ describe('order creation page', () => {
     await app.tap('[data-test="submit"]')
     expect(placed(app)[0].params).toMatchObject({ storeId: '1012', customerRemark: '你好谢谢！' })
     expect(placed(app)[0].params).not.toHaveProperty('addressId')
+  })
+
+  it('the remark field takes 200 characters, and a longer remark set another way is cut to them when sent', async () => {
+    const app = await open()
+    await app.type('textarea', '线'.repeat(REMARK_MAX + 50))
+    expect(app.page().customerRemark).toBe('线'.repeat(REMARK_MAX))
+    app.page().customerRemark = '布'.repeat(100_000)
+    await app.tap('[data-test="submit"]')
+    expect(placed(app)[0].params.customerRemark).toBe('布'.repeat(REMARK_MAX))
   })
 
   it('replaces the remark with a quick tag', async () => {
@@ -188,5 +197,38 @@ describe('order creation page', () => {
     await refused.tap('[data-test="submit"]')
     expect(refused.toasts()).toContain('该订单需要支付')
     expect(refused.routes().at(-1)).toBe('pages/order/pay')
+  })
+})
+
+describe('order creation totals from a hostile cart', () => {
+  // a sane sample cut of 2 × 38 sits beside every planted line: the total is its amount plus the planted line's
+  const plant = (planted: Partial<CartLine>) => {
+    const group: CartGroup = { merchId: 5, merchName: 'M', cartList: [line({ id: 1, marketPrice: 38, total: 2 }), line({ id: 2, ...planted })] }
+    server.use(http.all(apiUrl('cart/list'), () => HttpResponse.json({ code: 0, data: [group], selectTotal: 2 })))
+  }
+
+  it.each<[string, Partial<CartLine>, string]>([
+    ['a negative price is left out', { marketPrice: -5, total: 2 }, '￥76.00'],
+    ['a negative count is left out', { marketPrice: 10, total: -3 }, '￥76.00'],
+    ['a count that is no whole number is left out', { marketPrice: 10, total: 2.5 }, '￥76.00'],
+    ['a price past exact cents is left out', { marketPrice: 1e21, total: 1 }, '￥76.00'],
+    ['a count past exact numbers is left out', { marketPrice: 0.01, total: 2 ** 53 + 2 }, '￥76.00'],
+    ['a price as a text with three decimals is rounded once', { marketPrice: '12.345' as unknown as number, total: 3 }, '￥113.04'],
+    ['0.1 × 3 holds its cents', { marketPrice: 0.1, total: 3 }, '￥76.30'],
+    ['19.99 × 3 holds its cents', { marketPrice: 19.99, total: 3 }, '￥135.97'],
+    ['1.005 rounds up', { marketPrice: 1.005, total: 1 }, '￥77.01'],
+  ])('%s: "实付款" %s', async (_name, planted, shown) => {
+    plant(planted)
+    const app = await open()
+    expect(app.text('[data-test="goods-total"]')).toBe(shown)
+    expect(app.text('[data-test="pay-total"]')).toBe(shown)
+  })
+
+  it('a cart of nothing but impossible lines shows no amount, never a negative one', async () => {
+    const group: CartGroup = { merchId: 5, merchName: 'M', cartList: [line({ marketPrice: -5, total: 2 }), line({ id: 2, marketPrice: 1e21, total: 1 })] }
+    server.use(http.all(apiUrl('cart/list'), () => HttpResponse.json({ code: 0, data: [group], selectTotal: 2 })))
+    const app = await open()
+    expect(app.text('[data-test="goods-total"]')).toBe('￥待出单定价')
+    expect(app.text('[data-test="pay-total"]')).toBe('0.00元 不含快递费')
   })
 })

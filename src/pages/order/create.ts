@@ -3,7 +3,7 @@ import { SELF_MERCH_ID } from '@/features/market/goods'
 import type { AddressRecord } from '@/types/address'
 import type { CartGroup, CartLine } from '@/types/cart'
 import { BULK, allLines } from '@/utils/cart'
-import { centsText, lineCents } from '@/utils/money'
+import { centsText, sumCents } from '@/utils/money'
 import { asNumber, asRecords, asText, isRecord } from '@/utils/replyReaders'
 import { stripOrderSymbols } from '@/utils/text'
 
@@ -38,6 +38,9 @@ export const QUICK_TAGS: readonly { text: string; remark: string }[] = [
   { text: '发顺丰', remark: '我比较着急,帮我发顺丰' },
 ]
 
+/** The longest remark an order takes, in characters; what is sent is cut to it as well. */
+export const REMARK_MAX = 200
+
 /** The tag of a line on this page: none for accessories. */
 export const LINE_TAGS: Readonly<Record<number, string>> = { 0: '剪样', 1: '大货', 2: '色卡' }
 
@@ -50,8 +53,8 @@ export function isPriced(line: CartLine, groupMerchId: unknown): boolean {
 
 /** The goods total in cents and whether a warehouse is to be chosen (bulk of the self-operated supplier). */
 export function checkoutTotals(groups: readonly CartGroup[]): { cents: number; needWarehouse: boolean } {
-  let cents = 0
-  for (const g of groups) for (const l of g.cartList) if (isPriced(l, g.merchId)) cents += lineCents(l.marketPrice, l.total)
+  const priced = groups.flatMap((g) => g.cartList.filter((l) => isPriced(l, g.merchId)))
+  const cents = sumCents(priced.map((l) => ({ price: l.marketPrice, quantity: l.total })))
   const first = groups[0]
   const needWarehouse = !!first && isSelf(first.merchId) && first.cartList.some((l) => l.cargoType === BULK)
   return { cents, needWarehouse }
@@ -93,7 +96,7 @@ export function placeOrderFields(groups: readonly CartGroup[], c: OrderChoice): 
   const out: Record<string, string | number> = {
     cartIds: allLines(groups).filter((l) => l.selected === 1).map((l) => l.id).join(','),
     dispatchPrice: 0,
-    customerRemark: stripOrderSymbols(c.customerRemark),
+    customerRemark: Array.from(stripOrderSymbols(c.customerRemark)).slice(0, REMARK_MAX).join(''),
   }
   if (c.current === 0 && asNumber(c.addressId, 0) !== 0) out.addressId = c.addressId
   if (c.current === 1 && asNumber(c.storeId, 0) !== 0) out.storeId = c.storeId

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, loggedIn, server, type Harness } from '../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, pictureBlob, server, type Harness } from '../../../tests/support'
 import { saveLocalFile } from '@/platform/http'
 import type { ChosenFile } from '@/platform'
 import { navigateTo } from '@/runtime'
 import { commentCheck, rateText, ratedLines } from './evaluate'
 import './evaluate.vue'
 
-const picture = (name: string): ChosenFile => ({ path: saveLocalFile(new Blob([name], { type: 'image/png' }), '.png'), size: 4, type: 'image/png', name })
+const picture = (name: string): ChosenFile => {
+  const blob = pictureBlob('image/png', name)
+  return { path: saveLocalFile(blob, '.png'), size: blob.size, type: 'image/png', name }
+}
 const photos = (app: Harness) => app.pageEl().querySelectorAll('[data-test="evaluate-photo"] img')
 
 async function open(id = 9107): Promise<Harness> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderLine, OrderRecord } from '@/types/order'
-import { MEMBERSHIP_PICTURE, deskEntries, groupByGoodsId, lineQuantity, lineTags, linePicture, orderButtons, payFooter } from './orderRules'
+import { MEMBERSHIP_PICTURE, deskEntries, groupByGoodsId, isPaidStatus, lineQuantity, lineTags, linePicture, orderButtons, payFooter } from './orderRules'
 
 const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({ id: 1, orderSn: 'KV1', status: 0, ...over })
 const texts = (o: OrderRecord) => orderButtons(o).map((b) => b.text)
@@ -91,5 +91,27 @@ describe('pay footer', () => {
     ['matched', {}, 1, { placed: false, button: false }],
   ])('%s', (_name, over, canMatch, footer) => {
     expect(payFooter(order(over), canMatch)).toEqual(footer)
+  })
+})
+
+describe('a paid order', () => {
+  it.each<[unknown, boolean]>([
+    [0, false],
+    [1, true],
+    [2, true],
+    ['3', true],
+    [4, true],
+    [-1, false],
+    [undefined, false],
+    [null, false],
+    ['abc', false],
+    ['', false],
+    [2.5, false],
+    [true, false],
+    [99, false],
+  ])('status %j is paid: %s', (status, paid) => expect(isPaidStatus(status)).toBe(paid))
+
+  it.each([[-1], [undefined], ['abc']])('an order with status %j keeps its footer with "去支付"', (status) => {
+    expect(payFooter(order({ status: status as number }), false)).toEqual({ placed: true, button: true })
   })
 })

@@ -8,6 +8,9 @@ export const MEMBERSHIP_PICTURE = assetUrl('static/order/membership.png')
 export const NO_PICTURE = assetUrl('static/common/no-picture.png')
 export const SELF_SUPPLIER_ID = 1
 
+/** The empty state of an order page whose address names no order id. */
+export const NO_ORDER_TEXT = '订单不存在'
+
 export const CANCEL_REASONS = ['我不想买了', '信息填写错误，重新拍', '同城见面交易', '其他原因'] as const
 
 export const ORDER_TABS = [
@@ -20,6 +23,14 @@ export const ORDER_TABS = [
 
 const sn = (o: Pick<OrderRecord, 'orderSn'> | undefined) => String(o?.orderSn ?? '')
 const num = (v: unknown) => Number(v ?? NaN)
+
+// the states the service gives a paid order: awaiting pickup (1 or 2), completed, in after-sales
+const PAID_STATUSES = new Set(['1', '2', '3', '4'])
+
+/** Whether an order's `status` is one the service gives a paid order; anything else (cancelled, none, no number) is unpaid. */
+export function isPaidStatus(status: unknown): boolean {
+  return (typeof status === 'number' || typeof status === 'string') && PAID_STATUSES.has(String(status).trim())
+}
 
 /** A merchant-entry order: "SH" anywhere in the number. */
 export const isEntryOrder = (o?: Pick<OrderRecord, 'orderSn'>) => sn(o).includes('SH')
@@ -138,7 +149,7 @@ export function amountText(o: OrderRecord): string {
 
 /** Whether the footer with "去支付" is placed, and whether its button is shown. */
 export function payFooter(o: OrderRecord | undefined, canMatch: unknown): { placed: boolean; button: boolean } {
-  const placed = !!o && !canMatch && num(o.status) === 0
+  const placed = !!o && !canMatch && !isPaidStatus(o.status)
   return { placed, button: placed && (!isBulkOrder(o) || o!.confirmWeightMemo === true) }
 }
 

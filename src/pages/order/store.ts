@@ -1,4 +1,4 @@
-// The pickup-store chooser's rules: the stores as the page lists them and the ids it takes from its route.
+// The pickup-store chooser's rules: the stores as the page lists them.
 import { assetUrl } from '@/config/settings'
 import { asRecords, asText } from '@/utils/replyReaders'
 
@@ -27,10 +27,4 @@ export function readStores(data: unknown): MerchStoreRecord[] {
     address: asText(s.address),
     ...(asText(s.distance) ? { distance: asText(s.distance) } : {}),
   }))
-}
-
-/** An id taken from a route: digits only, else empty. */
-export function routeId(v: unknown): string {
-  const t = asText(v)
-  return /^\d{1,19}$/.test(t) ? t : ''
 }

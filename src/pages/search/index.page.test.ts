@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, bootSignedIn, member, server, useFakeClock, type Harness } from '../../../tests/support'
+import { albumPicture, apiUrl, bootApp, bootSignedIn, member, server, useFakeClock, type Harness } from '../../../tests/support'
 import { stack } from '@/runtime/router'
 import './index.vue'
 import './tailor.vue'
@@ -144,8 +144,11 @@ describe('fabric search page: suggestions', () => {
 })
 
 describe('fabric search page: photo search', () => {
+  let pickPath = ''
   async function photo(app: Harness, button: 'fabric-photo' | 'accessory-photo') {
-    app.platform.media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
+    const pick = albumPicture('pick.jpg')
+    pickPath = pick.path
+    app.platform.media.script.images = [pick]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap(`[data-test="${button}"]`)
     await app.settle()
@@ -160,7 +163,7 @@ describe('fabric search page: photo search', () => {
     useFakeClock()
     const app = await open({ memberInfo: member({ id: 1, openid: 'wx-open-1' }) }, `${SEARCH}?fabric=2`)
     await photo(app, 'fabric-photo')
-    expect(document.querySelector('.image-cropper__image')?.getAttribute('src')).toBe('_doc/tmp/pick.jpg')
+    expect(document.querySelector('.image-cropper__image')?.getAttribute('src')).toBe(pickPath)
     await crop(app)
     const upload = app.requests('search/imagesKey')[0]
     expect(upload.params.openid).toBe('wx-open-1')
@@ -176,7 +179,7 @@ describe('fabric search page: photo search', () => {
     const app = await open()
     await app.tap('.fabric-search__camera')
     expect(app.page().zIndexData).toBe(1)
-    app.platform.media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
+    app.platform.media.script.images = [albumPicture('pick.jpg')]
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap('.fabric-search__kind:nth-child(2)')
     await crop(app)
@@ -222,7 +225,7 @@ describe('crop-and-search page', () => {
     await app.tap('确认搜索')
     expect(top().options).toEqual({ searchImg: '' })
     stack.pop()
-    app.platform.media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
+    app.platform.media.script.images = [albumPicture('pick.jpg')]
     await app.tap('重选图片')
     document.querySelector<HTMLElement>('.image-cropper__ok')!.click()
     await app.settle()

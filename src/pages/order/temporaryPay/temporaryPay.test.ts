@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, loggedIn, server, useFakeClock, type Harness } from '../../../../tests/support'
+import { apiUrl, bootApp, loggedIn, pictureBlob, server, useFakeClock, type Harness } from '../../../../tests/support'
 import { settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
 import { DEMO_MALL_MERCHANT_TOKEN, DEMO_MALL_TOKEN, DEMO_MERCHANT_ID, DEMO_MERCHANT_TOKEN } from '@mock/legacyMall'
@@ -103,7 +103,8 @@ describe('legacy cashier page', () => {
     await app.tap('[data-test="memo-confirm"]')
     expect(app.toasts().at(-1)).toBe('请上传码单')
     expect(mallRequests(app, 'order.ensureorder')).toHaveLength(0)
-    app.platform.media.script.images = [{ path: saveLocalFile(new Blob(['memo'], { type: 'image/png' }), '.png'), size: 4, type: 'image/png', name: 'memo.png' }]
+    const memo = pictureBlob('image/png', 'memo')
+    app.platform.media.script.images = [{ path: saveLocalFile(memo, '.png'), size: memo.size, type: 'image/png', name: 'memo.png' }]
     await app.tap('[data-test="memo-add"]')
     expect(has(app, 'memo-picture')).toBe(true)
     await app.tap('[data-test="memo-confirm"]')

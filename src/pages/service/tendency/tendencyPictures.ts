@@ -9,6 +9,7 @@ import { apiPaths } from '@/utils/apiPaths'
 import { requestPermissionWithNotice } from '@/utils/permissionNotice'
 import { asRecord, asText, isOn, replyOk } from '@/utils/replyReaders'
 import { callApi, requestApi, sessionToken, uploadFile } from '@/utils/request'
+import { uploadRefused } from '@/utils/uploadCheck'
 import { cutListTitleData, pictureUrl, priceLine, type FeedColumn, type FeedRow } from './tendency'
 import { PREVIEW_LIMIT_HINT, REFUSED_SWIPE_DIALOG_MS, VIEWER_PAGE_ROWS, outsideLink } from './tendencyGates'
 import { getEtsyTrendList } from './tendencyLoads'
@@ -164,7 +165,7 @@ export const pictureMethods = {
     if (!granted.isSuc) return
     const files = await platform.media.chooseImage({ count: 1, sourceType: [at === 0 ? 'camera' : 'album'] }).catch(() => [])
     const path = files[0]?.path
-    if (!path) return
+    if (!path || (await uploadRefused(files, 'image'))) return
     await this.tendencyImageUpload(await this.compressed(path), 0)
   },
   async compressed(path: string): Promise<string> {
