@@ -2,6 +2,7 @@
 // the file host's picture suffixes, price tiers and the ids and addresses they may be handed.
 import { assetUrl, isMediaAddress } from '@/config/settings'
 import type { GoodsCard, GoodsPriceTier } from '@/types/goods'
+import { mediaAddress } from '@/utils/mediaAddress'
 import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
 
 /** Goods kinds (`broadCate`). */
@@ -25,7 +26,7 @@ export const GOODS_LOADING_PIC = assetUrl('images/goods/loading.gif')
 
 /** The first-frame still of a video on the file host. */
 export function videoPoster(video: string): string {
-  return video ? `${video}${VIDEO_STILL}` : ''
+  return video ? mediaAddress(video, VIDEO_STILL) : ''
 }
 
 /** A goods id as routes, scans and replies may carry it: digits only. */

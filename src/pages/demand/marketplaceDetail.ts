@@ -1,6 +1,7 @@
 // Rules of the market demand detail: its rows, share titles, the quoting page in the merchants' mini-program.
 import { assetUrl, settings } from '@/config/settings'
 import { isMemberId } from '@/utils/boundedValues'
+import { IMAGE_SHARE_FIT, mediaAddress } from '@/utils/mediaAddress'
 import { DEMAND_PARITY, deliveryCityText, expiryText, showsExpiry } from '@/features/demand/records'
 import type { DemandRecord } from '@/types/demand'
 import { asNumber, asText } from '@/utils/replyReaders'
@@ -79,7 +80,7 @@ export function quotePagePath(id: unknown, mid?: unknown): string {
 
 /** The "分享" card's picture: the first picture resized, unless a share failed with -100 or there is none. */
 export function shareCardPicture(thumbs: readonly string[], withPicture: boolean): string {
-  return withPicture && thumbs[0] ? `${thumbs[0]}${SHARE_RESIZE}` : DEMAND_SHARE_PICTURE
+  return withPicture && thumbs[0] ? mediaAddress(thumbs[0], IMAGE_SHARE_FIT) : DEMAND_SHARE_PICTURE
 }
 
 /** The share card's mini-program: the quoting page, and the share site's page of the demand. */
