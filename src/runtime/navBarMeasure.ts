@@ -1,4 +1,4 @@
-import { applyEdits, vantEdits } from './vantEdits'
+import { applyEdits, vantEdits } from './vantEdits.js'
 
 // Vant's nav bar measures its height right after it mounts (and three times more) for a placeholder it draws only
 // when the bar is fixed with a placeholder: every other bar forces a layout before its page's first frame for

@@ -1,4 +1,4 @@
-import { applyEdits, vantEdits, type Edit } from './vantEdits'
+import { applyEdits, vantEdits, type Edit } from './vantEdits.js'
 
 // Vant's tabs read the page's computed styles and layout while they mount, before their page's first frame:
 // the scroll parent (a style lookup up the tree, used only by scrollspy), the header's height (used only when
