@@ -54,6 +54,32 @@ describe('a ring drawn at a phone\'s width', () => {
   })
 })
 
+// Where each text is drawn across the box: its left and right ends (a CJK character is as wide as the font size).
+function spans(kind: ChartKind, data: ChartData, opts: ChartOpts, width = 335, height = 260): Record<string, [number, number]> {
+  const chart = echarts.init(null as unknown as HTMLElement, undefined, { renderer: 'svg', ssr: true, width, height })
+  chart.setOption({ ...buildOption(kind, data, opts), animation: false })
+  const svg = chart.renderToSVGString()
+  chart.dispose()
+  const out: Record<string, [number, number]> = {}
+  for (const m of svg.matchAll(/<text[^>]*?text-anchor="(\w+)"[^>]*?font-size:(\d+)px[^>]*?translate\(([\d.]+) [\d.]+\)[^>]*>([^<]*)<\/text>/g)) {
+    const [, anchor, size, x, text] = m
+    const w = [...text].length * Number(size)
+    const left = anchor === 'end' ? Number(x) - w : anchor === 'middle' ? Number(x) - w / 2 : Number(x)
+    out[text] = [left, left + w]
+  }
+  return out
+}
+
+describe('a mixed chart\'s axis names', () => {
+  it('lie within the chart\'s box, the right one too', () => {
+    const drawn = spans('mix', { categories: ['12-01', '12-02'], series: [{ name: '销量', data: [120, 300] }] }, { axisNames: ['柱状图', '折线'] })
+    for (const name of ['柱状图', '折线']) {
+      expect(drawn[name][0]).toBeGreaterThanOrEqual(0)
+      expect(drawn[name][1]).toBeLessThanOrEqual(335)
+    }
+  })
+})
+
 describe('a value axis', () => {
   it.each([
     ['area', { yFormatter: 'formatValueNum' } as ChartOpts, [0, 800, 1600, 2400], ['0', '500', '1k', '1.5k', '2k', '2.5k']],

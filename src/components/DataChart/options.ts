@@ -139,6 +139,8 @@ export function mixOption(data: ChartData, opts: ChartOpts) {
     yAxis: [0, 1].map((i) => ({
       type: 'value',
       name: opts.axisNames?.[i],
+      // the right axis's name ends at its axis: centred on it, half of it would lie outside the chart
+      nameTextStyle: i === 1 ? { align: 'right' } : undefined,
       splitNumber: 5,
       splitLine: { lineStyle: { type: 'dashed' } },
       axisLabel: { formatter: valueAxisFormatter(opts.axisFormatters ? opts.axisFormatters[i] || undefined : opts.yFormatter) },
