@@ -38,7 +38,7 @@ describe('the industry dashboard and the Douyin ranks', () => {
     await page.waitForTimeout(800)
     await shot(page, 'track-check-price-bands')
     await top(page).locator('[data-test="ring-catPrice"]').evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await page.waitForTimeout(800)
+    await expect.poll(() => top(page).locator('[data-test="ring-catPrice"] canvas').count()).toBeGreaterThan(0)
     await shot(page, 'track-check-price-ring')
     await top(page).locator('[data-test="section-uid"] [data-test="switch-trend"]').click()
     await top(page).locator('[data-test="section-liveStart"]').scrollIntoViewIfNeeded()
