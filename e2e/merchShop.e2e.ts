@@ -131,6 +131,8 @@ describe('the shop card\'s address line', () => {
       await top(page).locator('.shop-home__overlay').waitFor()
       expect(await hitAtText('.shop-home__overlay')).toMatchObject({ ownText: true })
       expect(await top(page).locator('.shop-home__card').textContent()).not.toContain('商家暂无设置定位')
+      // nothing beneath the overlay a tap or the keyboard could reach
+      expect(await top(page).locator('.shop-home__card button:not(.shop-home__overlay)').count()).toBe(0)
       await shot(page, 'merch-shop-loading')
     } finally {
       await page.evaluate(() => (window as unknown as PlantWindow).__keloviaDemo.plant('merch/shopDetail'))
