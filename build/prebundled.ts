@@ -12,11 +12,16 @@ function vantStyleEntries(): string[] {
 }
 
 // Pages load lazily and the component resolver adds vant's styles as it transforms each page, so the dev
-// server would find these one visit at a time and reload the app; they are bundled before the first visit.
+// server would find these one visit at a time and reload the app; every dependency a page or a worker can
+// load is bundled before the first visit.
 export function prebundled(): string[] {
   return [
     'vue',
+    'pinia',
     'vant',
+    // what the component resolver imports for each Vant control a template names
+    'vant/es',
+    'vant/es/lazyload',
     ...vantStyleEntries(),
     '@vant/area-data',
     'msw',
@@ -27,5 +32,8 @@ export function prebundled(): string[] {
     'qrcode',
     'cropperjs',
     'dompurify',
+    'vue-draggable-plus',
+    // the picture compression worker's
+    'browser-image-compression',
   ]
 }

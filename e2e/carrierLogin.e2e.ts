@@ -64,3 +64,66 @@ describe.each([
     expect(await session(page)).toBeTruthy()
   })
 })
+
+describe('the login page beneath the carrier page', () => {
+  const base = () => inject('baseUrl')
+  const LOGIN = 'pages/member/login/index'
+  type Nav = { __kelovia: { navigateTo(o: { url: string }): Promise<unknown>; navigateBack(o?: { delta?: number }): Promise<unknown> } }
+  // where the keyboard's focus lands on each of `presses` Tabs: the carrier page, the route of the page holding it, or the body
+  async function tabStops(p: Page, presses: number): Promise<string[]> {
+    const stops: string[] = []
+    for (let i = 0; i < presses; i++) {
+      await p.keyboard.press('Tab')
+      stops.push(
+        await p.evaluate(() => {
+          const el = document.activeElement
+          if (el?.closest('[data-test="carrier-auth"]')) return 'carrier'
+          return el?.closest('.k-page')?.getAttribute('data-route') ?? 'body'
+        }),
+      )
+    }
+    return stops
+  }
+  // the controls in the browser's own accessibility tree (what a screen reader is given), by role and name
+  async function reachable(p: Page, role: string, name?: RegExp): Promise<number> {
+    // the session takes the browser's own page, not the file's stand-in for it
+    const cdp = await p.context().newCDPSession(p.context().pages().at(-1)!)
+    try {
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] }
+      return nodes.filter((n) => !n.ignored && n.role?.value === role && (!name || name.test(n.name?.value ?? ''))).length
+    } finally {
+      await cdp.detach()
+    }
+  }
+  const checkboxes = () => reachable(page, 'checkbox')
+  const loginButtons = () => reachable(page, 'button', /一键登录/)
+
+  it('is out of reach while the carrier page is open: one agreement box, one login button, no focus beneath', async () => {
+    await openApp(page, base(), `#/${LOGIN}`)
+    expect(await checkboxes()).toBe(1)
+    await openCarrierPage(page)
+    await expect.poll(() => authPage(page).locator('[data-test="carrier-auth-number"]').textContent(), { timeout: SLOW }).toBe('138****8000')
+    expect(await checkboxes()).toBe(1)
+    expect(await loginButtons()).toBe(1)
+    const stops = await tabStops(page, 8)
+    expect(stops).toContain('carrier')
+    expect(stops.filter((s) => s === LOGIN)).toEqual([])
+
+    await page.locator('[data-test="carrier-auth-close"]').click()
+    await authPage(page).waitFor({ state: 'detached' })
+    // back within reach once it has closed
+    await expect.poll(() => checkboxes()).toBe(1)
+    expect(await tabStops(page, 6)).toContain(LOGIN)
+  })
+
+  it('a page pushed over another leaves the covered one out of reach, and hands it back on return', async () => {
+    await openApp(page, base(), `#/${LOGIN}`)
+    await page.evaluate(() => (window as unknown as Nav).__kelovia.navigateTo({ url: '/pages/member/info' }))
+    await expect.poll(() => hashOf(page)).toBe('#/pages/member/info')
+    await expect.poll(() => checkboxes()).toBe(0)
+    expect((await tabStops(page, 10)).filter((s) => s === LOGIN)).toEqual([])
+    await page.evaluate(() => (window as unknown as Nav).__kelovia.navigateBack())
+    await expect.poll(() => hashOf(page)).toBe(`#/${LOGIN}`)
+    await expect.poll(() => checkboxes()).toBe(1)
+  })
+})

@@ -84,6 +84,25 @@ describe('goods list filter bar and the SKU order page', () => {
     await shot(page, 'goods-list-accessory')
   })
 
+  it('draws every colour picture of the SKU page, the placeholder swatches too, with no broken address', async () => {
+    const errors: string[] = []
+    const onConsole = (m: { type(): string; text(): string }) => { if (m.type() === 'error') errors.push(m.text()) }
+    page.on('console', onConsole)
+    try {
+      await openApp(page, base, '#/pages/goods/verify?id=2001&merchId=101')
+      const thumbs = top(page).locator('.verify__thumb')
+      await expect.poll(() => thumbs.count(), { timeout: 15000 }).toBeGreaterThanOrEqual(12)
+      const sources = await thumbs.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+      // an inline picture with a processing query behind it is no address: the browser refuses it
+      expect(sources.filter((src) => !/^https?:/.test(src) && src.includes('?'))).toEqual([])
+      await expect.poll(() => thumbs.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+      expect(await thumbs.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length)).toBe(0)
+      expect(errors.filter((e) => /ERR_INVALID_URL|Failed to load/.test(e))).toEqual([])
+    } finally {
+      page.off('console', onConsole)
+    }
+  })
+
   it('counts two colours of a fabric and checks out both lines', async () => {
     await openApp(page, base, '#/pages/goods/detail?id=2002&isTaobao=0')
     await top(page).getByText('剪样/大货', { exact: true }).click()

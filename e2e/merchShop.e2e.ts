@@ -97,3 +97,45 @@ describe('a local post list', () => {
     await shot(page, 'local-posts-pictures')
   })
 })
+
+describe('the shop card\'s address line', () => {
+  type PlantWindow = Window & { __keloviaDemo: { plant(path: string, edit?: (reply: { data: Record<string, unknown> }) => unknown): void }; __kelovia: { navigateTo(o: { url: string }): Promise<unknown> } }
+  // a planted reply lives in the page: the shop opens from the page it was planted on
+  const openShop = () => page.evaluate(() => (window as unknown as PlantWindow).__kelovia.navigateTo({ url: '/pages/merch/detail?merchId=101' }))
+  // what the point at the middle of an element's text hits: the element itself or something laid over it
+  const hitAtText = (selector: string) =>
+    top(page).locator(selector).first().evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return { ownText: !!hit && (el === hit || el.contains(hit)), overlay: !!hit?.closest('.shop-home__overlay') }
+    })
+
+  it('"商家暂无设置定位" of a shop without an address stands on top, where a tap reaches it', async () => {
+    await openApp(page, base)
+    await page.evaluate(() => (window as unknown as PlantWindow).__keloviaDemo.plant('merch/shopDetail', (r) => ({ ...r, data: { ...r.data, address: '' } })))
+    try {
+      await openShop()
+      await top(page).locator('.shop-home__address', { hasText: '商家暂无设置定位' }).waitFor()
+      expect(await top(page).locator('.shop-home__overlay').count()).toBe(0)
+      expect(await hitAtText('.shop-home__address')).toEqual({ ownText: true, overlay: false })
+    } finally {
+      await page.evaluate(() => (window as unknown as PlantWindow).__keloviaDemo.plant('merch/shopDetail'))
+    }
+  })
+
+  it('is not drawn under the overlay while the shop is still unknown', async () => {
+    await openApp(page, base)
+    await page.evaluate(() => (window as unknown as PlantWindow).__keloviaDemo.plant('merch/shopDetail', () => ({ code: 500, msg: '网络繁忙' })))
+    try {
+      await openShop()
+      await top(page).locator('.shop-home__overlay').waitFor()
+      expect(await hitAtText('.shop-home__overlay')).toMatchObject({ ownText: true })
+      expect(await top(page).locator('.shop-home__card').textContent()).not.toContain('商家暂无设置定位')
+      // nothing beneath the overlay a tap or the keyboard could reach
+      expect(await top(page).locator('.shop-home__card button:not(.shop-home__overlay)').count()).toBe(0)
+      await shot(page, 'merch-shop-loading')
+    } finally {
+      await page.evaluate(() => (window as unknown as PlantWindow).__keloviaDemo.plant('merch/shopDetail'))
+    }
+  })
+})

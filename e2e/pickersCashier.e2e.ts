@@ -83,6 +83,21 @@ describe('pickers, cashier, after-sales, trace and report', () => {
     await shot(page, 'param-colour')
   })
 
+  it('lets a keyboard reach the report\'s own scrolling column and scroll it', async () => {
+    await openApp(page, base, '#/pages/goods/param?id=2001')
+    const report = top(page).locator('.goods-param__report')
+    await top(page).locator('[data-test="download"]').waitFor({ timeout: 15000 })
+    expect(await report.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    let reached = false
+    for (let i = 0; i < 30 && !reached; i++) {
+      await page.keyboard.press('Tab')
+      reached = await report.evaluate((el) => document.activeElement === el)
+    }
+    expect(reached).toBe(true)
+    await page.keyboard.press('PageDown')
+    await expect.poll(() => report.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  })
+
   it('posts a one-click demand from a keyword search', async () => {
     await openApp(page, base, `#/pages/goods/list?keywords=${encodeURIComponent('雪纺')}&broadCate=-1`)
     const bar = top(page).locator('[data-test="demand-bar"]')

@@ -77,6 +77,20 @@ describe('the Douyin shop detail', () => {
     await settleCharts()
     await shot(page, 'shop-detail-experts')
     await at('[data-test="lives"]').scrollIntoViewIfNeeded()
+    // headings and streamer names each on one line: none broken mid-word
+    const lineCounts = (selector: string) =>
+      at(selector).evaluateAll((els) =>
+        els.map((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          return [el.textContent?.trim(), new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size]
+        }),
+      )
+    expect((await lineCounts('[data-test="lives"] th')).filter(([, n]) => n !== 1)).toEqual([])
+    expect((await lineCounts('[data-test="lives"] .shop-promo__streamer span')).filter(([, n]) => n !== 1)).toEqual([])
+    expect(await at('[data-test="lives"] th').evaluateAll((els) => els.filter((t) => t.scrollWidth > t.clientWidth).map((t) => t.textContent))).toEqual([])
+    // and the table within its card, with no sideways scroll
+    expect(await at('[data-test="lives"] .data-table__scroll').evaluate((el) => el.querySelector('table')!.getBoundingClientRect().width <= el.clientWidth + 0.5)).toBe(true)
     await shot(page, 'shop-detail-lives')
     await at('[data-test="brand-table"]').scrollIntoViewIfNeeded()
     await shot(page, 'shop-detail-tables')

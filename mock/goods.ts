@@ -2,6 +2,7 @@
 // detail records, colour cards and shop summaries built from the same seeds, so a list and its detail agree.
 import { assetUrl } from '@/config/settings'
 import { DEFAULT_COLOR_PIC, RESIZE_400 } from '@/features/market/goods'
+import { mediaAddress } from '@/utils/mediaAddress'
 import type { GoodsCard } from '@/types/goods'
 import { goodsCard } from './fixtures'
 import { pictureName } from './pictures'
@@ -125,7 +126,7 @@ export function goodsOptionsOf(g: GoodsCard) {
     const placeholder = RICH.has(Number(g.id)) && (i === 4 || i === 11)
     return {
       id: Number(g.id) * 100 + i + 1,
-      colorThumb: placeholder ? DEFAULT_COLOR_PIC + (i === 11 ? RESIZE_400 : '') : assetUrl(pictureName('swatch', `${g.id}-${i + 1}`, colour, 'jpg')),
+      colorThumb: placeholder ? (i === 11 ? mediaAddress(DEFAULT_COLOR_PIC, RESIZE_400) : DEFAULT_COLOR_PIC) : assetUrl(pictureName('swatch', `${g.id}-${i + 1}`, colour, 'jpg')),
       goodsSn: `#${String(i + 1).padStart(2, '0')}`,
       title: colour,
       marketPrice: num(g.coloursPrice) > 0 ? num(g.coloursPrice) + (i % 3) : 0,

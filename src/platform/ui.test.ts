@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { closeToast } from 'vant'
 import { settle } from '../../tests/support'
-import { mountOverlay, vantUi } from './ui'
+import { coverPages, mountOverlay, vantUi } from './ui'
 import type { UiFeedback } from './types'
 
 const Badge = defineComponent({
@@ -144,5 +144,51 @@ describe('the feedback views, each fetched on its first use', () => {
     ui.previewImage({ urls: ['https://img.example.com/a.png', 'https://img.example.com/b.png'], current: 1 })
     await settle()
     expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
+  })
+})
+
+describe('the pages beneath a modal view', () => {
+  const pagesRoot = () => {
+    const root = document.createElement('div')
+    root.id = 'app'
+    document.body.appendChild(root)
+    return root
+  }
+
+  it('stay inert until the last of several open views closes, however they close', () => {
+    const root = pagesRoot()
+    const sheet = mountOverlay(Badge, { label: '一' }, { covers: true })
+    const releaseDialog = coverPages()
+    expect(root.hasAttribute('inert')).toBe(true)
+    sheet.unmount()
+    expect(root.hasAttribute('inert')).toBe(true)
+    releaseDialog()
+    releaseDialog()
+    expect(root.hasAttribute('inert')).toBe(false)
+    const next = coverPages()
+    expect(root.hasAttribute('inert')).toBe(true)
+    next()
+  })
+
+  it('stay within reach of a view that covers nothing (the permission banner)', () => {
+    const root = pagesRoot()
+    const banner = mountOverlay(Badge, { label: '为什么需要相机' })
+    expect(root.hasAttribute('inert')).toBe(false)
+    banner.unmount()
+  })
+
+  it('are inert while the action sheet is open and back before the focus returns to them', async () => {
+    const root = pagesRoot()
+    const opener = document.createElement('button')
+    root.appendChild(opener)
+    opener.focus()
+    const ui = vantUi()
+    const chosen = ui.showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await settle()
+    expect(root.hasAttribute('inert')).toBe(true)
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click()
+    await expect(chosen).resolves.toBe(1)
+    expect(root.hasAttribute('inert')).toBe(false)
+    expect(document.activeElement).toBe(opener)
   })
 })

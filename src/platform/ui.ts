@@ -18,12 +18,40 @@ export interface OverlayHandle<P> {
   readonly mounted: boolean
 }
 
-/** Mounts a component above every page, on the body, with props that `update` changes later. */
-export function mountOverlay<P extends object>(component: Component, props: P): OverlayHandle<P> {
+// the element index.html holds the app's pages in (the shell is mounted there); modal views sit beside it on the body
+const PAGES_ROOT_ID = 'app'
+// the views open over each pages root
+const covering = new WeakMap<Element, number>()
+
+/**
+ * Makes the pages beneath a modal view inert while it is open (no focus, no taps, out of the accessibility tree);
+ * answers the release, which hands them back once the last open view has released them.
+ */
+export function coverPages(): () => void {
+  const root = typeof document === 'undefined' ? null : document.getElementById(PAGES_ROOT_ID)
+  if (!root) return () => {}
+  covering.set(root, (covering.get(root) ?? 0) + 1)
+  root.setAttribute('inert', '')
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    const left = (covering.get(root) ?? 1) - 1
+    covering.set(root, left)
+    if (left === 0) root.removeAttribute('inert')
+  }
+}
+
+/**
+ * Mounts a component above every page, on the body, with props that `update` changes later; one that `covers`
+ * (a full-screen page or a sheet) keeps the pages beneath it inert until it is unmounted.
+ */
+export function mountOverlay<P extends object>(component: Component, props: P, opts: { covers?: boolean } = {}): OverlayHandle<P> {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const state = reactive({ ...props }) as P
   const app = createApp({ render: () => h(component, state as Record<string, unknown>) })
+  const uncover = opts.covers ? coverPages() : undefined
   app.mount(host)
   let alive = true
   return {
@@ -33,6 +61,7 @@ export function mountOverlay<P extends object>(component: Component, props: P): 
       alive = false
       app.unmount()
       host.remove()
+      uncover?.()
     },
     get mounted() {
       return alive && host.isConnected
@@ -132,6 +161,7 @@ export function vantUi(): UiFeedback {
       const { showConfirmDialog, showDialog } = view
       // the dialog takes the focus as it opens (the kit's own); it goes back where it was on the answer
       rememberFocus()
+      const uncover = coverPages()
       try {
         if (opts.showCancel === false) {
           await showDialog(base)
@@ -144,6 +174,7 @@ export function vantUi(): UiFeedback {
           return { confirm: false, cancel: true }
         }
       } finally {
+        uncover()
         returnFocus()
       }
     },
@@ -157,8 +188,13 @@ export function vantUi(): UiFeedback {
           }
         : undefined
       // the function form passes its options on to the component, whose `longPress` event it does not type
-      const options = { images: opts.urls, startPosition: opts.current ?? 0, onLongPress } as { images: string[]; startPosition: number }
-      void preview().then((view) => view?.showImagePreview(options))
+      const options = { images: opts.urls, startPosition: opts.current ?? 0, onLongPress } as { images: string[]; startPosition: number; onClose?: () => void }
+      void preview().then((view) => {
+        if (!view) return
+        // the preview fills the screen: the page beneath stays out of reach until it closes
+        options.onClose = coverPages()
+        view.showImagePreview(options)
+      })
     },
     showPermissionNotice({ title, content }) {
       if (notice?.mounted) notice.update({ visible: true, title, content })

@@ -15,6 +15,7 @@ import { installLazyImages } from './lazyImages'
 import { backLater, clearLater, later, nextFrame } from './timers'
 export { backLater, later, nextFrame, onPageHook, ownPage } from './timers'
 export { afterFrame, lazyPart, partsPending } from './lazyParts'
+export { coverPageAround } from './pageCover'
 
 type State = Record<string, unknown>
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { drawStoragePictures, settings } from '@/config/settings'
 import { saveLocalFile } from '@/platform/http'
-import { IMAGE_RESIZE_600, handOverPicture, isOwnMediaAddress, isStorageAddress, mediaAddress } from './mediaAddress'
+import { IMAGE_RESIZE_400, IMAGE_RESIZE_600, VIDEO_FIRST_FRAME, handOverPicture, isOwnMediaAddress, isStorageAddress, mediaAddress, mediaCopy } from './mediaAddress'
 
 const base = settings.assetBaseUrl
 
@@ -73,5 +73,25 @@ describe('a media host address with its processing request', () => {
     ['blob:http://localhost/1', 'blob:http://localhost/1'],
   ])('asks %s as %s', (url, asked) => {
     expect(mediaAddress(url, IMAGE_RESIZE_600)).toBe(asked)
+  })
+})
+
+describe('only a web address takes a processing request', () => {
+  it.each([
+    ['a storage picture', `${base}goods/a.png`, IMAGE_RESIZE_400, `${base}goods/a.png?x-oss-process=image/resize,w_400`],
+    ['a request written with its "?"', `${base}goods/a.png`, `?${IMAGE_RESIZE_400}`, `${base}goods/a.png?x-oss-process=image/resize,w_400`],
+    ['a demo drawing', 'data:image/svg+xml;base64,PHN2Zy8+', IMAGE_RESIZE_400, 'data:image/svg+xml;base64,PHN2Zy8+'],
+    ['a drawn video', 'data:video/webm;base64,GkXfow==', VIDEO_FIRST_FRAME, 'data:video/webm;base64,GkXfow=='],
+    ['a picture of this session', 'blob:http://localhost/9', IMAGE_RESIZE_600, 'blob:http://localhost/9'],
+  ])('%s', (_, url, process, asked) => {
+    expect(mediaAddress(url, process)).toBe(asked)
+  })
+
+  it.each([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png?x-oss-process=image/resize,w_600'],
+    ['https://cdn.example/a.png?v=2', 'https://cdn.example/a.png?v=2'],
+    ['data:image/png;base64,xx', 'data:image/png;base64,xx'],
+  ])('a list thumbnail %s is asked as %s', (url, asked) => {
+    expect(mediaCopy(url, IMAGE_RESIZE_600)).toBe(asked)
   })
 })

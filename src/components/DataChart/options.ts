@@ -3,8 +3,11 @@ import { chartFormatters, type ChartFormatterName, type FormatterChartOptions, t
 
 export interface ChartSeries {
   name: string
-  /** a slice may hide its label (and its leader line) */
-  data: (number | string | { name: string; value: number | string; labelText?: string; label?: { show: boolean }; labelLine?: { show: boolean } })[]
+  /**
+   * a slice may hide its label (and its leader line); `share` is its fraction of the whole when the slices drawn
+   * are not the whole (the first entries of a list), read by its label's and tooltip's percentage in place of the drawn share
+   */
+  data: (number | string | { name: string; value: number | string; labelText?: string; share?: number; label?: { show: boolean }; labelLine?: { show: boolean } })[]
   /** 'column' on a mixed chart draws columns, anything else a line */
   type?: string
   /** value axis of a mixed chart: 0 left, 1 right */
@@ -59,15 +62,24 @@ interface AxisParam {
   name?: string
   value?: unknown
   percent?: number
+  data?: unknown
   axisValueLabel?: string
 }
 
-/** ECharts' tooltip params as the formatter table reads them: percent ÷ 100 becomes `share`. */
+/** A slice's share of the whole: its own when it brings one, else ECharts' share of the slices drawn (percent ÷ 100). */
+function shareOf(p: AxisParam): number | undefined {
+  const own = (p.data as { share?: unknown } | undefined)?.share
+  if (typeof own === 'number' && Number.isFinite(own)) return own
+  return typeof p.percent === 'number' ? p.percent / 100 : undefined
+}
+
+/** ECharts' tooltip params as the formatter table reads them, with the slice's `share`. */
 export function tooltipItemOf(p: AxisParam, isPie: boolean): TooltipItem {
+  const share = shareOf(p)
   return {
     name: String((isPie ? p.name : p.seriesName) ?? ''),
     data: p.value,
-    ...(typeof p.percent === 'number' ? { share: p.percent / 100 } : {}),
+    ...(share !== undefined ? { share } : {}),
   }
 }
 
@@ -93,6 +105,12 @@ export function tooltipText(params: AxisParam | AxisParam[], name: ChartFormatte
 const axisFormatter = (name: ChartFormatterName | undefined) => {
   const f = formatterOf(name) as ((v: unknown) => unknown) | undefined
   return f ? (v: unknown) => String(f(v)) : undefined
+}
+
+/** A value axis tick through the named formatter, in the short form its neighbours take: "500", not "500.0", beside "1k". */
+const valueAxisFormatter = (name: ChartFormatterName | undefined) => {
+  const f = axisFormatter(name)
+  return f ? (v: unknown) => f(v).replace(/\.0(?=\D*$)/, '') : undefined
 }
 
 function legendOf(opts: ChartOpts) {
@@ -121,9 +139,11 @@ export function mixOption(data: ChartData, opts: ChartOpts) {
     yAxis: [0, 1].map((i) => ({
       type: 'value',
       name: opts.axisNames?.[i],
+      // the right axis's name ends at its axis: centred on it, half of it would lie outside the chart
+      nameTextStyle: i === 1 ? { align: 'right' } : undefined,
       splitNumber: 5,
       splitLine: { lineStyle: { type: 'dashed' } },
-      axisLabel: { formatter: axisFormatter(opts.axisFormatters ? opts.axisFormatters[i] || undefined : opts.yFormatter) },
+      axisLabel: { formatter: valueAxisFormatter(opts.axisFormatters ? opts.axisFormatters[i] || undefined : opts.yFormatter) },
     })),
     dataZoom: zoomOf(cats.length, opts),
     series: data.series.map((s) =>
@@ -143,7 +163,7 @@ export function areaOption(data: ChartData, opts: ChartOpts, filled = true) {
     grid: { left: 8, right: 8, top: 48, bottom: 8, containLabel: true },
     // labels that would run into each other on a narrow screen are left out
     xAxis: { type: 'category', data: cats, boundaryGap: false, splitLine: { show: false }, axisLabel: { interval: labelInterval(opts.labelCount, cats.length), hideOverlap: true, formatter: axisFormatter(opts.xFormatter) } },
-    yAxis: { type: 'value', min: 0, splitLine: { lineStyle: { type: 'dashed' } }, axisLabel: { formatter: axisFormatter(opts.yFormatter) } },
+    yAxis: { type: 'value', min: 0, splitLine: { lineStyle: { type: 'dashed' } }, axisLabel: { formatter: valueAxisFormatter(opts.yFormatter) } },
     dataZoom: zoomOf(cats.length, opts),
     series: data.series.map((s, i) => ({
       name: s.name,
@@ -184,8 +204,9 @@ export function pieOption(data: ChartData, opts: ChartOpts, ring: boolean) {
         radius: ring ? [40, 60] : [0, 60],
         center: ringCentre(opts),
         itemStyle: { borderColor: '#fff', borderWidth: 2 },
-        // slices that bring their own label text show it, others their share
-        label: { show: true, fontSize: 10, formatter: (p: { data?: { labelText?: string }; percent?: number }) => p.data?.labelText ?? `${p.percent ?? 0}%` },
+        // slices that bring their own label text show it, others their share; a label too long for the room
+        // beside the ring goes on over a second line rather than losing its figure
+        label: { show: true, fontSize: 10, overflow: 'break', formatter: (p: AxisParam) => (p.data as { labelText?: string } | undefined)?.labelText ?? `${Number(((shareOf(p) ?? 0) * 100).toFixed(2))}%` },
         labelLine: { length: 6, length2: 6 },
         data: items,
       },
@@ -201,7 +222,7 @@ export function barOption(data: ChartData, opts: ChartOpts) {
     legend: legendOf(opts),
     grid: { left: 8, right: 24, top: 8, bottom: 8, containLabel: true },
     yAxis: { type: 'category', data: cats, inverse: true, axisLine: { show: false }, axisTick: { show: false } },
-    xAxis: { type: 'value', min: 0, max: opts.yMax, axisLine: { show: false }, axisLabel: { formatter: axisFormatter(opts.xFormatter) }, splitLine: { lineStyle: { type: 'dashed' } } },
+    xAxis: { type: 'value', min: 0, max: opts.yMax, axisLine: { show: false }, axisLabel: { formatter: valueAxisFormatter(opts.xFormatter) }, splitLine: { lineStyle: { type: 'dashed' } } },
     series: data.series.map((s) => ({ name: s.name, type: 'bar', data: s.data, barWidth: 8, itemStyle: { borderRadius: 4 } })),
   }
 }

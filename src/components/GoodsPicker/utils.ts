@@ -1,4 +1,5 @@
 // The goods picker's rows: what a row of "cart/accessoryList" or "cart/colorCardList" shows.
+import { IMAGE_RESIZE_600, mediaCopy } from '@/utils/mediaAddress'
 import { asNumber, asRecords, asText, isRecord } from '@/utils/replyReaders'
 
 export interface GoodsCategory {
@@ -26,11 +27,9 @@ export interface PickerGoods {
   total: number
 }
 
-const RESIZE_600 = '?x-oss-process=image/resize,w_600'
-
 /** The 600-pixel copy of a picture; an address that already holds a query, or an inline or local one, is kept as it is. */
 export function thumb600(url: string): string {
-  return !/^https?:/i.test(url) || url.includes('?') ? url : `${url}${RESIZE_600}`
+  return mediaCopy(url, IMAGE_RESIZE_600)
 }
 
 const idOf = (v: unknown): number | string => (typeof v === 'number' ? v : asText(v))

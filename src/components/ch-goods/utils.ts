@@ -1,12 +1,11 @@
 import { assetUrl } from '@/config/settings'
 import { routeUrl } from '@/runtime'
 import type { GoodsCard, GoodsPriceTier } from '@/types/goods'
+import { IMAGE_RESIZE_600, mediaCopy } from '@/utils/mediaAddress'
 import { currentPagePath, recordAction } from '@/utils/records'
 import { openByStackRule } from '@/utils/stackNavigation'
 
 const NBSP = '\u00a0'
-// the image store resizes on the fly; a card never needs more than 600 px
-const RESIZE_600 = '?x-oss-process=image/resize,w_600'
 
 export const QUOTES_CARD_PICTURE = assetUrl('images/goods/demand-bids.png')
 export const PRINT_CARD_BACKGROUND = assetUrl('images/goods/print-gallery-bg.png')
@@ -37,10 +36,8 @@ export function splitColumns<T>(list: readonly T[]): { list1: T[]; list2: T[] } 
 
 /** The address a single goods picture is requested at. */
 export function goodsThumbUrl(thumb: string | undefined): string {
-  if (!thumb) return ''
-  // the resize query is the file storage's; an inline or local picture has none to take
-  if (!/^https?:/i.test(thumb)) return thumb
-  return thumb.includes('?') ? thumb : thumb + RESIZE_600
+  // the image store resizes on the fly; a card never needs more than 600 px
+  return thumb ? mediaCopy(thumb, IMAGE_RESIZE_600) : ''
 }
 
 /** A width with its unit: "150" is "150cm", a text that holds "cm" or "CM" stays. */

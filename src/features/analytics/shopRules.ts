@@ -15,6 +15,10 @@ const readNumber = (v: unknown) => {
 /** A fraction of 1 as a percentage rounded to two decimals (0.30004 → 30). */
 export const percentOf = (v: unknown) => Math.round(readNumber(v) * 10000) / 100
 
+// A ring of shares may draw only the first entries of a list: its centre, labels and tooltips all read each
+// entry's share of the whole, never ECharts' share of the slices drawn.
+const shareSlice = (name: string, value: number) => ({ name, value, labelText: `${value}%`, share: value / 100 })
+
 /** A ring with its centre text; `chart` '' when there is nothing to draw. */
 export interface RingChart {
   chart: ChartData | ''
@@ -27,7 +31,7 @@ export interface RingChart {
  * named in the centre, the later of equal ones winning; a list of zeros (or none) gives no chart (undefined).
  */
 export function handleChartData(entries: unknown, measure: string, nameField: string): RingChart | undefined {
-  const items = asRecords(entries).map((e) => ({ name: asText(e[nameField]), value: percentOf(e[measure]) }))
+  const items = asRecords(entries).map((e) => shareSlice(asText(e[nameField]), percentOf(e[measure])))
   if (!items.some((i) => i.value !== 0)) return undefined
   let top = items[0]
   for (const i of items) if (i.value >= top.value) top = i
@@ -38,7 +42,7 @@ export function handleChartData(entries: unknown, measure: string, nameField: st
 function twoShareRing(shopName: string, shop: number, otherName: string, other: number): RingChart {
   const otherWins = other > shop
   return {
-    chart: { series: [{ name: '', data: [{ name: shopName, value: shop }, { name: otherName, value: other }] }] },
+    chart: { series: [{ name: '', data: [shareSlice(shopName, shop), shareSlice(otherName, other)] }] },
     title: `${otherWins ? other : shop}%`,
     subtitle: otherWins ? otherName : shopName,
   }

@@ -1,5 +1,6 @@
 // Code tables of demands and quotes, and the display texts every demand page derives from them.
 import type { DemandBidRecord, DemandRecord } from '@/types/demand'
+import { VIDEO_FIRST_FRAME, mediaAddress } from '@/utils/mediaAddress'
 import { asNumber, asText } from '@/utils/replyReaders'
 
 export const DEMAND_FIND = 1
@@ -116,5 +117,5 @@ export function shippingPlaceText(bid: Pick<DemandBidRecord, 'province' | 'city'
 
 /** A stored video's first-frame picture, drawn by the storage service. */
 export function videoSnapshotUrl(video: string): string {
-  return `${video}?x-oss-process=video/snapshot,t_0,f_jpg`
+  return mediaAddress(video, VIDEO_FIRST_FRAME)
 }

@@ -2,6 +2,7 @@
 // the file host's picture suffixes, price tiers and the ids and addresses they may be handed.
 import { assetUrl } from '@/config/settings'
 import type { GoodsCard, GoodsPriceTier } from '@/types/goods'
+import { mediaAddress } from '@/utils/mediaAddress'
 import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
 
 /** Goods kinds (`broadCate`). */
@@ -14,7 +15,6 @@ export const SELF_MERCH_ID = 1
 
 // the file host scales pictures and cuts video stills by a query suffix
 export const RESIZE_400 = '?x-oss-process=image/resize,w_400'
-export const SHARE_RESIZE = '?x-oss-process=image/resize,m_lfit,w_500,h_500'
 export const VIDEO_STILL = '?x-oss-process=video/snapshot,t_0,f_jpg'
 
 /** The placeholder colour picture of swatches without their own (a fixed image on the file host). */
@@ -24,7 +24,7 @@ export const GOODS_LOADING_PIC = assetUrl('images/goods/loading.gif')
 
 /** The first-frame still of a video on the file host. */
 export function videoPoster(video: string): string {
-  return video ? `${video}${VIDEO_STILL}` : ''
+  return video ? mediaAddress(video, VIDEO_STILL) : ''
 }
 
 /** A goods id as routes, scans and replies may carry it: digits only. */

@@ -1,6 +1,5 @@
 // The video player's rules: which addresses play, and the cover picture.
-
-const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg'
+import { VIDEO_FIRST_FRAME, mediaAddress, takesProcessing } from '@/utils/mediaAddress'
 
 /** Only web addresses (or a file picked on this phone) are played or drawn as the cover. */
 export function isPlayable(src: string): boolean {
@@ -10,5 +9,5 @@ export function isPlayable(src: string): boolean {
 /** The cover: the given poster, else the media host's first frame of the video. */
 export function videoPoster(src: string, poster: string): string {
   if (poster) return isPlayable(poster) ? poster : ''
-  return /^https?:/i.test(src) ? src + SNAPSHOT : ''
+  return takesProcessing(src) ? mediaAddress(src, VIDEO_FIRST_FRAME) : ''
 }

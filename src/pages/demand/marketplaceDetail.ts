@@ -1,6 +1,7 @@
 // Rules of the market demand detail: its rows, share titles, the quoting page in the merchants' mini-program.
 import { assetUrl, settings } from '@/config/settings'
 import { isMemberId } from '@/utils/boundedValues'
+import { IMAGE_SHARE_FIT, mediaAddress } from '@/utils/mediaAddress'
 import { DEMAND_PARITY, deliveryCityText, expiryText, showsExpiry } from '@/features/demand/records'
 import type { DemandRecord } from '@/types/demand'
 import { asNumber, asText } from '@/utils/replyReaders'
@@ -10,8 +11,6 @@ import { priceColorString } from './marketCard'
 export const MARKET_DETAIL_ROUTE = 'pages/demand/marketplaceDetail'
 export const DEMAND_SHARE_PICTURE = assetUrl('images/demand/market-share.png')
 export const HOW_TO_QUOTE_VIDEO = assetUrl('static/demand/how-to-quote.mp4')
-// the storage's resize of a card picture to fit 500 × 500
-export const SHARE_RESIZE = '?x-oss-process=image/resize,m_lfit,w_500,h_500'
 // the release version of a mini-program
 export const MINI_PROGRAM_RELEASE = 0
 
@@ -79,7 +78,7 @@ export function quotePagePath(id: unknown, mid?: unknown): string {
 
 /** The "分享" card's picture: the first picture resized, unless a share failed with -100 or there is none. */
 export function shareCardPicture(thumbs: readonly string[], withPicture: boolean): string {
-  return withPicture && thumbs[0] ? `${thumbs[0]}${SHARE_RESIZE}` : DEMAND_SHARE_PICTURE
+  return withPicture && thumbs[0] ? mediaAddress(thumbs[0], IMAGE_SHARE_FIT) : DEMAND_SHARE_PICTURE
 }
 
 /** The share card's mini-program: the quoting page, and the share site's page of the demand. */

@@ -2,7 +2,8 @@
 // option sheet's figures, the share card and the call's behaviour text.
 import { assetUrl, settings } from '@/config/settings'
 import { routeUrl } from '@/config/routes'
-import { ACCESSORY, SELF_MERCH_ID, SHARE_RESIZE } from '@/features/market/goods'
+import { ACCESSORY, SELF_MERCH_ID } from '@/features/market/goods'
+import { IMAGE_SHARE_FIT, mediaAddress } from '@/utils/mediaAddress'
 import type { GoodsRecord, SpecOption } from '@/types/goods'
 import type { WechatShare } from '@/platform'
 import { centsText, sumCents } from '@/utils/money'
@@ -61,7 +62,7 @@ export function shareTitle(goods: GoodsRecord): string {
 /** The share card's picture: the first goods picture scaled for sharing, else the logo. */
 export function shareImage(goods: GoodsRecord, withPicture: boolean): string {
   const first = asList<string>(goods.thumbs)[0]
-  return withPicture && first ? `${first}${SHARE_RESIZE}` : SHARE_LOGO
+  return withPicture && first ? mediaAddress(first, IMAGE_SHARE_FIT) : SHARE_LOGO
 }
 
 /** The mini-program card to a WeChat chat. */

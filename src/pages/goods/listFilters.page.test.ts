@@ -149,6 +149,20 @@ describe('goods list filter bar: keyword, city, tabs, photo and contact', () => 
     expect(app.routes().filter((r) => r === 'pages/goods/list')).toHaveLength(1)
   })
 
+  it('the full-screen crop leaves the list beneath out of reach until it closes', async () => {
+    const app = await openList()
+    app.platform.media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
+    app.platform.ui.state.sheetAnswers.push(1)
+    const bar = app.pageEl().querySelector('[data-test="filter-photo"]')!
+    await app.tap('[data-test="filter-photo"]')
+    await app.settle()
+    expect(bar.closest('[inert]')).not.toBeNull()
+    expect(document.querySelector('.image-cropper__ok')!.closest('[inert]')).toBeNull()
+    document.querySelector<HTMLElement>('.image-cropper__ok')!.click()
+    await app.settle()
+    expect(bar.closest('[inert]')).toBeNull()
+  })
+
   it('tapping "商家" lists merchants, "商品" the goods again', async () => {
     const app = await openList()
     await app.tap('商家')

@@ -57,6 +57,17 @@ describe('fabric test report', () => {
     expect(document.querySelector('[data-test="player"] video, [data-test="player"] .dom-video')).not.toBeNull()
   })
 
+  it('leaves the report and its menu out of reach while the full-screen player is open, and hands them back', async () => {
+    const app = await open()
+    const report = app.pageEl().querySelector('.goods-param__report')!
+    const menu = app.pageEl().querySelector('.goods-param__menu')!
+    await app.tap('[data-test="video"]')
+    await expect.poll(() => [report.closest('[inert]') !== null, menu.closest('[inert]') !== null]).toEqual([true, true])
+    expect(document.querySelector('[data-test="player"]')!.closest('[inert]')).toBeNull()
+    await app.tap('[data-test="player"] .van-popup__close-icon')
+    await expect.poll(() => [report.closest('[inert]') !== null, menu.closest('[inert]') !== null]).toEqual([false, false])
+  })
+
   it('downloads nothing on "取消"; opens the PDF on "确定"', async () => {
     const app = await open()
     const download = vi.spyOn(platform.http, 'download')

@@ -1,4 +1,5 @@
 import type { FeedbackImage, FeedbackRecord } from '@/types/feedback'
+import { VIDEO_FIRST_FRAME, mediaAddress } from '@/utils/mediaAddress'
 import { stripSpaces } from '@/utils/text'
 
 export const MAX_IMAGES = 9
@@ -6,7 +7,7 @@ export const MEDIA_KINDS = ['视频', '图片'] as const
 export type MediaKind = (typeof MEDIA_KINDS)[number]
 /** The first frame of an uploaded video, drawn by the storage service. */
 export function videoSnapshot(url: string): string {
-  return `${url}?x-oss-process=video/snapshot,t_0,f_jpg`
+  return mediaAddress(url, VIDEO_FIRST_FRAME)
 }
 
 /** Whether adding pictures would pass nine; every chosen picture counts, uploaded or not. */

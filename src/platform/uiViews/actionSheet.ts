@@ -31,10 +31,11 @@ export function showActionSheet(itemList: string[], title?: string, settleMs = 0
         sheet.update({ show: false })
       },
       onClosed: () => {
+        // the pages beneath come back before the focus returns to them
+        sheet.unmount()
         returnFocus()
         resolve(chosen)
-        sheet.unmount()
       },
-    })
+    }, { covers: true })
   })
 }

@@ -19,6 +19,6 @@ export function showCarrierAuth(page: CarrierAuthPage, maskedNumber: string): Pr
         else view.unmount()
         resolve({ choice, close: () => view.unmount() })
       },
-    })
+    }, { covers: true })
   })
 }

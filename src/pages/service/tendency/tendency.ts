@@ -440,3 +440,34 @@ export function monitorPrice(price: unknown, overseas: boolean): string {
   if (!Number.isFinite(v) || v <= 0) return ''
   return String(overseas && v > 7 ? Math.round((v / 7) * 100) / 100 : v)
 }
+
+/** A watched category as its subscription names it: platform, top and sub-category ids, price bounds in yuan. */
+export interface WatchedCategory {
+  platform?: unknown
+  cate1?: unknown
+  cate2?: unknown
+  minPrice?: unknown
+  maxPrice?: unknown
+}
+
+// the "海外" tab's platforms in the order of `overseasActive`
+const OVERSEAS_MODES = ['etsy', 'shein', 'temu']
+
+const sameId = (a: unknown, b: unknown) => asText(a).trim() !== '' && asText(a).trim() === asText(b).trim()
+
+/**
+ * Where a watched overseas category opens on "海外": its platform's mode (another name keeps the current one) and
+ * its categories' places in that platform's tree, found by id; a category not in the tree opens the whole list.
+ */
+export function watchedOverseasPlace(item: WatchedCategory, s: ModeState): { overseasActive: number; categoryIndex: number[] } {
+  const found = OVERSEAS_MODES.indexOf(asText(item.platform).trim().toLowerCase())
+  const overseasActive = found >= 0 ? found : s.overseasActive
+  const modes: ModeState = {
+    tendencyCategoryList: s.tendencyCategoryList, categoryIndex: s.categoryIndex, newProduct: s.newProduct, overseasActive,
+    formerYearsActive: s.formerYearsActive, sheinCategory: s.sheinCategory, etsyCategory: s.etsyCategory, temuCategory: s.temuCategory,
+  }
+  const tree = feedFlags(modes).overseasCategory
+  const first = tree.findIndex((n) => sameId(n.id, item.cate1))
+  const second = first >= 0 ? tree[first].children.findIndex((n) => sameId(n.id, item.cate2)) : -1
+  return { overseasActive, categoryIndex: [s.categoryIndex[0], first, second] }
+}

@@ -2,10 +2,10 @@
 // "查看更多" and the records page. Spread into the page's methods.
 import { routeUrl } from '@/config/routes'
 import { navigateTo } from '@/runtime'
-import { douyinDetailUrl, MONITOR_MORE, monitorPrice, pictureUrl, platformDetailUrl, type FeedRow, type MonitorKind } from './tendency'
+import { douyinDetailUrl, MONITOR_MORE, monitorPrice, pictureUrl, platformDetailUrl, watchedOverseasPlace, type FeedRow, type MonitorKind, type WatchedCategory } from './tendency'
 import { maySearch } from './tendencyControls'
 import { resetFilters } from './tendencyFilters'
-import { reloadList } from './tendencyLoads'
+import { cutSortData, getSiteData, reloadList } from './tendencyLoads'
 import type { FeedPage } from './tendencyPage'
 
 type RoadMethods = {
@@ -56,7 +56,7 @@ export const roadMethods = {
     void navigateTo({ url })
   },
   /** "查看更多" of a monitoring block: the watched category's list here, new listings and sales jumps on the watch list. */
-  onLookMore(kind: MonitorKind, item: { minPrice?: unknown; maxPrice?: unknown } = {}) {
+  onLookMore(kind: MonitorKind, item: WatchedCategory = {}) {
     const road = MONITOR_MORE[kind]
     if (!road) return
     this.recordBehavior(road.record)
@@ -66,8 +66,18 @@ export const roadMethods = {
     }
     if (this.isBusy()) return
     const overseas = this.flags.watchedCategoryName === '海外'
-    Object.assign(this, resetFilters(), { minPrice: monitorPrice(item.minPrice, overseas), maxPrice: monitorPrice(item.maxPrice, overseas) })
-    void reloadList(this.host())
+    const place = overseas ? watchedOverseasPlace(item, this) : undefined
+    const otherPlatform = !!place && place.overseasActive !== this.overseasActive
+    Object.assign(this, resetFilters(), { minPrice: monitorPrice(item.minPrice, overseas), maxPrice: monitorPrice(item.maxPrice, overseas) }, place)
+    if (!otherPlatform) {
+      void reloadList(this.host())
+      return
+    }
+    // another platform has its own sorts, dates and sites: the list waits for its sites
+    this.keywords = ''
+    this.measureHeader()
+    cutSortData(this.host())
+    void getSiteData(this.host())
   },
   onPrintingList() {
     this.recordBehavior('点击生成记录')
