@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
+import { choosePayment } from './tools'
 
 const { page, base } = usePhone()
 
@@ -38,10 +39,7 @@ describe('a new member', () => {
     await shot(page, 'vip-purchase')
     await top(page).locator('.dredgevip__paybar-button').click()
     await top(page).locator('.dredgevip__checkout-pay').click()
-    await page.getByText('支付成功', { exact: true }).waitFor()
-    // the demo's payment sheet takes no tap in its first 600 ms
-    await page.waitForTimeout(700)
-    await page.getByText('支付成功', { exact: true }).click()
+    await choosePayment(page, 'success')
     await expect.poll(() => page.locator('.van-toast').last().textContent(), { timeout: 10000 }).toMatch(/成功/)
     await shot(page, 'vip-paid')
   })

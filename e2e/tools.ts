@@ -2,7 +2,7 @@
 // hand it pictures through the album, wait for what the page shows.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hashOf, openApp, top } from './browser'
+import { hashOf, openApp, storeDemoSession, top } from './browser'
 
 /** What the demo build puts on the window for the tests' navigation. */
 type NavigationHandle = { __kelovia: { navigateTo(o: { url: string }): unknown } }
@@ -55,4 +55,24 @@ export async function pickFromAlbum(page: Page, target: string | Locator, pictur
 export async function uploadToCard(page: Page, picture: AlbumPicture, card = 0): Promise<void> {
   await pickFromAlbum(page, top(page).locator('[data-test="ai-upload-card"]').nth(card), picture)
   await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count(), { timeout: 10000 }).toBe(card + 1)
+}
+
+const PAY_CHOICES = { success: '支付成功', cancel: '取消支付', fail: '支付失败' } as const
+
+/** Ends the demo's simulated payment as `outcome`, once its sheet takes taps (it ignores those of its first moments). */
+export async function choosePayment(page: Page, outcome: keyof typeof PAY_CHOICES): Promise<void> {
+  const sheet = page.locator('.van-action-sheet[data-settled="true"]', { hasText: '演示支付：选择支付结果' })
+  await sheet.waitFor()
+  await sheet.getByText(PAY_CHOICES[outcome], { exact: true }).click()
+}
+
+/** Starts a test from the seeded demo world, signed in as `member` when given: nothing an earlier test left stays. */
+export async function freshWorld(page: Page, base: string, member?: Record<string, unknown>): Promise<void> {
+  await openApp(page, base)
+  await page.evaluate(() => {
+    ;(window as unknown as { __keloviaDemo: { resetWorld(): void } }).__keloviaDemo.resetWorld()
+    localStorage.clear()
+  })
+  if (member) await storeDemoSession(page, base, member)
+  await openApp(page, base)
 }
