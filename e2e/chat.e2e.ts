@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
-import { enterSmsLogin } from './tools'
+import { enterSmsLogin, nextFrames } from './tools'
 
 const { page, base } = usePhone()
 
@@ -15,8 +15,8 @@ async function push(url: string) {
  * Calls a method of the `popKelobean` placed on the top page: through the page's ref when it has
  * one, else found in the page's component tree.
  */
-async function onWidget(method: string, ...args: unknown[]) {
-  await page.evaluate(
+async function onWidget(method: string, ...args: unknown[]): Promise<boolean> {
+  return page.evaluate(
     ([name, rest]) => {
       const vm = (window as any).__kelovia.getCurrentPages().at(-1).$vm
       const find = (node: any): any => {
@@ -31,8 +31,11 @@ async function onWidget(method: string, ...args: unknown[]) {
         return null
       }
       const widget = vm.$refs.popKelobean ?? find(vm.$.subTree)
+      // no method: only whether the page has placed its widget
+      if (!name) return !!widget
       if (!widget) throw new Error('no popKelobean on the top page')
       widget[name as string](...(rest as unknown[]))
+      return true
     },
     [method, args] as const,
   )
@@ -140,7 +143,9 @@ describe('the Kelo豆 dialogs', () => {
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/invite')
     // the goods detail visited earlier in this session may have made the day's sign-in already
     await expect.poll(() => top(page).locator('.invite__checkin-msg').textContent()).toMatch(/^(签到成功|今日已签到)，已连续签到1天$/)
-    await page.waitForTimeout(500)
+    // the sign-in's reply is in and the dialog's widget is placed: a dialog opened by itself would show by the next frames
+    await expect.poll(() => onWidget('')).toBe(true)
+    await nextFrames(page)
     await expect(page.locator('.signin-dialog__card:visible').count()).resolves.toBe(0)
 
     await onWidget('openContinuousLogin')

@@ -95,8 +95,9 @@ describe('goods list and goods detail', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
     await (await chooser).setFiles({ name: 'button.png', mimeType: 'image/png', buffer: file })
+    // the cropper is built (its box is placed as it is) and its sheet has slid all the way up
     await page.locator('.image-cropper .cropper-crop-box').waitFor()
-    await page.waitForTimeout(400)
+    await expect.poll(async () => Math.round((await page.locator('.image-cropper').boundingBox())?.y ?? -1)).toBe(0)
     await page.locator('.image-cropper__ok').click()
     await expect.poll(() => hashOf(page), { timeout: 10000 }).toMatch(/^#\/pages\/goods\/list\?searchImg=.*searchTaobao=1/)
     await expect.poll(() => cards().count(), { timeout: 20000 }).toBe(19)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
+import { countTaps, nextFrames } from './tools'
 
 // what the demo build hands the tests: the platform's store
 type DemoWindow = Window & { __kelovia: { platform: { storage: { get(key: string): unknown } } } }
@@ -68,9 +69,13 @@ describe('the home page’s local services, city choice and photo search', () =>
     await expect.poll(() => popup.locator('.home-grid__entry').count()).toBe(13)
     await page.waitForTimeout(400)
     await shot(page, 'home-local-publish')
+    const taps = await countTaps(page)
     await page.mouse.click(20, 20)
-    await page.waitForTimeout(400)
+    // the tap has reached the mask and the app has had its frames to answer it: the popup is neither gone nor leaving
+    await expect.poll(taps).toBe(1)
+    await nextFrames(page)
     expect(await popup.isVisible()).toBe(true)
+    expect(await popup.evaluate((el) => [...el.classList].some((c) => c.includes('leave')))).toBe(false)
     await page.locator('[data-test="home-publish-close"]').click()
     await popup.waitFor({ state: 'hidden' })
   })

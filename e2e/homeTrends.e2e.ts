@@ -14,10 +14,14 @@ function lastParams(path: string): Promise<Record<string, string> | undefined> {
   return page.evaluate((p) => (window as unknown as DemoWindow).__keloviaDemo.requestLog.filter((r) => r.path === p).at(-1)?.params, path)
 }
 
-/** Scrolls a block of the home page to the middle of the screen. */
+/** Scrolls a block of the home page to the middle of the screen, and waits until it stands there. */
 async function showBlock(selector: string): Promise<void> {
-  await top(page).locator(selector).first().evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  await page.waitForTimeout(300)
+  const block = top(page).locator(selector).first()
+  await block.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await expect.poll(() => block.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return r.bottom > 0 && r.top < innerHeight
+  })).toBe(true)
 }
 
 describe('the home page\'s trend and market previews', () => {
@@ -33,10 +37,13 @@ describe('the home page\'s trend and market previews', () => {
     // every drawn product has a picture once the thumbnails are refreshed
     await expect.poll(() => top(page).locator('.trend-preview__picture img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await showBlock('[data-test="market-dashboard"]')
+    await page.waitForTimeout(300)
     await shot(page, 'home-trends-dashboard-shops')
     await showBlock('[data-test="trend-preview"] .trend-preview__head')
+    await page.waitForTimeout(300)
     await shot(page, 'home-trends-block')
     await showBlock('[data-test="market-experts"]')
+    await page.waitForTimeout(300)
     await shot(page, 'home-trends-experts')
   })
 

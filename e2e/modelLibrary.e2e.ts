@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { hashOf, shot, storeDemoSession, top, usePhone } from './browser'
 import { flatPng } from './pictures'
-import { openTool, uploadToCard } from './tools'
+import { openTool, slidIn, uploadToCard } from './tools'
 
 // the page clock drives the polls: installed before the app starts, it runs at real pace until told to jump
 const { page } = usePhone(async (p, b) => {
@@ -90,7 +90,7 @@ describe('the library and model generation', () => {
     await top(page).locator('[data-test="ai-description"] textarea').fill('身穿灰色休闲卫衣')
     await top(page).locator('[data-test="ai-library"]').click()
     await page.locator('[data-test="word-chip"]').first().waitFor()
-    await page.waitForTimeout(400)
+    await slidIn(page, page.locator('.van-popup', { has: page.locator('[data-test="word-confirm"]') }))
     await page.locator('[data-test="word-chip"]').first().click()
     await shot(page, 'generate-words')
     await page.locator('[data-test="word-confirm"]').click()

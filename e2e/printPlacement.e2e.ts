@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs'
 import type { CDPSession, Page } from 'playwright-core'
 import { shot, storeDemoSession, top, usePhone } from './browser'
 import { pngOf, type Rgb } from './pictures'
-import { openTool, pickFromAlbum } from './tools'
+import { nextFrames, openTool, pickFromAlbum } from './tools'
 
 // the touch events go through the browser's own page, not the session's stand-in
 let phone: Page
@@ -175,7 +175,8 @@ describe('print placement', () => {
     await picker.waitFor()
     // the popup has slid all the way in
     await expect.poll(async () => Math.round(((await picker.boundingBox())?.y ?? 0) + ((await picker.boundingBox())?.height ?? 0))).toBe(844)
-    await page.waitForTimeout(350)
+    // and has drawn its frames after the slide, measured where it rests
+    await nextFrames(page)
     // opens on the first colour, white
     await expect.poll(() => picker.locator('[data-test="color-picker-hex"]').textContent()).toBe('#ffffff')
     const hue = (await picker.locator('[data-test="color-picker-hue"]').boundingBox())!

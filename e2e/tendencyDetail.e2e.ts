@@ -55,7 +55,8 @@ describe('the Douyin product detail', () => {
     await page.waitForTimeout(400)
     await shot(page, 'detail-composition')
     await page.locator('[data-test="scale-confirm"]').click()
-    await page.waitForTimeout(400)
+    // the composition sheet has gone, uncovering the form
+    await page.locator('[data-test="scale-confirm"]').waitFor({ state: 'hidden' })
     const before = await count('demand/postDemandTrend')
     await page.locator('[data-test="demand-submit"]').click()
     await expect.poll(() => count('demand/postDemandTrend')).toBe(before + 1)

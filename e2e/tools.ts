@@ -76,3 +76,46 @@ export async function freshWorld(page: Page, base: string, member?: Record<strin
   if (member) await storeDemoSession(page, base, member)
   await openApp(page, base)
 }
+
+/** Two drawn frames of the app: what a tap set going has had its turn, renders and transitions begun included. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}
+
+/** Counts the taps the app's window receives from now on; the answer reads the count. */
+export async function countTaps(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps: number }
+    w.__taps = 0
+    addEventListener('click', () => w.__taps++, true)
+  })
+  return () => page.evaluate(() => (window as unknown as { __taps: number }).__taps)
+}
+
+/**
+ * Waits until the app is at rest: no demo request unanswered, no part on its way, the fonts and the pictures on the
+ * screen loaded; checked again after a pair of frames, for what the last answers set going.
+ */
+export async function appAtRest(page: Page): Promise<void> {
+  for (let round = 0; round < 2; round++) {
+    await page.waitForFunction(() => {
+      const w = window as unknown as { __keloviaDemo: { inFlight(): number }; __kelovia: { partsPending(): number } }
+      const onScreen = (i: HTMLImageElement) => {
+        const r = i.getBoundingClientRect()
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+      }
+      const pictures = [...document.images].filter(onScreen)
+      return w.__keloviaDemo.inFlight() === 0 && w.__kelovia.partsPending() === 0 && document.fonts.status === 'loaded' && pictures.every((i) => i.complete)
+    }, undefined, { timeout: 30_000 })
+    await nextFrames(page)
+  }
+}
+
+/** Waits until a popup that slides up from the bottom has come to rest on the screen's lower edge. */
+export async function slidIn(page: Page, popup: Locator): Promise<void> {
+  const height = page.viewportSize()?.height ?? 844
+  await expect.poll(async () => {
+    const box = await popup.boundingBox()
+    return box ? Math.round(box.y + box.height) : -1
+  }).toBe(height)
+}
