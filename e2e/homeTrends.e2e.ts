@@ -24,10 +24,15 @@ async function showBlock(selector: string): Promise<void> {
   })).toBe(true)
 }
 
+/** The home page on tab 0, its trend block filled. */
+async function openHome(): Promise<void> {
+  await openApp(page, base)
+  await expect.poll(() => top(page).locator('.trend-preview__row').count(), { timeout: 15000 }).toBe(10)
+}
+
 describe('the home page\'s trend and market previews', () => {
   it('draws the dashboard, the hot shops, the trend block and the experts on tab 0', async () => {
-    await openApp(page, base)
-    await expect.poll(() => top(page).locator('.trend-preview__row').count(), { timeout: 15000 }).toBe(10)
+    await openHome()
     await expect.poll(() => top(page).locator('.market-previews__shop').count()).toBe(3)
     await expect.poll(() => top(page).locator('.market-previews__expert').count()).toBe(10)
     await top(page).locator('.market-previews__card').first().waitFor()
@@ -48,6 +53,7 @@ describe('the home page\'s trend and market previews', () => {
   })
 
   it('switches the trend block to 海外 and shows Temu with the site symbol', async () => {
+    await openHome()
     await showBlock('[data-test="trend-preview"] .trend-preview__head')
     await top(page).locator('.trend-preview__tab', { hasText: '海外' }).click()
     await expect.poll(() => top(page).locator('.trend-preview__tab--active').textContent()).toContain('海外')
@@ -59,6 +65,7 @@ describe('the home page\'s trend and market previews', () => {
   })
 
   it('opens the shop rank page on the rank chosen, and the login page from the trend block for a visitor', async () => {
+    await openHome()
     await showBlock('[data-test="market-shops"]')
     await top(page).locator('.market-previews__tab', { hasText: '增长小店' }).click()
     await expect.poll(() => lastParams('tendency/htTrend/getHotShops').then((p) => p?.shopType)).toBe('2')

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { hashOf, openApp, shot, top, usePhone } from './browser'
-import { choosePayment } from './tools'
+import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { choosePayment, freshWorld } from './tools'
+
+const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000' }
 
 const { page, base } = usePhone()
 
@@ -15,6 +17,11 @@ describe('a new member', () => {
   })
 
   it('logs in with the number and the SMS code and comes back logged in', async () => {
+    // a visitor sent from the member centre to the login page
+    await freshWorld(page, base)
+    await openApp(page, base, '#/pages/member/index')
+    await top(page).getByText('浏览历史').click()
+    await expect.poll(() => hashOf(page)).toBe('#/pages/member/login/index')
     await top(page).locator('.login__other').click()
     await top(page).locator('.login__phone-field input').fill('13800138000')
     await shot(page, 'login-number')
@@ -33,6 +40,10 @@ describe('a new member', () => {
   })
 
   it('buys VIP with a simulated payment', async () => {
+    // the demo member signed in, on the member centre
+    await freshWorld(page, base, MEMBER)
+    await openApp(page, base, '#/pages/member/index')
+    await expect.poll(() => top(page).locator('.member__nick').textContent()).toBe('演示用户')
     await top(page).locator('.member__card--vip').click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/dredgevip')
     await top(page).locator('.dredgevip__paybar-button').waitFor()
@@ -45,6 +56,7 @@ describe('a new member', () => {
   })
 
   it('logs out from the settings and lands on the login page', async () => {
+    await storeDemoSession(page, base, MEMBER)
     await openApp(page, base, '#/pages/member/info')
     await top(page).getByText('退出登录').click()
     await page.locator('.van-dialog__confirm').click()
