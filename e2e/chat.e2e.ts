@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
-import { enterSmsLogin, nextFrames } from './tools'
+import { enterSmsLogin, freshWorld, nextFrames } from './tools'
 
 const { page, base } = usePhone()
 
@@ -53,6 +53,41 @@ async function snap(name: string) {
   await shot(page, name)
 }
 
+/**
+ * From the seeded world and an empty store, the demo member signed in as a login leaves the store (the day's sign-in
+ * reminder left on), on the page of `hash`.
+ */
+async function signedInOn(hash: string) {
+  await freshWorld(page, base)
+  await page.evaluate(() => {
+    const s = (window as any).__kelovia.platform.storage
+    s.set('JSESSIONID', 'demo-session-token')
+    s.set('memberInfo', { id: 1, nickName: '演示用户', mobile: '13800138000', helpBeans: 120 })
+  })
+  await openApp(page, base, hash)
+}
+
+/** The sign-in rewards page of the signed-in member, its sign-in answered and its dialogs' widget placed. */
+async function onRewardsPage() {
+  await signedInOn('#/pages/member/invite')
+  await expect.poll(() => top(page).locator('.invite__checkin-msg').textContent()).toMatch(/^(签到成功|今日已签到)/)
+  await expect.poll(() => onWidget('')).toBe(true)
+}
+
+/** The signed-in member in the chat with merchant 103, a goods card sent first when `withCard`. */
+async function chatWithMerchant(withCard: boolean) {
+  await signedInOn('#/pages/member/index')
+  if (withCard) await page.evaluate(() => (window as any).__kelovia.platform.storage.set('goodsInfo', { type: 'goods', goodsId: 2003, merchId: 103 }))
+  await push('/kits/chat/chat?user_id=merch103')
+  await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('锦绣纺织')
+  if (!withCard) return
+  const mine = top(page).locator('.chat__row--self')
+  await top(page).locator('.chat__pending .chat__pending-send').waitFor()
+  const before = await mine.count()
+  await top(page).locator('.chat__pending .chat__pending-send').click()
+  await expect.poll(() => mine.count()).toBe(before + 1)
+}
+
 /** Closes the open pop-up by a tap on its overlay. */
 async function tapOverlay() {
   await page.locator('.van-overlay:visible').last().click({ position: { x: 20, y: 20 } })
@@ -69,6 +104,7 @@ describe('a member chats with a merchant about a goods', () => {
   })
 
   it('opens the chat a goods left its card for and sends the card', async () => {
+    await signedInOn('#/pages/member/index')
     // what the goods page stores before it opens the chat with its merchant
     await page.evaluate(() => (window as any).__kelovia.platform.storage.set('goodsInfo', { type: 'goods', goodsId: 2003, merchId: 103 }))
     await push('/kits/chat/chat?user_id=merch103')
@@ -94,6 +130,7 @@ describe('a member chats with a merchant about a goods', () => {
   })
 
   it('opens the menu panel and reports the merchant through "投诉"', async () => {
+    await chatWithMerchant(false)
     await top(page).locator('.k-navbar__button').click()
     const menu = top(page).locator('.chat-input__menu')
     await menu.waitFor()
@@ -119,6 +156,7 @@ describe('a member chats with a merchant about a goods', () => {
   })
 
   it('taps the sent card through to the goods page', async () => {
+    await chatWithMerchant(true)
     await top(page).locator('.chat__row--self').last().locator('.chat-text-message__card--goods').click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/goods/detail?id=2003&isTaobao=0')
     await expect.poll(() => top(page).textContent()).toContain('商品详情')
@@ -126,6 +164,10 @@ describe('a member chats with a merchant about a goods', () => {
   })
 
   it('finds the chat in the conversation list, summarised, under the quotes row', async () => {
+    // the sent card tapped through to its goods page
+    await chatWithMerchant(true)
+    await top(page).locator('.chat__row--self').last().locator('.chat-text-message__card--goods').click()
+    await expect.poll(() => hashOf(page)).toBe('#/pages/goods/detail?id=2003&isTaobao=0')
     await page.evaluate(() => (window as any).__kelovia.navigateBack())
     await expect.poll(() => hashOf(page)).toBe('#/kits/chat/chat?user_id=merch103')
     await push('/kits/chat/conversationList')
@@ -139,6 +181,7 @@ describe('a member chats with a merchant about a goods', () => {
 
 describe('the Kelo豆 dialogs', () => {
   it('shows the sign-in dialog through its opener on the sign-in rewards page', async () => {
+    await signedInOn('#/pages/index/index')
     await push('/pages/member/invite')
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/invite')
     // the goods detail visited earlier in this session may have made the day's sign-in already
@@ -161,6 +204,7 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('shows the Kelo豆 dialog with the balance and the VIP button', async () => {
+    await onRewardsPage()
     await onWidget('openPopup')
     const dialog = page.locator('.beans-dialog__card')
     await dialog.waitFor()
@@ -173,6 +217,7 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('shows the unlock dialog with Kelo豆 and without', async () => {
+    await onRewardsPage()
     await onWidget('openAccount')
     const dialog = page.locator('.unlock-dialog__card')
     await dialog.waitFor()
@@ -201,6 +246,7 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('shows the customer-service dialog', async () => {
+    await onRewardsPage()
     await onWidget('addServiceOpen')
     const dialog = page.locator('.pop-kelobean__service-card')
     await dialog.waitFor()
@@ -220,6 +266,7 @@ describe('the Kelo豆 dialogs', () => {
     ['pod', 'onOpenPodPublicityVideo', [], 'closePodPublicityVideo', '.pop-kelobean__pod-card', '扫码加微信 定制POD系统了解POD系统'],
     ['upload-notice', 'uploadNoticeImgOpen', [], 'uploadNoticeImgClose', '.pop-kelobean__upload-pic', ''],
   ])('shows the %s dialog', async (name, opener, args, closer, selector, text) => {
+    await onRewardsPage()
     await onWidget(opener, ...args)
     const dialog = page.locator(selector)
     await dialog.waitFor()
@@ -231,6 +278,7 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('opens the sign-in dialog by itself on the day\'s first sign-in of the member centre', async () => {
+    await signedInOn('#/pages/index/index')
     // a new day at the service
     await page.evaluate(() => {
       ;(window as any).__keloviaDemo.db.world.checkIns = {}
@@ -249,6 +297,7 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('shows the VIP offer and the post-demand invitation on the member centre', async () => {
+    await signedInOn('#/pages/member/index')
     await expect.poll(() => top(page).locator('.member__nick').textContent()).toBe('演示用户')
     await page.evaluate(() => (window as any).__kelovia.getCurrentPages().at(-1).$vm.onGainKelo(1))
     const offer = page.locator('.beans-dialog__hint')
