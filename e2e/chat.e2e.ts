@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
-import { enterSmsLogin, freshWorld, nextFrames } from './tools'
+import { appAtRest, enterSmsLogin, freshWorld, nextFrames } from './tools'
 
 const { page, base } = usePhone()
 
@@ -54,17 +54,19 @@ async function snap(name: string) {
 }
 
 /**
- * From the seeded world and an empty store, the demo member signed in as a login leaves the store (the day's sign-in
- * reminder left on), on the page of `hash`.
+ * From the seeded world and an empty store, the demo member signed in, on the page of `hash` once it is at rest (its
+ * day's sign-in answered). The day's sign-in reminder is off unless `remind`, as a login leaves it.
  */
-async function signedInOn(hash: string) {
+async function signedInOn(hash: string, remind = false) {
   await freshWorld(page, base)
-  await page.evaluate(() => {
+  await page.evaluate((quiet) => {
     const s = (window as any).__kelovia.platform.storage
     s.set('JSESSIONID', 'demo-session-token')
     s.set('memberInfo', { id: 1, nickName: '演示用户', mobile: '13800138000', helpBeans: 120 })
-  })
+    if (quiet) s.set('noRemindSignin', true)
+  }, !remind)
   await openApp(page, base, hash)
+  await appAtRest(page)
 }
 
 /** The sign-in rewards page of the signed-in member, its sign-in answered and its dialogs' widget placed. */
@@ -181,7 +183,8 @@ describe('a member chats with a merchant about a goods', () => {
 
 describe('the Kelo豆 dialogs', () => {
   it('shows the sign-in dialog through its opener on the sign-in rewards page', async () => {
-    await signedInOn('#/pages/index/index')
+    // from the settings page, which signs nothing in, with the day's reminder on as a login leaves it
+    await signedInOn('#/pages/member/info', true)
     await push('/pages/member/invite')
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/invite')
     // the goods detail visited earlier in this session may have made the day's sign-in already
@@ -278,7 +281,7 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('opens the sign-in dialog by itself on the day\'s first sign-in of the member centre', async () => {
-    await signedInOn('#/pages/index/index')
+    await signedInOn('#/pages/index/index', true)
     // a new day at the service
     await page.evaluate(() => {
       ;(window as any).__keloviaDemo.db.world.checkIns = {}
