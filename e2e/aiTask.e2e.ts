@@ -10,13 +10,36 @@ const { page, base } = usePhone(async (p) => {
   await p.clock.install()
 })
 
+// The stages of the road from login to saved pictures, each test taking the ones before its own.
+/** Signed in through the SMS code, "服饰创新" open. */
+async function toolOpen() {
+  await signInBySms(page, base)
+  await openTool(page, 'pages/search/costumeInnovate', '服饰创新')
+}
+
+/** Both pictures uploaded into the tool. */
+async function picturesUploaded() {
+  await toolOpen()
+  await uploadToCard(page, { name: 'cloth.png', buffer: flatPng([40, 90, 200]) }, 0)
+  await uploadToCard(page, { name: 'inspiration.PNG', buffer: flatPng([230, 120, 40]) }, 1)
+}
+
+/** The task run out on the page clock, its three results shown. */
+async function resultsShown() {
+  await picturesUploaded()
+  await top(page).locator('[data-test="ai-generate"]').click()
+  await top(page).locator('[data-test="ai-status-panel"]').waitFor()
+  for (let i = 0; i < 5 && !(await top(page).locator('[data-test="ai-result"]').count()); i++) await page.clock.runFor(10000)
+  await expect.poll(() => top(page).locator('[data-test="ai-result"]').count(), { timeout: 10000 }).toBe(3)
+}
+
 describe('garment innovation from login to saved pictures', () => {
   it('logs in with the number and the SMS code', async () => {
     await signInBySms(page, base)
   })
 
   it('opens "服饰创新" with its price, cards and example', async () => {
-    await openTool(page, 'pages/search/costumeInnovate', '服饰创新')
+    await toolOpen()
     await top(page).getByText('—— AI生成效果示例 ——').waitFor()
     await expect.poll(() => top(page).locator('[data-test="ai-price"]').textContent()).toContain('4')
     await expect.poll(() => top(page).locator('.help-beans').textContent()).toContain('个人Kelo豆')
@@ -24,12 +47,12 @@ describe('garment innovation from login to saved pictures', () => {
   })
 
   it('uploads the clothing and the inspiration picture', async () => {
-    await uploadToCard(page, { name: 'cloth.png', buffer: flatPng([40, 90, 200]) }, 0)
-    await uploadToCard(page, { name: 'inspiration.PNG', buffer: flatPng([230, 120, 40]) }, 1)
+    await picturesUploaded()
     await shot(page, 'ai-costume-uploaded')
   })
 
   it('starts, polls every 10 s on the page clock and shows three results', async () => {
+    await picturesUploaded()
     await top(page).locator('[data-test="ai-generate"]').click()
     await top(page).locator('[data-test="ai-status-panel"]').waitFor()
     await expect.poll(() => top(page).locator('[data-test="ai-status-panel"]').textContent()).toContain('AI处理中...')
@@ -44,6 +67,7 @@ describe('garment innovation from login to saved pictures', () => {
   })
 
   it('saves the three pictures as PNG files an album takes, each at the result\'s own size', async () => {
+    await resultsShown()
     const downloads: Download[] = []
     page.on('download', (d) => void downloads.push(d))
     await top(page).locator('[data-test="ai-save"]').click()
@@ -69,6 +93,7 @@ describe('garment innovation from login to saved pictures', () => {
   })
 
   it('"新建任务" keeps the pictures and starts over', async () => {
+    await resultsShown()
     await top(page).locator('[data-test="ai-reset"]').click()
     await expect.poll(() => top(page).locator('[data-test="ai-result"]').count()).toBe(0)
     await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').count()).toBe(2)
@@ -76,6 +101,7 @@ describe('garment innovation from login to saved pictures', () => {
   })
 
   it('a task that times out says the Kelo豆 went back and offers a retry', async () => {
+    await picturesUploaded()
     await page.evaluate(() => (window as any).__keloviaDemo.db.world.aiTaskSim.next.push({ type: 40, polls: 1, outcome: 'timeout' }))
     await top(page).locator('[data-test="ai-generate"]').click()
     await top(page).locator('[data-test="ai-status-panel"]').waitFor()

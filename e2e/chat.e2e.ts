@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
-import { enterSmsLogin } from './tools'
+import { appAtRest, enterSmsLogin, freshWorld, nextFrames } from './tools'
 
 const { page, base } = usePhone()
 
@@ -15,8 +15,8 @@ async function push(url: string) {
  * Calls a method of the `popKelobean` placed on the top page: through the page's ref when it has
  * one, else found in the page's component tree.
  */
-async function onWidget(method: string, ...args: unknown[]) {
-  await page.evaluate(
+async function onWidget(method: string, ...args: unknown[]): Promise<boolean> {
+  return page.evaluate(
     ([name, rest]) => {
       const vm = (window as any).__kelovia.getCurrentPages().at(-1).$vm
       const find = (node: any): any => {
@@ -31,8 +31,11 @@ async function onWidget(method: string, ...args: unknown[]) {
         return null
       }
       const widget = vm.$refs.popKelobean ?? find(vm.$.subTree)
+      // no method: only whether the page has placed its widget
+      if (!name) return !!widget
       if (!widget) throw new Error('no popKelobean on the top page')
       widget[name as string](...(rest as unknown[]))
+      return true
     },
     [method, args] as const,
   )
@@ -48,6 +51,43 @@ async function still() {
 async function snap(name: string) {
   await still()
   await shot(page, name)
+}
+
+/**
+ * From the seeded world and an empty store, the demo member signed in, on the page of `hash` once it is at rest (its
+ * day's sign-in answered). The day's sign-in reminder is off unless `remind`, as a login leaves it.
+ */
+async function signedInOn(hash: string, remind = false) {
+  await freshWorld(page, base)
+  await page.evaluate((quiet) => {
+    const s = (window as any).__kelovia.platform.storage
+    s.set('JSESSIONID', 'demo-session-token')
+    s.set('memberInfo', { id: 1, nickName: '演示用户', mobile: '13800138000', helpBeans: 120 })
+    if (quiet) s.set('noRemindSignin', true)
+  }, !remind)
+  await openApp(page, base, hash)
+  await appAtRest(page)
+}
+
+/** The sign-in rewards page of the signed-in member, its sign-in answered and its dialogs' widget placed. */
+async function onRewardsPage() {
+  await signedInOn('#/pages/member/invite')
+  await expect.poll(() => top(page).locator('.invite__checkin-msg').textContent()).toMatch(/^(签到成功|今日已签到)/)
+  await expect.poll(() => onWidget('')).toBe(true)
+}
+
+/** The signed-in member in the chat with merchant 103, a goods card sent first when `withCard`. */
+async function chatWithMerchant(withCard: boolean) {
+  await signedInOn('#/pages/member/index')
+  if (withCard) await page.evaluate(() => (window as any).__kelovia.platform.storage.set('goodsInfo', { type: 'goods', goodsId: 2003, merchId: 103 }))
+  await push('/kits/chat/chat?user_id=merch103')
+  await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('锦绣纺织')
+  if (!withCard) return
+  const mine = top(page).locator('.chat__row--self')
+  await top(page).locator('.chat__pending .chat__pending-send').waitFor()
+  const before = await mine.count()
+  await top(page).locator('.chat__pending .chat__pending-send').click()
+  await expect.poll(() => mine.count()).toBe(before + 1)
 }
 
 /** Closes the open pop-up by a tap on its overlay. */
@@ -66,6 +106,7 @@ describe('a member chats with a merchant about a goods', () => {
   })
 
   it('opens the chat a goods left its card for and sends the card', async () => {
+    await signedInOn('#/pages/member/index')
     // what the goods page stores before it opens the chat with its merchant
     await page.evaluate(() => (window as any).__kelovia.platform.storage.set('goodsInfo', { type: 'goods', goodsId: 2003, merchId: 103 }))
     await push('/kits/chat/chat?user_id=merch103')
@@ -91,6 +132,7 @@ describe('a member chats with a merchant about a goods', () => {
   })
 
   it('opens the menu panel and reports the merchant through "投诉"', async () => {
+    await chatWithMerchant(false)
     await top(page).locator('.k-navbar__button').click()
     const menu = top(page).locator('.chat-input__menu')
     await menu.waitFor()
@@ -116,6 +158,7 @@ describe('a member chats with a merchant about a goods', () => {
   })
 
   it('taps the sent card through to the goods page', async () => {
+    await chatWithMerchant(true)
     await top(page).locator('.chat__row--self').last().locator('.chat-text-message__card--goods').click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/goods/detail?id=2003&isTaobao=0')
     await expect.poll(() => top(page).textContent()).toContain('商品详情')
@@ -123,6 +166,10 @@ describe('a member chats with a merchant about a goods', () => {
   })
 
   it('finds the chat in the conversation list, summarised, under the quotes row', async () => {
+    // the sent card tapped through to its goods page
+    await chatWithMerchant(true)
+    await top(page).locator('.chat__row--self').last().locator('.chat-text-message__card--goods').click()
+    await expect.poll(() => hashOf(page)).toBe('#/pages/goods/detail?id=2003&isTaobao=0')
     await page.evaluate(() => (window as any).__kelovia.navigateBack())
     await expect.poll(() => hashOf(page)).toBe('#/kits/chat/chat?user_id=merch103')
     await push('/kits/chat/conversationList')
@@ -136,11 +183,15 @@ describe('a member chats with a merchant about a goods', () => {
 
 describe('the Kelo豆 dialogs', () => {
   it('shows the sign-in dialog through its opener on the sign-in rewards page', async () => {
+    // from the settings page, which signs nothing in, with the day's reminder on as a login leaves it
+    await signedInOn('#/pages/member/info', true)
     await push('/pages/member/invite')
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/invite')
     // the goods detail visited earlier in this session may have made the day's sign-in already
     await expect.poll(() => top(page).locator('.invite__checkin-msg').textContent()).toMatch(/^(签到成功|今日已签到)，已连续签到1天$/)
-    await page.waitForTimeout(500)
+    // the sign-in's reply is in and the dialog's widget is placed: a dialog opened by itself would show by the next frames
+    await expect.poll(() => onWidget('')).toBe(true)
+    await nextFrames(page)
     await expect(page.locator('.signin-dialog__card:visible').count()).resolves.toBe(0)
 
     await onWidget('openContinuousLogin')
@@ -156,6 +207,7 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('shows the Kelo豆 dialog with the balance and the VIP button', async () => {
+    await onRewardsPage()
     await onWidget('openPopup')
     const dialog = page.locator('.beans-dialog__card')
     await dialog.waitFor()
@@ -168,6 +220,7 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('shows the unlock dialog with Kelo豆 and without', async () => {
+    await onRewardsPage()
     await onWidget('openAccount')
     const dialog = page.locator('.unlock-dialog__card')
     await dialog.waitFor()
@@ -196,6 +249,7 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('shows the customer-service dialog', async () => {
+    await onRewardsPage()
     await onWidget('addServiceOpen')
     const dialog = page.locator('.pop-kelobean__service-card')
     await dialog.waitFor()
@@ -215,6 +269,7 @@ describe('the Kelo豆 dialogs', () => {
     ['pod', 'onOpenPodPublicityVideo', [], 'closePodPublicityVideo', '.pop-kelobean__pod-card', '扫码加微信 定制POD系统了解POD系统'],
     ['upload-notice', 'uploadNoticeImgOpen', [], 'uploadNoticeImgClose', '.pop-kelobean__upload-pic', ''],
   ])('shows the %s dialog', async (name, opener, args, closer, selector, text) => {
+    await onRewardsPage()
     await onWidget(opener, ...args)
     const dialog = page.locator(selector)
     await dialog.waitFor()
@@ -226,6 +281,7 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('opens the sign-in dialog by itself on the day\'s first sign-in of the member centre', async () => {
+    await signedInOn('#/pages/index/index', true)
     // a new day at the service
     await page.evaluate(() => {
       ;(window as any).__keloviaDemo.db.world.checkIns = {}
@@ -244,6 +300,7 @@ describe('the Kelo豆 dialogs', () => {
   })
 
   it('shows the VIP offer and the post-demand invitation on the member centre', async () => {
+    await signedInOn('#/pages/member/index')
     await expect.poll(() => top(page).locator('.member__nick').textContent()).toBe('演示用户')
     await page.evaluate(() => (window as any).__kelovia.getCurrentPages().at(-1).$vm.onGainKelo(1))
     const offer = page.locator('.beans-dialog__hint')

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { freshWorld, pushRoute } from './tools'
+
+type DemoWindow = { __keloviaDemo: { db: { world: { cartLines: { cargoType: number }[] } } } }
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 0 }
 const OFFER = 610000001
@@ -47,7 +50,13 @@ describe('cart and checkout', () => {
   })
 
   it('shows what is left in the cart, edits and deletes a line', async () => {
-    await openApp(page, base, '#/pages/goods/cart')
+    // the seeded cart as a 1688 checkout leaves it: the accessory lines gone with the order
+    await freshWorld(page, base, MEMBER)
+    await page.evaluate(() => {
+      const world = (window as unknown as DemoWindow).__keloviaDemo.db.world
+      world.cartLines = world.cartLines.filter((l) => l.cargoType !== 3)
+    })
+    await pushRoute(page, '/pages/goods/cart')
     await expect.poll(() => top(page).locator('[data-test="cart-line"]').count(), { timeout: 15000 }).toBe(3)
     // the other merchant's accessory left the cart with the 1688 checkout, the fabric lines stay
     expect(await texts('.cart__shop-name')).toEqual(['柯桥华纺布行', 'Varnel自营仓'])

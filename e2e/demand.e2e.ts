@@ -11,12 +11,25 @@ const shownPopup = (selector: string) => page.locator(`.van-popup:visible ${sele
 /** Waits until the popups and toasts have finished moving in, so a screenshot shows them as the user reads them. */
 const still = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 
+/** "我的采购" opened from the home page's tab bar, the own demands listed. */
+async function openMyDemands() {
+  await openApp(page, base, '#/pages/index/index')
+  await top(page).locator('.cc-my-tabbar').getByText('采购', { exact: true }).click()
+  await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/demand/index')
+  await expect.poll(() => top(page).locator('[data-test="my-demand"]').count(), { timeout: 15000 }).toBe(5)
+}
+
+/** The quoted demand opened from "我的采购", its quotes listed. */
+async function openQuotedDemand() {
+  await openMyDemands()
+  await demandCard('全棉,汗布').click()
+  await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/demand/detail?id=7101')
+  await expect.poll(() => top(page).locator('[data-test="quote-card"]').count(), { timeout: 15000 }).toBe(3)
+}
+
 describe('the buyer’s demands', () => {
   it('opens "我的采购" from the tab bar with the own demands and their states', async () => {
-    await openApp(page, base, '#/pages/index/index')
-    await top(page).locator('.cc-my-tabbar').getByText('采购', { exact: true }).click()
-    await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/demand/index')
-    await expect.poll(() => top(page).locator('[data-test="my-demand"]').count(), { timeout: 15000 }).toBe(5)
+    await openMyDemands()
     await expect.poll(() => demandCard('全棉,汗布').textContent()).toContain('选中 1 / 报价 3')
     await expect.poll(() => demandCard('罗马布').getAttribute('class')).toContain('my-demand--grey')
     await page.evaluate(() => document.fonts.ready)
@@ -24,6 +37,7 @@ describe('the buyer’s demands', () => {
   })
 
   it('opens a quoted demand: its rows, who browsed it and the quotes', async () => {
+    await openMyDemands()
     await demandCard('全棉,汗布').click()
     await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/demand/detail?id=7101')
     await expect.poll(() => top(page).locator('[data-test="quote-card"]').count(), { timeout: 15000 }).toBe(3)
@@ -34,6 +48,7 @@ describe('the buyer’s demands', () => {
   })
 
   it('sorts by price high to low, then allows a quote', async () => {
+    await openQuotedDemand()
     await top(page).locator('[data-test="sort-1"]').click()
     await expect.poll(() => top(page).locator('[data-test="sort-1"]').getAttribute('aria-selected')).toBe('true')
     await expect.poll(() => top(page).locator('[data-test="quote-card"]').count()).toBe(3)
@@ -50,6 +65,7 @@ describe('the buyer’s demands', () => {
   })
 
   it('chats with a merchant about the demand and comes back', async () => {
+    await openQuotedDemand()
     await quoteCard('柯桥华纺布行').locator('[data-test="answer-chat"]').click()
     await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/kits/chat/chat?user_id=merch101')
     await shot(page, 'demand-chat')
@@ -59,6 +75,7 @@ describe('the buyer’s demands', () => {
   })
 
   it('closes an unquoted demand from the list', async () => {
+    await openQuotedDemand()
     await page.goBack()
     await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/demand/index')
     await demandCard('求购真丝双绉').locator('[data-test="close"]').click()

@@ -8,7 +8,13 @@ const DEMO_CHUNK = /\/assets\/browser-[\w-]+\.js$/
 // the drawing of the demo's pictures, with the list of the start's picture files
 const PICTURES_CHUNK = /\/assets\/startPictures-[\w-]+\.js$/
 const HOME_CHUNK = /\/assets\/home-[\w-]+\.js$/
-const HOLD_MS = 1000
+
+/** A chunk held back until the test lets it go. */
+function gate() {
+  let release!: () => void
+  const wait = new Promise<void>((r) => (release = r))
+  return { wait, release }
+}
 
 /** The addresses of the pictures on screen (those below it load lazily) that came out broken, once all have loaded. */
 async function brokenOnScreen(phone: typeof page): Promise<string[]> {
@@ -26,11 +32,12 @@ describe('start-up beside the demo service', () => {
   it('draws the first page before the demo service is ready and its data once it is', async () => {
     await storeDemoSession(page, base, { id: 1, nickName: '本地昵称' })
     let held = 0
+    const demo = gate()
     await page.route(DEMO_CHUNK, async (route) => {
       const response = await route.fetch()
       if ((await response.text()).includes('__keloviaDemo')) {
         held++
-        await new Promise((r) => setTimeout(r, HOLD_MS))
+        await demo.wait
       }
       await route.fulfill({ response })
     })
@@ -53,6 +60,7 @@ describe('start-up beside the demo service', () => {
       }
     })
     expect(await first.jsonValue()).toEqual({ nick: expect.not.stringMatching('演示用户'), avatarDrawn: true, demoReady: false })
+    demo.release()
 
     await expect.poll(() => top(page).locator('.member__nick').textContent(), { timeout: 10000 }).toBe('演示用户')
     expect(await page.evaluate(() => '__keloviaDemo' in window)).toBe(true)
@@ -72,9 +80,10 @@ describe('start-up beside the demo service', () => {
 
   it("draws the home page before the demo's pictures come, and shows none of them broken while they are on their way", async () => {
     let released = false
+    const pictures = gate()
     await page.route(PICTURES_CHUNK, async (route) => {
       const response = await route.fetch()
-      await new Promise((r) => setTimeout(r, HOLD_MS))
+      await pictures.wait
       released = true
       await route.fulfill({ response })
     })
@@ -96,7 +105,8 @@ describe('start-up beside the demo service', () => {
     expect(released).toBe(false)
     // the home page's chunks were asked for first: the pictures come after its first frame
     expect(asked[0]).toBe('home')
-    expect(asked).toContain('pictures')
+    await expect.poll(() => asked).toContain('pictures')
+    pictures.release()
 
     await top(page).locator('.ai-tool-panel__card img').first().waitFor()
     expect(released).toBe(true)

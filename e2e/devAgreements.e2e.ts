@@ -8,7 +8,7 @@ import { useDevServer } from './devServer'
 const { page } = usePhone()
 const dev = useDevServer()
 
-type DemoWindow = { __kelovia: { redirectTo(opts: { url: string }): Promise<unknown> } }
+type DemoWindow = { __kelovia: { redirectTo(opts: { url: string }): Promise<unknown>; partsPending(): number } }
 const go = (p: Page, url: string) => p.evaluate((u) => (window as unknown as DemoWindow).__kelovia.redirectTo({ url: u }), url)
 
 // Every route of the page table that has its page file, each a chunk of its own (the web views aside: they
@@ -38,12 +38,13 @@ describe('a first run of the dev server', () => {
       expect(builtRoutes.length).toBeGreaterThan(20)
       for (const route of builtRoutes) {
         await go(page, `/${route}`)
-        // the page's chunk and the styles it brings
-        await page.waitForTimeout(300)
+        // the page's parts are placed, and the chunks and styles it brought have come
+        await page.waitForFunction(() => (window as unknown as DemoWindow).__kelovia.partsPending() === 0)
         await page.waitForLoadState('networkidle')
       }
-      await page.waitForTimeout(500)
-      // every dependency was bundled before the first visit: none found late, so none that could reload the app
+      // every dependency was bundled before the first visit: the optimiser met none late as the pages loaded (that is
+      // what would be logged and reload the app), so none that could reload it
+      expect(dev.lateDependencies()).toEqual([])
       expect(dev.log.filter((line) => /optimized|reload/i.test(line))).toEqual([])
       expect(loads).toBe(1)
       expect([...new Set(vueWarnings)]).toEqual([])

@@ -9,6 +9,8 @@ export interface DevServer {
   base: string
   /** every line the dev server logged, in order */
   log: string[]
+  /** the dependencies the optimiser found only as pages asked for them, each a reason to reload the app */
+  lateDependencies(): string[]
 }
 
 /**
@@ -17,8 +19,12 @@ export interface DevServer {
  * never reloads a page under test.
  */
 export function useDevServer(): DevServer {
-  const session: DevServer = { base: '', log: [] }
   let server: ViteDevServer | undefined
+  const session: DevServer = {
+    base: '',
+    log: [],
+    lateDependencies: () => Object.keys(server?.environments.client.depsOptimizer?.metadata.discovered ?? {}),
+  }
   const cacheDir = mkdtempSync(join(tmpdir(), 'kelovia-dev-'))
   beforeAll(async () => {
     const logger = createLogger('info', { allowClearScreen: false })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { choosePayment } from './tools'
 import { DEMO_MEMBER } from './builtRoutes'
 
 const { page, base } = usePhone((p, b) => storeDemoSession(p, b, DEMO_MEMBER))
@@ -86,9 +87,7 @@ describe('freight board and merchant entry', () => {
     await page.waitForTimeout(400)
     await shot(page, 'enter-apply-checkstand')
     await stand.getByRole('button', { name: '立即支付' }).click()
-    await page.locator('.van-action-sheet').getByText('支付成功', { exact: true }).waitFor()
-    await page.waitForTimeout(700)
-    await page.locator('.van-action-sheet').getByText('支付成功', { exact: true }).click()
+    await choosePayment(page, 'success')
     await expect.poll(() => toastText(page), { timeout: 15000 }).toContain('支付成功')
     await expect.poll(() => stand.isVisible(), { timeout: 10000 }).toBe(false)
   })

@@ -40,10 +40,15 @@ async function photo(): Promise<Buffer> {
   return Buffer.from(b64, 'base64')
 }
 
+/** The goods list of the keyword "雪纺", its region's cards drawn. */
+async function openKeywordList(): Promise<void> {
+  await openApp(page, base, `#/pages/goods/list?keywords=${encodeURIComponent('雪纺')}&broadCate=-1`)
+  await expect.poll(() => cards().count(), { timeout: 15000 }).toBe(3)
+}
+
 describe('goods list and goods detail', () => {
   it('searches a keyword in 广州, runs dry and scrolls into the nationwide cards', async () => {
-    await openApp(page, base, `#/pages/goods/list?keywords=${encodeURIComponent('雪纺')}&broadCate=-1`)
-    await expect.poll(() => cards().count(), { timeout: 15000 }).toBe(3)
+    await openKeywordList()
     await page.waitForTimeout(600)
     await shot(page, 'goods-list-region')
     const hint = top(page).locator('[data-test="end-hint"]')
@@ -55,6 +60,7 @@ describe('goods list and goods detail', () => {
   })
 
   it('opens a card’s detail with its carousel, parameters, colour cards and shop card, and comes back', async () => {
+    await openKeywordList()
     await cards().first().locator('.goods-waterfall-card__title').click()
     await expect.poll(() => hashOf(page), { timeout: 10000 }).toMatch(/^#\/pages\/goods\/detail\?id=\d+/)
     await expect.poll(() => top(page).locator('[data-test="title"]').count(), { timeout: 15000 }).toBe(1)
@@ -95,8 +101,9 @@ describe('goods list and goods detail', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
     await (await chooser).setFiles({ name: 'button.png', mimeType: 'image/png', buffer: file })
+    // the cropper is built (its box is placed as it is) and its sheet has slid all the way up
     await page.locator('.image-cropper .cropper-crop-box').waitFor()
-    await page.waitForTimeout(400)
+    await expect.poll(async () => Math.round((await page.locator('.image-cropper').boundingBox())?.y ?? -1)).toBe(0)
     await page.locator('.image-cropper__ok').click()
     await expect.poll(() => hashOf(page), { timeout: 10000 }).toMatch(/^#\/pages\/goods\/list\?searchImg=.*searchTaobao=1/)
     await expect.poll(() => cards().count(), { timeout: 20000 }).toBe(19)

@@ -29,10 +29,15 @@ async function pullDown(): Promise<void> {
   await cdp.detach()
 }
 
+/** The home page open on its AI tool panel. */
+async function openHome() {
+  await openApp(page, base)
+  await top(page).locator('.ai-tool-panel__card').first().waitFor()
+}
+
 describe('the home page', () => {
   it('opens on the AI tool panel and switches its groups', async () => {
-    await openApp(page, base)
-    await top(page).locator('.ai-tool-panel__card').first().waitFor()
+    await openHome()
     await expect.poll(() => top(page).locator('.ai-tool-panel__card').count()).toBe(7)
     await expect.poll(() => top(page).locator('.ai-tool-panel__group--active').textContent()).toContain('模特试衣')
     // the body starts below the measured header, tab row included
@@ -48,6 +53,7 @@ describe('the home page', () => {
   })
 
   it('opens "服饰创新" and comes back to the same group', async () => {
+    await openHome()
     await top(page).getByText('款式设计', { exact: true }).click()
     await top(page).locator('[data-title="服饰创新"]').click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/search/costumeInnovate')
@@ -57,6 +63,7 @@ describe('the home page', () => {
   })
 
   it('shows the fabric tab, slides the buttons aside while scrolling and refreshes on a pull-down', async () => {
+    await openHome()
     await top(page).locator('.home-header__tab', { hasText: '面辅料' }).click()
     await top(page).locator('.home-banner').waitFor()
     await top(page).getByText('最新爆款商品').waitFor()
@@ -74,6 +81,7 @@ describe('the home page', () => {
   })
 
   it('keeps the reduced form while the service holds the switch off', async () => {
+    await openHome()
     await page.evaluate(() => {
       ;(window as unknown as DemoWindow).__keloviaDemo.db.world.syncStatus = 0
       return (window as unknown as DemoWindow).__kelovia.reLaunch({ url: '/pages/index/index?homeTabsActive=1' })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
+import { countTaps, nextFrames } from './tools'
 
 // what the demo build hands the tests: the platform's store
 type DemoWindow = Window & { __kelovia: { platform: { storage: { get(key: string): unknown } } } }
@@ -40,10 +41,15 @@ async function photo(): Promise<Buffer> {
 
 const header = () => top(page).locator('.home-header__city-name')
 
+/** The home page on its local tab, its cards drawn. */
+async function openLocalTab() {
+  await openApp(page, base, '#/pages/index/index?homeTabsActive=2')
+  await top(page).locator('.local-tab__card').first().waitFor()
+}
+
 describe('the home page’s local services, city choice and photo search', () => {
   it('shows tab 2 with its grid and the three lists of the place', async () => {
-    await openApp(page, base, '#/pages/index/index?homeTabsActive=2')
-    await top(page).locator('.local-tab__card').first().waitFor()
+    await openLocalTab()
     await expect.poll(() => top(page).locator('[data-test="local-grid"] .home-grid__entry').count()).toBe(13)
     await expect.poll(() => top(page).locator('[data-test="local-jobs"] .local-tab__row').count()).toBeGreaterThan(0)
     await expect.poll(() => top(page).locator('[data-test="local-processing"] .local-tab__row').count()).toBeGreaterThan(0)
@@ -60,6 +66,7 @@ describe('the home page’s local services, city choice and photo search', () =>
   })
 
   it('switches the outward sub-tab and opens the publish popup, which a mask tap leaves open', async () => {
+    await openLocalTab()
     await top(page).getByText('外发加工', { exact: true }).click()
     await expect.poll(() => top(page).locator('.local-tab__label').first().textContent()).toBe('外发')
     await page.locator('.cc-my-tabbar__middle').click()
@@ -68,14 +75,19 @@ describe('the home page’s local services, city choice and photo search', () =>
     await expect.poll(() => popup.locator('.home-grid__entry').count()).toBe(13)
     await page.waitForTimeout(400)
     await shot(page, 'home-local-publish')
+    const taps = await countTaps(page)
     await page.mouse.click(20, 20)
-    await page.waitForTimeout(400)
+    // the tap has reached the mask and the app has had its frames to answer it: the popup is neither gone nor leaving
+    await expect.poll(taps).toBe(1)
+    await nextFrames(page)
     expect(await popup.isVisible()).toBe(true)
+    expect(await popup.evaluate((el) => [...el.classList].some((c) => c.includes('leave')))).toBe(false)
     await page.locator('[data-test="home-publish-close"]').click()
     await popup.waitFor({ state: 'hidden' })
   })
 
   it('chooses an area, then "全国", in the city popup', async () => {
+    await openLocalTab()
     await header().click()
     const popup = page.locator('.city-popup')
     await popup.getByText('选择城市').waitFor()
@@ -95,6 +107,7 @@ describe('the home page’s local services, city choice and photo search', () =>
   })
 
   it('locates the phone from the popup', async () => {
+    await openLocalTab()
     await header().click()
     const popup = page.locator('.city-popup')
     await popup.locator('[data-test="city-relocate"]').click()
@@ -107,6 +120,7 @@ describe('the home page’s local services, city choice and photo search', () =>
   })
 
   it('runs a fabric photo search through the cropper to the goods list', async () => {
+    await openLocalTab()
     await top(page).locator('.home-header__tab', { hasText: '面辅料' }).click()
     const file = await photo()
     await top(page).locator('.fabric-tab__photo-entry').first().click()

@@ -14,16 +14,25 @@ function lastParams(path: string): Promise<Record<string, string> | undefined> {
   return page.evaluate((p) => (window as unknown as DemoWindow).__keloviaDemo.requestLog.filter((r) => r.path === p).at(-1)?.params, path)
 }
 
-/** Scrolls a block of the home page to the middle of the screen. */
+/** Scrolls a block of the home page to the middle of the screen, and waits until it stands there. */
 async function showBlock(selector: string): Promise<void> {
-  await top(page).locator(selector).first().evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  await page.waitForTimeout(300)
+  const block = top(page).locator(selector).first()
+  await block.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await expect.poll(() => block.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return r.bottom > 0 && r.top < innerHeight
+  })).toBe(true)
+}
+
+/** The home page on tab 0, its trend block filled. */
+async function openHome(): Promise<void> {
+  await openApp(page, base)
+  await expect.poll(() => top(page).locator('.trend-preview__row').count(), { timeout: 15000 }).toBe(10)
 }
 
 describe('the home page\'s trend and market previews', () => {
   it('draws the dashboard, the hot shops, the trend block and the experts on tab 0', async () => {
-    await openApp(page, base)
-    await expect.poll(() => top(page).locator('.trend-preview__row').count(), { timeout: 15000 }).toBe(10)
+    await openHome()
     await expect.poll(() => top(page).locator('.market-previews__shop').count()).toBe(3)
     await expect.poll(() => top(page).locator('.market-previews__expert').count()).toBe(10)
     await top(page).locator('.market-previews__card').first().waitFor()
@@ -33,14 +42,18 @@ describe('the home page\'s trend and market previews', () => {
     // every drawn product has a picture once the thumbnails are refreshed
     await expect.poll(() => top(page).locator('.trend-preview__picture img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await showBlock('[data-test="market-dashboard"]')
+    await page.waitForTimeout(300)
     await shot(page, 'home-trends-dashboard-shops')
     await showBlock('[data-test="trend-preview"] .trend-preview__head')
+    await page.waitForTimeout(300)
     await shot(page, 'home-trends-block')
     await showBlock('[data-test="market-experts"]')
+    await page.waitForTimeout(300)
     await shot(page, 'home-trends-experts')
   })
 
   it('switches the trend block to 海外 and shows Temu with the site symbol', async () => {
+    await openHome()
     await showBlock('[data-test="trend-preview"] .trend-preview__head')
     await top(page).locator('.trend-preview__tab', { hasText: '海外' }).click()
     await expect.poll(() => top(page).locator('.trend-preview__tab--active').textContent()).toContain('海外')
@@ -52,6 +65,7 @@ describe('the home page\'s trend and market previews', () => {
   })
 
   it('opens the shop rank page on the rank chosen, and the login page from the trend block for a visitor', async () => {
+    await openHome()
     await showBlock('[data-test="market-shops"]')
     await top(page).locator('.market-previews__tab', { hasText: '增长小店' }).click()
     await expect.poll(() => lastParams('tendency/htTrend/getHotShops').then((p) => p?.shopType)).toBe('2')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { nextFrames } from './tools'
 
 // Replies, links and frames that try to run script, leave the app or pull in outside pictures. Whatever runs sets
 // `window.__pwned`; nothing may ever set it.
@@ -47,14 +48,15 @@ describe('hostile input', () => {
     await expect.poll(() => top(page).locator('[data-test="color-pie"]').count(), { timeout: 20000 }).toBe(1)
     await pie.scrollIntoViewIfNeeded()
     await expect.poll(() => pie.locator('canvas').count(), { timeout: 15000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(600)
     const box = (await pie.boundingBox())!
-    // inside the pie, left of its centre
+    // inside the pie, left of its centre; the pie may still be growing in, so the tap is made until the tooltip answers
     const x = box.x + box.width / 2 - 20
     const y = box.y + box.height * 0.55
-    await page.touchscreen.tap(x, y)
     const tooltip = pie.locator('div').filter({ hasText: 'onerror' }).last()
-    await expect.poll(() => tooltip.count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await expect.poll(async () => {
+      await page.touchscreen.tap(x, y)
+      return tooltip.count()
+    }, { timeout: 10000 }).toBeGreaterThan(0)
     await expect.poll(() => tooltip.textContent()).toContain('<img src=x')
     expect(await pie.locator('img').count()).toBe(0)
     await shot(page, 'hostile-chart-tooltip')
@@ -92,9 +94,19 @@ describe('hostile input', () => {
     const opened = await popup
     expect(opened.url()).toBe(`${OUTSIDE}/article`)
     await opened.close()
+    // the taps that would carry the fault: each is seen through once the app's own handling is done
+    await page.evaluate(() => {
+      const w = window as unknown as { __linkTaps: string[] }
+      w.__linkTaps = []
+      addEventListener('click', (e) => {
+        const link = (e.target as Element).closest?.('a')
+        if (link) w.__linkTaps.push(`${link.getAttribute('data-test')}:${e.defaultPrevented ? 'kept' : 'followed'}`)
+      })
+    })
     await top(page).locator('[data-test="article-content"] a', { hasText: '脚本链接' }).click()
     await top(page).locator('[data-test="article-content"] a', { hasText: '站内链接' }).click()
-    await page.waitForTimeout(500)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __linkTaps: string[] }).__linkTaps)).toEqual(['script-link:kept', 'route-link:kept'])
+    await nextFrames(page)
     expect(await onApp(page)).toBe(true)
     expect(await page.evaluate(() => location.hash)).toContain('pages/manage/webView')
     expect(await stackSize()).toBe(pages)
@@ -103,7 +115,7 @@ describe('hostile input', () => {
   })
 
   const FRAME = `<!doctype html><body style="margin:0"><button id="b" style="width:100vw;height:100vh;font-size:40px"
-    onclick="try{parent.__pwned=1}catch(e){};try{top.location.href='${OUTSIDE}/took'}catch(e){document.title='blocked'}">点一下</button></body>`
+    onclick="try{parent.__pwned=1}catch(e){};try{top.location.href='${OUTSIDE}/took'}catch(e){document.title='blocked'};document.body.dataset.ran='1'">点一下</button></body>`
 
   it.each([
     ['the common web page, an outside page', '#/pages/common/webview?url=', `${OUTSIDE}/frame.html`],
@@ -120,7 +132,9 @@ describe('hostile input', () => {
     const frame = page.frameLocator('.k-page:not(.k-page--covered) iframe')
     await expect.poll(() => frame.locator('#b').count(), { timeout: 15000 }).toBe(1)
     await frame.locator('#b').click()
-    await page.waitForTimeout(800)
+    // the frame's script has run its course; a window it took would be leaving by the next frames
+    await frame.locator('body[data-ran="1"]').waitFor()
+    await nextFrames(page)
     expect(await onApp(page)).toBe(true)
     expect(await stackSize()).toBe(2)
     expect(await pwned()).toBeUndefined()
@@ -141,9 +155,11 @@ describe('hostile input', () => {
     await openApp(page, base, `#/pages/search/pictureDefinition?fabricImage=${encodeURIComponent(picture)}`)
     await expect.poll(() => top(page).locator('[data-test="ai-upload-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
     expect(await top(page).locator('[data-test="ai-upload-image"]').count()).toBe(0)
+    // the page has read its address and holds no picture: its button asks for one
+    await expect.poll(() => top(page).locator('[data-test="ai-generate"]').textContent(), { timeout: 10000 }).toContain('请先上传图')
     // the button sits under its action area: the tap lands where the user sees it
     await top(page).locator('[data-test="ai-generate"]').click({ force: true })
-    await page.waitForTimeout(800)
+    await nextFrames(page)
     const creates = await page.evaluate(() => (window as unknown as DemoWindow).__keloviaDemo.requestLog.filter((r) => r.path === 'aiImg/imageHandleTask'))
     expect(creates).toEqual([])
     await shot(page, 'hostile-route-picture')
@@ -155,7 +171,8 @@ describe('hostile input', () => {
       `#/pages/design/clothesDesigner?patternImage=${encodeURIComponent(picture)}`,
     ]) {
       await openApp(page, base, hash)
-      await page.waitForTimeout(800)
+      // the page has asked for everything it shows
+      await page.waitForLoadState('networkidle')
     }
     expect(outsideRequests).toEqual([])
 

@@ -6,6 +6,15 @@ export async function layoutFaults(): Promise<string[]> {
   const W = innerWidth
   const H = innerHeight
   const out: string[] = []
+  const app = window as unknown as { __keloviaDemo?: { inFlight(): number }; __kelovia?: { partsPending(): number } }
+  const busy = () => (app.__keloviaDemo?.inFlight() ?? 0) > 0 || (app.__kelovia?.partsPending() ?? 0) > 0
+  // a scroll has been answered: what it asked the demo for has come and been drawn, over three quiet frames
+  const answered = async () => {
+    for (let quiet = 0; quiet < 3; ) {
+      await new Promise<void>((r) => requestAnimationFrame(() => r()))
+      quiet = busy() ? 0 : quiet + 1
+    }
+  }
   // the Parts' floating buttons rest partly beyond the edge and over the page by design, as the trend blocks'
   // footer band lies over the foot of their lists; toasts come and go
   const FLOATING = /home-float|give-typical|float|trend-footer-band|k-tabbar|van-tabbar|van-toast|van-notify/
@@ -68,7 +77,7 @@ export async function layoutFaults(): Promise<string[]> {
     for (let i = 0, height = -1; i < 6 && body.scrollHeight !== height; i++) {
       height = body.scrollHeight
       body.scrollTop = body.scrollHeight
-      await new Promise((r) => setTimeout(r, 600))
+      await answered()
     }
     scan(true)
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { slidIn } from './tools'
 
 type DemoWindow = Window & { __keloviaDemo: { requestLog: { path: string; params: Record<string, string> }[] } }
 
@@ -59,7 +60,7 @@ describe('the industry dashboard and the Douyin ranks', () => {
     await openApp(page, base, '#/pages/service/tendency/shopTendency')
     await expect.poll(() => top(page).locator('[data-test="pane-hot"] [data-test="shop-row"]').count(), { timeout: 20000 }).toBe(20)
     await top(page).locator('[data-test="category-button"]').click()
-    await page.waitForTimeout(400)
+    await slidIn(page, page.locator('.van-popup', { has: page.locator('[data-test="sheet-confirm"]') }))
     await page.locator('[data-test="sub-category"]', { hasText: '连衣裙' }).click()
     await shot(page, 'shop-ranks-category-sheet')
     await page.locator('[data-test="sheet-confirm"]').click()
@@ -75,8 +76,7 @@ describe('the industry dashboard and the Douyin ranks', () => {
     await page.waitForTimeout(600)
     await shot(page, 'shop-ranks-page-2')
     await top(page).locator('[data-test="rank-tab"]', { hasText: '潜力小店' }).click()
-    await page.waitForTimeout(800)
-    expect(await top(page).locator('[data-test="period-button"]').textContent()).toMatch(/月榜 \d{4}\/\d{2}/)
+    await expect.poll(() => top(page).locator('[data-test="period-button"]').textContent()).toMatch(/月榜 \d{4}\/\d{2}/)
     await shot(page, 'shop-ranks-capacity')
   })
 

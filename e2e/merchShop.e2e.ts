@@ -3,7 +3,10 @@ import { DEMO_MEMBER } from './builtRoutes'
 import { openApp, shot, storeDemoSession, top, usePhone } from './browser'
 
 // what the demo build hands the tests: the platform's store and dialler
-type DemoWindow = Window & { __kelovia: { platform: { storage: { set(key: string, v: unknown): void }; dialer: { calls: string[]; makePhoneCall(n: string): Promise<void> } } } }
+type DemoWindow = Window & {
+  __kelovia: { platform: { storage: { set(key: string, v: unknown): void }; dialer: { calls: string[]; makePhoneCall(n: string): Promise<void> } } }
+  __keloviaDemo: { requestLog: { path: string; params: Record<string, string> }[]; db: { world: { merchLikes: { merchId: number; memberId: number }[] } } }
+}
 // the demo member with the phone buttons of the reviewed app
 const { page, base } = usePhone(async (p, b) => {
   await storeDemoSession(p, b, DEMO_MEMBER)
@@ -20,11 +23,19 @@ const quietDialler = () =>
   })
 const cards = () => top(page).locator('.shop-goods .goods-waterfall-card')
 
-describe('a merchant shop through its five tabs', () => {
-  it('shows the shop home with its card, labels, photos, company pictures and main products', async () => {
+/** The shop of merchant 101 on its home tab, the dialler quiet. */
+async function openShop() {
     await openApp(page, base, '#/pages/merch/detail?merchId=101')
     await quietDialler()
     await top(page).locator('.shop-home__name', { hasText: '柯桥华纺布行' }).waitFor()
+}
+
+/** The selected value of a picker column. */
+const pickedIn = (column: number) => page.locator('.van-picker .van-picker-column').nth(column).locator('.van-picker-column__item--selected').textContent()
+
+describe('a merchant shop through its five tabs', () => {
+  it('shows the shop home with its card, labels, photos, company pictures and main products', async () => {
+    await openShop()
     await expect.poll(() => top(page).locator('.shop-home .goods-waterfall-card').count()).toBeGreaterThan(0)
     expect(await top(page).locator('.shop-home__counters').textContent()).toBe('5632浏览 | 214询盘数')
     await shot(page, 'merch-shop-home')
@@ -33,13 +44,18 @@ describe('a merchant shop through its five tabs', () => {
   })
 
   it('follows the shop', async () => {
-    await top(page).evaluate(() => window.scrollTo(0, 0))
+    await openShop()
     await top(page).getByRole('button', { name: '+商家库' }).click()
     await top(page).getByRole('button', { name: '已入库' }).waitFor()
+    // the service took the follow: one request for the shop, and the member's follow in the world
+    const sent = await page.evaluate(() => (window as unknown as DemoWindow).__keloviaDemo.requestLog.filter((r) => r.path === 'merchLike/modify').map((r) => r.params.merchId))
+    expect(sent).toEqual(['101'])
+    expect(await page.evaluate(() => (window as unknown as DemoWindow).__keloviaDemo.db.world.merchLikes.some((l) => l.merchId === 101 && l.memberId === 1))).toBe(true)
     await shot(page, 'merch-shop-followed')
   })
 
   it('lists all goods by a category and a search', async () => {
+    await openShop()
     await tab('全部商品')
     await expect.poll(() => cards().count()).toBeGreaterThan(0)
     await shot(page, 'merch-shop-goods')
@@ -53,6 +69,7 @@ describe('a merchant shop through its five tabs', () => {
   })
 
   it('shows the samples and the standards', async () => {
+    await openShop()
     await tab('样衣')
     await expect.poll(() => top(page).locator('.shop-samples__count').allTextContents()).toEqual(['2张', '1张', '3张'])
     await shot(page, 'merch-shop-samples')
@@ -62,6 +79,7 @@ describe('a merchant shop through its five tabs', () => {
   })
 
   it('calls a store from the store tab', async () => {
+    await openShop()
     await tab('联系方式')
     const rows = top(page).locator('.shop-stores__row')
     await expect.poll(() => rows.count()).toBe(3)
@@ -81,9 +99,10 @@ describe('a local post list', () => {
     const picker = page.locator('.van-picker')
     await picker.waitFor()
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '广东省' }).click()
-    await page.waitForTimeout(400)
+    // each column has taken its pick (and the cities are the province's) before the next tap
+    await expect.poll(() => pickedIn(0)).toBe('广东省')
     await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '佛山市' }).click()
-    await page.waitForTimeout(400)
+    await expect.poll(() => pickedIn(1)).toBe('佛山市')
     await page.locator('.van-picker__confirm').click()
     await expect.poll(() => top(page).locator('.native-uv-search__city-name').textContent()).toBe('佛山市')
     await top(page).locator('.native-uv-search__tab', { hasText: '回收' }).click()

@@ -16,10 +16,15 @@ async function push(url: string) {
   await page.evaluate((u) => (window as any).__kelovia.navigateTo({ url: u }), url)
 }
 
+/** The news list open on its newest category. */
+async function openNews() {
+  await openApp(page, base, '#/pages/manage/information')
+  await expect.poll(() => top(page).locator('[data-test="news-row"]').count(), { timeout: 15000 }).toBe(10)
+}
+
 describe('industry news: list, article, digest', () => {
   it('lists the newest category first with its summary cards', async () => {
-    await openApp(page, base, '#/pages/manage/information')
-    await expect.poll(() => top(page).locator('[data-test="news-row"]').count(), { timeout: 15000 }).toBe(10)
+    await openNews()
     const tabs = await top(page).locator('[data-test="news-tabs"] [role="tab"]').allTextContents()
     expect(tabs.map((t) => t.trim())).toEqual(['产业快讯', '面料资讯', '行业动态', 'AI款式分析', '面辅料', '找生产'])
     await top(page).locator('[data-test="news-cards"]').waitFor()
@@ -27,6 +32,7 @@ describe('industry news: list, article, digest', () => {
   })
 
   it('opens an article with a sanitised body and fitted pictures', async () => {
+    await openNews()
     const browse = await top(page).locator('[data-test="news-browse"]').first().textContent()
     await top(page).locator('[data-test="news-row"]').first().click()
     await top(page).locator('[data-test="article-title"]').waitFor()
@@ -45,6 +51,7 @@ describe('industry news: list, article, digest', () => {
   })
 
   it('copies the digest of the category', async () => {
+    await openNews()
     await top(page).locator('[data-test="news-share"]').click()
     await expect.poll(() => top(page).locator('[data-test="digest-group"]').count(), { timeout: 10000 }).toBe(3)
     await settledShot('news-digest')
@@ -59,6 +66,7 @@ describe('industry news: list, article, digest', () => {
 
 describe('print gallery', () => {
   it('shows the wall and the offer', async () => {
+    await openApp(page, base)
     await page.evaluate(() => (window as any).__kelovia.platform.storage.set('appExamineVersion', 1))
     await push('/pages/printing/index')
     await expect.poll(() => top(page).locator('[data-test="printing-card"]').count(), { timeout: 10000 }).toBe(30)
@@ -87,6 +95,7 @@ async function pick(trigger: string, name: string, buffer: Buffer) {
 
 describe('garment designer', () => {
   it('uploads a garment and a print, places the print and starts the design', async () => {
+    await openApp(page, base)
     await push('/pages/design/clothesDesigner')
     await top(page).getByText('上传衣服图片').waitFor()
     await shot(page, 'designer-empty')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { decodeStoredPng } from '../src/platform/png'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { choosePayment } from './tools'
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 0 }
 const { page, base } = usePhone((p, b) => storeDemoSession(p, b, MEMBER))
@@ -18,6 +19,8 @@ async function openList(type: number) {
   await openApp(page, base, `#/pages/order/list?type=${type}`)
   await expect.poll(() => top(page).locator('[data-test="order-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
 }
+
+type DemoWindow = { __keloviaDemo: { requestLog: { path: string }[] } }
 
 describe('my orders and paying them', () => {
   it('pays a placed order by the bank code and finds it under "待提货"', async () => {
@@ -43,7 +46,9 @@ describe('my orders and paying them', () => {
     await shot(page, 'orders-pay-qr')
     await top(page).getByText('演示：扫码支付', { exact: true }).click()
     await page.getByText('扫码并支付', { exact: true }).click()
-    await page.waitForTimeout(300)
+    // the scan sheet is gone and the bank has heard of the scan: the overlay left is the code's
+    await page.locator('.van-action-sheet', { hasText: '演示：用支付宝扫码' }).waitFor({ state: 'detached' })
+    await expect.poll(() => page.evaluate(() => (window as unknown as DemoWindow).__keloviaDemo.requestLog.some((r) => r.path === 'demoPay/bankScan')), { timeout: 15000 }).toBe(true)
     await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
     await expect.poll(() => top(page).locator('[data-test="pay-state"]').textContent(), { timeout: 15000 }).toContain('已支付')
     await expect.poll(() => top(page).locator('.order-pay__footer').count()).toBe(0)
@@ -59,9 +64,7 @@ describe('my orders and paying them', () => {
     await top(page).locator('[data-test="to-pay"]').waitFor({ timeout: 15000 })
     await top(page).locator('[data-test="to-pay"]').click()
     await page.locator('[data-test="entry-wechat"]').click()
-    await page.getByText('取消支付', { exact: true }).waitFor()
-    await page.waitForTimeout(700)
-    await page.getByText('取消支付', { exact: true }).click()
+    await choosePayment(page, 'cancel')
     await expect.poll(() => page.getByText('支付失败').count(), { timeout: 15000 }).toBeGreaterThan(0)
     await openList(1)
     await expect.poll(cardSns, { timeout: 15000 }).toContain('订单号:A1SV20250602009103')

@@ -11,10 +11,15 @@ const lastParams = (path: string) =>
   page.evaluate((p) => (window as unknown as DemoWindow).__keloviaDemo.requestLog.filter((r) => r.path === p).at(-1)?.params, path)
 const scrollTo = (selector: string) => top(page).locator(selector).first().scrollIntoViewIfNeeded()
 
+/** The Temu product's detail open. */
+async function openDetail() {
+  await openApp(page, base, '#/pages/service/tendency/overseasDetail?id=temu-all-1&platform=temu&shopId=shop-t1&overseasActive=2&siteId=49')
+  await expect.poll(() => top(page).locator('[data-test="detail-title"]').count(), { timeout: 15000 }).toBe(1)
+}
+
 describe('the overseas product detail', () => {
   it('opens a Temu product with its price line, figures and history chart', async () => {
-    await openApp(page, base, '#/pages/service/tendency/overseasDetail?id=temu-all-1&platform=temu&shopId=shop-t1&overseasActive=2&siteId=49')
-    await expect.poll(() => top(page).locator('[data-test="detail-title"]').count(), { timeout: 15000 }).toBe(1)
+    await openDetail()
     expect(await lastParams('tendency/outsideTrendInfo')).toMatchObject({ platform: 'temu', siteId: '49' })
     await page.waitForTimeout(800)
     await shot(page, 'overseas-head')
@@ -25,6 +30,7 @@ describe('the overseas product detail', () => {
   })
 
   it('shows the SKU table, keywords and the shop, then the fabrics tab', async () => {
+    await openDetail()
     await scrollTo('[data-test="sku-table"]')
     await page.waitForTimeout(800)
     await shot(page, 'overseas-sku')

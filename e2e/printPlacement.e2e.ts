@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs'
 import type { CDPSession, Page } from 'playwright-core'
 import { shot, storeDemoSession, top, usePhone } from './browser'
 import { pngOf, type Rgb } from './pictures'
-import { openTool, pickFromAlbum } from './tools'
+import { nextFrames, openTool, pickFromAlbum } from './tools'
 
 // the touch events go through the browser's own page, not the session's stand-in
 let phone: Page
@@ -43,34 +43,39 @@ async function touches(cdp: CDPSession, steps: { x: number; y: number }[][]) {
 
 const lerp = (a: number, b: number, k: number) => a + (b - a) * k
 
+/** The tool open with the print from the album and the 3 × 4 garment from the library, its area drawn; `shots` takes the pictures on the way. */
+async function placePrintOnGarment(shots = false): Promise<void> {
+  await openTool(page, 'pages/search/printingWaist', '印花上身')
+  await top(page).getByText('上传印花图片(透明背景)').waitFor()
+  if (shots) await shot(page, 'print-placement-empty')
+
+  // the print from the album
+  await pickFromAlbum(page, '[data-test="waist-print-box"]', { name: 'print.png', buffer: PRINT })
+  await top(page).getByText('点击重新上传').waitFor()
+
+  // the garment from the library: a 3 × 4 picture put first in its official pictures
+  await top(page).getByText('选择模特图').click()
+  await top(page).locator('[data-test="bank-item"]').first().waitFor()
+  // the library was seeded by its first list: put the garment in and list again
+  const seeded = await page.evaluate((img) => {
+    const w = (window as unknown as { __keloviaDemo: { db: { world: { tables: Record<string, unknown> } } } }).__keloviaDemo.db.world
+    const pics = (w.tables.modelLibrary as { pictures: { img: string }[] }[])[0].pictures
+    if (pics[0]?.img === img) return false
+    pics.unshift({ id: 1199, memberId: 0, type: 1, img } as never)
+    return true
+  }, GARMENT)
+  if (seeded) {
+    await page.evaluate(() => (window as unknown as { __kelovia: { navigateBack: (o: { delta: number }) => unknown } }).__kelovia.navigateBack({ delta: 1 }))
+    await top(page).getByText('选择模特图').click()
+  }
+  await top(page).locator('[data-test="bank-item"]').first().click()
+  await top(page).locator('[data-test="bank-confirm"]').click()
+  await top(page).locator('[data-test="waist-area"]').waitFor()
+}
+
 describe('print placement', () => {
   it('places a print on a 3 × 4 library garment by drag, pinch and turn, and saves it at "1800px" as 1350 × 1800', async () => {
-    await openTool(page, 'pages/search/printingWaist', '印花上身')
-    await top(page).getByText('上传印花图片(透明背景)').waitFor()
-    await shot(page, 'print-placement-empty')
-
-    // the print from the album
-    await pickFromAlbum(page, '[data-test="waist-print-box"]', { name: 'print.png', buffer: PRINT })
-    await top(page).getByText('点击重新上传').waitFor()
-
-    // the garment from the library: a 3 × 4 picture put first in its official pictures
-    await top(page).getByText('选择模特图').click()
-    await top(page).locator('[data-test="bank-item"]').first().waitFor()
-    // the library was seeded by its first list: put the garment in and list again
-    const seeded = await page.evaluate((img) => {
-      const w = (window as unknown as { __keloviaDemo: { db: { world: { tables: Record<string, unknown> } } } }).__keloviaDemo.db.world
-      const pics = (w.tables.modelLibrary as { pictures: { img: string }[] }[])[0].pictures
-      if (pics[0]?.img === img) return false
-      pics.unshift({ id: 1199, memberId: 0, type: 1, img } as never)
-      return true
-    }, GARMENT)
-    if (seeded) {
-      await page.evaluate(() => (window as unknown as { __kelovia: { navigateBack: (o: { delta: number }) => unknown } }).__kelovia.navigateBack({ delta: 1 }))
-      await top(page).getByText('选择模特图').click()
-    }
-    await top(page).locator('[data-test="bank-item"]').first().click()
-    await top(page).locator('[data-test="bank-confirm"]').click()
-    await top(page).locator('[data-test="waist-area"]').waitFor()
+    await placePrintOnGarment(true)
     // measured: the area as high as the garment's proportions make it, the print centred at half size
     await expect.poll(() => top(page).locator('[data-test="waist-scale-label"]').textContent()).toBe('缩放: 50%')
     const area = (await top(page).locator('[data-test="waist-area"]').boundingBox())!
@@ -168,6 +173,7 @@ describe('print placement', () => {
   })
 
   it('a custom base colour from the picker joins the chips once and fills the area', async () => {
+    await placePrintOnGarment()
     const chips = top(page).locator('[data-test="waist-chip"]')
     expect(await chips.count()).toBe(8)
     await top(page).locator('[data-test="waist-chip-custom"]').click()
@@ -175,7 +181,8 @@ describe('print placement', () => {
     await picker.waitFor()
     // the popup has slid all the way in
     await expect.poll(async () => Math.round(((await picker.boundingBox())?.y ?? 0) + ((await picker.boundingBox())?.height ?? 0))).toBe(844)
-    await page.waitForTimeout(350)
+    // and has drawn its frames after the slide, measured where it rests
+    await nextFrames(page)
     // opens on the first colour, white
     await expect.poll(() => picker.locator('[data-test="color-picker-hex"]').textContent()).toBe('#ffffff')
     const hue = (await picker.locator('[data-test="color-picker-hue"]').boundingBox())!

@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashOf, openApp, shot, top, usePhone } from './browser'
 import { useDevServer } from './devServer'
+import { choosePayment } from './tools'
 
 // a dev server transforms each lazily loaded view on its first use: under a full parallel run that takes a while
 const SLOW = 30_000
@@ -71,10 +72,8 @@ describe.each([
     await top(page).locator('.dredgevip__paybar-button').click()
     await watchScreen(page)
     await top(page).locator('.dredgevip__checkout-pay').click()
-    // the demo asks how the simulated payment ends; its sheet takes no tap in its first 600 ms
-    await page.locator('.van-action-sheet').getByText('支付成功', { exact: true }).waitFor()
-    await page.waitForTimeout(700)
-    await page.locator('.van-action-sheet').getByText('支付成功', { exact: true }).click()
+    // the demo asks how the simulated payment ends
+    await choosePayment(page, 'success')
     await expect.poll(() => toastText(page), { timeout: SLOW }).toContain('支付成功')
     await top(page).getByText(`团队Kelo豆：${before.team + 200}`).waitFor()
     if (name === 'the build') await shot(page, 'purchase-paid')

@@ -9,16 +9,22 @@ const shopRows = () => top(page).locator('[data-test="shop-row"]')
 const popup = (text: string) => page.locator('.van-popup:visible').getByText(text, { exact: true })
 const still = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 
+/** "我的监控" open, its followed shops listed. */
+async function openMonitoring(shops = 3) {
+  await openApp(page, base, '#/pages/service/tendency/myattention')
+  await expect.poll(() => shopRows().count(), { timeout: 15000 }).toBe(shops)
+}
+
 describe('shop monitoring', () => {
   it('shows "我的监控" with the followed shops and their badges', async () => {
-    await openApp(page, base, '#/pages/service/tendency/myattention')
-    await expect.poll(() => shopRows().count(), { timeout: 15000 }).toBe(3)
+    await openMonitoring()
     await expect.poll(() => top(page).locator('[data-test="tab"]').first().textContent()).toContain('3')
     await page.evaluate(() => document.fonts.ready)
     await shot(page, 'myattention-shops')
   })
 
   it('searches the followed shops, then stops one through the dialog', async () => {
+    await openMonitoring()
     await top(page).locator('[data-test="keyword"] input').fill('男装')
     await top(page).locator('[data-test="search"]').click()
     await expect.poll(() => shopRows().count(), { timeout: 15000 }).toBe(1)
@@ -31,6 +37,7 @@ describe('shop monitoring', () => {
   })
 
   it('shows the new goods of the followed shops with their sales ranges', async () => {
+    await openApp(page, base, '#/pages/service/tendency/myattention')
     await top(page).locator('[data-test="tab"]').nth(2).click()
     await expect.poll(() => top(page).locator('[data-test="goods-row"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
     await expect.poll(() => top(page).locator('[data-test="sales"]').first().textContent()).toContain('1.05k~1.50k')
@@ -38,6 +45,7 @@ describe('shop monitoring', () => {
   })
 
   it('adds a shop through the search and finds it on coming back', async () => {
+    await openApp(page, base, '#/pages/service/tendency/myattention')
     await top(page).locator('[data-test="tab"]').first().click()
     await expect.poll(() => top(page).locator('[data-test="add-row"]').count(), { timeout: 15000 }).toBe(1)
     await top(page).locator('[data-test="add-row"]').click()

@@ -13,12 +13,17 @@ function lastParams(path: string): Promise<Record<string, string> | undefined> {
 const count = (path: string) => page.evaluate((p) => (window as unknown as DemoWindow).__keloviaDemo.requestLog.filter((r) => r.path === p).length, path)
 const scrollTo = (selector: string) => top(page).locator(selector).first().scrollIntoViewIfNeeded()
 
+/** The first Douyin product of the feed, its detail open. */
+async function openDetail(): Promise<void> {
+  await openApp(page, base, '#/pages/service/tendency/tendency?categoryIndex=1,0,-1')
+  await expect.poll(() => top(page).locator('.feed-rows__row').count(), { timeout: 15000 }).toBeGreaterThan(0)
+  await top(page).locator('.feed-rows__row').first().click()
+  await expect.poll(() => top(page).locator('.detail__title').count(), { timeout: 15000 }).toBe(1)
+}
+
 describe('the Douyin product detail', () => {
   it('opens a Douyin product from the feed with its figures, table and sales chart', async () => {
-    await openApp(page, base, '#/pages/service/tendency/tendency?categoryIndex=1,0,-1')
-    await expect.poll(() => top(page).locator('.feed-rows__row').count(), { timeout: 15000 }).toBeGreaterThan(0)
-    await top(page).locator('.feed-rows__row').first().click()
-    await expect.poll(() => top(page).locator('.detail__title').count(), { timeout: 15000 }).toBe(1)
+    await openDetail()
     await expect.poll(() => top(page).locator('.detail-table__row, .data-table__row').count()).toBeGreaterThan(0)
     await page.waitForTimeout(800)
     await shot(page, 'detail-head')
@@ -29,6 +34,7 @@ describe('the Douyin product detail', () => {
   })
 
   it('goes through the influencers, videos, lives, audience and similar goods', async () => {
+    await openDetail()
     for (const [anchor, name] of [['#intelligent', 'detail-influencers'], ['#liveDelivery', 'detail-lives'], ['#audience', 'detail-audience'], ['#creative', 'detail-creative']]) {
       await scrollTo(anchor)
       await page.waitForTimeout(900)
@@ -38,6 +44,7 @@ describe('the Douyin product detail', () => {
   })
 
   it('switches to 30天 and reloads the curves and the influencers', async () => {
+    await openDetail()
     await top(page).locator('[data-test="date-chip"]', { hasText: '30天' }).click()
     await expect.poll(() => lastParams('tendency/getInfluencer').then((p) => p?.days)).toBe('30')
     await expect.poll(() => top(page).locator('.detail__figures').first().textContent()).toContain('近30天销量')
@@ -47,6 +54,7 @@ describe('the Douyin product detail', () => {
   })
 
   it('posts a fabric demand with a composition', async () => {
+    await openDetail()
     await top(page).locator('[data-test="action"]', { hasText: '找面料' }).click()
     await page.locator('[data-test="demand-content"]').fill('求同款面料，量大')
     await page.waitForTimeout(400)
@@ -55,7 +63,8 @@ describe('the Douyin product detail', () => {
     await page.waitForTimeout(400)
     await shot(page, 'detail-composition')
     await page.locator('[data-test="scale-confirm"]').click()
-    await page.waitForTimeout(400)
+    // the composition sheet has gone, uncovering the form
+    await page.locator('[data-test="scale-confirm"]').waitFor({ state: 'hidden' })
     const before = await count('demand/postDemandTrend')
     await page.locator('[data-test="demand-submit"]').click()
     await expect.poll(() => count('demand/postDemandTrend')).toBe(before + 1)

@@ -16,10 +16,15 @@ function lastParams(path: string): Promise<Record<string, string> | undefined> {
 
 const rows = () => top(page).locator('.feed-rows__row').count()
 
+/** The feed on the Douyin new products, its first page listed. */
+async function openFeed() {
+  await openApp(page, base, '#/pages/service/tendency/tendency?categoryIndex=1,0,-1')
+  await expect.poll(rows, { timeout: 15000 }).toBe(20)
+}
+
 describe('the trend feed', () => {
   it('opens by a link on the Douyin new products and reaches page 2', async () => {
-    await openApp(page, base, '#/pages/service/tendency/tendency?categoryIndex=1,0,-1')
-    await expect.poll(rows, { timeout: 15000 }).toBe(20)
+    await openFeed()
     expect(await top(page).locator('.tendency__tab--active').textContent()).toContain('抖店')
     await page.waitForTimeout(500)
     await shot(page, 'tendency-douyin')
@@ -29,6 +34,7 @@ describe('the trend feed', () => {
   })
 
   it('picks a category in the panel, a price chip in the filter pop-up and another sort', async () => {
+    await openFeed()
     await top(page).locator('[data-test="bar-category"]').click()
     await top(page).locator('.feed-chips__chip', { hasText: '男装' }).click()
     await shot(page, 'tendency-category-panel')
@@ -51,6 +57,7 @@ describe('the trend feed', () => {
   })
 
   it('switches to 海外 Temu and Shein with a site tab, and opens a row', async () => {
+    await openFeed()
     await top(page).locator('.tendency__tab', { hasText: '海外' }).click()
     await expect.poll(() => lastParams('tendency/outside/getTrend').then((p) => p?.platform)).toBe('temu')
     await expect.poll(rows).toBeGreaterThan(0)
@@ -71,8 +78,7 @@ describe('the trend feed', () => {
   })
 
   it('shows the seasonal list with its month panel and the help pop-up', async () => {
-    await page.evaluate(() => (window as unknown as DemoWindow).__kelovia.navigateBack({ delta: 1 }))
-    await expect.poll(() => hashOf(page)).toContain('#/pages/service/tendency/tendency')
+    await openFeed()
     await top(page).locator('.tendency__tab', { hasText: '春夏款式' }).click()
     await expect.poll(() => lastParams('tendency/getGoodsCardMonthSales').then((p) => p?.sort)).toBe('cardGmv')
     await expect.poll(rows).toBeGreaterThan(0)

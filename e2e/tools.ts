@@ -2,7 +2,7 @@
 // hand it pictures through the album, wait for what the page shows.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hashOf, openApp, top } from './browser'
+import { hashOf, openApp, storeDemoSession, top } from './browser'
 
 /** What the demo build puts on the window for the tests' navigation. */
 type NavigationHandle = { __kelovia: { navigateTo(o: { url: string }): unknown } }
@@ -118,4 +118,67 @@ export function requestsSince(page: Page, mark = 0): Promise<SeenRequest[]> {
 /** Lets the demo service answer `path` with its own reply again. */
 export async function unplant(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (window as unknown as DemoLog).__keloviaDemo.plant(p), path)
+}
+
+const PAY_CHOICES = { success: '支付成功', cancel: '取消支付', fail: '支付失败' } as const
+
+/** Ends the demo's simulated payment as `outcome`, once its sheet takes taps (it ignores those of its first moments). */
+export async function choosePayment(page: Page, outcome: keyof typeof PAY_CHOICES): Promise<void> {
+  const sheet = page.locator('.van-action-sheet[data-settled="true"]', { hasText: '演示支付：选择支付结果' })
+  await sheet.waitFor()
+  await sheet.getByText(PAY_CHOICES[outcome], { exact: true }).click()
+}
+
+/** Starts a test from the seeded demo world, signed in as `member` when given: nothing an earlier test left stays. */
+export async function freshWorld(page: Page, base: string, member?: Record<string, unknown>): Promise<void> {
+  await openApp(page, base)
+  await page.evaluate(() => {
+    ;(window as unknown as { __keloviaDemo: { resetWorld(): void } }).__keloviaDemo.resetWorld()
+    localStorage.clear()
+  })
+  if (member) await storeDemoSession(page, base, member)
+  await openApp(page, base)
+}
+
+/** Two drawn frames of the app: what a tap set going has had its turn, renders and transitions begun included. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}
+
+/** Counts the taps the app's window receives from now on; the answer reads the count. */
+export async function countTaps(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps: number }
+    w.__taps = 0
+    addEventListener('click', () => w.__taps++, true)
+  })
+  return () => page.evaluate(() => (window as unknown as { __taps: number }).__taps)
+}
+
+/**
+ * Waits until the app is at rest: no demo request unanswered, no part on its way, the fonts and the pictures on the
+ * screen loaded; checked again after a pair of frames, for what the last answers set going.
+ */
+export async function appAtRest(page: Page): Promise<void> {
+  for (let round = 0; round < 2; round++) {
+    await page.waitForFunction(() => {
+      const w = window as unknown as { __keloviaDemo: { inFlight(): number }; __kelovia: { partsPending(): number } }
+      const onScreen = (i: HTMLImageElement) => {
+        const r = i.getBoundingClientRect()
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+      }
+      const pictures = [...document.images].filter(onScreen)
+      return w.__keloviaDemo.inFlight() === 0 && w.__kelovia.partsPending() === 0 && document.fonts.status === 'loaded' && pictures.every((i) => i.complete)
+    }, undefined, { timeout: 30_000 })
+    await nextFrames(page)
+  }
+}
+
+/** Waits until a popup that slides up from the bottom has come to rest on the screen's lower edge. */
+export async function slidIn(page: Page, popup: Locator): Promise<void> {
+  const height = page.viewportSize()?.height ?? 844
+  await expect.poll(async () => {
+    const box = await popup.boundingBox()
+    return box ? Math.round(box.y + box.height) : -1
+  }).toBe(height)
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { apiUrl, db, DEMO_TOKEN, member } from '../tests/support'
+import { describe, expect, it, vi } from 'vitest'
+import { apiUrl, db, DEMO_TOKEN, member, requestLog, useFakeClock } from '../tests/support'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { readLocalFile } from '@/platform/http'
@@ -31,6 +31,8 @@ interface Reply {
   data: TaskRecord & string[] & { accessToken: string; list: Style[]; pageInfo: { total: number } }
 }
 type Shape = Record<string, unknown>
+
+const turn = () => new Promise<void>((r) => setImmediate(r))
 
 /** Asks the demo service as the app does: GET with the query, POST with a form body; the session token rides along. */
 async function ask(path: string, params: Record<string, unknown> = {}, opts: { token?: string | null; method?: 'GET' | 'POST' } = {}): Promise<Reply> {
@@ -362,17 +364,29 @@ describe('scripted tasks', () => {
   it('delays each poll reply by the scripted time', async () => {
     scriptNextAiTask(db.world, { delay: 150 })
     const { syncId } = await innovate()
+    useFakeClock()
     const start = Date.now()
-    expect((await POLLS.info(syncId)).data.status).toBe(0)
+    let reply: Reply | undefined
+    void POLLS.info(syncId).then((r) => (reply = r))
+    // the clock moves in small steps until the reply is there
+    for (let i = 0; i < 100 && !reply; i++) await vi.advanceTimersByTimeAsync(10)
+    expect(reply!.data.status).toBe(0)
     expect(Date.now() - start).toBeGreaterThanOrEqual(140)
   })
 
-  it.each<[string, AiTaskScript, () => Promise<Reply>]>([
-    ['a poll', { delay: 'never' }, async () => POLLS.info((await innovate()).syncId)],
-    ['a create', { createDelay: 'never' }, () => innovate()],
-  ])('never answers %s scripted so', async (_name, script, send) => {
+  it.each<[string, AiTaskScript, string, () => Promise<Reply>]>([
+    ['a poll', { delay: 'never' }, 'aiImg/getInfoByAiImgId', async () => POLLS.info((await innovate()).syncId)],
+    ['a create', { createDelay: 'never' }, 'aiImg/clothingInnovation', () => innovate()],
+  ])('never answers %s scripted so', async (_name, script, path, send) => {
     scriptNextAiTask(db.world, script)
-    const outcome = await Promise.race([send().then(() => 'answered'), new Promise((r) => setTimeout(() => r('silent'), 300))])
+    useFakeClock()
+    let outcome = 'silent'
+    void send().then(() => (outcome = 'answered'))
+    // the service has the request in hand, then a long while passes on the clock
+    for (let i = 0; i < 1000 && !requestLog.some((r) => r.path === path); i++) await turn()
+    expect(requestLog.some((r) => r.path === path)).toBe(true)
+    await vi.advanceTimersByTimeAsync(60_000)
+    for (let i = 0; i < 12; i++) await turn()
     expect(outcome).toBe('silent')
   })
 })

@@ -141,10 +141,18 @@ export async function startDemoService(): Promise<StandIn> {
   dropOldWorker()
   const handlers = demoHandlers()
   const plant = (path: string, edit: ReplyEdit | undefined) => (edit ? planted.set(path, edit) : planted.delete(path))
-  ;(window as unknown as { __keloviaDemo: unknown }).__keloviaDemo = { db, resetWorld, requestLog, plant }
+  // the requests taken and not yet answered: a browser test waits for none before it measures a page at rest
+  let answering = 0
+  const inFlight = () => answering
+  ;(window as unknown as { __keloviaDemo: unknown }).__keloviaDemo = { db, resetWorld, requestLog, plant, inFlight }
   return async (request) => {
-    await logRequest(request)
-    if (RECORDS.has(servicePathOf(request))) await behindQueued()
-    return withPlanted(request, await answerOf(handlers, request))
+    answering++
+    try {
+      await logRequest(request)
+      if (RECORDS.has(servicePathOf(request))) await behindQueued()
+      return await withPlanted(request, await answerOf(handlers, request))
+    } finally {
+      answering--
+    }
   }
 }

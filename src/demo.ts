@@ -3,7 +3,7 @@
 import { platform } from './platform'
 import type { PayOutcome } from './platform/payment'
 import type { WechatPhoneResult } from './platform/types'
-import { $off, $on, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './runtime'
+import { $off, $on, getCurrentPages, navigateBack, navigateTo, partsPending, reLaunch, redirectTo } from './runtime'
 import { requestApi } from './utils/request'
 import { demoScanAndPay, sendWalletNotice } from './features/market/demoPay'
 
@@ -48,6 +48,8 @@ export function setupDemo(extra: Record<string, unknown> = {}): void {
     $on,
     $off,
     demoScanAndPay,
+    // parts of the page still on their way, for a test to measure a page only once it is all there
+    partsPending,
     ...extra,
   }
 }

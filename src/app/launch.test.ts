@@ -379,7 +379,9 @@ describe('bounded launch values', () => {
     a.onLaunch({ query: { mid: '12', fp: 'p77' } })
     a.onShow()
     await app.settle()
-    await new Promise((r) => setTimeout(r, 20))
+    // the refused write has been told once; a rejection of it would be reported by the end of the next turn
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled())
+    await new Promise<void>((r) => setImmediate(r))
     process.off('unhandledRejection', onRejection)
     expect(rejections).toEqual([])
     expect(error).not.toHaveBeenCalled()

@@ -47,7 +47,7 @@ describe('the HTTP facility with a stand-in service', () => {
     const other = await client.request({ url: 'https://cdn.example/app.js', method: 'GET', headers: {}, timeout: 5000 })
     expect(other).toEqual({ status: 200, data: 'console.log(1)' })
     expect(networkSeen).toEqual(['https://cdn.example/app.js'])
-    await new Promise((r) => setTimeout(r, 20))
+    // the request asked after it has been answered: a stand-in request not held would have been asked by now
     expect(asked).toEqual([])
 
     ready.resolve(standIn)
@@ -132,7 +132,9 @@ describe('the HTTP facility held until the first frame', () => {
     const drawn = later<void>()
     const client = fetchHttp(heldTransport(drawn.promise))
     const early = client.request({ url: `${SERVICE}early`, method: 'GET', headers: {}, timeout: 5000 })
-    await new Promise((r) => setTimeout(r, 20))
+    // a request on the open road, asked after it, has been answered: one not held would have been seen first
+    server.use(http.get(`${SERVICE}probe`, () => HttpResponse.json({ code: 0 })))
+    await fetchHttp().request({ url: `${SERVICE}probe`, method: 'GET', headers: {}, timeout: 5000 })
     expect(seen).toEqual([])
     drawn.resolve()
     await expect(early).resolves.toEqual({ status: 200, data: { code: 0 } })
@@ -147,7 +149,8 @@ describe('the HTTP facility held until the first frame', () => {
     const client = fetchHttp(heldTransport(drawn.promise))
     await expect(client.request({ url: `${SERVICE}slow`, method: 'GET', headers: {}, timeout: 30 })).rejects.toThrow('timeout')
     drawn.resolve()
-    await new Promise((r) => setTimeout(r, 20))
-    expect(seen).toEqual([])
+    // what was held goes first once the frame is drawn: a request asked after it is answered only then
+    await client.request({ url: `${SERVICE}after`, method: 'GET', headers: {}, timeout: 5000 })
+    expect(seen.filter((u) => !u.endsWith('/after'))).toEqual([])
   })
 })

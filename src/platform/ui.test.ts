@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { settle } from '../../tests/support'
+import { settle, useFakeClock } from '../../tests/support'
 import { coverPages, mountOverlay, vantUi } from './ui'
 import type { UiFeedback } from './types'
 
@@ -137,6 +137,25 @@ describe('the feedback views, each fetched on its first use', () => {
     rows[1].click()
     await settle()
     await expect(chosen).resolves.toBe(1)
+  })
+
+  it('takes no tap in the sheet\'s first moments, and marks the sheet once it takes them', async () => {
+    useFakeClock()
+    const ui = vantUi()
+    const chosen = ui.showActionSheet({ itemList: ['支付成功', '取消支付'], settleMs: 600 })
+    await settle()
+    const sheet = () => document.querySelector<HTMLElement>('.van-action-sheet')!
+    const row = (i: number) => document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[i]
+    expect(sheet().dataset.settled).toBe('false')
+    row(1).click()
+    await vi.advanceTimersByTimeAsync(599)
+    expect(sheet().dataset.settled).toBe('false')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sheet().dataset.settled).toBe('true')
+    row(0).click()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    await expect(chosen).resolves.toBe(0)
   })
 
   it('previews the pictures from the one asked for', async () => {

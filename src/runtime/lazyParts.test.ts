@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { afterFrame, holdLaterChunks, lazyPart, partsPending } from './lazyParts'
+import { queueTask } from './router'
 
-const frames = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 5))))
+// two frames, then a task queued behind the one a step after the frame takes
+const frames = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => queueTask(r))))
 
 describe('parts placed after the first frame', () => {
   it('places a part only once the present frame is drawn, and counts it as on its way until then', async () => {

@@ -38,7 +38,7 @@ describe('page registry', () => {
       await pageLoader(appSettings.entryPage)!().then(() => done.push('entry'))
       // the loaders' chunk has come: only the hold keeps the page back
       await loadPageFiles()
-      await new Promise((r) => setTimeout(r))
+      await new Promise<void>((r) => setImmediate(r))
       expect(done).toEqual(['entry'])
       settle()
       await later

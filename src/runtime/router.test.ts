@@ -10,6 +10,8 @@ import { installBackHandling, MAX_PAGES, startPullDownRefresh, startRoute, start
 const built = new Set(['pages/index/index', 'pages/member/index', 'pages/goods/detail', 'pages/manage/information', 'kits/chat/chat', 'pages/member/login/index', 'pages/member/info'])
 // a page's chunk that a test holds back until it lets it go
 const held = new Map<string, Promise<void>>()
+// the pages whose chunk was asked for, in order
+const asked: string[] = []
 
 // the goods page offers a share message; the others offer none
 const sharing = (route: string) =>
@@ -28,6 +30,7 @@ vi.mock('./registry', () => ({
     if (!loaders.has(route)) {
       const page = route === 'pages/goods/detail' ? sharing(route) : hookPage(route.split('/').slice(-2).join('/'))
       loaders.set(route, async () => {
+        asked.push(route)
         await held.get(route)
         await new Promise<void>((r) => setImmediate(r))
         return { default: page }
@@ -39,6 +42,7 @@ vi.mock('./registry', () => ({
 
 beforeEach(() => {
   hookLog.length = 0
+  asked.length = 0
 })
 
 describe('navigation stack', () => {
@@ -247,8 +251,10 @@ describe('address', () => {
     let release!: () => void
     held.set('pages/member/info', new Promise<void>((r) => (release = r)))
     const booting = bootApp({ url: '/pages/member/info?id=7' })
-    // a page never loaded before in this file: its chunk is held
-    await new Promise((r) => setTimeout(r, 50))
+    // a page never loaded before in this file: its chunk is held. Once it is asked for, the start has had its
+    // chance to load the entry page too; a few more rounds let any such load end
+    await vi.waitFor(() => expect(asked).toContain('pages/member/info'))
+    for (let i = 0; i < 12; i++) await new Promise<void>((r) => setImmediate(r))
     expect(hookLog).toEqual([])
     release()
     await booting

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import DorvexVideo from './DorvexVideo.vue'
 import { claimVideoId, cssSize, releaseVideoId } from './utils'
+import { useFakeClock } from '../../../tests/support'
 
-const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0))
+// the player attaches its element on a timer of its own after mounting: the clock is the test's
+const nextTurn = () => vi.advanceTimersByTimeAsync(0)
 const videoOf = (w: VueWrapper) => w.element.querySelector('video') as HTMLVideoElement
 
 async function mountPlayer(props: Record<string, unknown>) {
@@ -18,6 +20,7 @@ function spyPlayback() {
   return { play, pause }
 }
 
+beforeEach(() => useFakeClock())
 afterEach(() => vi.restoreAllMocks())
 
 describe('DorvexVideo', () => {

@@ -24,7 +24,8 @@ describe('counting matches a few at a time', () => {
       async (w) => {
         running++
         peak = Math.max(peak, running)
-        await new Promise((r) => setTimeout(r, 1))
+        // a turn of its own, so the searches started together are all running at once
+        await new Promise<void>((r) => setImmediate(r))
         running--
         if (w === '5') throw new Error('offline')
         return Number(w)

@@ -69,7 +69,10 @@ describe('smoothed mask painter', () => {
     painter.onTouchEnd()
     expect(emitted).toEqual([['drawCompleted', 1], ['drawCompleted', 2]])
     expect(painter.historyStack).toHaveLength(2)
-    for (const l of painter.historyStack[1]) if (l.type === 'line') expect(Math.hypot(l.endX - l.startX, l.endY - l.startY)).toBeLessThanOrEqual(3)
+    const segments = painter.historyStack[1].filter((l) => l.type === 'line')
+    // the stroke of 30 px is there, as pieces of at most 3 px
+    expect(segments.length).toBeGreaterThan(0)
+    for (const l of segments) expect(Math.hypot(l.endX - l.startX, l.endY - l.startY)).toBeLessThanOrEqual(3)
   })
 
   it('undo and redo redraw whole strokes; a new stroke drops the redo', async () => {

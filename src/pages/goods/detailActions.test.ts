@@ -60,11 +60,25 @@ describe('goods detail buying and contact', () => {
 
   it('offers both numbers of a contact and records the contact before dialling', async () => {
     const app = await open('id=2001')
+    // what leaves the page, in the order it leaves: the contact's record on its way out, the call
+    const sent: string[] = []
+    const { http, dialer } = app.platform
+    const request = http.request.bind(http)
+    http.request = (req) => {
+      if (req.url.includes('demandBid/memberContact')) sent.push('record')
+      return request(req)
+    }
+    const call = dialer.makePhoneCall.bind(dialer)
+    dialer.makePhoneCall = (n) => {
+      sent.push('dial')
+      return call(n)
+    }
     app.platform.ui.state.sheetAnswers.push(1)
     await app.tap('打电话')
     expect(app.platform.ui.log.find((r) => r.kind === 'actionSheet')?.items).toEqual(['13900000101', '13700000101'])
     expect(app.requests('demandBid/memberContact')[0].params).toMatchObject({ toContactId: '101', type: 3 })
     expect(app.platform.dialer.calls).toEqual(['13700000101'])
+    expect(sent).toEqual(['record', 'dial'])
     expect(app.requests('action/record').some((r) => r.params.action === '用户拨打电话给商家-面料商家')).toBe(true)
   })
 

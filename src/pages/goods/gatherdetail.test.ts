@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, server, type Harness } from '../../../tests/support'
 import { collectedContent } from './gatherdetail'
 import './gatherdetail.vue'
@@ -35,22 +35,29 @@ describe('collected-goods detail', () => {
   })
 
   it.each([
-    ['pictures first', 0, 60],
-    ['product first', 60, 0],
-  ])('on the Douyin road the description pictures end loading, %s', async (_n, pictureDelay, productDelay) => {
+    ['pictures first', ['tendency/dyDetail', 'tendency/detailV2']],
+    ['product first', ['tendency/detailV2', 'tendency/dyDetail']],
+  ])('on the Douyin road the description pictures end loading, %s', async (_n, order) => {
+    // each reply waits until the test lets it go, in the order of the case
+    const release: Record<string, () => void> = {}
+    const held = (path: string) => new Promise<void>((r) => (release[path] = r))
+    const gates = { 'tendency/dyDetail': held('tendency/dyDetail'), 'tendency/detailV2': held('tendency/detailV2') }
     server.use(
       http.get(apiUrl('tendency/dyDetail'), async () => {
-        await delay(pictureDelay)
+        await gates['tendency/dyDetail']
         return HttpResponse.json({ code: 0, data: { imgs: ['https://p.example/1.jpg', 'https://p.example/2.jpg'] } })
       }),
       http.get(apiUrl('tendency/detailV2'), async () => {
-        await delay(productDelay)
+        await gates['tendency/detailV2']
         return HttpResponse.json({ code: 0, data: { platform: '抖店', price: '59', productName: '连衣裙', shopName: '花漾', shopImgUrl: '', productImgUrl: 'https://p.example/m.jpg' } })
       }),
     )
     const app = await bootApp({ url: '/pages/goods/gatherdetail?id=dy1&isShakeShop=1' })
-    await new Promise((r) => setTimeout(r, 120))
-    await app.settle()
+    for (const path of order) {
+      await vi.waitFor(() => expect(app.requests(path)).toHaveLength(1))
+      release[path]()
+      await app.settle()
+    }
     expect(app.requests('tendency/dyDetail')[0].params.productId).toBe('dy1')
     expect(app.pageEl().querySelectorAll('[data-test="gather-dy"] img')).toHaveLength(2)
     expect(count(app, 'gather-thumb')).toBe(1)

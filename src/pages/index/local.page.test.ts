@@ -164,8 +164,10 @@ describe('publish popup', () => {
     const app = await openHome()
     await app.tap('.cc-my-tabbar__middle')
     expect(app.page().isSomePlace).toBe(true)
+    useFakeClock()
     await app.tap('[data-test="home-publish-close"]')
-    await new Promise((r) => setTimeout(r, 400))
+    // the leave transition's length
+    await vi.advanceTimersByTimeAsync(400)
     await app.settle()
     expect(app.page().publishShow).toBe(false)
     expect(app.page().isSomePlace).toBe(false)

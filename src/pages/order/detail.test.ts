@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, loggedIn, server, type Harness } from '../../../tests/support'
 import { KEY_IM_INFO_ORDER, KEY_MID, ORDER_FLUShH } from '@/config/keys'
 import { navigateTo } from '@/runtime'
@@ -160,17 +160,23 @@ describe('order detail page', () => {
 
   it('drops the late reply of the first load', async () => {
     let first = true
+    let releaseStale!: () => void
+    const staleHeld = new Promise<void>((r) => (releaseStale = r))
+    let staleSent = false
     server.use(
       http.get(apiUrl('order/detail'), async () => {
         if (!first) return undefined
         first = false
-        await delay(150)
+        // the first load's reply waits until the later load is shown
+        await staleHeld
+        staleSent = true
         return HttpResponse.json({ code: 0, data: { id: 9109, orderSn: 'STALE', statusStr: '旧状态', noGift: [] } })
       }),
     )
     const app = await open('?id=9109')
     await vi.waitFor(() => expect(app.text('[data-test="head"]')).toContain('待收货'))
-    await delay(250)
+    releaseStale()
+    await vi.waitFor(() => expect(staleSent).toBe(true))
     await app.settle()
     expect(app.text('[data-test="head"]')).toContain('待收货')
     expect(app.text()).not.toContain('STALE')

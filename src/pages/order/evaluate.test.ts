@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, loggedIn, pictureBlob, server, type Harness } from '../../../tests/support'
 import { saveLocalFile } from '@/platform/http'
 import type { ChosenFile } from '@/platform'
@@ -90,16 +90,24 @@ describe('order rating page', () => {
 
   it('keeps the photos in pick order whatever order the uploads end, and removes the tapped one', async () => {
     let n = 0
+    let releaseFirst!: () => void
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r))
+    const answered: number[] = []
     server.use(
       http.post(apiUrl('common/uploadFile'), async () => {
         const k = ++n
-        await delay(k === 1 ? 60 : 0)
+        // the first upload ends last: it waits until the other two have been answered
+        if (k === 1) await firstHeld
+        answered.push(k)
         return HttpResponse.json({ code: 0, fileUrl: `https://files.example/${k}.png` })
       }),
     )
     const app = await open()
     await pick(app, ['a', 'b', 'c'])
-    await new Promise((r) => setTimeout(r, 100))
+    await vi.waitFor(() => expect(answered).toEqual([2, 3]))
+    await app.settle()
+    releaseFirst()
+    await vi.waitFor(() => expect(answered).toEqual([2, 3, 1]))
     await app.settle()
     expect(app.platform.ui.state.loading).toBe(false)
     expect([...photos(app)].map((i) => i.getAttribute('src'))).toEqual(['https://files.example/1.png', 'https://files.example/2.png', 'https://files.example/3.png'])

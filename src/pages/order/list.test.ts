@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { apiUrl, bootApp, db, loggedIn, server } from '../../../tests/support'
 import { ORDER_FLUShH } from '@/config/keys'
 import './list.vue'
@@ -80,11 +80,16 @@ describe('my orders', () => {
 
   it('drops the late reply of the tab left', async () => {
     let slow = true
+    let releaseStale!: () => void
+    const staleHeld = new Promise<void>((r) => (releaseStale = r))
+    let staleSent = false
     server.use(
       http.get(apiUrl('order/list'), async ({ request }) => {
         if (slow && new URL(request.url).searchParams.get('status') === null) {
           slow = false
-          await delay(150)
+          // the first tab's reply waits until the other tab's list is shown
+          await staleHeld
+          staleSent = true
           return HttpResponse.json({ code: 0, data: [{ id: 1, orderSn: 'STALE' }] })
         }
         return undefined
@@ -93,7 +98,8 @@ describe('my orders', () => {
     const app = await open()
     await app.tap('已完成')
     await app.settle()
-    await delay(250)
+    releaseStale()
+    await vi.waitFor(() => expect(staleSent).toBe(true))
     await app.settle()
     expect(sns(app)).toEqual(['订单号:KV20250520009107'])
   })

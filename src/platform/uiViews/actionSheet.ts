@@ -6,15 +6,19 @@ import { mountOverlay } from '../ui'
 
 /**
  * Vant has no function form of the action sheet: mounts one for the call; answers the index chosen, -1 for none.
- * Taps in its first `settleMs` (taps meant for what was under it as it opened) neither choose nor close it.
+ * Taps in its first `settleMs` (taps meant for what was under it as it opened) neither choose nor close it; the
+ * sheet carries `data-settled="true"` once it takes taps, for whoever drives it to wait on.
  */
 export function showActionSheet(itemList: string[], title?: string, settleMs = 0): Promise<number> {
   return new Promise((resolve) => {
     let chosen = -1
+    let ready = settleMs <= 0
     const opened = Date.now()
-    const settled = () => Date.now() - opened >= settleMs
+    const settled = () => ready || Date.now() - opened >= settleMs
+    const settleTimer = ready ? undefined : setTimeout(() => ((ready = true), sheet.update({ 'data-settled': 'true' })), settleMs)
     const sheet = mountOverlay(ActionSheet, {
       show: true,
+      'data-settled': String(ready),
       'onUpdate:show': (v: boolean) => (v || settled()) && sheet.update({ show: v }),
       actions: itemList.map((name) => ({ name })),
       title,
@@ -31,6 +35,7 @@ export function showActionSheet(itemList: string[], title?: string, settleMs = 0
         sheet.update({ show: false })
       },
       onClosed: () => {
+        clearTimeout(settleTimer)
         // the pages beneath come back before the focus returns to them
         sheet.unmount()
         returnFocus()

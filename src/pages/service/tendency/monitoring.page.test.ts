@@ -25,7 +25,7 @@ describe('subscription settings "订阅关注"', () => {
     expect(chips(app)).toEqual(['女装--T恤', '男装--夹克'])
     expect(app.text()).toContain('(>1000)')
     expect(all(app, '[data-test="price"]').find((e) => e.textContent?.trim() === '>1000')?.className).toContain('--on')
-    expect(all(app, '[data-test="shop-row"]').length).toBeLessThanOrEqual(3)
+    expect(all(app, '[data-test="shop-row"]')).toHaveLength(3)
     expect(app.text('[data-test="more"]')).toMatch(/查看更多\(\d+\)/)
   })
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, loggedIn, server, tapText, type Harness } from '../../../../tests/support'
+import { apiUrl, bootApp, db, loggedIn, server, tapText, useFakeClock, type Harness } from '../../../../tests/support'
 import { navigateBack } from '@/runtime'
 import { FEED_LIST_SIZE, FEED_PAGE_SIZE } from '@mock/handlers/tendencyFeed'
 import './tendency.vue'
@@ -268,8 +268,10 @@ describe('trend feed "电商爆款数据"', () => {
   })
 
   it('clears every filter on "重置" without a request, the list kept until "确认"', async () => {
+    useFakeClock()
     const app = await openFeed('categoryIndex=1,0,-1&minPrice=1&maxPrice=50', loggedIn())
-    await new Promise((r) => setTimeout(r, 150))
+    // the chips are marked 100 ms after the typed range is read
+    await vi.advanceTimersByTimeAsync(150)
     expect(app.page().priceItemActive).toBe(0)
     await app.tap('[data-test="bar-filter"]')
     const asked = app.requests('tendency/getListV2').length
@@ -283,8 +285,9 @@ describe('trend feed "电商爆款数据"', () => {
   it('reads the task mark 500 ms after the task refresh, shows the records entry by the review switch and clears the follow flags', async () => {
     db.world.syncStatus = 1
     server.use(http.get(apiUrl('aiImg/isRead'), () => HttpResponse.json({ code: 0, data: { 16: 0 } })))
+    useFakeClock()
     const app = await openFeed('categoryIndex=1,0,-1', loggedIn({}, { flushTendencyList: true, isSubscribed: 1, tendencyTabsControl: 1 }))
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.advanceTimersByTimeAsync(600)
     await app.settle()
     expect(app.page().isTaskNew).toBe(true)
     expect(lastParams(app, 'userCenter/version/checkSyncApp')).toMatchObject({ versionCode: '3.7.9' })
@@ -320,13 +323,14 @@ describe('trend feed "电商爆款数据"', () => {
   })
 
   it('marks the sales chip 100 ms after typing its value, and stops a visitor\'s page from scrolling under the pop-up', async () => {
+    useFakeClock()
     const app = await openFeed('categoryIndex=1,0,-1')
     await app.tap('[data-test="bar-filter"]')
     const scroller = app.pageEl().querySelector<HTMLElement>('.k-page__body')!
     expect(scroller.style.overflowY).toBe('hidden')
     const minSales = app.pageEl().querySelectorAll<HTMLInputElement>('.feed-range__input')[2]
     await app.type(minSales, '500')
-    await new Promise((r) => setTimeout(r, 150))
+    await vi.advanceTimersByTimeAsync(150)
     await app.settle()
     expect(app.pageEl().querySelector('.feed-chips__chip--on')?.textContent).toBe('≥500')
     await app.tap('[data-test="bar-filter"]')

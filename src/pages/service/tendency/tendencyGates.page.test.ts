@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bootApp, db, loggedIn, server, useFakeClock, type Harness, pictureBlob } from '../../../../tests/support'
+import { mount } from '@vue/test-utils'
+import { apiUrl, bootApp, db, loggedIn, server, settle, useFakeClock, type Harness, pictureBlob } from '../../../../tests/support'
 import { saveLocalFile } from '@/platform/http'
+import FeedCardViewer from './component/FeedCardViewer.vue'
 import './tendency.vue'
 
 const FEED = '/pages/service/tendency/tendency'
 const open = (query: string, storage?: Record<string, unknown>) => bootApp({ url: `${FEED}?${query}`, storage })
 const refuse = () => server.use(http.get(apiUrl('tendency/viewPermission'), () => HttpResponse.json({ code: 0, viewGoodsImg: false })))
 const grant = () => server.use(http.get(apiUrl('tendency/viewPermission'), () => HttpResponse.json({ code: 0, viewGoodsImg: true })))
-const cards = (app: Harness) => app.pageEl().ownerDocument.querySelectorAll('[data-test="viewer-card"]').length
 const bodyText = (app: Harness) => app.pageEl().ownerDocument.body.textContent ?? ''
 
 async function tapIn(app: Harness, selector: string, text: string, inPage = true) {
@@ -89,16 +90,18 @@ describe('trend feed lock and previews', () => {
     expect(app.page().alibabaCurrent).toBe(20)
   })
 
-  // the 500 rows of the feed behind the viewer are drawn too, which takes a loaded machine well past the usual limit
-  it('draws only the cards near the current one over 500 rows', { timeout: 60_000 }, async () => {
-    const app = await open('categoryIndex=1,0,-1', loggedIn({ vipType: 1 }))
-    const vm = app.page()
-    vm.tendencyData = Array.from({ length: 500 }, (_, i) => ({ productId: `r${i}`, productName: `商品${i}`, platform: '抖店', productImgUrl: '' }))
-    vm.alibabaCurrent = 250
-    vm.alibabaStylePopup = true
-    await app.settle()
-    expect(cards(app)).toBeLessThanOrEqual(5)
-    expect(cards(app)).toBeGreaterThan(0)
+  // the viewer on its own: the feed's 500 rows behind it would only add their drawing to the test
+  it('draws only the cards near the current one over 500 rows', async () => {
+    const rows = Array.from({ length: 500 }, (_, i) => ({ productId: `r${i}`, productName: `商品${i}`, platform: '抖店', productImgUrl: '' }))
+    const viewer = mount(FeedCardViewer, {
+      attachTo: document.body,
+      props: { show: true, rows, current: 250, describe: () => ({ columns: [], price: '' }) },
+    })
+    await settle()
+    const drawn = document.querySelectorAll('[data-test="viewer-card"]').length
+    viewer.unmount()
+    expect(drawn).toBeLessThanOrEqual(5)
+    expect(drawn).toBeGreaterThan(0)
   })
 
   it('opens product links outside only when they are web addresses', async () => {
