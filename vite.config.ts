@@ -269,6 +269,22 @@ function entryPageChunks(): Plugin & { group(id: string): string | null } {
 }
 const entryPage = entryPageChunks()
 
+// The test runner's prebundle of Vant takes the edits the build makes to its files. Its settings reach the bundler
+// twice, so a file already edited (the output of the edit before) passes as it is.
+function editedOnce(plugin: Plugin): Plugin {
+  const edited = new Map<string, string>()
+  const edit = plugin.transform as (code: string, id: string) => { code: string } | undefined
+  return {
+    name: plugin.name,
+    transform(code, id) {
+      if (edited.get(id) === code) return
+      const out = edit(code, id)
+      if (out) edited.set(id, out.code)
+      return out
+    },
+  }
+}
+
 // The resolver fills in Vant's controls only: our own widgets are registered by the pages that use them, and
 // a resolver that found them in src/components would import them statically ahead of a page's lazy registration.
 export default defineConfig({
@@ -323,6 +339,12 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    alias: [
+      { find: /^vant$/, replacement: 'vant/es' },
+      { find: /^vant\/es\/[\w-]+\/style(\/index)?$/, replacement: new URL('./tests/support/noStyle.ts', import.meta.url).pathname },
+    ],
+    deps: { optimizer: { client: { enabled: true, include: ['vant/es'], rolldownOptions: { plugins: [editedOnce(navBarMeasureOnlyForPlaceholder()), editedOnce(tabsMeasureOnlyWhatTheyUse())] } } } },
+    experimental: { fsModuleCache: true },
     testTimeout: 20000,
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'test-results/unit.json' },
