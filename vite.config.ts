@@ -345,6 +345,8 @@ export default defineConfig({
     ],
     deps: { optimizer: { client: { enabled: true, include: ['vant/es'], rolldownOptions: { plugins: [editedOnce(navBarMeasureOnlyForPlaceholder()), editedOnce(tabsMeasureOnlyWhatTheyUse())] } } } },
     experimental: { fsModuleCache: true },
+    // the sweeps open every built route under every bent reply: each takes longer than any other file
+    ...(process.env.VITEST ? { sequence: { sequencer: (await import('./tests/support/sequencer.js')).startingWith(/\/tests\/sweep\//) } } : {}),
     testTimeout: 20000,
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'test-results/unit.json' },

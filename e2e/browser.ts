@@ -1,12 +1,14 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, inject } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchChromium } from './chromium.mjs'
+import { connectChromium, launchChromium } from './chromium.mjs'
 
 export { findChromium } from './chromium.mjs'
 
+/** The run's one Chromium (./globalSetup.ts), over a connection of this file's own; a Chromium of its own without it. */
 export function launchBrowser(): Promise<Browser> {
-  return launchChromium()
+  const endpoint = inject('browserEndpoint')
+  return endpoint ? connectChromium(endpoint) : launchChromium()
 }
 
 /** A phone-sized page with a fresh store. */
@@ -47,7 +49,7 @@ export interface PhoneSession {
   base: string
 }
 
-/** One phone browser for a test file: launched before its tests, closed after them. */
+/** One phone browser for a test file (a context of its own in the run's Chromium): opened before its tests, closed after them. */
 export function usePhone(before?: (page: Page, base: string) => Promise<void>): PhoneSession {
   let browser: Browser | undefined
   let current: Page | undefined
