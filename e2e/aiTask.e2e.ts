@@ -6,9 +6,12 @@ import { flatPng } from './pictures'
 import { openTool, signInBySms, uploadToCard } from './tools'
 
 // the page clock drives the polls: installed before the app starts, it runs at real pace until told to jump
-const { page, base } = usePhone(async (p) => {
-  await p.clock.install()
-})
+const { page, base } = usePhone(
+  async (p) => {
+    await p.clock.install()
+  },
+  { ownBrowser: true },
+)
 
 describe('garment innovation from login to saved pictures', () => {
   it('logs in with the number and the SMS code', async () => {
