@@ -1,3 +1,4 @@
+import type { HttpHandler } from 'msw'
 import type { MockHandler, RouteLookup, Routes } from '../service'
 
 /** Where a path's handler lives: its module's file ("favorite.ts") and the route table's export name. */
@@ -60,7 +61,16 @@ function loadAll() {
  * hears the index those make.
  */
 export function lazyRoutes(index: HandlerIndex | undefined, learned?: (index: HandlerIndex) => void): Record<Service, RouteLookup> {
-  const lookup = (service: Service): RouteLookup => (key) =>
+  // a path's handler once found: later requests of it need no module loader
+  const found: Record<Service, Map<string, MockHandler>> = { api: new Map(), mall: new Map() }
+  const lookup = (service: Service): RouteLookup => async (key) => {
+    const known = found[service].get(key)
+    if (known) return known
+    const handler = await find(service, key)
+    if (handler) found[service].set(key, handler)
+    return handler
+  }
+  const find = (service: Service, key: string) =>
     tracked(
       (async (): Promise<MockHandler | undefined> => {
         const place = index?.[service][key]
@@ -81,6 +91,8 @@ export function lazyRoutes(index: HandlerIndex | undefined, learned?: (index: Ha
 }
 
 /** The file storage's and the agreement pages' handlers, loaded on their first request. */
-export async function assetHandlersLoaded() {
-  return (await tracked(import('./assets'))).assetHandlers
+let assets: HttpHandler[] | undefined
+export async function assetHandlersLoaded(): Promise<HttpHandler[]> {
+  assets ??= (await tracked(import('./assets'))).assetHandlers
+  return assets
 }
