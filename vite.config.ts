@@ -17,7 +17,7 @@ import { pageRoutes } from './build/pageRoutes.js'
 import { rpxPlugin } from './build/rpx.js'
 import { tabsMeasureOnlyWhatTheyUse } from './build/tabsMeasure.js'
 import { tapTargets } from './build/tapTargets.js'
-import { prebundled } from './build/prebundled.js'
+import { prebundled, vantTestPrebundle } from './build/prebundled.js'
 
 const entryPage = entryPageChunks()
 
@@ -58,6 +58,14 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    alias: [
+      { find: /^vant$/, replacement: 'vant/es' },
+      { find: /^vant\/es\/[\w-]+\/style(\/index)?$/, replacement: new URL('./tests/support/noStyle.ts', import.meta.url).pathname },
+    ],
+    deps: { optimizer: { client: vantTestPrebundle() } },
+    experimental: { fsModuleCache: true },
+    // the sweeps open every built route under every bent reply: each takes longer than any other file
+    ...(process.env.VITEST ? { sequence: { sequencer: (await import('./tests/support/sequencer.js')).startingWith(/\/tests\/sweep\//) } } : {}),
     testTimeout: 20000,
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'test-results/unit.json' },

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { startingWith } from './tests/support/sequencer.js'
 
 export default defineConfig({
   test: {
@@ -7,10 +8,11 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 120000,
     hookTimeout: 180000,
-    // each file drives a browser of its own against the one served build
+    // each file drives a context of its own in the run's one Chromium against the one served build
     fileParallelism: true,
-    // each file drives a Chromium of its own, two of them a dev server too: more at once only queue for the cores
     maxWorkers: 4,
+    // the walks over every built route (axe, the layout checks) are the stage's longest files by far
+    sequence: { sequencer: startingWith(/\/e2e\/(a11y|layout)\.e2e\.ts$/) },
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'test-results/e2e.json' },
   },

@@ -1,5 +1,8 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import type { Plugin } from 'vite'
+import { navBarMeasureOnlyForPlaceholder } from './navBarMeasure.js'
+import { tabsMeasureOnlyWhatTheyUse } from './tabsMeasure.js'
 import { ROOT } from './paths.js'
 
 // The style entry of every vant component ("vant/es/button/style/index"), the ids the component resolver imports.
@@ -36,4 +39,25 @@ export function prebundled(): string[] {
     // the picture compression worker's
     'browser-image-compression',
   ]
+}
+
+// The test runner's prebundle of Vant takes the edits the build makes to its files. Its settings reach the bundler
+// twice, so a file already edited (the output of the edit before) passes as it is.
+function editedOnce(plugin: Plugin): Plugin {
+  const edited = new Map<string, string>()
+  const edit = plugin.transform as (code: string, id: string) => { code: string } | undefined
+  return {
+    name: plugin.name,
+    transform(code, id) {
+      if (edited.get(id) === code) return
+      const out = edit(code, id)
+      if (out) edited.set(id, out.code)
+      return out
+    },
+  }
+}
+
+/** The test runner's one prebundle of Vant, with the build's edits of its files. */
+export function vantTestPrebundle() {
+  return { enabled: true, include: ['vant/es'], rolldownOptions: { plugins: [editedOnce(navBarMeasureOnlyForPlaceholder()), editedOnce(tabsMeasureOnlyWhatTheyUse())] } }
 }

@@ -6,9 +6,12 @@ import { flatPng } from './pictures'
 import { openTool, signInBySms, uploadToCard } from './tools'
 
 // the page clock drives the polls: installed before the app starts, it runs at real pace until told to jump
-const { page, base } = usePhone(async (p) => {
-  await p.clock.install()
-})
+const { page, base } = usePhone(
+  async (p) => {
+    await p.clock.install()
+  },
+  { ownBrowser: true },
+)
 
 // The stages of the road from login to saved pictures, each test taking the ones before its own.
 /** Signed in through the SMS code, "服饰创新" open. */

@@ -1,12 +1,19 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, inject } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchChromium } from './chromium.mjs'
+import { connectChromium, launchChromium } from './chromium.mjs'
 
 export { findChromium } from './chromium.mjs'
 
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium()
+/** The run's one Chromium (./globalSetup.ts), over a connection of this file's own; a Chromium of its own without it or when `own`. */
+export function launchBrowser(own = false): Promise<Browser> {
+  const endpoint = inject('browserEndpoint')
+  return endpoint && !own ? connectChromium(endpoint) : launchChromium()
+}
+
+export interface PhoneOptions {
+  /** a Chromium of the file's own: a download's file on disk (`download.path()`) is only at hand to the process that launched it */
+  ownBrowser?: boolean
 }
 
 /** A phone-sized page with a fresh store. */
@@ -47,13 +54,13 @@ export interface PhoneSession {
   base: string
 }
 
-/** One phone browser for a test file: launched before its tests, closed after them. */
-export function usePhone(before?: (page: Page, base: string) => Promise<void>): PhoneSession {
+/** One phone browser for a test file (a context of its own in the run's Chromium): opened before its tests, closed after them. */
+export function usePhone(before?: (page: Page, base: string) => Promise<void>, options: PhoneOptions = {}): PhoneSession {
   let browser: Browser | undefined
   let current: Page | undefined
   const base = inject('baseUrl')
   beforeAll(async () => {
-    browser = await launchBrowser()
+    browser = await launchBrowser(options.ownBrowser)
     current = await phonePage(browser)
     await before?.(current, base)
   })

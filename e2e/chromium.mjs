@@ -24,8 +24,21 @@ export function findChromium() {
 }
 
 // without the background-networking flags Chromium keeps calling out; as root it starts only without its sandbox
-export function launchChromium() {
+function launchOptions() {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   if (process.getuid?.() === 0) args.push('--no-sandbox')
-  return chromium.launch({ executablePath: findChromium(), headless: true, args })
+  return { executablePath: findChromium(), headless: true, args }
+}
+
+export function launchChromium() {
+  return chromium.launch(launchOptions())
+}
+
+// one Chromium that several test processes drive at once, each over a connection of its own
+export function launchChromiumServer() {
+  return chromium.launchServer(launchOptions())
+}
+
+export function connectChromium(wsEndpoint) {
+  return chromium.connect(wsEndpoint)
 }

@@ -20,6 +20,8 @@ export interface LoggedRequest extends MockRequest {
 
 export type MockHandler = (req: MockRequest, world: World) => unknown
 export type Routes = Record<string, MockHandler>
+/** A service's handler of a path, found as its request comes (the tests load handler modules on first use). */
+export type RouteLookup = (key: string) => Promise<MockHandler | undefined>
 
 export const requestLog: LoggedRequest[] = []
 // a long demo session keeps only its latest requests: the log is for looking back a little, not for ever
@@ -101,11 +103,11 @@ export function onWorldChange(fn: () => void) {
   onChange = fn
 }
 
-function dispatch(service: 'api' | 'mall', routes: Routes, keyOf: (r: MockRequest) => string, base: string) {
+function dispatch(service: 'api' | 'mall', routes: Routes | RouteLookup, keyOf: (r: MockRequest) => string, base: string) {
   return async ({ request }: { request: Request }) => {
     const req = await readRequest(request, base)
     const key = keyOf(req)
-    const handler = routes[key]
+    const handler = typeof routes === 'function' ? await routes(key) : routes[key]
     if (!handler) {
       console.warn(`demo service: no handler for ${service} ${key}`)
       return reply(UNSUPPORTED)
@@ -139,7 +141,7 @@ export function dispatcherOf(handler: HttpHandler): ((request: Request) => Promi
 }
 
 /** The MSW handlers of the demo service over the given route tables. */
-export function serviceHandlers(api: Routes, mall: Routes, extra: HttpHandler[] = []): HttpHandler[] {
+export function serviceHandlers(api: Routes | RouteLookup, mall: Routes | RouteLookup, extra: HttpHandler[] = []): HttpHandler[] {
   const apiBase = settings.apiBaseUrl
   return [
     ...extra,

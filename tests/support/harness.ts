@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { requestLog, type LoggedRequest } from '@mock/service'
+import { handlerLoadsPending } from '@mock/handlers/lazy'
 import { partsPending } from '@/runtime/lazyParts'
 import { callHook, stack, startStack, topPage, type PageVm } from '@/runtime/router'
 import Shell from '@/runtime/Shell.vue'
@@ -30,10 +31,10 @@ export async function settle(rounds = 12): Promise<void> {
   // the page that just arrived runs its first hooks and requests
   if (waited) for (let i = 0; i < rounds; i++) await tick()
   for (let i = 0; i < rounds; i++) await tick()
-  // parts a page places after its first frame, and the chunks of its lazy parts
+  // parts a page places after its first frame, the chunks of its lazy parts, and the demo's handler modules its requests load
   for (let more = true; more; ) {
     more = false
-    while (partsPending() && process.hrtime.bigint() - start < PAGE_LOAD_BOUND_NS) {
+    while ((partsPending() || handlerLoadsPending()) && process.hrtime.bigint() - start < PAGE_LOAD_BOUND_NS) {
       await pause(2)
       more = true
     }
