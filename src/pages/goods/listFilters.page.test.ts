@@ -151,7 +151,7 @@ describe('goods list filter bar: keyword, city, tabs, photo and contact', () => 
 
   it('the full-screen crop leaves the list beneath out of reach until it closes', async () => {
     const app = await openList()
-    app.platform.media.script.images = [{ path: '_doc/tmp/pick.jpg', size: 10, type: 'image/jpeg' }]
+    app.platform.media.script.images = [albumPicture('pick.jpg')]
     app.platform.ui.state.sheetAnswers.push(1)
     const bar = app.pageEl().querySelector('[data-test="filter-photo"]')!
     await app.tap('[data-test="filter-photo"]')
