@@ -44,7 +44,7 @@ describe('order detail', () => {
 
   it('a cancelled order deleted from its detail goes back to my orders, without it', async () => {
     await openFromList(1, 'KV20250602009101')
-    expect(await top(page).locator('[data-test="address"]').textContent()).toContain('139****0101')
+    expect(await top(page).locator('[data-test="address"]').textContent()).toContain('13900000101')
     await shot(page, 'order-detail-pickup')
     await top(page).locator('[data-test="action-cancel"]').click()
     await page.getByText('我不想买了', { exact: true }).click()
