@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeClock } from '../tests/support/fixtures'
 import { formatNumber } from '@/features/trends/trendTables'
-import { formatShortCount } from '@/features/trends/trendFormat'
+import { uncappedShortCount } from '@/features/trends/trendFormat'
 import { catPrice, catStat, clothingReport, dashboardDays, expertRankPage, periodDays, reportCardsOf } from './marketData'
 import { expertCurve, expertFans, expertGoodsPage, expertProfile } from './expertMarket'
 import { shopCard, shopCurve, shopRankPage, shopUsers } from './shopMarket'
@@ -20,12 +20,12 @@ describe('the demo experts', () => {
   it('a rank row, the home preview and the detail read the same followers, and the day gain is the curve\'s', () => {
     const [row] = expertRankPage(0, DAY, 1)
     const profile = expertProfile(row.uid)
-    expect(formatShortCount(row.followerCount)).toBe(profile.followerCountTotalStr)
+    expect(uncappedShortCount(row.followerCount)).toBe(profile.followerCountTotalStr)
     expect(formatNumber(row.followerCount)).toBe(profile.followerCountTotalStr)
-    expect(formatNumber(row.followerIncrease)).toBe(formatShortCount(row.followerIncrease))
+    expect(formatNumber(row.followerIncrease)).toBe(uncappedShortCount(row.followerIncrease))
     expect(row.nickname).toBe(profile.nickname)
     const day = expertCurve(row.uid, DAY, DAY).historyList[0]
-    expect(formatShortCount(day.incFans)).toBe(formatShortCount(row.followerIncrease))
+    expect(uncappedShortCount(day.incFans)).toBe(uncappedShortCount(row.followerIncrease))
     expect(day.fans).toBe(row.followerCount)
   })
 
@@ -64,7 +64,7 @@ describe('the demo experts', () => {
     expect(reply.data.length).toBeGreaterThan(0)
     for (const r of reply.data) {
       const p = expertProfile(r.uid)
-      expect([r.nickname, formatShortCount(r.followerCount)]).toEqual([p.nickname, p.followerCountTotalStr])
+      expect([r.nickname, uncappedShortCount(r.followerCount)]).toEqual([p.nickname, p.followerCountTotalStr])
     }
   })
 

@@ -1,7 +1,7 @@
 // Pure rules of the expert detail page: the seven figures and their day series, the live figures and traffic
 // sources, the audience charts, the goods share lists and the profile's lines.
 import type { ChartData, ChartSeries } from '@/components/DataChart/options'
-import { formatGenderData, formatRangeValue, formatShortCount } from '@/features/trends/trendFormat'
+import { formatGenderData, formatRangeValue, uncappedShortCount } from '@/features/trends/trendFormat'
 import { asList, asRecord, asRecords, asText, isRecord } from '@/utils/replyReaders'
 
 type Row = Record<string, unknown>
@@ -39,7 +39,7 @@ export function expertStats(sumVO: unknown) {
   const s = asRecord<Row>(sumVO)
   return EXPERT_STATS.map((st) => {
     const v = s[st.key] ?? 0
-    const value = st.format === 'range' ? expertRange(v) : st.format === 'short' ? formatShortCount(v) || '0' : plainTotal(v)
+    const value = st.format === 'range' ? expertRange(v) : st.format === 'short' ? uncappedShortCount(v) || '0' : plainTotal(v)
     return { label: st.label, key: st.key, value }
   })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formatCategory, formatCategoryVersa, formatFeedNumber, formatNumberTwo, formatTrendNames, getMonthsAgoDate, yesterdayText } from './trendFormat'
-import { formatGenderData, formatPercent, formatRangeValue, formatShortCount, formatValue } from './trendFormat'
+import { formatCategory, formatCategoryVersa, shrinkingShortCount, formatNumberTwo, formatTrendNames, getMonthsAgoDate, yesterdayText } from './trendFormat'
+import { formatGenderData, formatPercent, formatRangeValue, uncappedShortCount, formatValue } from './trendFormat'
 
 describe('trend formats', () => {
   it.each([
@@ -15,8 +15,8 @@ describe('trend formats', () => {
     [123456, '12.3w'],
     [2345678, '235w'],
     ['3000', '3k'],
-  ])('formatFeedNumber(%s) is %s', (v, text) => {
-    expect(formatFeedNumber(v)).toBe(text)
+  ])('shrinkingShortCount(%s) is %s', (v, text) => {
+    expect(shrinkingShortCount(v)).toBe(text)
   })
 
   it.each([
@@ -78,7 +78,7 @@ describe('market-data formats', () => {
   it.each([
     [999, '999'], [1000, '1k'], [1234, '1.23k'], [9999, '10k'], [15000, '1.5w'], [100000, '10w'], [9999999, '1000w'], [12345678, '1.23kw'],
     [-5000, '-5000'], ['12345abc', '1.23w'], ['暂无', '暂无'], [undefined, ''],
-  ])('formatShortCount(%j) → %j', (v, out) => expect(formatShortCount(v)).toBe(out))
+  ])('uncappedShortCount(%j) → %j', (v, out) => expect(uncappedShortCount(v)).toBe(out))
 
   it.each([
     [8000, '8k-1w'], [12, '12-15'], [9999, '10k-1.2w'], [80000000, '1亿+'], [0, '0'], [undefined, '0'], ['', '0'],

@@ -11,8 +11,8 @@ function fixedText(v: number, decimals: number): string {
 /** Whole → no decimals, else `decimals` places. */
 const wholeOr = (v: number, decimals: number) => (Number.isInteger(v) ? String(v) : fixedText(v, decimals))
 
-/** The feed's short count: "--" for none or zero, then plain, k and w (15000 → "1.50w", 2000 → "2k", 999.6 → "1000"). */
-export function formatFeedNumber(value: unknown): string {
+/** A short count whose decimals shrink as it grows (the feed's): "--" for none or zero, then plain, k and w (15000 → "1.50w", 2000 → "2k", 999.6 → "1000"). */
+export function shrinkingShortCount(value: unknown): string {
   const v = asNumber(value, 0)
   if (!Number.isFinite(v) || v === 0) return '--'
   if (v >= 1000000) return `${fixedText(v / 10000, 0)}w`
@@ -74,8 +74,8 @@ export function yesterdayText(now: Date = new Date()): string {
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))
 }
 
-/** The detail pages' number text: "--" for none or zero, "待采集" kept, then w and k with `decimals` places kept (15000 → "1.50w"). */
-export function formatDetailNumber(value: unknown, decimals: number | string = 2): string {
+/** A short count with `decimals` fixed places (the detail pages'): "--" for none or zero, "待采集" kept, then w and k (15000 → "1.50w"). */
+export function fixedDecimalShortCount(value: unknown, decimals: number | string = 2): string {
   if (value === '待采集') return value
   if (!value || value === '0') return '--'
   const v = asNumber(value, NaN)
@@ -89,7 +89,7 @@ export function formatDetailNumber(value: unknown, decimals: number | string = 2
 /** A sales estimate: 0.7 of the figure to the figure, joined by "~" (count 5 → "4~5"). */
 export function estimateRange(value: unknown, decimals: number | string = 2): string {
   const v = asNumber(value, 0)
-  return `${formatDetailNumber(0.7 * v, decimals)}~${formatDetailNumber(value, decimals)}`
+  return `${fixedDecimalShortCount(0.7 * v, decimals)}~${fixedDecimalShortCount(value, decimals)}`
 }
 
 /** The last `n` days up to yesterday, as YYYY-MM-DD. */
@@ -104,8 +104,8 @@ function trimmed(v: number, d: number): string {
   return String(Number(fixedText(v, d)))
 }
 
-/** The overseas page's number text: commas dropped, 亿 / w / k with up to `decimals` places (trailing zeros dropped); a non-number is given back as it came. */
-export function formatOverseasNumber(value: unknown, decimals: number | string = 2): unknown {
+/** A short count with trailing zeros dropped (the overseas pages'): commas dropped, 亿 / w / k with up to `decimals` places (trailing zeros dropped); a non-number is given back as it came. */
+export function trimmedShortCount(value: unknown, decimals: number | string = 2): unknown {
   const raw = typeof value === 'string' ? value.trim().replace(/,/g, '') : value
   const v = typeof raw === 'number' ? raw : typeof raw === 'string' && raw !== '' ? Number(raw) : NaN
   if (!Number.isFinite(v)) return value
@@ -117,11 +117,11 @@ export function formatOverseasNumber(value: unknown, decimals: number | string =
   return trimmed(v, d)
 }
 
-/** A figure for the screen: the overseas number text, "--" for none, zero or no number. */
-export function overseasFigure(value: unknown, decimals: number | string = 2): string {
+/** The trimmed short count, "--" for none, zero or no number. */
+export function trimmedShortCountOrDash(value: unknown, decimals: number | string = 2): string {
   const raw = typeof value === 'string' ? Number(value.trim().replace(/,/g, '')) : value
   if (typeof raw !== 'number' || !Number.isFinite(raw) || raw === 0 || (typeof value === 'string' && !value.trim())) return '--'
-  return String(formatOverseasNumber(raw, decimals))
+  return String(trimmedShortCount(raw, decimals))
 }
 
 const UNITS: [number, string][] = [
@@ -181,8 +181,8 @@ export function formatValue<T>(value: T): string | T {
   return shortUnits(n, twoTrimmed, String)
 }
 
-/** The rank lists' short count from a value's leading number, uncapped: 9999999 → "1000w"; negatives in full; none → as it came ("" for absent). */
-export function formatShortCount(value: unknown): string {
+/** A short count from a value's leading number, uncapped (the rank lists'): 9999999 → "1000w"; negatives in full; none → as it came ("" for absent). */
+export function uncappedShortCount(value: unknown): string {
   if (typeof value !== 'number' && typeof value !== 'string') return ''
   const n = typeof value === 'number' ? value : Number.parseFloat(value)
   if (!Number.isFinite(n)) return String(value)
@@ -234,8 +234,8 @@ export function formatGenderData(
   return { series: [{ name: '', data: slices }] }
 }
 
-/** A figure of the monitoring lists: "1.50w", "1.50k" or a whole number; decimals kept as they are. */
-export function formatMonitorNumber(value: number): string {
+/** A short count with two fixed places (the monitoring lists'): "1.50w", "1.50k" or a whole number. */
+export function twoDecimalShortCount(value: number): string {
   if (value >= 10000) return `${(value / 10000).toFixed(2)}w`
   if (value >= 1000) return `${(value / 1000).toFixed(2)}k`
   return String(Math.round(value))
@@ -245,5 +245,5 @@ export function formatMonitorNumber(value: number): string {
 export function monitorSalesRange(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
   if (!Number.isFinite(n) || n === 0) return '--'
-  return `${formatMonitorNumber(n * 0.7)}~${formatMonitorNumber(n)}`
+  return `${twoDecimalShortCount(n * 0.7)}~${twoDecimalShortCount(n)}`
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { estimateRange, formatDetailNumber, getDates } from '@/features/trends/trendFormat'
+import { estimateRange, fixedDecimalShortCount, getDates } from '@/features/trends/trendFormat'
 import { withScheme, barMax, decodeOption, detailMode, douyinDayRows, isWebAddress, monthRange, parseRawMaterials, placeText, plainCell, shortShopName, sortArrayByPriorityNames } from './detail'
 import { applyMaterials, checkComposition, defaultConstituents, demandBody, type ConstituentEntry } from './component/trendDemand'
 
@@ -8,7 +8,7 @@ const entries = (...nums: [string, string | number, boolean?][]): ConstituentEnt
 describe('detail number texts', () => {
   it.each([
     [15000, 2, '1.50w'], [15000, 1, '1.5w'], [1500, 2, '1.50k'], [999.6, 2, '1000'], [0, 2, '--'], ['0', 2, '--'], [undefined, 2, '--'], ['待采集', 2, '待采集'], [3.5, '0', '4'],
-  ])('formatDetailNumber(%j, %j) → %s', (v, d, out) => expect(formatDetailNumber(v, d)).toBe(out))
+  ])('fixedDecimalShortCount(%j, %j) → %s', (v, d, out) => expect(fixedDecimalShortCount(v, d)).toBe(out))
 
   it.each([[5, 1, '4~5'], [15000, 2, '1.05w~1.50w'], [0, 2, '--~--']])('estimateRange(%j) → %s', (v, d, out) => expect(estimateRange(v, d)).toBe(out))
 

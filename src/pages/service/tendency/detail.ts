@@ -1,7 +1,7 @@
 // Rules of the Douyin product detail page: modes, day rows, charts, attributes, composition text, places and hand-off addresses.
 import { routeUrl } from '@/config/routes'
 import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
-import { dayText, estimateRange, formatDetailNumber } from '@/features/trends/trendFormat'
+import { dayText, estimateRange, fixedDecimalShortCount } from '@/features/trends/trendFormat'
 import type { ChartData } from '@/components/DataChart/options'
 
 export { decodeOption, shareTitle, withScheme } from '@/features/trends/productDetail'
@@ -72,14 +72,14 @@ export function douyinDayRows(list: unknown): { table: Row[]; chart: ChartData }
     dayFormat: noYear(d.dayFormat),
     numAmount: d.amount,
     numCount: d.count,
-    amount: cell(d.amount, i, formatDetailNumber(d.amount)),
+    amount: cell(d.amount, i, fixedDecimalShortCount(d.amount)),
     count: cell(d.count, i, estimateRange(d.count, 1)),
-    price: cell(d.price, i, `¥${formatDetailNumber(d.price)}`),
+    price: cell(d.price, i, `¥${fixedDecimalShortCount(d.price)}`),
     liveSales: cell(d.liveSales, i, estimateRange(d.liveSales, 1)),
-    liveNum: cell(d.liveNum, i, formatDetailNumber(d.liveNum)),
-    liveUidCount: cell(d.liveUidCount, i, formatDetailNumber(d.liveUidCount)),
-    awemeCount: cell(d.awemeCount, i, formatDetailNumber(d.awemeCount)),
-    awemeUidCount: cell(d.awemeUidCount, i, formatDetailNumber(d.awemeUidCount)),
+    liveNum: cell(d.liveNum, i, fixedDecimalShortCount(d.liveNum)),
+    liveUidCount: cell(d.liveUidCount, i, fixedDecimalShortCount(d.liveUidCount)),
+    awemeCount: cell(d.awemeCount, i, fixedDecimalShortCount(d.awemeCount)),
+    awemeUidCount: cell(d.awemeUidCount, i, fixedDecimalShortCount(d.awemeUidCount)),
   }))
   const shown = days.length && missing(days[last].count) ? days.slice(0, last) : days
   return {

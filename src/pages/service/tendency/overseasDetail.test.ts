@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { computedTime, formatOverseasNumber, isOneYearAgo, overseasFigure } from '@/features/trends/trendFormat'
+import { computedTime, trimmedShortCount, isOneYearAgo, trimmedShortCountOrDash } from '@/features/trends/trendFormat'
 import { detailRequest, etsyChart, etsyPrice, historyChart, keywordRows, priceLine, skuCells, skuPies } from './overseasDetail'
 
 const sku = (color: string, size: string, sold: number) => ({ specs: [{ spec_value: color }, { key: '尺码', value: size }], sold })
@@ -22,14 +22,14 @@ describe('overseas detail rules', () => {
     [12000, '1.2w'],
     [999.5, '999.5'],
     [0, '0'],
-  ])('formatOverseasNumber(%s) → %s', (v, out) => {
-    expect(formatOverseasNumber(v)).toBe(out)
+  ])('trimmedShortCount(%s) → %s', (v, out) => {
+    expect(trimmedShortCount(v)).toBe(out)
   })
 
   it('gives a non-number back and shows "--" for it, for zero and for none', () => {
-    expect(formatOverseasNumber('abc')).toBe('abc')
-    expect(formatOverseasNumber(1500, '0')).toBe('2k')
-    expect([overseasFigure('abc'), overseasFigure(0), overseasFigure(undefined), overseasFigure('')]).toEqual(['--', '--', '--', '--'])
+    expect(trimmedShortCount('abc')).toBe('abc')
+    expect(trimmedShortCount(1500, '0')).toBe('2k')
+    expect([trimmedShortCountOrDash('abc'), trimmedShortCountOrDash(0), trimmedShortCountOrDash(undefined), trimmedShortCountOrDash('')]).toEqual(['--', '--', '--', '--'])
   })
 
   it.each([

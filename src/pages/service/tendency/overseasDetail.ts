@@ -1,7 +1,7 @@
 // Rules of the overseas product detail page: layouts, the detail request, prices, the history chart, SKU pies and cells, keyword rows.
 import { apiPaths } from '@/utils/apiPaths'
 import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/replyReaders'
-import { computedTime, formatOverseasNumber } from '@/features/trends/trendFormat'
+import { computedTime, trimmedShortCount } from '@/features/trends/trendFormat'
 import type { ChartData } from '@/components/DataChart/options'
 import { yuanText } from '@/utils/money'
 
@@ -176,7 +176,7 @@ export function skuCells(r: Row): { spec: string; sold: string; rate: string; sc
   const score = Number(r.score)
   return {
     spec,
-    sold: has(r.sold) ? String(formatOverseasNumber(r.sold)) : '--',
+    sold: has(r.sold) ? String(trimmedShortCount(r.sold)) : '--',
     rate: has(r.rate) ? `${trimNumber(Number(r.rate) * 100, 1)}%` : '--',
     score: has(r.score) ? `${trimNumber(score, 1)}星` : '--',
     gold: has(r.score) && score >= 5,

@@ -4,7 +4,7 @@ import { routeUrl } from '@/config/routes'
 import { assetUrl } from '@/config/settings'
 import { parseQueryString } from '@/utils/share'
 import { asInteger, asNumber, asRecord, asText } from '@/utils/replyReaders'
-import { formatCategoryVersa, formatFeedNumber, formatTrendNames, getMonthsAgoDate } from '@/features/trends/trendFormat'
+import { formatCategoryVersa, shrinkingShortCount, formatTrendNames, getMonthsAgoDate } from '@/features/trends/trendFormat'
 import { INITIAL_SORTS, dateTable, sortTable, type MonthTab, type TrendDateItem, type TrendSiteRecord, type TrendSort } from '@/features/trends/trendTables'
 import { parseCategoryIndex, type TrendCategoryNode } from '@/features/trends/trends'
 import { douyinFilterParams, overseasFilterParams, type FilterState } from './tendencyFilters'
@@ -316,13 +316,13 @@ export function cutListTitleData(row: FeedRow, tabName: string, shakeSort: numbe
   if (platform === '海外') {
     const total = asNumber(views.totalSales, 0)
     // no total gives one "--", not an estimate of two
-    const sales = total ? `${formatFeedNumber(total * 0.7)}~${formatFeedNumber(total)}` : '--'
+    const sales = total ? `${shrinkingShortCount(total * 0.7)}~${shrinkingShortCount(total)}` : '--'
     return [{ title: '总销量', data: sales }, { title: '收藏数', data: orDash(views.totalFavorites) }, { title: '上架时间', data: dayOf(row.date) }]
   }
   if (platform === 'shein' || platform === 'temu' || platform === 'yunqi_temu') {
     return [
-      { title: '月销量', data: formatFeedNumber(views.monthSales) },
-      { title: '总销量', data: formatFeedNumber(views.totalSales) },
+      { title: '月销量', data: shrinkingShortCount(views.monthSales) },
+      { title: '总销量', data: shrinkingShortCount(views.totalSales) },
       { title: '上架时间', data: dayOf(row.date) },
     ]
   }

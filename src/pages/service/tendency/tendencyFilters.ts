@@ -2,7 +2,7 @@
 // and the filter memory the service keeps per member and list.
 import { asInteger, asText } from '@/utils/replyReaders'
 import { parseCategoryIndex } from '@/features/trends/trends'
-import { formatFeedNumber, formatNumberTwo } from '@/features/trends/trendFormat'
+import { shrinkingShortCount, formatNumberTwo } from '@/features/trends/trendFormat'
 import { priceRefusal } from '@/features/analytics/subscription'
 
 export interface PriceChip {
@@ -139,9 +139,9 @@ export function filtrateTotalCount(f: FilterState): number {
 export function getRangeDisplay(min: unknown, max: unknown): string {
   const hasMin = !blank(min)
   const hasMax = !blank(max)
-  if (hasMin && hasMax) return `${formatFeedNumber(min)}-${formatFeedNumber(max)}`
-  if (hasMin) return `≥${formatFeedNumber(min)}`
-  if (hasMax) return `≤${formatFeedNumber(max)}`
+  if (hasMin && hasMax) return `${shrinkingShortCount(min)}-${shrinkingShortCount(max)}`
+  if (hasMin) return `≥${shrinkingShortCount(min)}`
+  if (hasMax) return `≤${shrinkingShortCount(max)}`
   return ''
 }
 
