@@ -12,7 +12,7 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 4,
     // the walks over every built route (axe, the layout checks) are the stage's longest files by far
-    sequence: { sequencer: startingWith(/\/e2e\/(a11y|layout)\.e2e\.ts$/) },
+    sequence: { sequencer: startingWith(/\/e2e\/(a11y|a11yShare\d|layout|layoutShare\d)\.e2e\.ts$/) },
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'test-results/e2e.json' },
   },

@@ -53,3 +53,6 @@ const SAMPLE: Record<string, string> = {
 
 /** The hash that opens a built route, with its sample record where it needs one. */
 export const routeHash = (route: string) => `#/${route}${SAMPLE[route] ?? ''}`
+
+/** Share `part` of `parts` of the built routes, every `parts`-th route from the `part`-th: the walks over every route are split into files that run side by side. */
+export const routeShare = (part: number, parts: number) => builtRoutes.filter((_, i) => i % parts === part)

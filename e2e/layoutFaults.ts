@@ -15,7 +15,7 @@ export async function layoutFaults(): Promise<string[]> {
       quiet = busy() ? 0 : quiet + 1
     }
   }
-  // the Parts' floating buttons rest partly beyond the edge and over the page by design, as the trend blocks'
+  // the designs' floating buttons rest partly beyond the edge and over the page by design, as the trend blocks'
   // footer band lies over the foot of their lists; toasts come and go
   const FLOATING = /home-float|give-typical|float|trend-footer-band|k-tabbar|van-tabbar|van-toast|van-notify/
   const pageEl = document.querySelector('.k-page:not(.k-page--covered)')

@@ -163,6 +163,18 @@ describe('goods list page', () => {
     expect(app.pageEl().querySelector(`img[src="${address}"]`)).toBeNull()
   })
 
+  it.each([
+    ['a refused photo', OUTSIDE_PICTURE, false],
+    ['a photo whose upload fails', '', true],
+  ])('a 1688 search with %s stops loading and shows the empty state', async (_case, address, failUpload) => {
+    if (failUpload) server.use(http.post(apiUrl('accessory/uploadDemandFile'), () => HttpResponse.json({ code: 500, msg: 'busy' })))
+    const picture = address || photo()
+    const app = await bootApp({ url: `/pages/goods/list?searchImg=${encodeURIComponent(picture)}&searchTaobao=1`, storage: loggedIn({}, { imageKey: { broadCate: 2, image: picture } }) })
+    await vi.waitFor(() => expect(app.pageEl().querySelector('[data-test="empty-search"]')).not.toBeNull())
+    expect(app.pageEl().querySelector('[data-test="list-loading"]')).toBeNull()
+    expect(app.requests('oneBound/1688/ingredientsSearchPage')).toHaveLength(0)
+  })
+
   it('hands the 1688 search the picture a trend product gave it', async () => {
     const picture = handOverPicture('https://img.example.com/trend/7.jpg')
     const app = await bootApp({ url: `/pages/goods/list?searchImg=${encodeURIComponent(picture)}&searchTaobao=1&findASourceOfGoods=1`, storage: loggedIn({}, { imageKey: { broadCate: 2 } }) })
