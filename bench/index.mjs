@@ -1,5 +1,6 @@
 // `npm run bench [-- --app DIR --runs N --passes N --cycles N --leak-cycles N]`: builds the app (demo and service
 // builds) and the reference page, serves them on 127.0.0.1 and times them in Chromium, taking turns.
+// Lighthouse's mobile rows for home and virtual try-on: `node bench/lighthouse.mjs` (same builds and stand-in).
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
