@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { shot, top, usePhone } from './browser'
 import { pngOf } from './pictures'
-import { openTool, signInBySms, uploadToCard } from './tools'
+import { freshWorld, openTool, signInBySms, uploadToCard } from './tools'
 
 // the page clock drives the polls: installed before the app starts
 const { page, base } = usePhone(async (p) => {
@@ -21,19 +21,42 @@ async function videoPlays(): Promise<boolean> {
   return top(page).locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)
 }
 
+const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', helpBeans: 120 }
+
+// The stages of each tool's road, each test taking the ones before its own from a world of its own.
+/** Signed in, `route` open under `title`. */
+async function toolOpen(route: string, title: string) {
+  await freshWorld(page, base, MEMBER)
+  await openTool(page, route, title)
+}
+
+/** "服饰换色" with a shirt recoloured by the first preset, its result shown. */
+async function recoloured() {
+  await toolOpen('pages/search/colorReplace', '服饰换色')
+  await uploadToCard(page, { name: 'shirt.png', buffer: png(300, 400) })
+  await top(page).locator('[data-test="color-tile"]').first().click()
+  await expect.poll(() => top(page).locator('.color-replace__tile--on').count()).toBe(1)
+  await top(page).locator('[data-test="ai-generate"]').click()
+  await top(page).locator('[data-test="ai-status-panel"]').waitFor()
+  for (let i = 0; i < 5 && !(await top(page).locator('[data-test="ai-result"]').count()); i++) await page.clock.runFor(10000)
+  await expect.poll(() => top(page).locator('[data-test="ai-result"]').count(), { timeout: 10000 }).toBe(1)
+}
+
 describe('garment video and recolouring in the browser', () => {
   it('logs in with the number and the SMS code', async () => {
+    await freshWorld(page, base)
     await signInBySms(page, base)
   })
 
   it('opens "服装视频" with its price and the limited-time note', async () => {
-    await openTool(page, 'pages/search/garmentVideo', '服装视频')
+    await toolOpen('pages/search/garmentVideo', '服装视频')
     await expect.poll(() => top(page).locator('[data-test="video-price-note"]').textContent()).toMatch(/（限时2折[\d.]+豆\)/)
     await top(page).getByText('请上传主图').waitFor()
     await shot(page, 'garment-video-init')
   })
 
   it('a main picture and two details become one joined picture of the layout\'s size, then a playing video', async () => {
+    await toolOpen('pages/search/garmentVideo', '服装视频')
     await uploadToCard(page, { name: 'main.png', buffer: png(120, 180) })
     await top(page).locator('.van-uploader__input').setInputFiles([
       { name: 'd1.png', mimeType: 'image/png', buffer: png(60, 60, 40) },
@@ -66,7 +89,7 @@ describe('garment video and recolouring in the browser', () => {
   })
 
   it('recolours with a preset colour and saves the result', async () => {
-    await openTool(page, 'pages/search/colorReplace', '服饰换色')
+    await toolOpen('pages/search/colorReplace', '服饰换色')
     await top(page).getByText('选择目标颜色').waitFor()
     await top(page).getByText('请上传面料图').waitFor()
     await shot(page, 'color-replace-init')
@@ -89,6 +112,7 @@ describe('garment video and recolouring in the browser', () => {
   })
 
   it('opens the upload notice', async () => {
+    await recoloured()
     await top(page).locator('[data-test="ai-reset"]').click()
     await top(page).locator('[data-test="upload-notice-link"]').click()
     await page.getByText('上传图片须知').waitFor()
@@ -97,7 +121,7 @@ describe('garment video and recolouring in the browser', () => {
   })
 
   it('opens the model replacement and the fabric replacement pages', async () => {
-    await openTool(page, 'pages/search/modelReplace', '模特替换')
+    await toolOpen('pages/search/modelReplace', '模特替换')
     await top(page).getByText('请上传原模特图和模特图').waitFor()
     await shot(page, 'model-replace-init')
     await openTool(page, 'pages/search/materialReplace', '面料替换')

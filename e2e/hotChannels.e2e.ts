@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_MEMBER } from './builtRoutes'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
 import { flatPng } from './pictures'
-import { pushRoute } from './tools'
+import { freshWorld, pushRoute } from './tools'
 
 type DemoWindow = Window & {
   __kelovia: { platform: { storage: { set(key: string, v: unknown): void; get(key: string): unknown }; dialer: { calls: string[]; makePhoneCall(n: string): Promise<void> } } }
@@ -21,6 +21,7 @@ const quietDialler = () =>
 
 describe('hot goods and the channel pages', () => {
   it('searches the hot-goods feed, opens a chat with its goods card and records a call', async () => {
+    await freshWorld(page, base, DEMO_MEMBER)
     await openApp(page, base, '#/pages/goods/hotcake')
     await quietDialler()
     const posts = top(page).locator('[data-test="hotcake-post"]')
@@ -41,6 +42,7 @@ describe('hot goods and the channel pages', () => {
   })
 
   it('opens the goods list from the fabric mall home', async () => {
+    await freshWorld(page, base, DEMO_MEMBER)
     await openApp(page, base, '#/pages/goods/fabric')
     await expect.poll(() => top(page).locator('[data-test="fabric-weekly"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
     await expect.poll(() => top(page).locator('[data-test="fabric-news-tile"]').count()).toBe(5)
@@ -54,6 +56,7 @@ describe('hot goods and the channel pages', () => {
   })
 
   it('shows the rankings', async () => {
+    await freshWorld(page, base, DEMO_MEMBER)
     await openApp(page, base, '#/pages/goods/ranking')
     await expect.poll(() => top(page).locator('[data-test="rank-column-knit"] [data-test="rank-word"]').count(), { timeout: 15000 }).toBe(10)
     await expect.poll(() => top(page).locator('[data-test="rank-column-merch"] [data-test="rank-word"]').count()).toBe(12)
@@ -64,6 +67,7 @@ describe('hot goods and the channel pages', () => {
   })
 
   it('shows a collected product with its pictures and description', async () => {
+    await freshWorld(page, base, DEMO_MEMBER)
     await openApp(page, base, '#/pages/goods/gatherdetail?id=tb-2&type=%E6%B7%98%E5%AE%9D%E7%BD%91')
     await top(page).locator('[data-test="gather-desc"] img.richTextImg').first().waitFor({ timeout: 15000 })
     expect(await top(page).locator('[data-test="gather-tab"]').textContent()).toBe('图片')
@@ -75,6 +79,7 @@ describe('hot goods and the channel pages', () => {
 
 describe('the small order pages', () => {
   it('rates a completed order with two photos', async () => {
+    await freshWorld(page, base, DEMO_MEMBER)
     await openApp(page, base, '#/pages/order/list')
     await pushRoute(page, '/pages/order/evaluate?id=9107')
     await expect.poll(() => top(page).locator('[data-test="evaluate-line"]').count(), { timeout: 15000 }).toBe(1)
@@ -97,6 +102,7 @@ describe('the small order pages', () => {
   })
 
   it('takes an order and issues its memo as the order\'s merchant on the legacy cashier', async () => {
+    await freshWorld(page, base, DEMO_MEMBER)
     await page.evaluate(() => {
       const s = (window as unknown as DemoWindow).__kelovia.platform.storage
       s.set('JSESSIONID', 'demo-merchant-token')

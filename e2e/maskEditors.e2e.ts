@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
 import { pngOf } from './pictures'
+import { appAtRest, freshWorld } from './tools'
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 0, openidWA: 'wa-demo' }
 
@@ -71,8 +72,78 @@ async function confirmedMask(): Promise<{ png: string; width: number; height: nu
 const WHITE = [255, 255, 255, 255]
 const BLACK = [0, 0, 0, 255]
 
+// The stages of each editor's road, each test taking the ones before its own from a world of its own.
+/** Signed in, the editor at `hash` open as the first page, the two-colour picture picked through its placeholder. */
+async function editorLoaded(hash: string, name: string) {
+  await freshWorld(page, base, MEMBER)
+  await openApp(page, base, hash)
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).locator('[data-test="mask-placeholder"]').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: twoColourPng() })
+  await top(page).locator('[data-test="mask-canvas"]').waitFor()
+  await expect.poll(() => surfacePixel('maskCanvas', 0.5, 0.5)).toEqual(BLACK)
+}
+
+/** "印花上衣Corvane": a stroke painted, part of it erased, the blue half's corner picked by colour. */
+async function corvaneMarked() {
+  await editorLoaded('#/pages/design/designClothes', 'shirt.png')
+  const box = await maskBox()
+  await swipe(line([box.x + 40, box.y + 60], [box.x + 300, box.y + 60]))
+  await expect.poll(() => surfacePixel('maskCanvas', 100 / 350, 60 / 466)).toEqual(WHITE)
+  await top(page).locator('[data-test="mask-tool-erase"]').click()
+  await swipe(line([box.x + 200, box.y + 30], [box.x + 200, box.y + 90]))
+  await expect.poll(() => surfacePixel('maskCanvas', 200 / 350, 60 / 466)).toEqual(BLACK)
+  await top(page).locator('[data-test="mask-tool-magic-wand"]').click()
+  await top(page).getByText('容差: 20').waitFor()
+  await page.mouse.click(box.x + 280, box.y + 300)
+  await expect.poll(() => surfacePixel('maskCanvas', 0.9, 0.9)).toEqual(WHITE)
+  await top(page).locator('[data-test="mask-overlay"]').waitFor({ state: 'detached', timeout: 5000 })
+}
+
+/** "印花上衣Corvane" with the garment identified over the marks. */
+async function corvaneIdentified() {
+  await corvaneMarked()
+  await top(page).locator('[data-test="mask-identify"]').click()
+  await expect.poll(() => surfacePixel('maskCanvas', 0.9, 0.9), { timeout: 10000 }).toEqual(BLACK)
+}
+
+/** "抠图涂抹": the blue half picked, a stroke undone by "重置", another painted. */
+async function imageMaskEdited() {
+  await editorLoaded('#/pages/design/imageMaskEditor', 'dress.png')
+  const box = await maskBox()
+  await top(page).locator('[data-test="mask-tool-magic-wand"]').click()
+  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.6)
+  await expect.poll(() => surfacePixel('maskCanvas', 0.9, 0.9)).toEqual(WHITE)
+  await top(page).locator('[data-test="mask-overlay"]').waitFor({ state: 'detached', timeout: 5000 })
+  await top(page).locator('[data-test="mask-tool-paint"]').click()
+  await swipe(line([box.x + 20, box.y + 80], [box.x + box.width * 0.4, box.y + 80]))
+  await expect.poll(() => surfacePixel('maskCanvas', 0.2, 80 / box.height)).toEqual(WHITE)
+  await top(page).locator('[data-test="mask-reset"]').click()
+  await expect.poll(() => surfacePixel('maskCanvas', 0.2, 80 / box.height)).toEqual(BLACK)
+  await swipe(line([box.x + 20, box.y + 120], [box.x + box.width * 0.4, box.y + 120]))
+  await expect.poll(() => surfacePixel('maskCanvas', 0.2, 120 / box.height)).toEqual(WHITE)
+}
+
+/** Signed in, "印花上衣前端版本" open as the first page over its example picture, at rest. */
+async function painterOpen() {
+  await freshWorld(page, base, MEMBER)
+  await openApp(page, base, '#/pages/design/designClothesNew')
+  await top(page).locator('[data-test="painter-canvas"]').waitFor()
+  await top(page).getByText('画笔 大小: 15').waitFor()
+  await appAtRest(page)
+}
+
+/** Draws a stroke across the painter's middle. */
+async function painterStroke() {
+  const box = await top(page).locator('[data-test="painter-canvas"]').boundingBox()
+  if (!box) throw new Error('no painter surface')
+  const mid: [number, number] = [box.x + box.width / 2, box.y + box.height / 2]
+  await swipe(line([mid[0] - 80, mid[1]], [mid[0] + 80, mid[1]]))
+}
+
 describe('mask editor "印花上衣Corvane"', () => {
   it('opens on the placeholder and takes a picked picture', async () => {
+    await freshWorld(page, base, MEMBER)
     await openApp(page, base, '#/pages/design/designClothes')
     await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('印花上衣Corvane')
     await top(page).getByText('点击选择图片').waitFor()
@@ -95,6 +166,7 @@ describe('mask editor "印花上衣Corvane"', () => {
   })
 
   it('paints, erases and picks a colour region', async () => {
+    await editorLoaded('#/pages/design/designClothes', 'shirt.png')
     const box = await maskBox()
     await swipe(line([box.x + 40, box.y + 60], [box.x + 300, box.y + 60]))
     await expect.poll(() => surfacePixel('maskCanvas', 100 / 350, 60 / 466)).toEqual(WHITE)
@@ -117,6 +189,7 @@ describe('mask editor "印花上衣Corvane"', () => {
   })
 
   it('identifies the garment, replacing the strokes', async () => {
+    await corvaneMarked()
     await top(page).locator('[data-test="mask-identify"]').click()
     // the demo's garment: white body in the middle, black corners
     await expect.poll(() => surfacePixel('maskCanvas', 0.9, 0.9), { timeout: 10000 }).toEqual(BLACK)
@@ -128,6 +201,7 @@ describe('mask editor "印花上衣Corvane"', () => {
   })
 
   it('"完成" hands a PNG of the surface size to the page below and goes back', async () => {
+    await corvaneIdentified()
     expect(await confirmedMask()).toEqual({ png: 'PNG', width: 350, height: 466 })
     await expect.poll(() => hashOf(page)).not.toContain('designClothes')
     await shot(page, 'mask-editor-done')
@@ -136,6 +210,7 @@ describe('mask editor "印花上衣Corvane"', () => {
 
 describe('mask editor "抠图涂抹": choose, pick a colour, paint, undo, save', () => {
   it('takes a picture from the chooser', async () => {
+    await freshWorld(page, base, MEMBER)
     await openApp(page, base, '#/pages/design/imageMaskEditor')
     await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('抠图涂抹')
     const chooser = page.waitForEvent('filechooser')
@@ -147,6 +222,7 @@ describe('mask editor "抠图涂抹": choose, pick a colour, paint, undo, save',
   })
 
   it('picks the blue half by its colour, paints on the red half, and undoes with "重置"', async () => {
+    await editorLoaded('#/pages/design/imageMaskEditor', 'dress.png')
     const box = await maskBox()
     await top(page).locator('[data-test="mask-tool-magic-wand"]').click()
     await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.6)
@@ -165,6 +241,7 @@ describe('mask editor "抠图涂抹": choose, pick a colour, paint, undo, save',
   })
 
   it('"完成" saves the mask as a PNG of the surface size for the page below', async () => {
+    await imageMaskEdited()
     const box = await maskBox()
     expect(await confirmedMask()).toEqual({ png: 'PNG', width: Math.round(box.width), height: Math.round(box.height) })
     await expect.poll(() => hashOf(page)).not.toContain('imageMaskEditor')
@@ -176,6 +253,7 @@ describe('smoothed mask painter "印花上衣前端版本"', () => {
   const paintedPixel = () => surfacePixel('maskCanvas', 0.5, 0.5)
 
   it('opens over the example picture with its magnifier and controls', async () => {
+    await freshWorld(page, base, MEMBER)
     await openApp(page, base, '#/pages/design/designClothesNew')
     await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('印花上衣前端版本')
     await top(page).locator('[data-test="painter-canvas"]').waitFor()
@@ -185,10 +263,8 @@ describe('smoothed mask painter "印花上衣前端版本"', () => {
   })
 
   it('draws, undoes and redoes a stroke', async () => {
-    const box = await top(page).locator('[data-test="painter-canvas"]').boundingBox()
-    if (!box) throw new Error('no painter surface')
-    const mid: [number, number] = [box.x + box.width / 2, box.y + box.height / 2]
-    await swipe(line([mid[0] - 80, mid[1]], [mid[0] + 80, mid[1]]))
+    await painterOpen()
+    await painterStroke()
     await expect.poll(async () => (await paintedPixel())[3]).toBeGreaterThan(0)
     await shot(page, 'mask-painter-drawn')
     await top(page).locator('[data-test="painter-undo"]').click()
@@ -198,6 +274,7 @@ describe('smoothed mask painter "印花上衣前端版本"', () => {
   })
 
   it('shows the tutorial', async () => {
+    await painterOpen()
     await top(page).locator('[data-test="painter-tutorial"]').click()
     await page.getByText('抠图教程').waitFor()
     await shot(page, 'mask-painter-tutorial')
@@ -206,6 +283,9 @@ describe('smoothed mask painter "印花上衣前端版本"', () => {
   })
 
   it('confirms: the mask is made and saved', async () => {
+    await painterOpen()
+    await painterStroke()
+    await expect.poll(async () => (await paintedPixel())[3]).toBeGreaterThan(0)
     const download = page.waitForEvent('download', { timeout: 10000 })
     await top(page).locator('[data-test="painter-confirm"]').click()
     await download

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { freshWorld } from './tools'
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 0, openidWA: 'wa-demo', isPayingUser: 1 }
 
@@ -21,9 +22,23 @@ const goBack = (p: Page) => p.evaluate(() => (window as unknown as AppWindow).__
 
 const scrollOf = (p: Page) => p.evaluate(() => document.querySelector('.k-page:not(.k-page--covered) .k-page__body')!.scrollTop)
 
+/** The seeded world, signed in, the member centre open as the first page. */
+async function memberCentre() {
+  await freshWorld(page, base, MEMBER)
+  await openApp(page, base, '#/pages/member/index')
+}
+
+/** "浏览历史" pushed from the member centre, its rows shown. */
+async function historyOpen() {
+  await memberCentre()
+  await top(page).getByText('浏览历史').click()
+  await expect.poll(() => hashOf(page)).toBe('#/pages/member/history')
+  await top(page).locator('.history__row').first().waitFor()
+}
+
 describe('moves from the member centre', () => {
   it('places the history tabs line under the active tab, on a first and a later push and after a switch', async () => {
-    await openApp(page, base, '#/pages/member/index')
+    await memberCentre()
     await top(page).getByText('浏览历史').click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/member/history')
     await top(page).locator('.history__row').first().waitFor()
@@ -39,6 +54,7 @@ describe('moves from the member centre', () => {
   })
 
   it('gives a covered page back as it was left: its scroll, its rows and its picked tab', async () => {
+    await historyOpen()
     await top(page).getByRole('tab', { name: '店铺' }).click()
     await top(page).getByRole('tab', { name: '商品' }).click()
     await top(page).locator('.history__row').nth(3).waitFor()

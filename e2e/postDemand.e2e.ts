@@ -1,23 +1,41 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { hashOf, openApp, shot, top, usePhone } from './browser'
 import { pngOf, type Rgb } from './pictures'
+import { freshWorld, pushRoute } from './tools'
 
-type DemoWindow = Window & { __keloviaDemo: { requestLog: { path: string; rawBody?: string; file?: { type: string; size: number } }[] } }
+type DemoWindow = Window & {
+  __keloviaDemo: {
+    requestLog: { path: string; rawBody?: string; file?: { type: string; size: number } }[]
+    db: { world: { companyProfiles: Record<number, { category?: unknown }> } }
+  }
+}
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 1 }
 
-const { page, base } = usePhone(async (p, b) => {
-  await storeDemoSession(p, b, MEMBER)
-  // the review switch is set on a phone that fetched it; the points dialog was seen today
-  await p.evaluate(() => {
-    const s = (window as any).__kelovia.platform.storage
+const { page, base } = usePhone()
+
+/** The seeded world, the member signed in on a phone that fetched the review switch and saw today's points dialog. */
+async function posterReady() {
+  await freshWorld(page, base, MEMBER)
+  await page.evaluate(() => {
+    const s = (window as unknown as { __kelovia: { platform: { storage: { set(key: string, v: unknown): void } } } }).__kelovia.platform.storage
     s.set('appExamineVersion', 1)
     const d = new Date()
     const pad = (n: number) => String(n).padStart(2, '0')
     s.set('lastClickDemand', `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`)
   })
-})
+  await openApp(page, base)
+}
+
+/** As `posterReady`, the member's company type known: a factory, as an earlier post's question was answered. */
+async function companyKnown() {
+  await posterReady()
+  await page.evaluate(() => {
+    const world = (window as unknown as DemoWindow).__keloviaDemo.db.world
+    ;(world.companyProfiles[1] ??= {}).category = 1
+  })
+}
 
 /** A photo of a fabric swatch: diagonal stripes of two colours with the grain of the weave, as busy as a camera's picture. */
 function swatch(a: Rgb, b: Rgb): Buffer {
@@ -56,7 +74,7 @@ async function composition(shares: string[], text: string) {
 
 describe('posting a demand', () => {
   it('posts a woven find-fabric demand from the tab bar with two types, two pictures and a composition', async () => {
-    await openApp(page, base)
+    await posterReady()
     await page.locator('.cc-my-tabbar__middle').click()
     await expect.poll(() => hashOf(page), { timeout: 15000 }).toBe('#/pages/demand/postdemand')
     await expect.poll(() => top(page).locator('.demand-progress__value').textContent(), { timeout: 15000 }).toBe('28%')
@@ -89,7 +107,8 @@ describe('posting a demand', () => {
   })
 
   it('shows "发布成功" and "查看我的采购" once the company type is known', async () => {
-    await page.evaluate(() => (window as any).__kelovia.navigateTo({ url: '/pages/demand/postdemand' }))
+    await companyKnown()
+    await pushRoute(page, '/pages/demand/postdemand')
     await expect.poll(() => top(page).locator('.demand-progress__value').textContent(), { timeout: 15000 }).toBe('28%')
     await top(page).getByText('梭织', { exact: true }).click()
     await top(page).locator('[data-test="content"]').fill('再找一款府绸衬衫布')
@@ -104,7 +123,8 @@ describe('posting a demand', () => {
   })
 
   it('posts a price comparison with expected prices and lands on the matched merchants', async () => {
-    await page.evaluate(() => (window as any).__kelovia.navigateTo({ url: '/pages/demand/postdemand?type=1&merchNum=3' }))
+    await companyKnown()
+    await pushRoute(page, '/pages/demand/postdemand?type=1&merchNum=3')
     await expect.poll(() => top(page).locator('.demand-progress__value').textContent(), { timeout: 15000 }).toBe('31%')
     await top(page).getByText('梭织', { exact: true }).click()
     await addPictures([['grey.png', [90, 90, 96], [210, 210, 214]]])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { hashOf, shot, top, usePhone } from './browser'
 import { pngOf, type Rgb } from './pictures'
-import { openTool, pickFromAlbum } from './tools'
+import { freshWorld, openTool, pickFromAlbum } from './tools'
 
 // the page clock drives the polls: installed before the app starts, it runs at real pace until told to jump
 const { page, base } = usePhone(async (p) => {
@@ -26,10 +26,50 @@ async function pollUntil(check: () => Promise<boolean>, rounds = 6) {
   for (let i = 0; i < rounds && !(await check()); i++) await page.clock.runFor(10000)
 }
 
+const MEMBER = { id: 1, nickName: '演示会员', mobile: '13800138000' }
+
+// The stages of the road to the HD picture, each test taking the ones before its own from a world of its own.
+/** Signed in, "胸前印花二创" open. */
+async function recreateOpen() {
+  await freshWorld(page, base, MEMBER)
+  await openTool(page, 'pages/service/tendency/generatePrinting', '胸前印花二创')
+  await top(page).getByText('低原创度(30%)').waitFor()
+}
+
+/** A picture picked and cropped as the reference. */
+async function referencePicked() {
+  await recreateOpen()
+  await pickFromAlbum(page, '[data-test="print-upload"]', picture('print.png'))
+  await page.locator('.cropper-crop-box').waitFor()
+  await page.clock.runFor(500)
+  await page.locator('.image-cropper__ok').click()
+  await top(page).locator('[data-test="print-reference"]').waitFor({ timeout: 10000 })
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+}
+
+/** The task run out, its three results in the strip. */
+async function resultsShown() {
+  await referencePicked()
+  await top(page).locator('[data-test="print-generate"]').click()
+  await top(page).locator('[data-test="ai-status-panel"]').waitFor()
+  await pollUntil(async () => (await top(page).locator('[data-test="print-cell"]').count()) > 0)
+  await expect.poll(() => top(page).locator('[data-test="print-cell"]').count(), { timeout: 10000 }).toBe(3)
+}
+
+/** The third result handed to "印花高清化". */
+async function handedToUpscale() {
+  await resultsShown()
+  await top(page).locator('[data-test="print-cell"]').nth(2).click()
+  const chosen = await top(page).locator('[data-test="print-main"] img').getAttribute('src')
+  await top(page).locator('[data-test="print-save"]').click()
+  await top(page).locator('[data-test="print-save-hd"]').click()
+  await expect.poll(() => top(page).locator('.k-navbar__title').textContent()).toBe('印花高清化')
+  await expect.poll(() => top(page).locator('[data-test="ai-upload-image"]').getAttribute('src')).toBe(chosen)
+}
+
 describe('print re-creation to HD upscale', () => {
   it('opens "胸前印花二创" from the home panel', async () => {
-    await storeDemoSession(page, base, { id: 1, nickName: '演示会员', mobile: '13800138000' })
-    await openApp(page, base)
+    await freshWorld(page, base, MEMBER)
     await top(page).locator('.ai-tool-panel__card').first().waitFor()
     await top(page).getByText('印花二创', { exact: true }).first().click()
     await top(page).locator('[data-title="胸前印花二创"]').click()
@@ -49,6 +89,7 @@ describe('print re-creation to HD upscale', () => {
   })
 
   it('picks a picture and crops it', async () => {
+    await recreateOpen()
     await pickFromAlbum(page, '[data-test="print-upload"]', picture('print.png'))
     await page.locator('.image-cropper__hint', { hasText: '请先截取服装印花' }).waitFor()
     await page.locator('.cropper-crop-box').waitFor()
@@ -66,6 +107,7 @@ describe('print re-creation to HD upscale', () => {
   })
 
   it('"开始生成" runs the task out on the page clock and shows the strip', async () => {
+    await referencePicked()
     await top(page).locator('[data-test="print-generate"]').click()
     await top(page).locator('[data-test="ai-status-panel"]').waitFor()
     await page.clock.runFor(3000)
@@ -79,6 +121,7 @@ describe('print re-creation to HD upscale', () => {
   })
 
   it('selects a result and hands it to HD upscale through "高清化保存"', async () => {
+    await resultsShown()
     await top(page).locator('[data-test="print-cell"]').nth(2).click()
     const chosen = await top(page).locator('[data-test="print-main"] img').getAttribute('src')
     await top(page).locator('[data-test="print-save"]').click()
@@ -93,6 +136,7 @@ describe('print re-creation to HD upscale', () => {
   })
 
   it('upscales the picture and saves it', async () => {
+    await handedToUpscale()
     await top(page).locator('[data-test="ai-generate"]').click()
     await top(page).locator('[data-test="ai-busy"]').waitFor()
     await page.clock.runFor(3000)
@@ -108,6 +152,7 @@ describe('print re-creation to HD upscale', () => {
 
 describe('print extraction with a scripted failure', () => {
   it('fails a "四方连续图" task and runs it again on the fast channel', async () => {
+    await freshWorld(page, base, MEMBER)
     await openTool(page, 'pages/search/printingExtract', '印花提取')
     await top(page).getByText('—— 印花提取效果示例 ——').waitFor()
     await top(page).locator('.van-tab', { hasText: '四方连续图' }).click()
