@@ -10,7 +10,7 @@ export default defineConfig({
     hookTimeout: 180000,
     // each file drives a context of its own in the run's one Chromium against the one served build
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: 6,
     // the walks over every built route (axe, the layout checks) are the stage's longest files by far
     sequence: { sequencer: startingWith(/\/e2e\/(a11y|a11yShare\d|layout|layoutShare\d)\.e2e\.ts$/) },
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
