@@ -24,3 +24,23 @@ describe('TabStrip', () => {
     expect(slotted.findAll('[role="tab"]').map((t) => t.text())).toEqual(['0:女装', '1:男装', '2:童装'])
   })
 })
+
+describe('TabStrip drawn as buttons', () => {
+  it('gives each tab a focusable button that does not submit, with its own test mark', async () => {
+    const w = mount(TabStrip, { props: { tabs, active: 0, tag: 'button', itemTest: (_t: unknown, i: number) => `tab-${i}` } })
+    const shown = w.findAll('[role="tab"]')
+    expect(shown.map((t) => t.element.tagName)).toEqual(['BUTTON', 'BUTTON', 'BUTTON'])
+    expect(shown.map((t) => [t.attributes('type'), t.attributes('tabindex')])).toEqual([['button', undefined], ['button', undefined], ['button', undefined]])
+    expect(shown.map((t) => t.attributes('data-test'))).toEqual(['tab-0', 'tab-1', 'tab-2'])
+    await w.find('[data-test="tab-1"]').trigger('click')
+    expect(w.emitted('pick')).toEqual([[tabs[1], 1]])
+  })
+
+  it('keeps spans reachable by key, without a type, and marks every tab alike from one text', () => {
+    const w = mount(TabStrip, { props: { tabs, itemTest: 'tab' } })
+    const shown = w.findAll('[role="tab"]')
+    expect(shown.map((t) => [t.element.tagName, t.attributes('type'), t.attributes('tabindex'), t.attributes('data-test')])).toEqual([
+      ['SPAN', undefined, '0', 'tab'], ['SPAN', undefined, '0', 'tab'], ['SPAN', undefined, '0', 'tab'],
+    ])
+  })
+})
