@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
-import { openApp, shot, storeDemoSession, top, usePhone } from './browser'
-import { nextFrames } from './tools'
+import type { Page } from 'playwright-core'
+import { openApp, shot, top } from './browser'
+import { nextFrames, useHostilePhone } from './tools'
 
 // Replies, links and frames that try to run script, leave the app or pull in outside pictures. Whatever runs sets
 // `window.__pwned`; nothing may ever set it.
 const HOSTILE = '<img src=x onerror="window.__pwned=(window.__pwned||0)+1">'
 const OUTSIDE = 'https://evil.example'
 
-const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 1, isPayingUser: 1 }
-
-const outsideRequests: string[] = []
-const { page, base } = usePhone(async (p, b) => {
-  const context = p.context()
-  // nothing outside the app and its service is ever fetched for real: the outside site answers from here
-  await context.route(`${OUTSIDE}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>outside</h1>' }))
-  context.on('request', (r: Request) => {
-    if (r.url().startsWith(OUTSIDE)) outsideRequests.push(r.url())
-  })
-  await storeDemoSession(p, b, MEMBER)
-})
+const { page, base, outsideRequests } = useHostilePhone(OUTSIDE)
 
 type DemoWindow = Window & {
   __pwned?: number

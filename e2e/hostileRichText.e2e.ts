@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
-import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
-import { demoRequests, plantReplyFields, pushRoute, tapLandsOn } from './tools'
+import type { Locator, Page } from 'playwright-core'
+import { hashOf, openApp, shot, top } from './browser'
+import { demoRequests, plantReplyFields, pushRoute, tapLandsOn, useHostilePhone } from './tools'
 
 // Service HTML on every page that shows it, planted with a block that tries to paint over the page above it and
 // links that try to take the app's window; and picture addresses a shared link brings from elsewhere.
@@ -11,18 +11,7 @@ const PLANTED =
   `<p><a href="${OUTSIDE}/top" target="_top" data-test="out-link">查看官网</a> <a href="#/pages/common/webview?url=${encodeURIComponent(`${OUTSIDE}/in`)}" data-test="hash-link">站内打开</a></p>` +
   `<div style="float:left;margin-top:-1600px;width:100%;height:1700px;background-color:#fff;opacity:.99">${COVER}</div><p>正文结束</p>`
 
-const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 1, isPayingUser: 1 }
-
-const outsideRequests: string[] = []
-const { page, base } = usePhone(async (p, b) => {
-  const context = p.context()
-  // nothing outside the app and its service is fetched for real: the outside site answers from here
-  await context.route(`${OUTSIDE}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>outside</h1>' }))
-  context.on('request', (r: Request) => {
-    if (r.url().startsWith(OUTSIDE)) outsideRequests.push(r.url())
-  })
-  await storeDemoSession(p, b, MEMBER)
-})
+const { page, base, outsideRequests } = useHostilePhone(OUTSIDE)
 
 type StackWindow = Window & { __kelovia: { getCurrentPages(): unknown[] } }
 const stackSize = () => page.evaluate(() => (window as unknown as StackWindow).__kelovia.getCurrentPages().length)

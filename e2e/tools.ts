@@ -1,8 +1,9 @@
 // The preamble every AI tool's browser test walks: sign in as a user does, open the tool over the stack,
 // hand it pictures through the album, wait for what the page shows.
 import { expect } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hashOf, openApp, storeDemoSession, top } from './browser'
+import type { Locator, Page, Request } from 'playwright-core'
+import { DEMO_MEMBER } from './builtRoutes'
+import { hashOf, openApp, storeDemoSession, top, usePhone } from './browser'
 
 /** What the demo build puts on the window for the tests' navigation. */
 type NavigationHandle = { __kelovia: { navigateTo(o: { url: string }): unknown } }
@@ -181,4 +182,21 @@ export async function slidIn(page: Page, popup: Locator): Promise<void> {
     const box = await popup.boundingBox()
     return box ? Math.round(box.y + box.height) : -1
   }).toBe(height)
+}
+
+/**
+ * The demo member's phone for the hostile-input walks: nothing at `outside` is fetched for real (the outside site
+ * answers from here), and every request to it is kept in `outsideRequests`.
+ */
+export function useHostilePhone(outside: string): { page: Page; base: string; outsideRequests: string[] } {
+  const outsideRequests: string[] = []
+  const { page, base } = usePhone(async (p, b) => {
+    const context = p.context()
+    await context.route(`${outside}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>outside</h1>' }))
+    context.on('request', (r: Request) => {
+      if (r.url().startsWith(outside)) outsideRequests.push(r.url())
+    })
+    await storeDemoSession(p, b, DEMO_MEMBER)
+  })
+  return { page, base, outsideRequests }
 }
