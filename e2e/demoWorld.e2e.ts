@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { placeOrderFromCart } from './tools'
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 0, openidWA: 'wa-demo', isPayingUser: 1 }
 
@@ -118,15 +119,8 @@ interface OrderWindow {
 describe('a bulk order in the demo', () => {
   it('is weighed by the merchant a while after it is placed, then paid by the bank code', async () => {
     await page.clock.install()
-    await openApp(page, base, '#/pages/goods/cart')
-    await expect.poll(() => top(page).locator('[data-test="cart-line"]').count(), { timeout: 15000 }).toBeGreaterThan(1)
     // the bulk rolls alone
-    await top(page).locator('.cart__line .van-checkbox').nth(0).click()
-    await expect.poll(() => top(page).locator('[data-test="checkout"]').textContent()).toBe('结算 (1)')
-    await top(page).locator('[data-test="checkout"]').click()
-    await expect.poll(() => top(page).locator('[data-test="order-line"]').count(), { timeout: 15000 }).toBe(1)
-    await top(page).locator('[data-test="submit"]').click()
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15000 }).toMatch(/^#\/pages\/order\/pay\?id=\d+$/)
+    await placeOrderFromCart(page, base, 0)
     const hash = await page.evaluate(() => location.hash)
     await expect.poll(() => top(page).locator('[data-test="pay-state"]').textContent(), { timeout: 15000 }).toContain('未支付')
     expect(await top(page).locator('[data-test="to-pay"]').count()).toBe(0)

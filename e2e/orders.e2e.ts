@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { decodeStoredPng } from '../src/platform/png'
-import { hashOf, openApp, shot, storeDemoSession, top, usePhone } from './browser'
-import { choosePayment } from './tools'
+import { openApp, shot, storeDemoSession, top, usePhone } from './browser'
+import { choosePayment, placeOrderFromCart } from './tools'
 
 const MEMBER = { id: 1, nickName: '演示用户', mobile: '13800138000', avatar: '', helpBeans: 120, teamHelpBeans: 0, vipType: 0 }
 const { page, base } = usePhone((p, b) => storeDemoSession(p, b, MEMBER))
@@ -25,15 +25,7 @@ type DemoWindow = { __keloviaDemo: { requestLog: { path: string }[] } }
 describe('my orders and paying them', () => {
   it('pays a placed order by the bank code and finds it under "待提货"', async () => {
     // the sample cut alone: an order with bulk waits for the merchant's weighing before it can be paid
-    await openApp(page, base, '#/pages/goods/cart')
-    await expect.poll(() => top(page).locator('[data-test="cart-line"]').count(), { timeout: 15000 }).toBeGreaterThan(1)
-    await top(page).locator('.cart__line .van-checkbox').nth(1).click()
-    await expect.poll(() => top(page).locator('[data-test="checkout"]').textContent()).toBe('结算 (1)')
-    await top(page).locator('[data-test="checkout"]').click()
-    await expect.poll(() => top(page).locator('[data-test="order-line"]').count(), { timeout: 15000 }).toBe(1)
-    await top(page).locator('[data-test="submit"]').click()
-    await expect.poll(() => hashOf(page), { timeout: 15000 }).toMatch(/^#\/pages\/order\/pay\?id=\d+$/)
-    const id = (await hashOf(page)).split('=')[1]
+    const id = await placeOrderFromCart(page, base, 1)
     await expect.poll(() => top(page).locator('[data-test="pay-state"]').textContent(), { timeout: 15000 }).toContain('未支付')
     await shot(page, 'orders-pay')
     await top(page).locator('[data-test="to-pay"]').click()

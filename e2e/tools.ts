@@ -200,3 +200,16 @@ export function useHostilePhone(outside: string): { page: Page; base: string; ou
   })
   return { page, base, outsideRequests }
 }
+
+/** Checks out one cart line (its place in the cart) as an order of its own and answers the new order's id, on the pay page. */
+export async function placeOrderFromCart(page: Page, base: string, line: number): Promise<string> {
+  await openApp(page, base, '#/pages/goods/cart')
+  await expect.poll(() => top(page).locator('[data-test="cart-line"]').count(), { timeout: 15000 }).toBeGreaterThan(1)
+  await top(page).locator('.cart__line .van-checkbox').nth(line).click()
+  await expect.poll(() => top(page).locator('[data-test="checkout"]').textContent()).toBe('结算 (1)')
+  await top(page).locator('[data-test="checkout"]').click()
+  await expect.poll(() => top(page).locator('[data-test="order-line"]').count(), { timeout: 15000 }).toBe(1)
+  await top(page).locator('[data-test="submit"]').click()
+  await expect.poll(() => hashOf(page), { timeout: 15000 }).toMatch(/^#\/pages\/order\/pay\?id=\d+$/)
+  return (await hashOf(page)).split('=')[1]
+}
